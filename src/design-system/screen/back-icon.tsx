@@ -1,0 +1,19 @@
+import Svg, { Path } from 'react-native-svg';
+
+import type { IconProps } from '@/design-system/button/icon';
+
+/** A chevron pointing back, drawn as a line in a 24 × 24 box. */
+export function BackIcon({ color, size, strokeWidth = 2, fill = 'none' }: IconProps) {
+  return (
+    <Svg width={size} height={size} viewBox="0 0 24 24" fill={fill}>
+      <Path
+        d="M15 18 L9 12 L15 6"
+        stroke={color}
+        strokeWidth={strokeWidth}
+        strokeLinecap="round"
+        strokeLinejoin="round"
+        fill="none"
+      />
+    </Svg>
+  );
+}

@@ -1,0 +1,7 @@
+export {
+  DEFAULT_BACK_ACCESSIBILITY_HINT,
+  ListingDetailSubpage,
+  type ListingDetailSubpageProps,
+} from './listing-detail-subpage';
+export { Screen, type ScreenProps } from './screen';
+export { SUBPAGE_HEADER_BAR_HEIGHT } from './subpage-geometry';

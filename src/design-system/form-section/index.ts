@@ -1,0 +1,4 @@
+export {
+  PropertyListingFormSection,
+  type PropertyListingFormSectionProps,
+} from './property-listing-form-section';

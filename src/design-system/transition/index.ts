@@ -1,0 +1,5 @@
+export {
+  IndependentScreenTransition,
+  type IndependentScreenTransitionProps,
+} from './independent-screen-transition';
+export * from './screen-transition-timing';

@@ -1,15 +1,29 @@
-/** Unit and component tests run as the Android build does. */
+const moduleNameMapper = { '^@/(.*)$': '<rootDir>/src/$1' };
+
+/**
+ * Unit and component tests run as the Android build does; the development backend and the
+ * integration tests that drive the real client library against it run in plain Node.
+ */
 module.exports = {
-  preset: 'jest-expo/android',
-  moduleNameMapper: { '^@/(.*)$': '<rootDir>/src/$1' },
-  setupFilesAfterEnv: ['<rootDir>/jest.setup.js'],
-  testMatch: [
-    '<rootDir>/src/**/*.test.ts?(x)',
-    '<rootDir>/dev-backend/**/*.test.ts',
-    '<rootDir>/scripts/**/*.test.ts',
-  ],
-  testPathIgnorePatterns: ['/node_modules/', '/dist/', '/e2e/'],
-  transformIgnorePatterns: [
-    'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@shopify/restyle|react-native-svg|react-native-reanimated|react-native-worklets|react-native-keyboard-controller|react-native-gesture-handler|jose))',
+  projects: [
+    {
+      displayName: 'android',
+      preset: 'jest-expo/android',
+      moduleNameMapper,
+      setupFilesAfterEnv: ['<rootDir>/jest.setup.js'],
+      testMatch: ['<rootDir>/src/**/*.test.ts?(x)'],
+      testPathIgnorePatterns: ['/node_modules/', '\\.integration\\.test\\.ts$'],
+      transformIgnorePatterns: [
+        'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@shopify/restyle|react-native-svg|react-native-reanimated|react-native-worklets|react-native-keyboard-controller|react-native-gesture-handler))',
+      ],
+    },
+    {
+      displayName: 'node',
+      testEnvironment: 'node',
+      moduleNameMapper,
+      setupFiles: ['<rootDir>/jest.node-setup.js'],
+      testMatch: ['<rootDir>/dev-backend/**/*.test.ts', '<rootDir>/src/**/*.integration.test.ts'],
+      transformIgnorePatterns: ['node_modules/(?!(jose|expo)/)'],
+    },
   ],
 };

@@ -1,0 +1,69 @@
+import type { Session, User } from '@supabase/supabase-js';
+import { act, renderHook, waitFor } from '@testing-library/react-native';
+import type { ReactNode } from 'react';
+
+import { AuthContext, type AuthContextValue } from '@/features/account/session/auth-context';
+
+import {
+  AccountSettingsProvider,
+  useAccountSettings,
+  useLargerTextSetting,
+} from './account-settings-provider';
+import type { AccountSettingsRepository } from './account-settings-repository';
+import {
+  buildSettings,
+  createFakeSettingsRepository,
+  settingsRead,
+  USER_A,
+} from './settings-fixtures';
+
+function auth(userId: string | null): AuthContextValue {
+  const base = {
+    callbackStatus: 'idle' as const,
+    reconcileSession: async () => null,
+    failure: null,
+  };
+  if (userId === null) return { ...base, status: 'unauthenticated', session: null, user: null };
+  const user = { id: userId } as User;
+  return { ...base, status: 'authenticated', session: { user } as Session, user };
+}
+
+function createWrapper(repository: AccountSettingsRepository) {
+  let value = auth(USER_A);
+  const Wrapper = ({ children }: { children: ReactNode }) => (
+    <AuthContext.Provider value={value}>
+      <AccountSettingsProvider repository={repository}>{children}</AccountSettingsProvider>
+    </AuthContext.Provider>
+  );
+  return { Wrapper, signOut: () => (value = auth(null)) };
+}
+
+describe('AccountSettingsProvider', () => {
+  test('outside the provider the accessor fails with its message', () => {
+    expect(() => renderHook(() => useAccountSettings())).toThrow(
+      'useAccountSettings must be used within AccountSettingsProvider.',
+    );
+  });
+
+  test('loads in the background; larger text is false until then and follows the settings', async () => {
+    const repository = createFakeSettingsRepository();
+    repository.getOwnSettings.mockResolvedValue(settingsRead(buildSettings({ largerText: true })));
+    const { Wrapper, signOut } = createWrapper(repository);
+    const { result, rerender } = renderHook(
+      () => ({ settings: useAccountSettings(), largerText: useLargerTextSetting() }),
+      { wrapper: Wrapper },
+    );
+    expect(result.current.largerText).toBe(false);
+    await waitFor(() => expect(result.current.settings.status).toBe('ready'));
+    expect(result.current.largerText).toBe(true);
+
+    signOut();
+    rerender({});
+    expect(result.current).toMatchObject({
+      largerText: false,
+      settings: { status: 'idle', settings: null },
+    });
+    await act(async () => undefined);
+    expect(repository.getOwnSettings).toHaveBeenCalledTimes(1);
+  });
+});

@@ -1,0 +1,125 @@
+import { hasExpectedProfileCommandSubject } from '@/backend/actor-guard';
+import {
+  createSafeApiFailure,
+  createUnauthenticatedApiFailure,
+  parseApiEnvelope,
+  type ApiResult,
+} from '@/backend/api-envelope';
+import {
+  classifySupabaseStartupError,
+  createContractStartupFailure,
+  startupFailureFromApiError,
+  type StartupFailure,
+} from '@/backend/startup-failure';
+import {
+  getDefaultAccountBackendClient,
+  type AccountBackendClient,
+} from '@/features/account/profile/account-backend-client';
+
+import { parseSettingsData, type AccountLocale, type SettingsData } from './account-settings';
+
+export type SettingsCommandResult = ApiResult<SettingsData>;
+
+export type SettingsReadResult =
+  { ok: true; data: SettingsData; requestId: string } | { ok: false; error: StartupFailure };
+
+export type UpdateOwnSettingsInput = {
+  expectedUserId: string;
+  locale: AccountLocale;
+  darkMode: boolean;
+  largerText: boolean;
+  expectedVersion: number;
+};
+
+export type SetMarketingEmailPreferenceInput = {
+  expectedUserId: string;
+  enabled: boolean;
+  expectedVersion: number;
+};
+
+export type AccountSettingsRepository = {
+  getOwnSettings(userId: string): Promise<SettingsReadResult>;
+  updateOwnSettings(input: UpdateOwnSettingsInput): Promise<SettingsCommandResult>;
+  setMarketingEmailPreference(
+    input: SetMarketingEmailPreferenceInput,
+  ): Promise<SettingsCommandResult>;
+};
+
+export function createAccountSettingsRepository(
+  getClient: () => AccountBackendClient,
+): AccountSettingsRepository {
+  async function runSettingsCommand(
+    expectedUserId: string,
+    procedure: string,
+    args: Record<string, unknown>,
+  ): Promise<SettingsCommandResult> {
+    try {
+      const client = getClient();
+      if (!(await hasExpectedProfileCommandSubject(client.auth, expectedUserId))) {
+        return createUnauthenticatedApiFailure();
+      }
+      const response = await client.rpc(procedure, args);
+      if (response.error) return createSafeApiFailure();
+      return parseApiEnvelope(response.data, parseSettingsData) ?? createSafeApiFailure();
+    } catch {
+      return createSafeApiFailure();
+    }
+  }
+
+  return {
+    async getOwnSettings(userId) {
+      try {
+        const client = getClient();
+        // Unlike the profile read, a session that cannot be read counts as signed out here.
+        if (!(await hasExpectedProfileCommandSubject(client.auth, userId))) {
+          return {
+            ok: false,
+            error: {
+              dependency: 'auth',
+              kind: 'authentication',
+              code: 'SETTINGS_UNAUTHENTICATED',
+              retryable: false,
+            },
+          };
+        }
+        const response = await client.rpc('get_own_settings');
+        if (response.error) {
+          return { ok: false, error: classifySupabaseStartupError('settings', response.error) };
+        }
+        const envelope = parseApiEnvelope(response.data, parseSettingsData);
+        if (!envelope) return { ok: false, error: createContractStartupFailure('settings') };
+        if (!envelope.ok) {
+          return { ok: false, error: startupFailureFromApiError('settings', envelope.error) };
+        }
+        return envelope;
+      } catch (exception) {
+        return { ok: false, error: classifySupabaseStartupError('settings', exception) };
+      }
+    },
+    updateOwnSettings(input) {
+      return runSettingsCommand(input.expectedUserId, 'update_own_settings', {
+        requested_locale: input.locale,
+        requested_dark_mode: input.darkMode,
+        requested_larger_text: input.largerText,
+        expected_version: input.expectedVersion,
+      });
+    },
+    setMarketingEmailPreference(input) {
+      return runSettingsCommand(input.expectedUserId, 'set_marketing_email_preference', {
+        requested_enabled: input.enabled,
+        expected_version: input.expectedVersion,
+      });
+    },
+  };
+}
+
+/** The repository over the app's backend client; the provider uses it unless given another. */
+export const accountSettingsRepository: AccountSettingsRepository = createAccountSettingsRepository(
+  getDefaultAccountBackendClient,
+);
+
+export const getOwnSettings = (userId: string) => accountSettingsRepository.getOwnSettings(userId);
+export const updateOwnSettings = (input: UpdateOwnSettingsInput) =>
+  accountSettingsRepository.updateOwnSettings(input);
+export const setMarketingEmailPreference = (input: SetMarketingEmailPreferenceInput) =>
+  accountSettingsRepository.setMarketingEmailPreference(input);

@@ -1,0 +1,146 @@
+import type { Session } from '@supabase/supabase-js';
+
+import type { AuthEventsClient, RestoreAuthClient } from './auth-client';
+import type { AuthCallbackStatus, AuthState } from './auth-context';
+import type { AuthLinkSource } from './auth-link-source';
+import type { AuthCallbackOutcome } from './complete-auth-callback';
+import type { RestoreValidatedSessionResult } from './restore-validated-session';
+
+export type AuthSnapshot = AuthState & { callbackStatus: AuthCallbackStatus };
+
+export type AuthSessionControllerDependencies = {
+  authClient: RestoreAuthClient & AuthEventsClient;
+  links: AuthLinkSource;
+  restore: (authClient: RestoreAuthClient) => Promise<RestoreValidatedSessionResult>;
+  completeCallback: (url: string) => Promise<AuthCallbackOutcome>;
+  isCallbackUrl: (url: string) => boolean;
+  resetCompletedCallback: () => void;
+  startLifecycle: () => () => void;
+};
+
+export type AuthSessionController = {
+  getSnapshot(): AuthSnapshot;
+  subscribe(listener: () => void): () => void;
+  /** Runs the start-up once; gives the teardown. A later start begins a fresh run. */
+  start(): () => void;
+  reconcileSession(): Promise<Session | null>;
+};
+
+const INITIAL: AuthSnapshot = {
+  status: 'initializing',
+  session: null,
+  user: null,
+  failure: null,
+  callbackStatus: 'idle',
+};
+
+function stateFromSession(session: Session | null): AuthState {
+  return session
+    ? { status: 'authenticated', session, user: session.user, failure: null }
+    : { status: 'unauthenticated', session: null, user: null, failure: null };
+}
+
+function stateFromRestore(result: RestoreValidatedSessionResult): AuthState {
+  if (result.status === 'failure') {
+    return { status: 'error', session: null, user: null, failure: result.failure };
+  }
+  return stateFromSession(result.session);
+}
+
+export function createAuthSessionController(
+  dependencies: AuthSessionControllerDependencies,
+): AuthSessionController {
+  const { authClient, links, restore } = dependencies;
+  let snapshot = INITIAL;
+  const listeners = new Set<() => void>();
+  let currentRun = 0;
+  let running = false;
+  // Every write of the auth state takes the next number; a restore that read the session before a
+  // newer write (an event or a finished callback) is older news and is dropped.
+  let stateWrites = 0;
+
+  const publish = (next: AuthSnapshot) => {
+    snapshot = next;
+    listeners.forEach((listener) => listener());
+  };
+  const setCallbackStatus = (callbackStatus: AuthCallbackStatus) => {
+    if (snapshot.callbackStatus !== callbackStatus) publish({ ...snapshot, callbackStatus });
+  };
+  const writeState = (state: AuthState) => {
+    stateWrites += 1;
+    publish({ ...state, callbackStatus: snapshot.callbackStatus });
+  };
+
+  const runRestore = async (isCurrent: () => boolean) => {
+    const writesBefore = stateWrites;
+    const result = await restore(authClient);
+    return {
+      result,
+      apply: () => {
+        if (isCurrent() && stateWrites === writesBefore) writeState(stateFromRestore(result));
+      },
+    };
+  };
+
+  const handleLink = async (url: string, isCurrent: () => boolean) => {
+    if (!dependencies.isCallbackUrl(url) || !isCurrent()) return;
+    setCallbackStatus('processing');
+    const outcome = await dependencies.completeCallback(url);
+    if (!isCurrent()) return;
+    // The sign-in's own event may have been missed (the subscription starts after the first
+    // restore), so the finished callback shows its session unless the state already does.
+    if (outcome.ok && outcome.session && snapshot.status !== 'authenticated') {
+      writeState(stateFromSession(outcome.session));
+    }
+    setCallbackStatus(outcome.ok ? 'idle' : 'failed');
+  };
+
+  return {
+    getSnapshot: () => snapshot,
+    subscribe(listener) {
+      listeners.add(listener);
+      return () => listeners.delete(listener);
+    },
+    start() {
+      currentRun += 1;
+      const run = currentRun;
+      running = true;
+      const isCurrent = () => running && currentRun === run;
+      let unsubscribeEvents: (() => void) | null = null;
+      let stopLifecycle: (() => void) | null = null;
+
+      const stopLinks = links.subscribe((url) => void handleLink(url, isCurrent));
+      const launchUrl = links.getInitialUrl().catch(() => null);
+
+      void (async () => {
+        const restored = await runRestore(isCurrent);
+        const launchLink = await launchUrl;
+        if (!isCurrent()) return;
+        if (launchLink && dependencies.isCallbackUrl(launchLink)) setCallbackStatus('processing');
+
+        const { data } = authClient.onAuthStateChange((event, session) => {
+          if (event === 'INITIAL_SESSION') return;
+          if (event === 'SIGNED_OUT') dependencies.resetCompletedCallback();
+          if (isCurrent()) writeState(stateFromSession(session));
+        });
+        unsubscribeEvents = () => data.subscription.unsubscribe();
+        stopLifecycle = dependencies.startLifecycle();
+        restored.apply();
+        if (launchLink) void handleLink(launchLink, isCurrent);
+      })();
+
+      return () => {
+        if (currentRun === run) running = false;
+        stopLinks();
+        unsubscribeEvents?.();
+        stopLifecycle?.();
+      };
+    },
+    async reconcileSession() {
+      const run = currentRun;
+      const { result, apply } = await runRestore(() => running && currentRun === run);
+      apply();
+      return result.status === 'authenticated' ? result.session : null;
+    },
+  };
+}

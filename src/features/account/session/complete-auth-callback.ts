@@ -1,0 +1,118 @@
+import type { Session } from '@supabase/supabase-js';
+
+import { supabase } from '@/backend/supabase-client';
+
+import type { CallbackAuthClient } from './auth-client';
+import { getAuthRedirectUrl, parseAuthCallbackUrl } from './auth-callback-url';
+
+export type AuthCallbackResult =
+  { ok: true } | { ok: false; error: 'not-auth-callback' | 'invalid-or-expired-callback' };
+
+/** The result plus the session the link produced, for `AuthProvider`, which must show it at once. */
+export type AuthCallbackOutcome =
+  | { ok: true; session: Session | null }
+  | { ok: false; error: 'not-auth-callback' | 'invalid-or-expired-callback' };
+
+const INVALID: AuthCallbackOutcome = { ok: false, error: 'invalid-or-expired-callback' };
+
+// One per run: the same link may reach the app twice (incoming link and in-app browser result).
+let completed = false;
+let inFlight: Promise<AuthCallbackOutcome> | null = null;
+// Set while a sign-in that this app started waits for its link; a token pair is accepted only then.
+let signInPending = false;
+
+export function resetCompletedAuthCallback(): void {
+  completed = false;
+}
+
+/** Call when the app starts an OAuth or e-mail sign-in that may come back as a link. */
+export function markAuthSignInPending(): void {
+  signInPending = true;
+}
+
+/** Call when that sign-in has ended, whichever way. */
+export function clearAuthSignInPending(): void {
+  signInPending = false;
+}
+
+export function resetAuthCallbackStateForTests(): void {
+  completed = false;
+  inFlight = null;
+  signInPending = false;
+}
+
+async function readCurrentSession(
+  authClient: CallbackAuthClient,
+): Promise<Session | null | 'failed'> {
+  const { data, error } = await authClient.getSession();
+  return error ? 'failed' : data.session;
+}
+
+async function runAttempt(
+  url: string,
+  authClient: CallbackAuthClient,
+): Promise<AuthCallbackOutcome> {
+  const parsed = parseAuthCallbackUrl(url, getAuthRedirectUrl());
+  switch (parsed.kind) {
+    case 'not-auth-callback':
+      return { ok: false, error: 'not-auth-callback' };
+    case 'callback-error':
+    case 'invalid-callback':
+      return INVALID;
+    case 'authorization-code': {
+      // A link never replaces a signed-in user. Without the PKCE verifier that this app stored
+      // when it started the sign-in, the client refuses the exchange before any request.
+      const current = await readCurrentSession(authClient);
+      if (current !== null) return INVALID;
+      const { data, error } = await authClient.exchangeCodeForSession(parsed.code);
+      return error || !data.session ? INVALID : { ok: true, session: data.session };
+    }
+    case 'implicit-session': {
+      const current = await readCurrentSession(authClient);
+      if (current === 'failed') return INVALID;
+      if (current) {
+        const same =
+          current.access_token === parsed.accessToken &&
+          current.refresh_token === parsed.refreshToken;
+        return same ? { ok: true, session: current } : INVALID;
+      }
+      // Any page or message can carry a token pair; only a sign-in started here may end with one.
+      if (!signInPending) return INVALID;
+      const { data, error } = await authClient.setSession({
+        access_token: parsed.accessToken,
+        refresh_token: parsed.refreshToken,
+      });
+      return error || !data.session ? INVALID : { ok: true, session: data.session };
+    }
+  }
+}
+
+export function completeAuthCallbackWithSession(
+  url: string,
+  authClient: CallbackAuthClient = supabase.auth,
+): Promise<AuthCallbackOutcome> {
+  if (completed) return Promise.resolve({ ok: true, session: null });
+  if (inFlight) return inFlight;
+
+  const attempt = runAttempt(url, authClient)
+    .catch((): AuthCallbackOutcome => INVALID)
+    .then((outcome) => {
+      if (inFlight === attempt) inFlight = null;
+      if (outcome.ok) {
+        completed = true;
+        signInPending = false;
+      }
+      return outcome;
+    });
+  inFlight = attempt;
+  return attempt;
+}
+
+/** Completes the sign-in a callback link carries, once per sign-in and one at a time; never raises. */
+export async function completeAuthCallback(
+  url: string,
+  authClient: CallbackAuthClient = supabase.auth,
+): Promise<AuthCallbackResult> {
+  const outcome = await completeAuthCallbackWithSession(url, authClient);
+  return outcome.ok ? { ok: true } : outcome;
+}

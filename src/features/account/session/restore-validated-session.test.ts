@@ -1,0 +1,75 @@
+import type { RestoreAuthClient } from './auth-client';
+import { restoreValidatedSession } from './restore-validated-session';
+import { buildSession } from './testing/fake-sessions';
+
+const session = buildSession();
+
+function createClient(overrides: Partial<RestoreAuthClient> = {}) {
+  return {
+    getSession: jest.fn(async () => ({ data: { session }, error: null })),
+    getClaims: jest.fn(async () => ({ data: { claims: { sub: session.user.id } }, error: null })),
+    signOut: jest.fn(async () => ({ error: null })),
+    ...overrides,
+  } satisfies RestoreAuthClient;
+}
+
+const failure = (kind: string, code: string) => ({
+  status: 'failure',
+  session: null,
+  failure: { dependency: 'auth', kind, code, retryable: true },
+});
+
+describe('restoreValidatedSession', () => {
+  test('a session whose claims name its user is authenticated', async () => {
+    expect(await restoreValidatedSession(createClient())).toEqual({
+      status: 'authenticated',
+      session,
+    });
+  });
+
+  test('no stored session is unauthenticated without reading claims', async () => {
+    const client = createClient({
+      getSession: async () => ({ data: { session: null }, error: null }),
+    });
+    expect(await restoreValidatedSession(client)).toEqual({
+      status: 'unauthenticated',
+      session: null,
+    });
+    expect(client.getClaims).not.toHaveBeenCalled();
+  });
+
+  test.each([
+    ['another subject', { sub: 'someone-else' }],
+    ['no subject', {}],
+  ])('claims with %s sign out locally and give unauthenticated', async (_name, claims) => {
+    const client = createClient({
+      getClaims: async () => ({ data: { claims }, error: null }),
+      signOut: jest.fn(async () => ({ error: new Error('ignored') })),
+    });
+    expect(await restoreValidatedSession(client)).toEqual({
+      status: 'unauthenticated',
+      session: null,
+    });
+    expect(client.signOut).toHaveBeenCalledWith({ scope: 'local' });
+  });
+
+  test.each<[string, Partial<RestoreAuthClient>, ReturnType<typeof failure>]>([
+    [
+      'a session read error',
+      { getSession: async () => ({ data: { session: null }, error: new Error('x') }) },
+      failure('unknown', 'AUTH_SESSION_READ_FAILED'),
+    ],
+    [
+      'a claims read error',
+      { getClaims: async () => ({ data: null, error: new Error('offline') }) },
+      failure('network', 'AUTH_CLAIMS_UNAVAILABLE'),
+    ],
+    [
+      'anything raised',
+      { getClaims: () => Promise.reject(new Error('boom')) },
+      failure('unknown', 'AUTH_UNKNOWN_FAILURE'),
+    ],
+  ])('%s is a retryable auth failure', async (_name, overrides, expected) => {
+    expect(await restoreValidatedSession(createClient(overrides))).toEqual(expected);
+  });
+});

@@ -1,0 +1,43 @@
+import type { Session } from '@supabase/supabase-js';
+
+import { createStartupFailure, type StartupFailure } from '@/backend/startup-failure';
+
+import type { RestoreAuthClient } from './auth-client';
+
+export type RestoreValidatedSessionResult =
+  | { status: 'authenticated'; session: Session }
+  | { status: 'unauthenticated'; session: null }
+  | { status: 'failure'; session: null; failure: StartupFailure };
+
+function failure(kind: 'unknown' | 'network', code: string): RestoreValidatedSessionResult {
+  return {
+    status: 'failure',
+    session: null,
+    failure: createStartupFailure({ dependency: 'auth', kind, code, retryable: true }),
+  };
+}
+
+/** Accepts the stored session only when its verified token claims name the same user; never raises. */
+export async function restoreValidatedSession(
+  authClient: RestoreAuthClient,
+): Promise<RestoreValidatedSessionResult> {
+  try {
+    const { data, error } = await authClient.getSession();
+    if (error) return failure('unknown', 'AUTH_SESSION_READ_FAILED');
+    const session = data.session;
+    if (!session) return { status: 'unauthenticated', session: null };
+
+    const claims = await authClient.getClaims();
+    if (claims.error) return failure('network', 'AUTH_CLAIMS_UNAVAILABLE');
+    const subject = claims.data?.claims.sub;
+    if (typeof subject === 'string' && subject === session.user.id) {
+      return { status: 'authenticated', session };
+    }
+
+    // A session whose token names someone else must not stay on the device.
+    await authClient.signOut({ scope: 'local' });
+    return { status: 'unauthenticated', session: null };
+  } catch {
+    return failure('unknown', 'AUTH_UNKNOWN_FAILURE');
+  }
+}

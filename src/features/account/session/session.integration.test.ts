@@ -1,0 +1,238 @@
+/** @jest-environment node */
+import { existsSync } from 'fs';
+import { request } from 'http';
+import { join } from 'path';
+import WebSocket from 'ws';
+
+import type { SecureSessionStorage } from '@/backend/secure-session-storage';
+import { createBackendClient, type BackendClient } from '@/backend/supabase-client';
+import {
+  requestAccountEmailChange,
+  verifyAccountEmailChangeOtp,
+} from '@/features/account/email-change/account-email-change-service';
+import { createMessagePushRegistrationService } from '@/features/messages/services/message-push-registration';
+import { createFakeDeviceFacts } from '@/platform/device/fake';
+import { createFakePushNotifications } from '@/platform/notifications/fake';
+import { createFakeSecureKeyValueStore } from '@/platform/secure-store/fake';
+
+import {
+  completeAuthCallback,
+  markAuthSignInPending,
+  resetAuthCallbackStateForTests,
+} from './complete-auth-callback';
+import { requestEmailOtp, signInReviewAccount, verifyEmailOtp } from './email-sign-in';
+import { signOut } from './sign-out';
+
+jest.mock('@/backend/secure-session-storage', () => ({
+  secureSessionStorage: {
+    getItem: async () => null,
+    setItem: async () => undefined,
+    removeItem: async () => undefined,
+  },
+}));
+// The app's own client is built when its module loads; it is never used here, but its realtime
+// part needs a WebSocket, which Node 20 lacks.
+jest.mock('@/backend/public-environment', () => {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  globalThis.WebSocket ??= require('ws');
+  return {
+    getPublicEnvironment: () => ({ supabaseUrl: 'http://127.0.0.1:9', supabaseKey: 'unused' }),
+  };
+});
+jest.mock('react-native', () => ({ AppState: { currentState: 'active' } }));
+jest.mock('expo-linking', () => ({ createURL: (path: string) => `tovra://${path}` }));
+
+type DevBackend = {
+  url: string;
+  context: { store: { pushDevices: Map<string, { userId: string; active: boolean }> } };
+  close(): Promise<void>;
+};
+type DevBackendModule = {
+  startDevBackend(options: {
+    port: number;
+    env: Record<string, string>;
+    quiet?: boolean;
+  }): Promise<DevBackend>;
+};
+
+const SERVER_MODULE = join(__dirname, '../../../../dev-backend/src/server.ts');
+const PUBLISHABLE_KEY = 'sb_publishable_tovraDevelopmentBackendLocal000';
+const REVIEW_PASSWORD = 'Pregled-2026 geslo';
+const describeWithBackend = existsSync(SERVER_MODULE) ? describe : describe.skip;
+
+// The test runtime replaces the global fetch with the app runtime's stub, so requests go through
+// Node's own HTTP client here.
+function nodeFetch(input: string | URL | Request, init: RequestInit = {}): Promise<Response> {
+  const url = new URL(
+    typeof input === 'string' ? input : input instanceof URL ? input.href : input.url,
+  );
+  const headers: Record<string, string> = {};
+  new Headers(init.headers).forEach((value, key) => {
+    headers[key] = value;
+  });
+  return new Promise((resolve, reject) => {
+    const outgoing = request(url.href, { method: init.method ?? 'GET', headers }, (incoming) => {
+      const chunks: Buffer[] = [];
+      incoming.on('data', (chunk: Buffer) => chunks.push(chunk));
+      incoming.on('end', () => {
+        const status = incoming.statusCode ?? 500;
+        const responseHeaders = new Headers();
+        for (const [key, value] of Object.entries(incoming.headers)) {
+          if (typeof value === 'string') responseHeaders.set(key, value);
+        }
+        const body =
+          status === 204 || status === 304 ? null : Buffer.concat(chunks).toString('utf8');
+        resolve(new Response(body, { status, headers: responseHeaders }));
+      });
+    });
+    outgoing.on('error', reject);
+    if (typeof init.body === 'string') outgoing.write(init.body);
+    outgoing.end();
+  });
+}
+
+function createMemoryStorage(): SecureSessionStorage {
+  const items = new Map<string, string>();
+  return {
+    getItem: async (key) => items.get(key) ?? null,
+    setItem: async (key, value) => void items.set(key, value),
+    removeItem: async (key) => void items.delete(key),
+  };
+}
+
+describeWithBackend('session against the development backend', () => {
+  let backend: DevBackend;
+  const clients: BackendClient[] = [];
+
+  beforeAll(async () => {
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    const { startDevBackend } = require(SERVER_MODULE) as DevBackendModule;
+    backend = await startDevBackend({
+      port: 0,
+      env: { DEV_BACKEND_REVIEW_PASSWORD: REVIEW_PASSWORD },
+      quiet: true,
+    });
+  });
+
+  afterAll(async () => {
+    await Promise.all(clients.map((client) => client.auth.stopAutoRefresh()));
+    await backend?.close();
+  });
+
+  beforeEach(() => resetAuthCallbackStateForTests());
+
+  function newClient() {
+    const client = createBackendClient(
+      { supabaseUrl: backend.url, supabaseKey: PUBLISHABLE_KEY },
+      createMemoryStorage(),
+      { global: { fetch: nodeFetch }, realtime: { transport: WebSocket as never } },
+    );
+    clients.push(client);
+    return client;
+  }
+
+  async function latestCode(email: string) {
+    const response = await nodeFetch(`${backend.url}/mailbox?email=${encodeURIComponent(email)}`);
+    const { messages } = (await response.json()) as { messages: { code: string }[] };
+    return messages[0].code;
+  }
+
+  async function signedIn(email: string) {
+    const client = newClient();
+    expect(await requestEmailOtp(email, client.auth)).toEqual({ ok: true });
+    expect(await verifyEmailOtp({ email, token: await latestCode(email) }, client.auth)).toEqual({
+      ok: true,
+    });
+    const { data } = await client.auth.getSession();
+    if (!data.session) throw new Error(`no session for ${email}`);
+    return { client, session: data.session };
+  }
+
+  test('a new address receives a code and signs in', async () => {
+    const { session } = await signedIn('nova.uporabnica@primer.si');
+    expect(session.user.email).toBe('nova.uporabnica@primer.si');
+  });
+
+  test('a wrong code is "invalid-code"', async () => {
+    const client = newClient();
+    await requestEmailOtp('napacna.koda@primer.si', client.auth);
+    const code = await latestCode('napacna.koda@primer.si');
+    const wrong = code === '000000' ? '111111' : '000000';
+    expect(
+      await verifyEmailOtp({ email: 'napacna.koda@primer.si', token: wrong }, client.auth),
+    ).toEqual({
+      ok: false,
+      error: 'invalid-code',
+    });
+  });
+
+  test('a review account signs in with its password', async () => {
+    const client = newClient();
+    expect(
+      await signInReviewAccount(' Pregled.Najemnik@tovra.si ', REVIEW_PASSWORD, client.auth),
+    ).toEqual({
+      ok: true,
+    });
+    expect(
+      await signInReviewAccount('pregled.najemodajalec@tovra.si', 'napačno', newClient().auth),
+    ).toEqual({
+      ok: false,
+      error: 'invalid-credentials',
+    });
+  });
+
+  test('an e-mail change is confirmed by its code', async () => {
+    const { client } = await signedIn('stari.naslov@primer.si');
+    expect(
+      await requestAccountEmailChange(
+        { currentEmail: 'stari.naslov@primer.si', requestedEmail: ' Novi.Naslov@primer.si' },
+        client.auth,
+      ),
+    ).toEqual({ ok: true, email: 'novi.naslov@primer.si' });
+    const token = await latestCode('novi.naslov@primer.si');
+    expect(
+      await verifyAccountEmailChangeOtp({ email: 'novi.naslov@primer.si', token }, client.auth),
+    ).toEqual({
+      ok: true,
+    });
+  });
+
+  test('sign-out deactivates the registered device and ends the session', async () => {
+    const { client, session } = await signedIn('odjava@primer.si');
+    const push = createMessagePushRegistrationService({
+      device: createFakeDeviceFacts({ physical: true }).facts,
+      notifications: createFakePushNotifications({ token: 'ExponentPushToken[abcdefgh1234]' })
+        .notifications,
+      secureStore: createFakeSecureKeyValueStore().store,
+      getClaims: () => client.auth.getClaims(),
+      rpc: (name, args) => client.rpc(name, args),
+      createInstallationId: () => '6b1f0c2e-3d4a-4e5b-9c6d-7e8f9a0b1c2d',
+    });
+    await push.registerMessagePushForActor(session.user.id, false);
+    const device = backend.context.store.pushDevices.get('6b1f0c2e-3d4a-4e5b-9c6d-7e8f9a0b1c2d');
+    expect(device).toMatchObject({ userId: session.user.id, active: true });
+
+    expect(
+      await signOut(
+        {},
+        { authClient: client.auth, beginPushSignOut: push.beginMessagePushSignOut },
+      ),
+    ).toEqual({ ok: true });
+    expect(
+      backend.context.store.pushDevices.get('6b1f0c2e-3d4a-4e5b-9c6d-7e8f9a0b1c2d')?.active,
+    ).toBe(false);
+    expect((await client.auth.getSession()).data.session).toBeNull();
+  });
+
+  test('a token pair link while signed in changes nothing', async () => {
+    const { client, session } = await signedIn('prijavljena@primer.si');
+    const { session: other } = await signedIn('napadalec@primer.si');
+    markAuthSignInPending();
+    const link = `tovra://auth/callback#access_token=${other.access_token}&refresh_token=${other.refresh_token}`;
+    expect(await completeAuthCallback(link, client.auth)).toEqual({
+      ok: false,
+      error: 'invalid-or-expired-callback',
+    });
+    expect((await client.auth.getSession()).data.session?.user.id).toBe(session.user.id);
+  });
+});

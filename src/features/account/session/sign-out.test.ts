@@ -1,0 +1,73 @@
+import { completeAuthCallback, resetAuthCallbackStateForTests } from './complete-auth-callback';
+import { signOut, type SignOutDependencies } from './sign-out';
+import { buildSession } from './testing/fake-sessions';
+
+jest.mock('@/backend/supabase-client', () => ({ supabase: { auth: {}, rpc: jest.fn() } }));
+jest.mock('expo-linking', () => ({ createURL: (path: string) => `tovra://${path}` }));
+
+function setup() {
+  const log: string[] = [];
+  const dependencies = {
+    authClient: {
+      signOut: jest.fn(async (): Promise<{ error: unknown }> => {
+        log.push('backend sign-out');
+        return { error: null };
+      }),
+    },
+    beginPushSignOut: jest.fn(async (accountDeleted: boolean) => {
+      log.push(`push step ${accountDeleted}`);
+      return () => log.push('push finished');
+    }),
+  } satisfies SignOutDependencies;
+  return { log, dependencies };
+}
+
+beforeEach(() => resetAuthCallbackStateForTests());
+
+test('runs the push step first, then the local sign-out, then the finishing operation', async () => {
+  const { log, dependencies } = setup();
+  expect(await signOut(undefined, dependencies)).toEqual({ ok: true });
+  expect(log).toEqual(['push step false', 'backend sign-out', 'push finished']);
+  expect(dependencies.authClient.signOut).toHaveBeenCalledWith({ scope: 'local' });
+});
+
+test('passes accountDeleted to the push step', async () => {
+  const { dependencies } = setup();
+  await signOut({ accountDeleted: true }, dependencies);
+  expect(dependencies.beginPushSignOut).toHaveBeenCalledWith(true);
+});
+
+test('a failing push step keeps the session and gives "sign-out-failed"', async () => {
+  const { dependencies } = setup();
+  dependencies.beginPushSignOut.mockRejectedValueOnce(new Error('PUSH_REVOCATION_UNAVAILABLE'));
+  expect(await signOut({}, dependencies)).toEqual({ ok: false, error: 'sign-out-failed' });
+  expect(dependencies.authClient.signOut).not.toHaveBeenCalled();
+});
+
+test('a reported backend error still runs the finishing operation', async () => {
+  const { log, dependencies } = setup();
+  dependencies.authClient.signOut.mockResolvedValueOnce({ error: new Error('x') });
+  expect(await signOut({}, dependencies)).toEqual({ ok: false, error: 'sign-out-failed' });
+  expect(log).toEqual(['push step false', 'push finished']);
+});
+
+test('a raised backend error passes to the caller after the finishing operation', async () => {
+  const { log, dependencies } = setup();
+  dependencies.authClient.signOut.mockRejectedValueOnce(new Error('boom'));
+  await expect(signOut({}, dependencies)).rejects.toThrow('boom');
+  expect(log).toEqual(['push step false', 'push finished']);
+});
+
+test('success clears the completed callback', async () => {
+  const callbackClient = {
+    getSession: async () => ({ data: { session: null }, error: null }),
+    exchangeCodeForSession: async () => ({ data: { session: buildSession() }, error: null }),
+    setSession: async () => ({ data: { session: null }, error: null }),
+  };
+  await completeAuthCallback('tovra://auth/callback?code=a', callbackClient);
+  await signOut({}, setup().dependencies);
+  expect(await completeAuthCallback('tovra://auth/callback?error=x', callbackClient)).toEqual({
+    ok: false,
+    error: 'invalid-or-expired-callback',
+  });
+});

@@ -1,0 +1,47 @@
+import { supabase } from '@/backend/supabase-client';
+import { beginMessagePushSignOut } from '@/features/messages/services/message-push-registration';
+
+import type { SignOutAuthClient } from './auth-client';
+import type { AuthCommandResult } from './auth-command-result';
+import { clearAuthSignInPending, resetCompletedAuthCallback } from './complete-auth-callback';
+
+export type SignOutResult = AuthCommandResult<'sign-out-failed'>;
+
+export type SignOutDependencies = {
+  authClient: SignOutAuthClient;
+  /** The messaging push step; it gives the operation that lets push registration run again. */
+  beginPushSignOut: (accountDeleted: boolean) => Promise<() => void>;
+};
+
+const defaultDependencies = (): SignOutDependencies => ({
+  authClient: supabase.auth,
+  beginPushSignOut: beginMessagePushSignOut,
+});
+
+/**
+ * Ends the session on this device. The push step runs first so that no registration for this
+ * user lands after the session has ended; when it fails, the session stays.
+ */
+export async function signOut(
+  { accountDeleted = false }: { accountDeleted?: boolean } = {},
+  dependencies: SignOutDependencies = defaultDependencies(),
+): Promise<SignOutResult> {
+  let finishPushSignOut: () => void;
+  try {
+    finishPushSignOut = await dependencies.beginPushSignOut(accountDeleted);
+  } catch {
+    return { ok: false, error: 'sign-out-failed' };
+  }
+
+  let error: unknown;
+  try {
+    ({ error } = await dependencies.authClient.signOut({ scope: 'local' }));
+  } finally {
+    finishPushSignOut();
+  }
+  if (error) return { ok: false, error: 'sign-out-failed' };
+
+  resetCompletedAuthCallback();
+  clearAuthSignInPending();
+  return { ok: true };
+}

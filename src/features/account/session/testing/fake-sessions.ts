@@ -1,0 +1,28 @@
+import type { Session, User } from '@supabase/supabase-js';
+
+/** A small session for tests; only the fields the app reads are meaningful. */
+export function buildSession({
+  userId = '7f1c2d3e-4b5a-4c6d-8e7f-9a0b1c2d3e4f',
+  email = 'ana@example.si',
+  accessToken = `access-${userId}`,
+  refreshToken = `refresh-${userId}`,
+}: { userId?: string; email?: string; accessToken?: string; refreshToken?: string } = {}): Session {
+  const user = { id: userId, email } as User;
+  return {
+    access_token: accessToken,
+    refresh_token: refreshToken,
+    token_type: 'bearer',
+    expires_in: 3600,
+    user,
+  } as Session;
+}
+
+export function deferred<T>() {
+  let resolve!: (value: T) => void;
+  let reject!: (error: unknown) => void;
+  const promise = new Promise<T>((res, rej) => {
+    resolve = res;
+    reject = rej;
+  });
+  return { promise, resolve, reject };
+}

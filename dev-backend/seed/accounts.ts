@@ -1,0 +1,240 @@
+import type { ProfileRecord, SettingsRecord, UserRecord } from '../src/records';
+
+export interface SeedAccount {
+  user: UserRecord;
+  profile: ProfileRecord;
+  settings: SettingsRecord;
+}
+
+/** Fixed ids so that tests and end-to-end specs can name the seeded people. */
+export const SEED_USER_IDS = {
+  nina: '3b5e8f1a-6c2d-4e7b-9a10-2f4c6d8e0a11',
+  marko: '7d2a9c4e-1f3b-4a6d-8e5c-0b7f9a1c3e22',
+  eva: 'a4c6e8f0-2b4d-4f6a-b8c0-d2e4f6a8b033',
+  reviewTenant: 'c1e3a5b7-d9f1-4b3d-95e7-a9c1e3b5d744',
+  reviewLandlord: 'e8a0c2e4-f6a8-4c0e-a2b4-c6d8e0f2a455',
+} as const;
+
+export const REVIEW_ACCOUNT_EMAILS = [
+  'pregled.najemnik@tovra.si',
+  'pregled.najemodajalec@tovra.si',
+] as const;
+
+interface AccountSpec {
+  id: string;
+  email: string;
+  since: string;
+  google?: { sub: string; fullName: string; givenName: string; familyName: string };
+  profile: Partial<ProfileRecord>;
+  settings?: Partial<SettingsRecord>;
+}
+
+function account(spec: AccountSpec): SeedAccount {
+  const identities: UserRecord['identities'] = [
+    {
+      identityId: spec.id.replace(/^.{8}/, '0e1d0001'),
+      provider: 'email',
+      providerId: spec.id,
+      identityData: {
+        email: spec.email,
+        email_verified: true,
+        phone_verified: false,
+        sub: spec.id,
+      },
+      createdAt: spec.since,
+      updatedAt: spec.since,
+      lastSignInAt: spec.since,
+    },
+  ];
+  const userMetadata: Record<string, unknown> = {};
+  if (spec.google) {
+    identities.push({
+      identityId: spec.id.replace(/^.{8}/, '0e1d0002'),
+      provider: 'google',
+      providerId: spec.google.sub,
+      identityData: {
+        email: spec.email,
+        email_verified: true,
+        full_name: spec.google.fullName,
+        name: spec.google.fullName,
+        given_name: spec.google.givenName,
+        family_name: spec.google.familyName,
+        provider_id: spec.google.sub,
+        sub: spec.google.sub,
+      },
+      createdAt: spec.since,
+      updatedAt: spec.since,
+      lastSignInAt: spec.since,
+    });
+    Object.assign(userMetadata, {
+      full_name: spec.google.fullName,
+      name: spec.google.fullName,
+      given_name: spec.google.givenName,
+      family_name: spec.google.familyName,
+      email: spec.email,
+      email_verified: true,
+    });
+  }
+  return {
+    user: {
+      id: spec.id,
+      email: spec.email,
+      emailConfirmedAt: spec.since,
+      createdAt: spec.since,
+      updatedAt: spec.since,
+      lastSignInAt: spec.since,
+      provider: 'email',
+      userMetadata,
+      identities,
+      newEmail: null,
+      emailChangeSentAt: null,
+    },
+    profile: {
+      id: spec.id,
+      displayName: '',
+      firstName: null,
+      lastName: null,
+      dateOfBirth: null,
+      profileComplete: false,
+      bio: '',
+      phone: null,
+      notificationEmail: spec.email,
+      visibility: 'public',
+      avatarId: null,
+      onboardingStatus: 'incomplete',
+      onboardingCompletedAt: null,
+      initialPresentation: null,
+      activePresentationRole: null,
+      listingManagerEnabled: false,
+      listingManagementEnabledAt: null,
+      landlordPresentationEligible: false,
+      version: 1,
+      kycStatus: 'none',
+      kycRejectionReason: null,
+      createdAt: spec.since,
+      updatedAt: spec.since,
+      ...spec.profile,
+    },
+    settings: {
+      userId: spec.id,
+      locale: 'sl',
+      darkMode: false,
+      largerText: false,
+      marketingEmailsEnabled: false,
+      version: 1,
+      updatedAt: spec.since,
+      ...spec.settings,
+    },
+  };
+}
+
+function completeStudent(
+  displayName: string,
+  firstName: string,
+  lastName: string,
+  dateOfBirth: string,
+  completedAt: string,
+): Partial<ProfileRecord> {
+  return {
+    displayName,
+    firstName,
+    lastName,
+    dateOfBirth,
+    profileComplete: true,
+    onboardingStatus: 'complete',
+    onboardingCompletedAt: completedAt,
+    initialPresentation: 'student',
+    activePresentationRole: 'student',
+  };
+}
+
+export const SEED_ACCOUNTS: readonly SeedAccount[] = [
+  account({
+    id: SEED_USER_IDS.nina,
+    email: 'nina.kovac@tovra.si',
+    since: '2025-09-14T08:12:00.000Z',
+    google: {
+      sub: '104928371650293847561',
+      fullName: 'Nina Kovač',
+      givenName: 'Nina',
+      familyName: 'Kovač',
+    },
+    profile: {
+      ...completeStudent('Nina Kovač', 'Nina', 'Kovač', '2003-04-17', '2025-09-14T08:20:41.000Z'),
+      bio: 'Študentka farmacije v Ljubljani, iščem mirno sobo blizu Bežigrada.',
+      phone: '+386 41 234 567',
+      version: 3,
+      updatedAt: '2025-10-02T17:45:10.000Z',
+    },
+    settings: { marketingEmailsEnabled: true, version: 2, updatedAt: '2025-09-14T08:21:02.000Z' },
+  }),
+  account({
+    id: SEED_USER_IDS.marko,
+    email: 'marko.novak@tovra.si',
+    since: '2025-06-03T11:30:00.000Z',
+    google: {
+      sub: '117364529018273645012',
+      fullName: 'Marko Novak',
+      givenName: 'Marko',
+      familyName: 'Novak',
+    },
+    profile: {
+      ...completeStudent('Marko Novak', 'Marko', 'Novak', '1986-11-02', '2025-06-03T11:36:12.000Z'),
+      bio: 'Oddajam dve stanovanji v Mariboru, blizu Lenta in univerze.',
+      phone: '+386 31 765 432',
+      activePresentationRole: 'landlord',
+      listingManagerEnabled: true,
+      listingManagementEnabledAt: '2025-06-05T09:02:00.000Z',
+      landlordPresentationEligible: true,
+      kycStatus: 'verified',
+      version: 7,
+      updatedAt: '2025-11-18T07:55:31.000Z',
+    },
+    settings: { largerText: true, version: 3, updatedAt: '2025-08-21T19:04:00.000Z' },
+  }),
+  account({
+    id: SEED_USER_IDS.eva,
+    email: 'eva.horvat@tovra.si',
+    since: '2025-12-01T15:02:00.000Z',
+    profile: {},
+  }),
+  account({
+    id: SEED_USER_IDS.reviewTenant,
+    email: REVIEW_ACCOUNT_EMAILS[0],
+    since: '2025-05-20T10:00:00.000Z',
+    profile: {
+      ...completeStudent(
+        'Tina Pregled',
+        'Tina',
+        'Pregled',
+        '2001-02-09',
+        '2025-05-20T10:04:00.000Z',
+      ),
+      bio: 'Preizkusni račun najemnice za pregled v trgovini.',
+      version: 2,
+      updatedAt: '2025-05-20T10:04:00.000Z',
+    },
+  }),
+  account({
+    id: SEED_USER_IDS.reviewLandlord,
+    email: REVIEW_ACCOUNT_EMAILS[1],
+    since: '2025-05-20T10:10:00.000Z',
+    profile: {
+      ...completeStudent(
+        'Janez Pregled',
+        'Janez',
+        'Pregled',
+        '1979-07-23',
+        '2025-05-20T10:14:00.000Z',
+      ),
+      bio: 'Preizkusni račun najemodajalca za pregled v trgovini.',
+      activePresentationRole: 'landlord',
+      listingManagerEnabled: true,
+      listingManagementEnabledAt: '2025-05-20T10:15:00.000Z',
+      landlordPresentationEligible: true,
+      kycStatus: 'verified',
+      version: 4,
+      updatedAt: '2025-05-20T10:15:00.000Z',
+    },
+  }),
+];

@@ -1,0 +1,88 @@
+/** @jest-environment node */
+import type { SupabaseClient } from '@supabase/supabase-js';
+
+import type { DevBackend } from './server';
+import { closeClient, createTestClient, latestMail, startTestBackend } from './test-support';
+
+let backend: DevBackend;
+let client: SupabaseClient;
+
+beforeAll(async () => {
+  backend = await startTestBackend();
+});
+afterAll(() => backend.close());
+beforeEach(async () => {
+  await fetch(`${backend.url}/admin/reset`, { method: 'POST' });
+  client = createTestClient(backend);
+});
+afterEach(() => closeClient(client));
+
+function addFault(rule: Record<string, unknown>): Promise<Response> {
+  return fetch(`${backend.url}/admin/faults`, { method: 'POST', body: JSON.stringify(rule) });
+}
+
+it('answers an injected error for the given number of calls', async () => {
+  const created = await addFault({
+    target: 'rpc:get_mobile_app_version_policy',
+    mode: 'error',
+    status: 503,
+    times: 1,
+  });
+  expect(created.status).toBe(201);
+  expect((await created.json()).id).toEqual(expect.any(String));
+
+  const failed = await client.rpc('get_mobile_app_version_policy');
+  expect(failed.status).toBe(503);
+  expect(failed.error).toMatchObject({ code: 'XX000', message: 'Injected fault' });
+  expect((await client.rpc('get_mobile_app_version_policy')).error).toBeNull();
+});
+
+it('drops the connection of an auth call until the faults are cleared', async () => {
+  await addFault({ target: 'auth:otp', mode: 'drop' });
+  const dropped = await client.auth.signInWithOtp({ email: 'nina.kovac@tovra.si' });
+  expect(dropped.error?.name).toBe('AuthRetryableFetchError');
+
+  expect((await fetch(`${backend.url}/admin/faults`, { method: 'DELETE' })).status).toBe(204);
+  expect((await client.auth.signInWithOtp({ email: 'nina.kovac@tovra.si' })).error).toBeNull();
+});
+
+it('delays a server function and then answers normally', async () => {
+  await addFault({ target: 'function:profile-avatar', mode: 'delay', delayMs: 150, times: 1 });
+  const started = Date.now();
+  const { error } = await client.functions.invoke('profile-avatar', {
+    body: { action: 'read', avatarId: 'x' },
+  });
+  expect(Date.now() - started).toBeGreaterThanOrEqual(140);
+  expect((error?.context as Response).status).toBe(401);
+});
+
+it.each([
+  [{ target: 'db:everything', mode: 'error' }],
+  [{ target: 'rpc:x', mode: 'explode' }],
+  [{ target: 'rpc:x', mode: 'delay' }],
+])('refuses the malformed fault %j', async (rule) => {
+  expect((await addFault(rule)).status).toBe(400);
+});
+
+it('filters the mailbox by address and brings the seed back on reset', async () => {
+  await client.auth.signInWithOtp({ email: 'Nova@Primer.si' });
+  expect((await latestMail(backend, 'nova@primer.si')).type).toBe('otp');
+  const config = await fetch(`${backend.url}/admin/config`, {
+    method: 'POST',
+    body: JSON.stringify({ minimumIosBuild: 4 }),
+  });
+  expect(await config.json()).toEqual({ minimumAndroidBuild: 1, minimumIosBuild: 4 });
+
+  await fetch(`${backend.url}/admin/reset`, { method: 'POST' });
+  const mailbox = await (await fetch(`${backend.url}/mailbox`)).json();
+  expect(mailbox).toEqual({ messages: [] });
+  expect(backend.context.store.config.minimumIosBuild).toBe(1);
+});
+
+it('refuses a request without the publishable key', async () => {
+  const response = await fetch(`${backend.url}/rest/v1/rpc/get_own_settings`, {
+    method: 'POST',
+    body: '{}',
+  });
+  expect(response.status).toBe(401);
+});

@@ -1,0 +1,61 @@
+import type { IncomingMessage, ServerResponse } from 'node:http';
+
+import { verifyAccessToken } from '../auth/signing-keys';
+import type { DevBackendContext } from '../context';
+import { bearerToken, parseJson, readBody, sendJson } from '../http-util';
+import type { Caller } from '../rpc/procedure';
+import { profileAvatarFunction } from './profile-avatar';
+import type { ServerFunctionDefinition } from './server-function';
+
+/** Every server function the server knows; a new one adds its definition here. */
+const FUNCTIONS: ReadonlyMap<string, ServerFunctionDefinition> = new Map(
+  [profileAvatarFunction].map((definition) => [definition.name, definition]),
+);
+
+/** POST /functions/v1/<name> with a JSON body. */
+export async function handleFunction(
+  context: DevBackendContext,
+  req: IncomingMessage,
+  res: ServerResponse,
+  name: string,
+  baseUrl: string,
+): Promise<void> {
+  const definition = FUNCTIONS.get(name);
+  if (!definition) {
+    sendJson(res, 404, { code: 'NOT_FOUND', message: 'Requested function was not found' });
+    return;
+  }
+  if (req.method !== 'POST') {
+    sendJson(res, 405, { code: 'METHOD_NOT_ALLOWED', message: 'Method not allowed' });
+    return;
+  }
+  let caller: Caller | null = null;
+  const token = bearerToken(req);
+  if (token !== null && token !== context.settings.publishableKey) {
+    const check = await verifyAccessToken(context.keys, token);
+    if (!check.ok) {
+      sendJson(res, 401, { code: 'UNAUTHORIZED_INVALID_JWT', message: 'Invalid JWT' });
+      return;
+    }
+    caller = {
+      userId: check.claims.sub,
+      email: check.claims.email,
+      sessionId: check.claims.sessionId,
+    };
+  }
+  const raw = await readBody(req);
+  const parsed = raw.length === 0 ? { ok: true as const, value: null } : parseJson(raw);
+  if (!parsed.ok) {
+    sendJson(res, 400, {
+      error: { code: 'VALIDATION_FAILED', category: 'VALIDATION_FAILED', retryable: false },
+    });
+    return;
+  }
+  const answer = definition.run(parsed.value, {
+    backend: context,
+    caller,
+    now: context.now(),
+    baseUrl,
+  });
+  sendJson(res, answer.status, answer.body);
+}

@@ -1,0 +1,142 @@
+import { randomUUID } from 'node:crypto';
+
+import { isRecord, isUuid } from '../http-util';
+import { profileJson, touchProfile } from '../rpc/account-profile';
+import { issueSignedRead, issueSignedUpload } from '../storage';
+import { objectKey } from '../store';
+import {
+  functionError,
+  reply,
+  type FunctionContext,
+  type FunctionReply,
+  type ServerFunctionDefinition,
+} from './server-function';
+
+export const AVATAR_BUCKET = 'profile-avatars';
+export const MAX_AVATAR_BYTES = 5 * 1024 * 1024;
+export const AVATAR_LINK_LIFETIME_SECONDS = 3600;
+
+function isJpeg(bytes: Buffer): boolean {
+  return bytes.length > 3 && bytes[0] === 0xff && bytes[1] === 0xd8 && bytes[2] === 0xff;
+}
+
+function reserve(
+  body: Record<string, unknown>,
+  context: FunctionContext,
+  userId: string,
+): FunctionReply {
+  const fields: string[] = [];
+  const { clientUploadId, mimeType, byteSize } = body;
+  if (!isUuid(clientUploadId)) fields.push('clientUploadId');
+  if (mimeType !== 'image/jpeg') fields.push('mimeType');
+  if (
+    typeof byteSize !== 'number' ||
+    !Number.isInteger(byteSize) ||
+    byteSize < 1 ||
+    byteSize > MAX_AVATAR_BYTES
+  ) {
+    fields.push('byteSize');
+  }
+  if (fields.length > 0 || !isUuid(clientUploadId) || typeof byteSize !== 'number') {
+    return functionError(400, 'VALIDATION_FAILED', 'VALIDATION_FAILED', fields);
+  }
+  const { store } = context.backend;
+  const uploadId = clientUploadId.toLowerCase();
+  let avatar = [...store.avatars.values()].find(
+    (candidate) => candidate.userId === userId && candidate.clientUploadId === uploadId,
+  );
+  if (avatar && avatar.byteSize !== byteSize)
+    return functionError(409, 'IDEMPOTENCY_KEY_REUSED', 'CONFLICT');
+  if (!avatar) {
+    const id = randomUUID();
+    avatar = {
+      id,
+      userId,
+      clientUploadId: uploadId,
+      bucket: AVATAR_BUCKET,
+      path: `${userId}/${id}.jpg`,
+      byteSize,
+      finalizedAt: null,
+      createdAt: context.now.toISOString(),
+    };
+    store.avatars.set(id, avatar);
+  }
+  if (store.objects.has(objectKey(avatar.bucket, avatar.path))) {
+    // The retry of a photo that already arrived goes straight to finalising.
+    return reply({ avatar: { id: avatar.id } });
+  }
+  const token = issueSignedUpload(context.backend, {
+    bucket: avatar.bucket,
+    path: avatar.path,
+    maxBytes: avatar.byteSize,
+    allowedContentTypes: ['image/jpeg'],
+  });
+  return reply({
+    avatar: { id: avatar.id },
+    upload: { bucket: avatar.bucket, path: avatar.path, token },
+  });
+}
+
+function finalize(
+  body: Record<string, unknown>,
+  context: FunctionContext,
+  userId: string,
+): FunctionReply {
+  if (!isUuid(body.avatarId))
+    return functionError(400, 'VALIDATION_FAILED', 'VALIDATION_FAILED', ['avatarId']);
+  const { store } = context.backend;
+  const avatar = store.avatars.get(body.avatarId.toLowerCase());
+  if (!avatar || avatar.userId !== userId)
+    return functionError(404, 'AVATAR_NOT_FOUND', 'NOT_FOUND');
+  const stored = store.objects.get(objectKey(avatar.bucket, avatar.path));
+  if (!stored) return functionError(409, 'AVATAR_UPLOAD_MISSING', 'CONFLICT');
+  if (stored.bytes.length !== avatar.byteSize || !isJpeg(stored.bytes)) {
+    return functionError(422, 'AVATAR_INVALID', 'VALIDATION_FAILED');
+  }
+  const profile = store.profiles.get(userId);
+  if (!profile) return functionError(404, 'PROFILE_NOT_FOUND', 'NOT_FOUND');
+  avatar.finalizedAt ??= context.now.toISOString();
+  if (profile.avatarId !== avatar.id) {
+    profile.avatarId = avatar.id;
+    touchProfile(profile, context.now);
+  }
+  return reply({ profile: profileJson(profile) });
+}
+
+/** Any signed-in user may read a finished avatar: participants see each other's photos. */
+function read(body: Record<string, unknown>, context: FunctionContext): FunctionReply {
+  if (!isUuid(body.avatarId))
+    return functionError(400, 'VALIDATION_FAILED', 'VALIDATION_FAILED', ['avatarId']);
+  const avatar = context.backend.store.avatars.get(body.avatarId.toLowerCase());
+  if (!avatar || avatar.finalizedAt === null)
+    return functionError(404, 'AVATAR_NOT_FOUND', 'NOT_FOUND');
+  const link = issueSignedRead(
+    context.backend,
+    context.baseUrl,
+    avatar.bucket,
+    avatar.path,
+    AVATAR_LINK_LIFETIME_SECONDS,
+  );
+  return reply({ avatarId: body.avatarId, signedUrl: link.signedUrl, expiresAt: link.expiresAt });
+}
+
+export const profileAvatarFunction: ServerFunctionDefinition = {
+  name: 'profile-avatar',
+  run(body, context) {
+    if (!context.caller || !context.backend.store.users.has(context.caller.userId)) {
+      return functionError(401, 'UNAUTHENTICATED', 'UNAUTHENTICATED');
+    }
+    if (!isRecord(body))
+      return functionError(400, 'VALIDATION_FAILED', 'VALIDATION_FAILED', ['action']);
+    switch (body.action) {
+      case 'reserve':
+        return reserve(body, context, context.caller.userId);
+      case 'finalize':
+        return finalize(body, context, context.caller.userId);
+      case 'read':
+        return read(body, context);
+      default:
+        return functionError(400, 'VALIDATION_FAILED', 'VALIDATION_FAILED', ['action']);
+    }
+  },
+};

@@ -1,0 +1,37 @@
+import type { DevBackendContext } from '../context';
+import type { ApiErrorCategory, Caller } from '../rpc/procedure';
+
+export interface FunctionContext {
+  backend: DevBackendContext;
+  /** Null for a call that carries only the publishable key. */
+  caller: Caller | null;
+  now: Date;
+  /** Base of links handed back to the caller. */
+  baseUrl: string;
+}
+
+export interface FunctionReply {
+  status: number;
+  body: unknown;
+}
+
+export interface ServerFunctionDefinition {
+  name: string;
+  run(body: unknown, context: FunctionContext): FunctionReply;
+}
+
+export function reply(data: unknown): FunctionReply {
+  return { status: 200, body: { data } };
+}
+
+export function functionError(
+  status: number,
+  code: string,
+  category: ApiErrorCategory,
+  fields?: string[],
+): FunctionReply {
+  return {
+    status,
+    body: { error: { code, category, retryable: status >= 500, ...(fields ? { fields } : {}) } },
+  };
+}

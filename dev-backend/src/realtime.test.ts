@@ -1,0 +1,117 @@
+/** @jest-environment node */
+import type { RealtimeChannel, SupabaseClient } from '@supabase/supabase-js';
+
+import { SEED_USER_IDS } from '../seed/accounts';
+import type { DevBackend } from './server';
+import { closeClient, createTestClient, signInWithCode, startTestBackend } from './test-support';
+
+let backend: DevBackend;
+const clients: SupabaseClient[] = [];
+
+beforeAll(async () => {
+  backend = await startTestBackend();
+});
+afterAll(() => backend.close());
+afterEach(async () => {
+  await Promise.all(clients.splice(0).map(closeClient));
+});
+
+async function signedIn(email: string): Promise<SupabaseClient> {
+  const client = createTestClient(backend);
+  clients.push(client);
+  await signInWithCode(backend, client, email);
+  await client.realtime.setAuth();
+  return client;
+}
+
+function subscribe(channel: RealtimeChannel): Promise<{ status: string; error?: Error }> {
+  return new Promise((resolve) => {
+    channel.subscribe((status, error) => {
+      if (status !== 'CLOSED') resolve({ status, error });
+    });
+  });
+}
+
+function nextEvent<T>(register: (handler: (payload: T) => void) => void): Promise<T> {
+  return new Promise((resolve) => register(resolve));
+}
+
+it('delivers a server broadcast to the owner’s private channel', async () => {
+  const nina = await signedIn('nina.kovac@tovra.si');
+  const channel = nina.channel(`messages:${SEED_USER_IDS.nina}`, { config: { private: true } });
+  const received = nextEvent<{ payload: unknown }>((handler) =>
+    channel.on('broadcast', { event: 'INSERT' }, handler),
+  );
+  expect((await subscribe(channel)).status).toBe('SUBSCRIBED');
+
+  backend.context.realtime.broadcast(`messages:${SEED_USER_IDS.nina}`, 'INSERT', {
+    conversationId: 'c1',
+  });
+  expect((await received).payload).toEqual({ conversationId: 'c1' });
+});
+
+it.each([
+  ['another user’s message channel', `messages:${SEED_USER_IDS.marko}`, true],
+  ['a private channel without a session', 'soba', true],
+  ['a user channel joined publicly', `messages:${SEED_USER_IDS.nina}`, false],
+])('refuses %s', async (_label, topic, isPrivate) => {
+  const client =
+    topic === 'soba' ? createTestClient(backend) : await signedIn('nina.kovac@tovra.si');
+  if (topic === 'soba') clients.push(client);
+  const result = await subscribe(client.channel(topic, { config: { private: isPrivate } }));
+  expect(result.status).toBe('CHANNEL_ERROR');
+});
+
+it('relays a client broadcast to other subscribers only', async () => {
+  const first = await signedIn('nina.kovac@tovra.si');
+  const second = await signedIn('marko.novak@tovra.si');
+  const sender = first.channel('ogled:stanovanje-7', { config: { private: true } });
+  const listener = second.channel('ogled:stanovanje-7', { config: { private: true } });
+  const echoes: unknown[] = [];
+  sender.on('broadcast', { event: 'typing' }, (message) => echoes.push(message));
+  const heard = nextEvent<{ payload: unknown }>((handler) =>
+    listener.on('broadcast', { event: 'typing' }, handler),
+  );
+  await Promise.all([subscribe(sender), subscribe(listener)]);
+
+  await sender.send({ type: 'broadcast', event: 'typing', payload: { typing: true } });
+  expect((await heard).payload).toEqual({ typing: true });
+  expect(echoes).toEqual([]);
+});
+
+it('delivers row changes that match the subscription filter', async () => {
+  const nina = await signedIn('nina.kovac@tovra.si');
+  const channel = nina.channel(`identity-verification-state:${SEED_USER_IDS.nina}`, {
+    config: { private: true },
+  });
+  const changed = nextEvent<{ eventType: string; new: Record<string, unknown> }>((handler) =>
+    channel.on(
+      'postgres_changes',
+      {
+        event: 'UPDATE',
+        schema: 'public',
+        table: 'identity_verification_state',
+        filter: `user_id=eq.${SEED_USER_IDS.nina}`,
+      },
+      handler,
+    ),
+  );
+  expect((await subscribe(channel)).status).toBe('SUBSCRIBED');
+
+  const row = (userId: string) => ({ user_id: userId, status: 'verified' });
+  expect(
+    backend.context.realtime.emitRowChange(
+      'identity_verification_state',
+      'UPDATE',
+      row(SEED_USER_IDS.marko),
+      null,
+    ),
+  ).toBe(0);
+  backend.context.realtime.emitRowChange(
+    'identity_verification_state',
+    'UPDATE',
+    row(SEED_USER_IDS.nina),
+    null,
+  );
+  expect(await changed).toMatchObject({ eventType: 'UPDATE', new: row(SEED_USER_IDS.nina) });
+});

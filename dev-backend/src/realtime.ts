@@ -1,0 +1,482 @@
+import type { IncomingMessage } from 'node:http';
+import type { Duplex } from 'node:stream';
+
+import { WebSocket, WebSocketServer, type RawData } from 'ws';
+
+import { verifyAccessToken, type SigningKeys } from './auth/signing-keys';
+import { isRecord } from './http-util';
+
+type Vsn = '1.0.0' | '2.0.0';
+
+interface PhoenixMessage {
+  joinRef: string | null;
+  ref: string | null;
+  topic: string;
+  event: string;
+  payload: unknown;
+}
+
+interface PostgresBinding {
+  id: number;
+  event: string;
+  schema: string;
+  table?: string;
+  filter?: string;
+}
+
+interface JoinedChannel {
+  topic: string;
+  joinRef: string | null;
+  userId: string | null;
+  isPrivate: boolean;
+  broadcastSelf: boolean;
+  broadcastAck: boolean;
+  postgres: PostgresBinding[];
+}
+
+interface Connection {
+  socket: WebSocket;
+  vsn: Vsn;
+  channels: Map<string, JoinedChannel>;
+}
+
+/** Topics that carry one user's data: only that user may join them, and only privately. */
+const USER_SCOPED_TOPIC = /^(messages|identity-verification-state):(.+)$/;
+const TOPIC_PREFIX = 'realtime:';
+const BROADCAST_PUSH_KIND = 3;
+const BROADCAST_KIND = 4;
+const JSON_ENCODING = 1;
+
+export type RowChangeType = 'INSERT' | 'UPDATE' | 'DELETE';
+
+export interface RowChangeOptions {
+  schema?: string;
+  /** When given, only subscribers signed in as this user receive the change (row-level access). */
+  visibleTo?: string;
+}
+
+type TokenOutcome = { ok: true; userId: string | null } | { ok: false; reason: string };
+
+/** The Phoenix channel protocol as the realtime client speaks it (serializers 1.0.0 and 2.0.0). */
+export class RealtimeHub {
+  private readonly server = new WebSocketServer({ noServer: true, maxPayload: 1024 * 1024 });
+  private readonly connections = new Set<Connection>();
+  private nextBindingId = 1;
+
+  constructor(
+    private readonly keys: SigningKeys,
+    private readonly publishableKey: string,
+  ) {}
+
+  handleUpgrade(req: IncomingMessage, socket: Duplex, head: Buffer): void {
+    const url = new URL(req.url ?? '/', 'http://localhost');
+    if (url.pathname !== '/realtime/v1/websocket') {
+      socket.end('HTTP/1.1 404 Not Found\r\nConnection: close\r\n\r\n');
+      return;
+    }
+    if (url.searchParams.get('apikey') !== this.publishableKey) {
+      socket.end('HTTP/1.1 401 Unauthorized\r\nConnection: close\r\n\r\n');
+      return;
+    }
+    const vsn: Vsn = url.searchParams.get('vsn') === '2.0.0' ? '2.0.0' : '1.0.0';
+    this.server.handleUpgrade(req, socket, head, (ws) => {
+      const connection: Connection = { socket: ws, vsn, channels: new Map() };
+      this.connections.add(connection);
+      ws.on('message', (data, isBinary) => {
+        void this.onMessage(connection, data, isBinary).catch((error: unknown) => {
+          console.error('[realtime] message failed', error);
+        });
+      });
+      ws.on('close', () => this.connections.delete(connection));
+      ws.on('error', () => this.connections.delete(connection));
+    });
+  }
+
+  /** Sends a broadcast event to every subscriber of a topic ("messages:<userId>" or with the "realtime:" prefix). */
+  broadcast(topic: string, event: string, payload: unknown): number {
+    const fullTopic = topic.startsWith(TOPIC_PREFIX) ? topic : `${TOPIC_PREFIX}${topic}`;
+    let delivered = 0;
+    for (const connection of this.connections) {
+      if (!connection.channels.has(fullTopic)) continue;
+      this.send(connection, {
+        joinRef: null,
+        ref: null,
+        topic: fullTopic,
+        event: 'broadcast',
+        payload: { type: 'broadcast', event, payload },
+      });
+      delivered += 1;
+    }
+    return delivered;
+  }
+
+  /** Delivers a row change to every channel with a matching postgres_changes binding. */
+  emitRowChange(
+    table: string,
+    eventType: RowChangeType,
+    newRow: Record<string, unknown> | null,
+    oldRow: Record<string, unknown> | null,
+    options: RowChangeOptions = {},
+  ): number {
+    const schema = options.schema ?? 'public';
+    const row = eventType === 'DELETE' ? (oldRow ?? {}) : (newRow ?? {});
+    let delivered = 0;
+    for (const connection of this.connections) {
+      for (const channel of connection.channels.values()) {
+        if (options.visibleTo !== undefined && channel.userId !== options.visibleTo) continue;
+        const ids = channel.postgres
+          .filter((binding) => bindingMatches(binding, schema, table, eventType, row))
+          .map((binding) => binding.id);
+        if (ids.length === 0) continue;
+        this.send(connection, {
+          joinRef: null,
+          ref: null,
+          topic: channel.topic,
+          event: 'postgres_changes',
+          payload: {
+            ids,
+            data: {
+              schema,
+              table,
+              commit_timestamp: new Date().toISOString(),
+              type: eventType,
+              record: newRow ?? {},
+              old_record: oldRow ?? {},
+              columns: [],
+              errors: null,
+            },
+          },
+        });
+        delivered += 1;
+      }
+    }
+    return delivered;
+  }
+
+  close(): void {
+    for (const connection of this.connections) connection.socket.terminate();
+    this.connections.clear();
+    this.server.close();
+  }
+
+  private send(connection: Connection, message: PhoenixMessage): void {
+    if (connection.socket.readyState !== WebSocket.OPEN) return;
+    const { joinRef, ref, topic, event, payload } = message;
+    connection.socket.send(
+      connection.vsn === '2.0.0'
+        ? JSON.stringify([joinRef, ref, topic, event, payload])
+        : JSON.stringify({ join_ref: joinRef, ref, topic, event, payload }),
+    );
+  }
+
+  private sendBinaryBroadcast(
+    connection: Connection,
+    topic: string,
+    event: string,
+    body: Buffer,
+  ): void {
+    if (connection.socket.readyState !== WebSocket.OPEN) return;
+    const topicBytes = Buffer.from(topic);
+    const eventBytes = Buffer.from(event);
+    const header = Buffer.from([BROADCAST_KIND, topicBytes.length, eventBytes.length, 0, 0]);
+    connection.socket.send(Buffer.concat([header, topicBytes, eventBytes, body]));
+  }
+
+  private reply(
+    connection: Connection,
+    message: PhoenixMessage,
+    status: 'ok' | 'error',
+    response: unknown,
+  ): void {
+    this.send(connection, {
+      joinRef: message.joinRef,
+      ref: message.ref,
+      topic: message.topic,
+      event: 'phx_reply',
+      payload: { status, response },
+    });
+  }
+
+  private async checkToken(token: unknown): Promise<TokenOutcome> {
+    if (typeof token !== 'string' || token === '' || token === this.publishableKey)
+      return { ok: true, userId: null };
+    const check = await verifyAccessToken(this.keys, token);
+    if (!check.ok) {
+      return {
+        ok: false,
+        reason: check.reason === 'expired' ? 'Token has expired' : 'Invalid JWT Token',
+      };
+    }
+    return { ok: true, userId: check.claims.sub };
+  }
+
+  private async onMessage(connection: Connection, data: RawData, isBinary: boolean): Promise<void> {
+    const message = isBinary
+      ? decodeBinaryPush(toBuffer(data))
+      : decodeText(toBuffer(data).toString('utf8'));
+    if (!message) return;
+    if (message.topic === 'phoenix' && message.event === 'heartbeat') {
+      this.reply(connection, message, 'ok', {});
+      return;
+    }
+    switch (message.event) {
+      case 'phx_join':
+        await this.join(connection, message);
+        return;
+      case 'phx_leave':
+        connection.channels.delete(message.topic);
+        this.reply(connection, message, 'ok', {});
+        return;
+      case 'access_token':
+        await this.updateToken(connection, message);
+        return;
+      case 'broadcast':
+        this.relayBroadcast(connection, message);
+        return;
+      case 'presence':
+        if (connection.channels.has(message.topic)) this.reply(connection, message, 'ok', {});
+        return;
+      default:
+        return;
+    }
+  }
+
+  private async join(connection: Connection, message: PhoenixMessage): Promise<void> {
+    if (!message.topic.startsWith(TOPIC_PREFIX)) {
+      this.reply(connection, message, 'error', { reason: 'unmatched topic' });
+      return;
+    }
+    const payload = isRecord(message.payload) ? message.payload : {};
+    const config = isRecord(payload.config) ? payload.config : {};
+    const token = await this.checkToken(payload.access_token);
+    if (!token.ok) {
+      this.reply(connection, message, 'error', { reason: token.reason });
+      return;
+    }
+    const subTopic = message.topic.slice(TOPIC_PREFIX.length);
+    const isPrivate = config.private === true;
+    const scoped = USER_SCOPED_TOPIC.exec(subTopic);
+    if (
+      (isPrivate && token.userId === null) ||
+      (scoped && (!isPrivate || scoped[2] !== token.userId))
+    ) {
+      this.reply(connection, message, 'error', {
+        reason: `Unauthorized: You do not have permissions to read from this Channel topic: ${subTopic}`,
+      });
+      return;
+    }
+    const broadcast = isRecord(config.broadcast) ? config.broadcast : {};
+    const requested = Array.isArray(config.postgres_changes) ? config.postgres_changes : [];
+    const postgres: PostgresBinding[] = requested.filter(isRecord).map((binding) => ({
+      id: this.nextBindingId++,
+      event: typeof binding.event === 'string' ? binding.event : '*',
+      schema: typeof binding.schema === 'string' ? binding.schema : 'public',
+      ...(typeof binding.table === 'string' ? { table: binding.table } : {}),
+      ...(typeof binding.filter === 'string' ? { filter: binding.filter } : {}),
+    }));
+    connection.channels.set(message.topic, {
+      topic: message.topic,
+      joinRef: message.joinRef,
+      userId: token.userId,
+      isPrivate,
+      broadcastSelf: broadcast.self === true,
+      broadcastAck: broadcast.ack === true,
+      postgres,
+    });
+    this.reply(connection, message, 'ok', { postgres_changes: postgres });
+    if (postgres.length > 0) {
+      this.send(connection, {
+        joinRef: message.joinRef,
+        ref: null,
+        topic: message.topic,
+        event: 'system',
+        payload: {
+          status: 'ok',
+          message: 'Subscribed to PostgreSQL',
+          extension: 'postgres_changes',
+          channel: subTopic,
+        },
+      });
+    }
+    const presence = isRecord(config.presence) ? config.presence : {};
+    if (presence.enabled === true) {
+      this.send(connection, {
+        joinRef: message.joinRef,
+        ref: null,
+        topic: message.topic,
+        event: 'presence_state',
+        payload: {},
+      });
+    }
+  }
+
+  private async updateToken(connection: Connection, message: PhoenixMessage): Promise<void> {
+    const channel = connection.channels.get(message.topic);
+    if (!channel) return;
+    const payload = isRecord(message.payload) ? message.payload : {};
+    const token = await this.checkToken(payload.access_token);
+    const subTopic = channel.topic.slice(TOPIC_PREFIX.length);
+    const scoped = USER_SCOPED_TOPIC.exec(subTopic);
+    const refused =
+      !token.ok ||
+      (channel.isPrivate && token.userId === null) ||
+      (scoped !== null && scoped[2] !== token.userId);
+    if (!refused) {
+      channel.userId = token.userId;
+      return;
+    }
+    // A channel whose token no longer holds is closed, as the hosted service does.
+    connection.channels.delete(channel.topic);
+    this.send(connection, {
+      joinRef: channel.joinRef,
+      ref: null,
+      topic: channel.topic,
+      event: 'system',
+      payload: {
+        status: 'error',
+        message: token.ok ? 'Unauthorized' : token.reason,
+        extension: 'system',
+        channel: subTopic,
+      },
+    });
+    this.send(connection, {
+      joinRef: channel.joinRef,
+      ref: null,
+      topic: channel.topic,
+      event: 'phx_close',
+      payload: {},
+    });
+  }
+
+  private relayBroadcast(connection: Connection, message: PhoenixMessage): void {
+    const channel = connection.channels.get(message.topic);
+    if (!channel || !isRecord(message.payload) || typeof message.payload.event !== 'string') return;
+    const { event } = message.payload;
+    const body = message.payload.payload;
+    for (const other of this.connections) {
+      if (other === connection && !channel.broadcastSelf) continue;
+      if (!other.channels.has(message.topic)) continue;
+      if (Buffer.isBuffer(body) && other.vsn === '2.0.0') {
+        this.sendBinaryBroadcast(other, message.topic, event, body);
+      } else {
+        this.send(other, {
+          joinRef: null,
+          ref: null,
+          topic: message.topic,
+          event: 'broadcast',
+          payload: { type: 'broadcast', event, payload: Buffer.isBuffer(body) ? {} : body },
+        });
+      }
+    }
+    if (channel.broadcastAck) this.reply(connection, message, 'ok', {});
+  }
+}
+
+function toBuffer(data: RawData): Buffer {
+  if (Buffer.isBuffer(data)) return data;
+  if (Array.isArray(data)) return Buffer.concat(data);
+  return Buffer.from(data);
+}
+
+function text(value: unknown): string | null {
+  return typeof value === 'string' ? value : null;
+}
+
+function decodeText(raw: string): PhoenixMessage | null {
+  let value: unknown;
+  try {
+    value = JSON.parse(raw);
+  } catch {
+    return null;
+  }
+  if (Array.isArray(value) && value.length === 5) {
+    const [joinRef, ref, topic, event, payload] = value as unknown[];
+    if (typeof topic !== 'string' || typeof event !== 'string') return null;
+    return { joinRef: text(joinRef), ref: text(ref), topic, event, payload };
+  }
+  if (isRecord(value) && typeof value.topic === 'string' && typeof value.event === 'string') {
+    return {
+      joinRef: text(value.join_ref),
+      ref: text(value.ref),
+      topic: value.topic,
+      event: value.event,
+      payload: value.payload,
+    };
+  }
+  return null;
+}
+
+/** The 2.0.0 serializer's binary "user broadcast push" frame. */
+function decodeBinaryPush(frame: Buffer): PhoenixMessage | null {
+  if (frame.length < 7 || frame[0] !== BROADCAST_PUSH_KIND) return null;
+  const lengths = [frame[1], frame[2], frame[3], frame[4], frame[5]];
+  const encoding = frame[6];
+  let offset = 7;
+  const parts: string[] = [];
+  for (const length of lengths) {
+    if (offset + length > frame.length) return null;
+    parts.push(frame.subarray(offset, offset + length).toString('utf8'));
+    offset += length;
+  }
+  const [joinRef, ref, topic, event] = parts;
+  const body = frame.subarray(offset);
+  let payload: unknown = Buffer.from(body);
+  if (encoding === JSON_ENCODING) {
+    try {
+      payload = JSON.parse(body.toString('utf8'));
+    } catch {
+      return null;
+    }
+  }
+  return {
+    joinRef: joinRef || null,
+    ref: ref || null,
+    topic,
+    event: 'broadcast',
+    payload: { type: 'broadcast', event, payload },
+  };
+}
+
+function bindingMatches(
+  binding: PostgresBinding,
+  schema: string,
+  table: string,
+  eventType: RowChangeType,
+  row: Record<string, unknown>,
+): boolean {
+  if (binding.schema !== '*' && binding.schema !== schema) return false;
+  if (binding.table !== undefined && binding.table !== '*' && binding.table !== table) return false;
+  if (binding.event !== '*' && binding.event.toUpperCase() !== eventType) return false;
+  return binding.filter === undefined || filterMatches(binding.filter, row);
+}
+
+/** Filters of the form "column=op.value" with eq, neq, lt, lte, gt, gte and in.(a,b). */
+function filterMatches(filter: string, row: Record<string, unknown>): boolean {
+  const match = /^([^=]+)=(eq|neq|lt|lte|gt|gte|in)\.(.*)$/.exec(filter);
+  if (!match) return false;
+  const [, column, operator, expected] = match;
+  const actual = row[column];
+  if (actual === undefined || actual === null) return false;
+  const value = String(actual);
+  switch (operator) {
+    case 'eq':
+      return value === expected;
+    case 'neq':
+      return value !== expected;
+    case 'in':
+      return expected
+        .replace(/^\(|\)$/g, '')
+        .split(',')
+        .map((item) => item.trim().replace(/^"|"$/g, ''))
+        .includes(value);
+    default: {
+      const left = Number(actual);
+      const right = Number(expected);
+      if (Number.isNaN(left) || Number.isNaN(right)) return false;
+      if (operator === 'lt') return left < right;
+      if (operator === 'lte') return left <= right;
+      if (operator === 'gt') return left > right;
+      return left >= right;
+    }
+  }
+}

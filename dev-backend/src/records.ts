@@ -1,0 +1,167 @@
+/** Shapes of everything the development backend keeps in memory. */
+
+export type PresentationRole = 'student' | 'landlord';
+export type KycStatus = 'none' | 'pending' | 'verified' | 'rejected';
+
+export interface IdentityRecord {
+  identityId: string;
+  provider: 'email' | 'google';
+  providerId: string;
+  identityData: Record<string, unknown>;
+  createdAt: string;
+  updatedAt: string;
+  lastSignInAt: string | null;
+}
+
+export interface UserRecord {
+  id: string;
+  /** Always kept in lower case; addresses are compared without regard to case. */
+  email: string;
+  emailConfirmedAt: string;
+  createdAt: string;
+  updatedAt: string;
+  lastSignInAt: string | null;
+  provider: 'email' | 'google';
+  userMetadata: Record<string, unknown>;
+  identities: IdentityRecord[];
+  newEmail: string | null;
+  emailChangeSentAt: string | null;
+}
+
+export interface ProfileRecord {
+  id: string;
+  displayName: string;
+  firstName: string | null;
+  lastName: string | null;
+  dateOfBirth: string | null;
+  profileComplete: boolean;
+  bio: string;
+  phone: string | null;
+  notificationEmail: string | null;
+  visibility: 'public' | 'verified_only';
+  avatarId: string | null;
+  onboardingStatus: 'incomplete' | 'complete';
+  onboardingCompletedAt: string | null;
+  initialPresentation: PresentationRole | null;
+  activePresentationRole: PresentationRole | null;
+  listingManagerEnabled: boolean;
+  listingManagementEnabledAt: string | null;
+  landlordPresentationEligible: boolean;
+  version: number;
+  kycStatus: KycStatus;
+  kycRejectionReason: string | null;
+  createdAt: string;
+  updatedAt: string;
+}
+
+export interface SettingsRecord {
+  userId: string;
+  locale: 'sl' | 'en';
+  darkMode: boolean;
+  largerText: boolean;
+  marketingEmailsEnabled: boolean;
+  version: number;
+  updatedAt: string;
+}
+
+export interface SessionRecord {
+  id: string;
+  userId: string;
+  createdAt: string;
+  amr: { method: string; timestamp: number }[];
+  currentRefreshToken: string;
+}
+
+export interface RefreshTokenRecord {
+  sessionId: string;
+  revoked: boolean;
+}
+
+export type OtpType = 'email' | 'email_change';
+
+export interface OtpRecord {
+  email: string;
+  type: OtpType;
+  codeHash: string;
+  sentAtMs: number;
+  expiresAtMs: number;
+  /** Metadata given with a sign-in request for an address that has no account yet. */
+  data: Record<string, unknown>;
+}
+
+export interface OAuthFlowRecord {
+  id: string;
+  provider: 'google';
+  redirectTo: string;
+  codeChallenge: string | null;
+  codeChallengeMethod: 's256' | 'plain' | null;
+  createdAtMs: number;
+  authCode: string | null;
+  userId: string | null;
+}
+
+export interface PushDeviceRecord {
+  installationId: string;
+  userId: string;
+  expoToken: string;
+  platform: 'android' | 'ios';
+  active: boolean;
+  createdAt: string;
+  updatedAt: string;
+}
+
+export interface AvatarRecord {
+  id: string;
+  userId: string;
+  clientUploadId: string;
+  bucket: string;
+  path: string;
+  byteSize: number;
+  finalizedAt: string | null;
+  createdAt: string;
+}
+
+export interface StoredObject {
+  bucket: string;
+  path: string;
+  contentType: string;
+  bytes: Buffer;
+  createdAt: string;
+}
+
+export interface SignedUploadRecord {
+  bucket: string;
+  path: string;
+  expiresAtMs: number;
+  maxBytes: number;
+  allowedContentTypes: readonly string[];
+  used: boolean;
+}
+
+export interface SignedReadRecord {
+  bucket: string;
+  path: string;
+  expiresAtMs: number;
+}
+
+export interface MailboxMessage {
+  email: string;
+  type: 'otp' | 'email_change';
+  code: string;
+  sentAt: string;
+}
+
+export interface FaultRule {
+  id: string;
+  target: string;
+  mode: 'error' | 'delay' | 'drop';
+  status: number;
+  body: unknown;
+  delayMs: number;
+  remaining: number | null;
+}
+
+export interface IdempotencyRecord {
+  fingerprint: string;
+  answer: unknown;
+}

@@ -1,0 +1,188 @@
+import type { ProfileRecord } from '../records';
+import { ArgumentReader } from './arguments';
+import {
+  fail,
+  ok,
+  ownCaller,
+  validationFailed,
+  versionConflict,
+  type ProcedureContext,
+  type ProcedureDefinition,
+  type ProcedureOutcome,
+} from './procedure';
+
+/** Phone numbers as the profile editor accepts them: an optional plus, a digit, then 5 to 28 more. */
+const PHONE_PATTERN = /^\+?\d[\d ()-]{5,28}$/;
+const MAX_BIO_LENGTH = 500;
+
+export function profileJson(profile: ProfileRecord): Record<string, unknown> {
+  return { ...profile };
+}
+
+function normaliseName(text: string): string {
+  return text.replace(/\s+/g, ' ');
+}
+
+function ownProfile(context: ProcedureContext): ProfileRecord | null {
+  return context.backend.store.profiles.get(ownCaller(context).userId) ?? null;
+}
+
+export function touchProfile(profile: ProfileRecord, now: Date): void {
+  profile.version += 1;
+  profile.updatedAt = now.toISOString();
+}
+
+function answer(profile: ProfileRecord): ProcedureOutcome {
+  return ok({ profile: profileJson(profile) });
+}
+
+function withProfile(
+  context: ProcedureContext,
+  act: (profile: ProfileRecord) => ProcedureOutcome,
+): ProcedureOutcome {
+  const profile = ownProfile(context);
+  return profile ? act(profile) : fail('PROFILE_NOT_FOUND', 'NOT_FOUND');
+}
+
+const getOwnAccountProfile: ProcedureDefinition = {
+  name: 'get_own_account_profile',
+  parameters: [],
+  access: 'own',
+  run: (_args, context) => withProfile(context, answer),
+};
+
+const completeProfileOnboarding: ProcedureDefinition = {
+  name: 'complete_profile_onboarding',
+  parameters: [
+    'requested_display_name',
+    'requested_first_name',
+    'requested_last_name',
+    'requested_date_of_birth',
+    'requested_initial_presentation',
+    'idempotency_key',
+  ],
+  access: 'own',
+  idempotent: true,
+  run(args, context) {
+    const read = new ArgumentReader(args);
+    const displayName = read.text('requested_display_name', { min: 1, max: 141 });
+    const firstName = read.text('requested_first_name', { min: 1, max: 60 });
+    const lastName = read.text('requested_last_name', { min: 1, max: 80 });
+    const dateOfBirth = read.pastDate('requested_date_of_birth', context.now);
+    const presentation = read.oneOf('requested_initial_presentation', [
+      'student',
+      'landlord',
+    ] as const);
+    if (
+      read.hasErrors ||
+      !displayName ||
+      !firstName ||
+      !lastName ||
+      !dateOfBirth ||
+      !presentation
+    ) {
+      return validationFailed(read.fields);
+    }
+    return withProfile(context, (profile) => {
+      if (profile.onboardingStatus === 'complete')
+        return fail('ONBOARDING_ALREADY_COMPLETE', 'CONFLICT');
+      if (presentation === 'landlord' && !profile.landlordPresentationEligible) {
+        return fail('LANDLORD_NOT_ELIGIBLE', 'FORBIDDEN');
+      }
+      profile.displayName = normaliseName(displayName);
+      profile.firstName = normaliseName(firstName);
+      profile.lastName = normaliseName(lastName);
+      profile.dateOfBirth = dateOfBirth;
+      profile.onboardingStatus = 'complete';
+      profile.onboardingCompletedAt = context.now.toISOString();
+      profile.initialPresentation = presentation;
+      profile.activePresentationRole = presentation;
+      profile.profileComplete = true;
+      touchProfile(profile, context.now);
+      return answer(profile);
+    });
+  },
+};
+
+const updateOwnProfile: ProcedureDefinition = {
+  name: 'update_own_profile_v3',
+  parameters: [
+    'requested_display_name',
+    'requested_bio',
+    'requested_phone',
+    'requested_visibility',
+    'expected_version',
+  ],
+  access: 'own',
+  run(args, context) {
+    const read = new ArgumentReader(args);
+    const displayName = read.text('requested_display_name', { min: 1, max: 80 });
+    const bio = read.text('requested_bio', { max: MAX_BIO_LENGTH });
+    const phone = read.pattern('requested_phone', PHONE_PATTERN, { allowEmpty: true });
+    const visibility = read.oneOf('requested_visibility', ['public', 'verified_only'] as const);
+    const expectedVersion = read.version('expected_version');
+    if (read.hasErrors || displayName === null || bio === null || phone === null || !visibility) {
+      return validationFailed(read.fields);
+    }
+    return withProfile(context, (profile) => {
+      if (profile.version !== expectedVersion) return versionConflict();
+      profile.displayName = displayName;
+      profile.bio = bio;
+      profile.phone = phone === '' ? null : phone;
+      profile.visibility = visibility;
+      touchProfile(profile, context.now);
+      return answer(profile);
+    });
+  },
+};
+
+const setActivePresentation: ProcedureDefinition = {
+  name: 'set_active_presentation',
+  parameters: ['requested_active_presentation', 'expected_version'],
+  access: 'own',
+  run(args, context) {
+    const read = new ArgumentReader(args);
+    const role = read.oneOf('requested_active_presentation', ['student', 'landlord'] as const);
+    const expectedVersion = read.version('expected_version');
+    if (read.hasErrors || !role) return validationFailed(read.fields);
+    return withProfile(context, (profile) => {
+      if (profile.version !== expectedVersion) return versionConflict();
+      if (profile.onboardingStatus !== 'complete') return fail('ONBOARDING_REQUIRED', 'CONFLICT');
+      if (role === 'landlord' && !profile.landlordPresentationEligible) {
+        return fail('LANDLORD_NOT_ELIGIBLE', 'FORBIDDEN');
+      }
+      if (profile.activePresentationRole !== role) {
+        profile.activePresentationRole = role;
+        touchProfile(profile, context.now);
+      }
+      return answer(profile);
+    });
+  },
+};
+
+const activateListingManagement: ProcedureDefinition = {
+  name: 'activate_listing_management',
+  parameters: ['idempotency_key'],
+  access: 'own',
+  idempotent: true,
+  run: (_args, context) =>
+    withProfile(context, (profile) => {
+      if (profile.onboardingStatus !== 'complete') return fail('ONBOARDING_REQUIRED', 'CONFLICT');
+      if (profile.listingManagementEnabledAt === null) {
+        profile.listingManagementEnabledAt = context.now.toISOString();
+        profile.listingManagerEnabled = true;
+        // Managing listings is what lets a user present as a landlord.
+        profile.landlordPresentationEligible = true;
+        touchProfile(profile, context.now);
+      }
+      return answer(profile);
+    }),
+};
+
+export const ACCOUNT_PROFILE_PROCEDURES: readonly ProcedureDefinition[] = [
+  getOwnAccountProfile,
+  completeProfileOnboarding,
+  updateOwnProfile,
+  setActivePresentation,
+  activateListingManagement,
+];

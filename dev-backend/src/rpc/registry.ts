@@ -1,0 +1,17 @@
+import { ACCOUNT_PROFILE_PROCEDURES } from './account-profile';
+import { ACCOUNT_SETTINGS_PROCEDURES } from './account-settings';
+import type { ProcedureDefinition } from './procedure';
+import { PUSH_DEVICE_PROCEDURES } from './push-devices';
+import { VERSION_POLICY_PROCEDURES } from './version-policy';
+
+/** Every procedure the server knows; a new area adds its file's list here. */
+const ALL_PROCEDURES: readonly (readonly ProcedureDefinition[])[] = [
+  VERSION_POLICY_PROCEDURES,
+  ACCOUNT_PROFILE_PROCEDURES,
+  ACCOUNT_SETTINGS_PROCEDURES,
+  PUSH_DEVICE_PROCEDURES,
+];
+
+export const PROCEDURES: ReadonlyMap<string, ProcedureDefinition> = new Map(
+  ALL_PROCEDURES.flat().map((procedure) => [procedure.name, procedure]),
+);

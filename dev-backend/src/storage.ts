@@ -1,0 +1,252 @@
+import { randomBytes } from 'node:crypto';
+import type { IncomingMessage, ServerResponse } from 'node:http';
+
+import { verifyAccessToken } from './auth/signing-keys';
+import type { DevBackendContext } from './context';
+import {
+  BodyTooLargeError,
+  bearerToken,
+  headerValue,
+  isRecord,
+  parseJson,
+  readBody,
+  sendBytes,
+  sendJson,
+} from './http-util';
+import { objectKey } from './store';
+
+export const SIGNED_UPLOAD_LIFETIME_MS = 2 * 60 * 60 * 1000;
+
+function sendStorageError(
+  res: ServerResponse,
+  status: number,
+  statusCode: string,
+  error: string,
+  message: string,
+): void {
+  sendJson(res, status, { statusCode, error, message });
+}
+
+function newToken(): string {
+  return randomBytes(32).toString('base64url');
+}
+
+/** A one-use upload target for exactly this bucket and path. */
+export function issueSignedUpload(
+  context: DevBackendContext,
+  target: {
+    bucket: string;
+    path: string;
+    maxBytes: number;
+    allowedContentTypes: readonly string[];
+  },
+): string {
+  const token = newToken();
+  context.store.signedUploads.set(token, {
+    ...target,
+    expiresAtMs: context.now().getTime() + SIGNED_UPLOAD_LIFETIME_MS,
+    used: false,
+  });
+  return token;
+}
+
+function encodePath(bucket: string, path: string): string {
+  return [bucket, ...path.split('/')].map(encodeURIComponent).join('/');
+}
+
+/** A read link for one stored object, valid for `lifetimeSeconds`. */
+export function issueSignedRead(
+  context: DevBackendContext,
+  baseUrl: string,
+  bucket: string,
+  path: string,
+  lifetimeSeconds: number,
+): { signedUrl: string; relativeUrl: string; expiresAt: string } {
+  const token = newToken();
+  const expiresAtMs = context.now().getTime() + lifetimeSeconds * 1000;
+  context.store.signedReads.set(token, { bucket, path, expiresAtMs });
+  const relativeUrl = `/object/sign/${encodePath(bucket, path)}?token=${token}`;
+  return {
+    signedUrl: `${baseUrl}/storage/v1${relativeUrl}`,
+    relativeUrl,
+    expiresAt: new Date(expiresAtMs).toISOString(),
+  };
+}
+
+/** Splits "<bucket>/<path…>" with each segment decoded; null for a path that tries to escape. */
+function splitObjectPath(rest: string): { bucket: string; path: string } | null {
+  let segments: string[];
+  try {
+    segments = rest.split('/').map((segment) => decodeURIComponent(segment));
+  } catch {
+    return null;
+  }
+  if (
+    segments.length < 2 ||
+    segments.some((segment) => segment === '' || segment === '.' || segment === '..')
+  ) {
+    return null;
+  }
+  return { bucket: segments[0], path: segments.slice(1).join('/') };
+}
+
+/** Everything under /storage/v1; `path` is the part after that prefix. */
+export async function handleStorage(
+  context: DevBackendContext,
+  req: IncomingMessage,
+  res: ServerResponse,
+  path: string,
+  query: URLSearchParams,
+  baseUrl: string,
+): Promise<void> {
+  const method = req.method ?? 'GET';
+  const uploadMatch = /^\/object\/upload\/sign\/(.+)$/.exec(path);
+  if (uploadMatch && method === 'PUT') {
+    await handleSignedUpload(context, req, res, uploadMatch[1], query.get('token') ?? '');
+    return;
+  }
+  const signMatch = /^\/object\/sign\/(.+)$/.exec(path);
+  if (signMatch && method === 'GET') {
+    handleSignedRead(context, res, signMatch[1], query.get('token') ?? '');
+    return;
+  }
+  if (signMatch && method === 'POST') {
+    await handleCreateSignedUrl(context, req, res, signMatch[1], baseUrl);
+    return;
+  }
+  sendStorageError(res, 400, '404', 'not_found', 'Route not found');
+}
+
+async function handleSignedUpload(
+  context: DevBackendContext,
+  req: IncomingMessage,
+  res: ServerResponse,
+  rest: string,
+  token: string,
+): Promise<void> {
+  const target = splitObjectPath(rest);
+  const record = context.store.signedUploads.get(token);
+  if (!target || !record || record.bucket !== target.bucket || record.path !== target.path) {
+    sendStorageError(res, 400, '403', 'Unauthorized', 'invalid signature');
+    return;
+  }
+  if (record.used || record.expiresAtMs <= context.now().getTime()) {
+    sendStorageError(res, 400, '400', 'InvalidJWT', 'jwt expired');
+    return;
+  }
+  const key = objectKey(target.bucket, target.path);
+  const upsert = headerValue(req, 'x-upsert') === 'true';
+  if (context.store.objects.has(key) && !upsert) {
+    sendStorageError(res, 400, '409', 'Duplicate', 'The resource already exists');
+    return;
+  }
+  const contentType = (headerValue(req, 'content-type') ?? '').split(';')[0].trim().toLowerCase();
+  if (!record.allowedContentTypes.includes(contentType)) {
+    sendStorageError(
+      res,
+      400,
+      '415',
+      'invalid_mime_type',
+      `mime type ${contentType || 'unknown'} is not supported`,
+    );
+    return;
+  }
+  let bytes: Buffer;
+  try {
+    bytes = await readBody(req, record.maxBytes);
+  } catch (error) {
+    if (error instanceof BodyTooLargeError) {
+      sendStorageError(
+        res,
+        413,
+        '413',
+        'Payload too large',
+        'The object exceeded the maximum allowed size',
+      );
+      return;
+    }
+    throw error;
+  }
+  if (bytes.length === 0) {
+    sendStorageError(res, 400, '400', 'InvalidRequest', 'Empty body');
+    return;
+  }
+  record.used = true;
+  context.store.objects.set(key, {
+    bucket: target.bucket,
+    path: target.path,
+    contentType,
+    bytes,
+    createdAt: context.now().toISOString(),
+  });
+  sendJson(res, 200, { Key: key });
+}
+
+function handleSignedRead(
+  context: DevBackendContext,
+  res: ServerResponse,
+  rest: string,
+  token: string,
+): void {
+  const target = splitObjectPath(rest);
+  const record = context.store.signedReads.get(token);
+  if (!target || !record || record.bucket !== target.bucket || record.path !== target.path) {
+    sendStorageError(res, 400, '400', 'InvalidSignature', 'The signature could not be verified');
+    return;
+  }
+  if (record.expiresAtMs <= context.now().getTime()) {
+    sendStorageError(res, 400, '400', 'InvalidJWT', 'jwt expired');
+    return;
+  }
+  const stored = context.store.objects.get(objectKey(target.bucket, target.path));
+  if (!stored) {
+    sendStorageError(res, 400, '404', 'not_found', 'Object not found');
+    return;
+  }
+  sendBytes(res, 200, stored.bytes, stored.contentType);
+}
+
+/**
+ * POST /object/sign/<bucket>/<path>: read links for the caller's own objects, which live under a
+ * folder named by the user id.
+ */
+async function handleCreateSignedUrl(
+  context: DevBackendContext,
+  req: IncomingMessage,
+  res: ServerResponse,
+  rest: string,
+  baseUrl: string,
+): Promise<void> {
+  const token = bearerToken(req);
+  const check = token ? await verifyAccessToken(context.keys, token) : null;
+  if (!check || !check.ok) {
+    sendStorageError(res, 400, '403', 'Unauthorized', 'invalid signature');
+    return;
+  }
+  const target = splitObjectPath(rest);
+  const parsed = parseJson(await readBody(req, 64 * 1024));
+  const expiresIn = parsed.ok && isRecord(parsed.value) ? parsed.value.expiresIn : undefined;
+  if (!target || typeof expiresIn !== 'number' || !Number.isInteger(expiresIn) || expiresIn < 1) {
+    sendStorageError(
+      res,
+      400,
+      '400',
+      'InvalidRequest',
+      'body/expiresIn must be a positive whole number',
+    );
+    return;
+  }
+  const stored = context.store.objects.get(objectKey(target.bucket, target.path));
+  if (!stored || !target.path.startsWith(`${check.claims.sub}/`)) {
+    sendStorageError(res, 400, '404', 'not_found', 'Object not found');
+    return;
+  }
+  const link = issueSignedRead(
+    context,
+    baseUrl,
+    target.bucket,
+    target.path,
+    Math.min(expiresIn, 7 * 24 * 3600),
+  );
+  sendJson(res, 200, { signedURL: link.relativeUrl });
+}

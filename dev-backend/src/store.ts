@@ -1,0 +1,175 @@
+import { randomUUID } from 'node:crypto';
+
+import { SEED_ACCOUNTS, type SeedAccount } from '../seed/accounts';
+import { DEFAULT_CONFIG, type DevConfig } from './config';
+import type {
+  AvatarRecord,
+  FaultRule,
+  IdempotencyRecord,
+  MailboxMessage,
+  OAuthFlowRecord,
+  OtpRecord,
+  OtpType,
+  ProfileRecord,
+  PushDeviceRecord,
+  RefreshTokenRecord,
+  SessionRecord,
+  SettingsRecord,
+  SignedReadRecord,
+  SignedUploadRecord,
+  StoredObject,
+  UserRecord,
+} from './records';
+
+/** Every piece of mutable state; `reset` brings the seed back. */
+export class DevStore {
+  users = new Map<string, UserRecord>();
+  profiles = new Map<string, ProfileRecord>();
+  settings = new Map<string, SettingsRecord>();
+  sessions = new Map<string, SessionRecord>();
+  refreshTokens = new Map<string, RefreshTokenRecord>();
+  /** Keyed by `otpKey(type, email)`: one outstanding code per address and purpose. */
+  otps = new Map<string, OtpRecord>();
+  /** Failed code and password checks per address, for brute-force limits. */
+  failedChecks = new Map<string, number[]>();
+  oauthFlows = new Map<string, OAuthFlowRecord>();
+  pushDevices = new Map<string, PushDeviceRecord>();
+  avatars = new Map<string, AvatarRecord>();
+  objects = new Map<string, StoredObject>();
+  signedUploads = new Map<string, SignedUploadRecord>();
+  signedReads = new Map<string, SignedReadRecord>();
+  idempotency = new Map<string, IdempotencyRecord>();
+  mailbox: MailboxMessage[] = [];
+  faults: FaultRule[] = [];
+  config: DevConfig = { ...DEFAULT_CONFIG };
+
+  constructor(private readonly seed: readonly SeedAccount[] = SEED_ACCOUNTS) {
+    this.reset();
+  }
+
+  reset(): void {
+    this.users.clear();
+    this.profiles.clear();
+    this.settings.clear();
+    this.sessions.clear();
+    this.refreshTokens.clear();
+    this.otps.clear();
+    this.failedChecks.clear();
+    this.oauthFlows.clear();
+    this.pushDevices.clear();
+    this.avatars.clear();
+    this.objects.clear();
+    this.signedUploads.clear();
+    this.signedReads.clear();
+    this.idempotency.clear();
+    this.mailbox = [];
+    this.faults = [];
+    this.config = { ...DEFAULT_CONFIG };
+    for (const account of this.seed) {
+      const copy = structuredClone(account);
+      this.users.set(copy.user.id, copy.user);
+      this.profiles.set(copy.profile.id, copy.profile);
+      this.settings.set(copy.settings.userId, copy.settings);
+    }
+  }
+
+  findUserByEmail(email: string): UserRecord | undefined {
+    const wanted = email.trim().toLowerCase();
+    for (const user of this.users.values()) {
+      if (user.email === wanted) return user;
+    }
+    return undefined;
+  }
+
+  findUserByPendingEmail(email: string): UserRecord | undefined {
+    const wanted = email.trim().toLowerCase();
+    for (const user of this.users.values()) {
+      if (user.newEmail === wanted) return user;
+    }
+    return undefined;
+  }
+
+  /** A new account always comes with an onboarding-incomplete profile and default settings. */
+  createUser(input: {
+    email: string;
+    provider: 'email' | 'google';
+    userMetadata: Record<string, unknown>;
+    identity: { providerId: string; identityData: Record<string, unknown> };
+    now: Date;
+  }): UserRecord {
+    const id = randomUUID();
+    const at = input.now.toISOString();
+    const email = input.email.trim().toLowerCase();
+    const user: UserRecord = {
+      id,
+      email,
+      emailConfirmedAt: at,
+      createdAt: at,
+      updatedAt: at,
+      lastSignInAt: null,
+      provider: input.provider,
+      userMetadata: input.userMetadata,
+      identities: [
+        {
+          identityId: randomUUID(),
+          provider: input.provider,
+          providerId: input.provider === 'email' ? id : input.identity.providerId,
+          identityData:
+            input.provider === 'email'
+              ? { email, email_verified: true, phone_verified: false, sub: id }
+              : input.identity.identityData,
+          createdAt: at,
+          updatedAt: at,
+          lastSignInAt: at,
+        },
+      ],
+      newEmail: null,
+      emailChangeSentAt: null,
+    };
+    const fullName = input.userMetadata.full_name;
+    this.users.set(id, user);
+    this.profiles.set(id, {
+      id,
+      displayName: typeof fullName === 'string' ? fullName : '',
+      firstName: null,
+      lastName: null,
+      dateOfBirth: null,
+      profileComplete: false,
+      bio: '',
+      phone: null,
+      notificationEmail: email,
+      visibility: 'public',
+      avatarId: null,
+      onboardingStatus: 'incomplete',
+      onboardingCompletedAt: null,
+      initialPresentation: null,
+      activePresentationRole: null,
+      listingManagerEnabled: false,
+      listingManagementEnabledAt: null,
+      landlordPresentationEligible: false,
+      version: 1,
+      kycStatus: 'none',
+      kycRejectionReason: null,
+      createdAt: at,
+      updatedAt: at,
+    });
+    this.settings.set(id, {
+      userId: id,
+      locale: 'sl',
+      darkMode: false,
+      largerText: false,
+      marketingEmailsEnabled: false,
+      version: 1,
+      updatedAt: at,
+    });
+    return user;
+  }
+}
+
+export function otpKey(type: OtpType, email: string): string {
+  return `${type}:${email.trim().toLowerCase()}`;
+}
+
+export function objectKey(bucket: string, path: string): string {
+  return `${bucket}/${path}`;
+}

@@ -1,0 +1,89 @@
+import { readE2eSettings } from './settings';
+
+export type FaultSpec = {
+  target: `rpc:${string}` | `function:${string}` | `auth:${string}`;
+  /** "error" answers with `status` and `body`; "delay" answers late; "drop" closes the connection. */
+  mode: 'error' | 'delay' | 'drop';
+  status?: number;
+  body?: unknown;
+  delayMs?: number;
+  /** How many matching requests fail before the fault clears itself; every one when absent. */
+  times?: number;
+};
+
+export type BackendAdmin = {
+  url: string;
+  /** Puts every piece of backend state (accounts, mailbox, faults, config) back to the seed. */
+  resetBackend: () => Promise<void>;
+  injectFault: (fault: FaultSpec) => Promise<void>;
+  clearFaults: () => Promise<void>;
+  setBackendConfig: (partial: Record<string, unknown>) => Promise<void>;
+  latestCode: (
+    email: string,
+    options?: { newerThan?: number; timeoutMs?: number },
+  ) => Promise<string>;
+  reviewPassword: () => string;
+};
+
+type MailboxMessage = { email: string; type: string; code?: string; sentAt?: string | number };
+
+async function call(url: string, method: string, body?: unknown): Promise<Response> {
+  const response = await fetch(url, {
+    method,
+    headers: body === undefined ? undefined : { 'Content-Type': 'application/json' },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  if (!response.ok) {
+    const text = await response.text().catch(() => '');
+    throw new Error(`${method} ${url} answered ${response.status}: ${text.slice(0, 500)}`);
+  }
+  return response;
+}
+
+function sentAtOf(message: MailboxMessage): number | undefined {
+  const raw = message.sentAt;
+  if (raw === undefined) return undefined;
+  const time = typeof raw === 'number' ? raw : Date.parse(raw);
+  return Number.isNaN(time) ? undefined : time;
+}
+
+export function reviewPassword(): string {
+  const password = process.env.DEV_BACKEND_REVIEW_PASSWORD;
+  if (!password)
+    throw new Error('DEV_BACKEND_REVIEW_PASSWORD is unset; run the suite through its config');
+  return password;
+}
+
+export function createBackendAdmin(url = readE2eSettings().backendUrl): BackendAdmin {
+  return {
+    url,
+    async resetBackend() {
+      await call(`${url}/admin/reset`, 'POST');
+    },
+    async injectFault(fault) {
+      await call(`${url}/admin/faults`, 'POST', fault);
+    },
+    async clearFaults() {
+      await call(`${url}/admin/faults`, 'DELETE');
+    },
+    async setBackendConfig(partial) {
+      await call(`${url}/admin/config`, 'POST', partial);
+    },
+    async latestCode(email, { newerThan = 0, timeoutMs = 5_000 } = {}) {
+      const deadline = Date.now() + timeoutMs;
+      for (;;) {
+        const response = await call(`${url}/mailbox?email=${encodeURIComponent(email)}`, 'GET');
+        const { messages = [] } = (await response.json()) as { messages?: MailboxMessage[] };
+        const latest = messages[0];
+        const sentAt = latest ? sentAtOf(latest) : undefined;
+        // A message without a send time cannot be told apart from an older one, so it counts.
+        if (latest?.code && (sentAt === undefined || sentAt >= newerThan)) return latest.code;
+        if (Date.now() > deadline) {
+          throw new Error(`No sign-in code for ${email} arrived within ${timeoutMs} ms`);
+        }
+        await new Promise((resolveWait) => setTimeout(resolveWait, 100));
+      }
+    },
+    reviewPassword,
+  };
+}

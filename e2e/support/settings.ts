@@ -1,0 +1,81 @@
+import { accessSync, constants } from 'node:fs';
+import { delimiter, join, resolve } from 'node:path';
+
+/** The repository root; every e2e path is resolved from here so the runner's cwd does not matter. */
+export const REPO_ROOT = resolve(__dirname, '..', '..');
+
+/** The development backend's publishable key; the backend accepts only this one. */
+export const DEV_PUBLISHABLE_KEY = 'sb_publishable_tovraDevelopmentBackendLocal000';
+
+function readPort(name: string, raw: string | undefined, fallback: number): number {
+  if (raw === undefined || raw.trim() === '') return fallback;
+  const port = Number(raw);
+  if (!Number.isInteger(port) || port <= 0 || port > 65535) {
+    throw new Error(`${name} must be a TCP port, got "${raw}"`);
+  }
+  return port;
+}
+
+export type E2eSettings = {
+  backendPort: number;
+  webPort: number;
+  backendUrl: string;
+  webUrl: string;
+  buildDir: string;
+};
+
+/**
+ * Ports are off the development defaults (54321 for the backend, 8081 for Expo) so that the
+ * suite can run while `npm run web` is up.
+ */
+export function readE2eSettings(): E2eSettings {
+  const backendPort = readPort('E2E_BACKEND_PORT', process.env.E2E_BACKEND_PORT, 54399);
+  const webPort = readPort('E2E_WEB_PORT', process.env.E2E_WEB_PORT, 54398);
+  return {
+    backendPort,
+    webPort,
+    backendUrl: `http://127.0.0.1:${backendPort}`,
+    webUrl: `http://127.0.0.1:${webPort}`,
+    buildDir: join(REPO_ROOT, 'dist', 'e2e-web'),
+  };
+}
+
+function isExecutable(path: string): boolean {
+  try {
+    accessSync(path, constants.X_OK);
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+/** Debian's Chromium: CHROMIUM_PATH when set, else the first chromium on PATH, else /usr/bin. */
+export function findChromium(): string {
+  const configured = process.env.CHROMIUM_PATH;
+  if (configured) {
+    if (!isExecutable(configured)) throw new Error(`CHROMIUM_PATH=${configured} is not executable`);
+    return configured;
+  }
+  const names = ['chromium', 'chromium-browser'];
+  const dirs = (process.env.PATH ?? '').split(delimiter).filter(Boolean);
+  for (const dir of [...dirs, '/usr/bin']) {
+    for (const name of names) {
+      const candidate = join(dir, name);
+      if (isExecutable(candidate)) return candidate;
+    }
+  }
+  throw new Error(
+    "No Chromium found. Install Debian's package (apt-get install -y chromium) or set CHROMIUM_PATH.",
+  );
+}
+
+/** The machine has no outside network; these keep Chromium from trying to reach it. */
+export const CHROMIUM_ARGS = [
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+  '--no-first-run',
+  '--disable-quic',
+];
+
+export const PHONE_VIEWPORT = { width: 390, height: 844 };

@@ -1,11 +1,8 @@
-import type { SessionReader } from '@/backend/actor-guard';
+import type { ProcedureClient } from '@/backend/procedure-call';
 import type { BackendClient } from '@/backend/supabase-client';
 
 /** The parts of the backend client the account services use, so tests can hand in fakes. */
-export type AccountBackendClient = {
-  auth: SessionReader;
-  rpc(fn: string, args?: Record<string, unknown>): PromiseLike<{ data: unknown; error: unknown }>;
-};
+export type AccountBackendClient = ProcedureClient;
 
 /**
  * The app's one client, loaded on first use: importing the account state must not build the

@@ -1,18 +1,6 @@
-import { hasExpectedProfileCommandSubject } from '@/backend/actor-guard';
-import {
-  createSafeApiFailure,
-  createUnauthenticatedApiFailure,
-  isUuid,
-  LOCAL_FAILURE_REQUEST_ID,
-  parseApiEnvelope,
-  type ApiResult,
-} from '@/backend/api-envelope';
-import {
-  classifySupabaseStartupError,
-  createContractStartupFailure,
-  startupFailureFromApiError,
-  type StartupReadResult,
-} from '@/backend/startup-failure';
+import { isUuid, LOCAL_FAILURE_REQUEST_ID, type ApiResult } from '@/backend/api-envelope';
+import { callGuardedProcedure, readStartupProcedure } from '@/backend/procedure-call';
+import { classifySupabaseStartupError, type StartupReadResult } from '@/backend/startup-failure';
 
 import {
   getDefaultAccountBackendClient,
@@ -83,25 +71,24 @@ function invalidIdempotencyKeyFailure(): ProfileCommandResult {
 export function createAccountProfileService(
   getClient: () => AccountBackendClient,
 ): AccountProfileService {
-  // Backend exceptions are left to the caller on purpose: the provider turns them into the safe
-  // failure, so a broken client is not mistaken for a backend answer here.
-  async function runProfileCommand(
+  function runProfileCommand(
     expectedUserId: string,
     procedure: string,
     args: Record<string, unknown>,
   ): Promise<ProfileCommandResult> {
-    const client = getClient();
-    if (!(await hasExpectedProfileCommandSubject(client.auth, expectedUserId))) {
-      return createUnauthenticatedApiFailure();
-    }
-    const response = await client.rpc(procedure, args);
-    if (response.error) return createSafeApiFailure();
-    return parseApiEnvelope(response.data, parseProfileCommandData) ?? createSafeApiFailure();
+    return callGuardedProcedure(
+      getClient(),
+      expectedUserId,
+      procedure,
+      args,
+      parseProfileCommandData,
+    );
   }
 
   async function getOwnAccountProfile(userId: string): Promise<ProfileReadResult> {
+    let client: AccountBackendClient;
     try {
-      const client = getClient();
+      client = getClient();
       const { data, error } = await client.auth.getSession();
       if (error) {
         return {
@@ -125,19 +112,15 @@ export function createAccountProfileService(
           },
         };
       }
-      const response = await client.rpc('get_own_account_profile');
-      if (response.error) {
-        return { ok: false, error: classifySupabaseStartupError('profile', response.error) };
-      }
-      const envelope = parseApiEnvelope(response.data, parseProfileCommandData);
-      if (!envelope) return { ok: false, error: createContractStartupFailure('profile') };
-      if (!envelope.ok) {
-        return { ok: false, error: startupFailureFromApiError('profile', envelope.error) };
-      }
-      return { ok: true, profile: envelope.data.profile };
     } catch (exception) {
       return { ok: false, error: classifySupabaseStartupError('profile', exception) };
     }
+    const read = await readStartupProcedure(
+      'profile',
+      () => client.rpc('get_own_account_profile'),
+      parseProfileCommandData,
+    );
+    return read.ok ? { ok: true, profile: read.data.profile } : read;
   }
 
   return {

@@ -1,16 +1,7 @@
 import { hasExpectedProfileCommandSubject } from '@/backend/actor-guard';
-import {
-  createSafeApiFailure,
-  createUnauthenticatedApiFailure,
-  parseApiEnvelope,
-  type ApiResult,
-} from '@/backend/api-envelope';
-import {
-  classifySupabaseStartupError,
-  createContractStartupFailure,
-  startupFailureFromApiError,
-  type StartupFailure,
-} from '@/backend/startup-failure';
+import type { ApiResult } from '@/backend/api-envelope';
+import { callGuardedProcedure, readStartupProcedure } from '@/backend/procedure-call';
+import { classifySupabaseStartupError, type StartupFailure } from '@/backend/startup-failure';
 import {
   getDefaultAccountBackendClient,
   type AccountBackendClient,
@@ -48,22 +39,12 @@ export type AccountSettingsRepository = {
 export function createAccountSettingsRepository(
   getClient: () => AccountBackendClient,
 ): AccountSettingsRepository {
-  async function runSettingsCommand(
+  function runSettingsCommand(
     expectedUserId: string,
     procedure: string,
     args: Record<string, unknown>,
   ): Promise<SettingsCommandResult> {
-    try {
-      const client = getClient();
-      if (!(await hasExpectedProfileCommandSubject(client.auth, expectedUserId))) {
-        return createUnauthenticatedApiFailure();
-      }
-      const response = await client.rpc(procedure, args);
-      if (response.error) return createSafeApiFailure();
-      return parseApiEnvelope(response.data, parseSettingsData) ?? createSafeApiFailure();
-    } catch {
-      return createSafeApiFailure();
-    }
+    return callGuardedProcedure(getClient(), expectedUserId, procedure, args, parseSettingsData);
   }
 
   return {
@@ -82,16 +63,11 @@ export function createAccountSettingsRepository(
             },
           };
         }
-        const response = await client.rpc('get_own_settings');
-        if (response.error) {
-          return { ok: false, error: classifySupabaseStartupError('settings', response.error) };
-        }
-        const envelope = parseApiEnvelope(response.data, parseSettingsData);
-        if (!envelope) return { ok: false, error: createContractStartupFailure('settings') };
-        if (!envelope.ok) {
-          return { ok: false, error: startupFailureFromApiError('settings', envelope.error) };
-        }
-        return envelope;
+        return await readStartupProcedure(
+          'settings',
+          () => client.rpc('get_own_settings'),
+          parseSettingsData,
+        );
       } catch (exception) {
         return { ok: false, error: classifySupabaseStartupError('settings', exception) };
       }

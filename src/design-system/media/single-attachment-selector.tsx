@@ -1,0 +1,211 @@
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { Pressable } from 'react-native';
+
+import { showAlert } from '@/platform/alert';
+import { pickers } from '@/platform/pickers';
+
+import { QuickActionButton } from '../cards';
+import { featherGlyph } from '../inputs/feather-glyph';
+import { invalidAccessibilityProps } from '../inputs/invalid-accessibility';
+import { Box, Text, useAppTheme } from '../primitives';
+import { BORDER_WIDTH } from '../theme';
+import { MediaSourceSelectionSheet } from './media-source-selection-sheet';
+import { resolveMediaSources, type AllowedMediaKind, type MediaSourceKind } from './media-sources';
+import {
+  pickAttachment,
+  resolveAttachmentAccessibility,
+  type SelectedAttachment,
+} from './pick-attachment';
+
+const EmptyGlyph = featherGlyph('upload');
+const PdfGlyph = featherGlyph('file-text');
+const ImageGlyph = featherGlyph('image');
+const RemoveGlyph = featherGlyph('x');
+
+export type SingleAttachmentSelectorProps = {
+  allowedKinds: readonly AllowedMediaKind[];
+  value?: SelectedAttachment;
+  onChange: (value: SelectedAttachment | undefined) => void;
+  emptyLabel: string;
+  helperText?: string;
+  /** The field's name in the owner's form; not drawn. */
+  label?: string;
+  required?: boolean;
+  disabled?: boolean;
+  error?: string;
+  accessibilityLabel?: string;
+};
+
+export function SingleAttachmentSelector({
+  allowedKinds,
+  value,
+  onChange,
+  emptyLabel,
+  helperText,
+  required = false,
+  disabled = false,
+  error,
+  accessibilityLabel,
+}: SingleAttachmentSelectorProps) {
+  const theme = useAppTheme();
+  const sources = useMemo(() => resolveMediaSources(allowedKinds), [allowedKinds]);
+  const [sheetShown, setSheetShown] = useState(false);
+  const [picking, setPicking] = useState(false);
+  const pickingRef = useRef(false);
+  const mounted = useRef(false);
+  const busy = sheetShown || picking;
+  const blocked = disabled || busy;
+  const hasError = error !== undefined && error.length > 0;
+
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  const latest = useRef({ disabled, onChange });
+  useEffect(() => {
+    latest.current = { disabled, onChange };
+  });
+
+  const handleSelect = useCallback(async (source: MediaSourceKind) => {
+    if (pickingRef.current || latest.current.disabled) return;
+    // Marked before the first await, so a second source chosen meanwhile does nothing.
+    pickingRef.current = true;
+    setPicking(true);
+    try {
+      const attachment = await pickAttachment(source, { pickers, showAlert });
+      if (attachment) latest.current.onChange(attachment);
+    } finally {
+      pickingRef.current = false;
+      if (mounted.current) setPicking(false);
+    }
+  }, []);
+
+  const handleDismiss = useCallback(() => setSheetShown(false), []);
+
+  const accessibility = resolveAttachmentAccessibility({
+    value,
+    emptyLabel,
+    helperText,
+    required,
+    error,
+    accessibilityLabel,
+  });
+  const borderColor = hasError ? 'destructive' : 'border';
+
+  const field = (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={accessibility.label}
+      accessibilityHint={accessibility.hint}
+      accessibilityState={{ disabled: blocked }}
+      {...invalidAccessibilityProps(hasError)}
+      disabled={blocked}
+      onPress={() => {
+        if (!blocked) setSheetShown(true);
+      }}
+      style={{ width: '100%' }}
+    >
+      <Box
+        minHeight={theme.spacing.xxl * 4}
+        alignItems="center"
+        justifyContent="center"
+        paddingHorizontal="lg"
+        paddingVertical="xl"
+        backgroundColor={value ? undefined : 'white'}
+        borderWidth={value ? 0 : BORDER_WIDTH}
+        borderColor={borderColor}
+        borderRadius="card"
+        style={value ? undefined : { borderStyle: 'dashed' }}
+        importantForAccessibility="no-hide-descendants"
+        accessibilityElementsHidden
+      >
+        {value ? (
+          <>
+            {value.kind === 'pdf' ? (
+              <PdfGlyph color={theme.colors.textMuted} size={theme.spacing.xl} strokeWidth={1.8} />
+            ) : (
+              <ImageGlyph
+                color={theme.colors.textMuted}
+                size={theme.spacing.xl}
+                strokeWidth={1.8}
+              />
+            )}
+            <Text
+              variant="bodyEmphasized"
+              color="textPrimary"
+              textAlign="center"
+              numberOfLines={1}
+              ellipsizeMode="middle"
+              marginTop="md"
+            >
+              {value.name}
+            </Text>
+            <Text variant="detailBody" color="textMuted" textAlign="center" marginTop="xs">
+              {value.kind === 'pdf' ? 'PDF dokument' : 'Slika'}
+            </Text>
+          </>
+        ) : (
+          <>
+            <EmptyGlyph color={theme.colors.textMuted} size={theme.spacing.xl} strokeWidth={1.8} />
+            <Text variant="bodyEmphasized" color="textPrimary" textAlign="center" marginTop="md">
+              {emptyLabel}
+            </Text>
+            {helperText ? (
+              <Text variant="detailBody" color="textMuted" textAlign="center" marginTop="xs">
+                {helperText}
+              </Text>
+            ) : null}
+          </>
+        )}
+      </Box>
+    </Pressable>
+  );
+
+  return (
+    <Box gap="sm">
+      {value ? (
+        <Box
+          backgroundColor="white"
+          borderWidth={BORDER_WIDTH}
+          borderColor={borderColor}
+          borderRadius="card"
+        >
+          {field}
+          <Box position="absolute" top={theme.spacing.xs} right={theme.spacing.xs}>
+            <QuickActionButton
+              icon={RemoveGlyph}
+              accessibilityLabel="Odstrani prilogo"
+              accessibilityHint="Odstrani izbrano prilogo."
+              variant="transparent"
+              size={44}
+              iconSize={22}
+              border={false}
+              shadow={false}
+              disablePressFeedback
+              disabled={blocked}
+              showDisabledStyle={false}
+              onPress={() => onChange(undefined)}
+            />
+          </Box>
+        </Box>
+      ) : (
+        field
+      )}
+      {hasError ? (
+        <Text variant="caption" color="destructive" accessibilityRole="alert">
+          {error}
+        </Text>
+      ) : null}
+      <MediaSourceSelectionSheet
+        visible={sheetShown}
+        title="Izberite datoteko"
+        availableSources={sources}
+        onDismiss={handleDismiss}
+        onSelect={handleSelect}
+      />
+    </Box>
+  );
+}

@@ -1,0 +1,2 @@
+/** A dialog with only a title and the platform's one default button. */
+export type ShowAlert = (title: string) => void;

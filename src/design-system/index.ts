@@ -40,3 +40,12 @@ export {
 export { IndependentScreenTransition } from './transition';
 export { MagneticHalfSheet, MAGNETIC_HALF_SHEET_SPRING_CONFIG } from './sheets';
 export { SelectInput } from './select';
+export {
+  MediaSourceSelectionSheet,
+  MEDIA_SOURCE_SHEET_GEOMETRY,
+  resolveMediaSourceContentHeight,
+  resolveMediaSources,
+  ImageSelectionEmptyState,
+  SingleImageSelector,
+  SingleAttachmentSelector,
+} from './media';

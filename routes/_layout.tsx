@@ -1,7 +1,3 @@
-import { Stack } from 'expo-router';
+import { RootLayout } from '@/shell';
 
-import '@/backend/supabase-client';
-
-export default function RootLayout() {
-  return <Stack screenOptions={{ headerShown: false }} />;
-}
+export default RootLayout;

@@ -1,0 +1,3 @@
+import { ApplicationLayout } from '@/shell';
+
+export default ApplicationLayout;

@@ -1,0 +1,9 @@
+import * as Application from 'expo-application';
+
+import type { AppBuild } from './types';
+
+export type { AppBuild } from './types';
+
+export const appBuild: AppBuild = {
+  getInstalledBuild: () => Application.nativeBuildVersion,
+};

@@ -1,0 +1,5 @@
+/** The installed app's build constants. */
+export type AppBuild = {
+  /** The build number as text (on Android the version code), or null when it cannot be read. */
+  getInstalledBuild(): string | null;
+};

@@ -1,0 +1,6 @@
+export { APP_LOADING_SCREEN_LABEL, AppLoadingScreen } from './app-loading-screen';
+export {
+  ROOT_LOADING_COVER_FADE_DURATION_MS,
+  RootLoadingCover,
+  type RootLoadingCoverProps,
+} from './root-loading-cover';

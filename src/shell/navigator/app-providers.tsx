@@ -1,0 +1,49 @@
+import type { ReactNode } from 'react';
+import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { getPublicEnvironment } from '@/backend/public-environment';
+import { AccountEmailChangeProvider } from '@/features/account/email-change';
+import { AccountProfileProvider, ProfileRoleProvider } from '@/features/account/profile';
+import { AuthProvider } from '@/features/account/session';
+import { AccountSettingsProvider } from '@/features/account/settings';
+
+import { ApplicationThemeProvider } from './application-theme-provider';
+
+// A build without its public settings stops here, before any provider mounts.
+getPublicEnvironment();
+
+export type AppProvidersProps = { children: ReactNode };
+
+/**
+ * The shared state holders in their fixed order; each reads only those above it. They all mount
+ * together and load in the background: only the root navigator holds the screens back.
+ */
+export function AppProviders({ children }: AppProvidersProps) {
+  return (
+    <SafeAreaProvider initialMetrics={initialWindowMetrics}>
+      <AuthProvider>
+        {/* Needs the signed-in user. */}
+        <AccountEmailChangeProvider>
+          {/* Needs the user and `reconcileSession`. */}
+          <AccountProfileProvider>
+            {/* Slot: ProfileAvatarProvider (the user and the profile) mounts here. */}
+            {/* Needs the session status and the user. */}
+            <AccountSettingsProvider>
+              {/* Needs the settings for the larger-text flag. */}
+              <ApplicationThemeProvider>
+                {/* Needs the profile. */}
+                <ProfileRoleProvider>
+                  {/* Slots, in this order, each inside the one before: IdentityVerificationProvider
+                      (the user and the profile's refresh), SavedFoldersProvider, MessagingProvider
+                      (also the avatar resolver) and, innermost, MessagePushProvider (the entry
+                      state and the router). */}
+                  {children}
+                </ProfileRoleProvider>
+              </ApplicationThemeProvider>
+            </AccountSettingsProvider>
+          </AccountProfileProvider>
+        </AccountEmailChangeProvider>
+      </AuthProvider>
+    </SafeAreaProvider>
+  );
+}

@@ -1,0 +1,57 @@
+import { StyleSheet, View } from 'react-native';
+
+import { resolveAccountEntryState, useAccountProfile } from '@/features/account/profile';
+import { useAuth } from '@/features/account/session';
+
+import { AppLoadingScreen } from '../loading';
+import { AccountProfileErrorScreen } from './account-profile-error-screen';
+import {
+  resolveRootEntryPresentation,
+  resolveShownStartupFailure,
+} from './root-entry-presentation';
+import { RootResolvedPresentation } from './root-resolved-presentation';
+import { RootStack } from './root-stack';
+
+/** Chooses what the whole app shows from the session and the account profile. */
+export function RootNavigator() {
+  const { status, callbackStatus, failure, reconcileSession } = useAuth();
+  const accountProfile = useAccountProfile();
+  const entryState = resolveAccountEntryState({
+    authStatus: status,
+    accountProfile: { status: accountProfile.status, profile: accountProfile.profile },
+  });
+  const presentation = resolveRootEntryPresentation(entryState);
+
+  if (presentation.kind === 'loading') {
+    return (
+      <View style={styles.fill}>
+        <AppLoadingScreen />
+      </View>
+    );
+  }
+
+  let content;
+  if (presentation.kind === 'error' && presentation.source === 'auth') {
+    content = (
+      <AccountProfileErrorScreen
+        failure={resolveShownStartupFailure('auth', failure)}
+        onRetry={() => void reconcileSession()}
+      />
+    );
+  } else if (presentation.kind === 'error') {
+    content = (
+      <AccountProfileErrorScreen
+        failure={resolveShownStartupFailure('profile', accountProfile.error)}
+        onRetry={() => void accountProfile.refresh()}
+      />
+    );
+  } else {
+    content = <RootStack entryState={entryState} callbackStatus={callbackStatus} />;
+  }
+
+  // Keyed by the entry state: a new state drops the previous stack with its history and brings a
+  // new cover; within one state the presentation and history stay.
+  return <RootResolvedPresentation key={entryState}>{content}</RootResolvedPresentation>;
+}
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });

@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { getPublicEnvironment } from '@/backend/public-environment';
+import { ProfileAvatarProvider } from '@/features/account/avatar';
 import { AccountEmailChangeProvider } from '@/features/account/email-change';
 import { AccountProfileProvider, ProfileRoleProvider } from '@/features/account/profile';
 import { AuthProvider } from '@/features/account/session';
@@ -26,21 +27,23 @@ export function AppProviders({ children }: AppProvidersProps) {
         <AccountEmailChangeProvider>
           {/* Needs the user and `reconcileSession`. */}
           <AccountProfileProvider>
-            {/* Slot: ProfileAvatarProvider (the user and the profile) mounts here. */}
-            {/* Needs the session status and the user. */}
-            <AccountSettingsProvider>
-              {/* Needs the settings for the larger-text flag. */}
-              <ApplicationThemeProvider>
-                {/* Needs the profile. */}
-                <ProfileRoleProvider>
-                  {/* Slots, in this order, each inside the one before: IdentityVerificationProvider
+            {/* Needs the user and the profile. */}
+            <ProfileAvatarProvider>
+              {/* Needs the session status and the user. */}
+              <AccountSettingsProvider>
+                {/* Needs the settings for the larger-text flag. */}
+                <ApplicationThemeProvider>
+                  {/* Needs the profile. */}
+                  <ProfileRoleProvider>
+                    {/* Slots, in this order, each inside the one before: IdentityVerificationProvider
                       (the user and the profile's refresh), SavedFoldersProvider, MessagingProvider
                       (also the avatar resolver) and, innermost, MessagePushProvider (the entry
                       state and the router). */}
-                  {children}
-                </ProfileRoleProvider>
-              </ApplicationThemeProvider>
-            </AccountSettingsProvider>
+                    {children}
+                  </ProfileRoleProvider>
+                </ApplicationThemeProvider>
+              </AccountSettingsProvider>
+            </ProfileAvatarProvider>
           </AccountProfileProvider>
         </AccountEmailChangeProvider>
       </AuthProvider>

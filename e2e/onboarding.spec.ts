@@ -1,0 +1,121 @@
+import type { Page, Request } from '@playwright/test';
+
+import type { BackendAdmin } from './support/backend-admin';
+import { expect, test } from './support/fixtures';
+
+// Seeded scenario: the default seed; the address below belongs to no seeded account, so the code
+// request creates a new account whose onboarding is still open.
+test.use({ scenario: 'default seed, new e-mail account' });
+
+const NEW_USER_EMAIL = 'nova.najemnica@example.si';
+const ONBOARDING_RPC = 'complete_profile_onboarding';
+const MARKETING_RPC = 'set_marketing_email_preference';
+
+type RpcCall = { procedure: string; args: Record<string, unknown>; status: number };
+
+/** Every procedure call the page makes, in the order the answers arrive. */
+function recordRpcCalls(page: Page, backendUrl: string): RpcCall[] {
+  const rpcPrefix = `${backendUrl}/rest/v1/rpc/`;
+  const calls: RpcCall[] = [];
+  page.on('requestfinished', (request: Request) => {
+    if (request.method() !== 'POST' || !request.url().startsWith(rpcPrefix)) return;
+    void request.response().then((response) => {
+      calls.push({
+        procedure: request.url().slice(rpcPrefix.length).split('?')[0],
+        args: (request.postDataJSON() ?? {}) as Record<string, unknown>,
+        status: response?.status() ?? 0,
+      });
+    });
+  });
+  return calls;
+}
+
+/**
+ * The e-mail code sign-in, as a user does it. "Nadaljuj" must match exactly: the sign-in screen
+ * also has "Nadaljuj z Googlom".
+ */
+async function signInWithEmailCode(page: Page, backend: BackendAdmin, email: string) {
+  await page.goto('/');
+  const emailField = page.getByLabel('E-poštni naslov');
+  await expect(emailField).toBeVisible();
+  const requestedAt = Date.now();
+  await emailField.fill(email);
+  await page.getByRole('button', { name: 'Nadaljuj', exact: true }).click();
+  const code = await backend.latestCode(email, { newerThan: requestedAt });
+  const codeField = page.getByLabel('6-mestna koda');
+  await expect(codeField).toBeVisible();
+  // The sixth digit starts the check.
+  await codeField.fill(code);
+}
+
+async function chooseDateOfBirth(page: Page, canonicalDate: string) {
+  await page.getByRole('button', { name: 'Datum rojstva, obvezno' }).click();
+  // The web build opens the browser's own date field in place of the Android dialog.
+  await page.locator('input[type="date"]').fill(canonicalDate);
+}
+
+test('a new user completes onboarding after a failed first try, under one idempotency key', async ({
+  page,
+  backend,
+  checkA11y,
+}) => {
+  const calls = recordRpcCalls(page, backend.url);
+  await backend.injectFault({ target: `rpc:${ONBOARDING_RPC}`, mode: 'error', times: 1 });
+
+  await signInWithEmailCode(page, backend, NEW_USER_EMAIL);
+  await expect(page.getByRole('heading', { name: 'Ustvarimo tvoj račun' })).toBeVisible();
+  await expect(page.getByText('Pravno ime')).toBeVisible();
+  await checkA11y('onboarding');
+
+  const continueButton = page.getByRole('button', { name: 'Strinjam se in nadaljujem' });
+  await expect(continueButton).toBeDisabled();
+  await page.getByLabel('Ime, obvezno').fill('  Maja   Ana ');
+  await page.getByLabel('Priimek, obvezno').fill('Šuštar');
+  await chooseDateOfBirth(page, '2001-04-12');
+  await expect
+    .poll(() =>
+      page
+        .locator('input')
+        .evaluateAll((inputs) => inputs.map((input) => (input as HTMLInputElement).value)),
+    )
+    .toContain('12. 4. 2001');
+
+  // Unticked: the user wants the offers, so the preference is written before onboarding.
+  const optOut = page.getByRole('checkbox', {
+    name: 'Ne želim prejemati ponudb in marketinških sporočil Tovrana.',
+  });
+  await expect(optOut).toBeEnabled();
+  await optOut.click();
+  await expect(optOut).not.toBeChecked();
+
+  await continueButton.click();
+  await expect(page.getByRole('alert')).toHaveText(
+    'Profila trenutno ni mogoče dokončati. Podatki so ostali shranjeni na zaslonu.',
+  );
+  await expect(page.getByLabel('Ime, obvezno')).toHaveValue('  Maja   Ana ');
+
+  await continueButton.click();
+  // The account is ready, so the onboarding group closes and the tab group opens.
+  await expect(page.getByRole('heading', { name: 'Ustvarimo tvoj račun' })).toBeHidden();
+
+  const onboardingCalls = calls.filter((call) => call.procedure === ONBOARDING_RPC);
+  expect(onboardingCalls.map((call) => call.status)).toEqual([500, 200]);
+  const [failed, succeeded] = onboardingCalls;
+  expect(succeeded.args.idempotency_key).toBe(failed.args.idempotency_key);
+  expect(succeeded.args).toMatchObject({
+    requested_display_name: 'Maja Ana Šuštar',
+    requested_first_name: 'Maja Ana',
+    requested_last_name: 'Šuštar',
+    requested_date_of_birth: '2001-04-12',
+    requested_initial_presentation: 'student',
+  });
+
+  // The preference is settled once, before the first onboarding command; the retry reads the
+  // settings again and finds nothing left to write.
+  const procedures = calls.map((call) => call.procedure);
+  expect(procedures.filter((name) => name === MARKETING_RPC)).toHaveLength(1);
+  expect(procedures.indexOf(MARKETING_RPC)).toBeLessThan(procedures.indexOf(ONBOARDING_RPC));
+  expect(calls.find((call) => call.procedure === MARKETING_RPC)?.args).toMatchObject({
+    requested_enabled: true,
+  });
+});

@@ -1,0 +1,3 @@
+import { AccountOnboardingLayout } from '@/features/onboarding';
+
+export default AccountOnboardingLayout;

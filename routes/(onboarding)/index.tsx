@@ -1,0 +1,3 @@
+import { AccountOnboardingScreen } from '@/features/onboarding';
+
+export default AccountOnboardingScreen;

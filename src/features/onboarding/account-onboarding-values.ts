@@ -1,0 +1,54 @@
+import { ONBOARDING_FIELD_MESSAGES } from './copy';
+import { isValidDateOfBirth } from './date-of-birth';
+
+/** The form's values as typed; `dateOfBirth` is the canonical date text, empty while none is chosen. */
+export type AccountOnboardingValues = {
+  firstName: string;
+  lastName: string;
+  dateOfBirth?: string;
+};
+
+export type AccountOnboardingField = 'firstName' | 'lastName' | 'dateOfBirth';
+
+/** One Slovenian message per invalid field; an empty record means the values may be sent. */
+export type AccountOnboardingFieldErrors = Partial<Record<AccountOnboardingField, string>>;
+
+export const FIRST_NAME_MAX_CODE_POINTS = 60;
+export const LAST_NAME_MAX_CODE_POINTS = 80;
+
+export function normalizeAccountOnboardingName(text: string): string {
+  return text.trim().replace(/\s+/g, ' ');
+}
+
+// The backend counts characters, so a letter outside the Basic Multilingual Plane is one, not two.
+const codePointLength = (text: string) => [...text].length;
+
+export function validateAccountOnboardingValues(
+  values: AccountOnboardingValues,
+  now: Date = new Date(),
+): AccountOnboardingFieldErrors {
+  const errors: AccountOnboardingFieldErrors = {};
+  const firstName = normalizeAccountOnboardingName(values.firstName);
+  const lastName = normalizeAccountOnboardingName(values.lastName);
+  const dateOfBirth = values.dateOfBirth ?? '';
+
+  if (firstName === '') errors.firstName = ONBOARDING_FIELD_MESSAGES.firstNameMissing;
+  else if (codePointLength(firstName) > FIRST_NAME_MAX_CODE_POINTS) {
+    errors.firstName = ONBOARDING_FIELD_MESSAGES.firstNameTooLong;
+  }
+
+  if (lastName === '') errors.lastName = ONBOARDING_FIELD_MESSAGES.lastNameMissing;
+  else if (codePointLength(lastName) > LAST_NAME_MAX_CODE_POINTS) {
+    errors.lastName = ONBOARDING_FIELD_MESSAGES.lastNameTooLong;
+  }
+
+  if (dateOfBirth === '') errors.dateOfBirth = ONBOARDING_FIELD_MESSAGES.dateOfBirthMissing;
+  else if (!isValidDateOfBirth(dateOfBirth, now)) {
+    errors.dateOfBirth = ONBOARDING_FIELD_MESSAGES.dateOfBirthInvalid;
+  }
+
+  return errors;
+}
+
+export const hasFieldErrors = (errors: AccountOnboardingFieldErrors) =>
+  Object.keys(errors).length > 0;

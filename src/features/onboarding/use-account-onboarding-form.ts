@@ -1,5 +1,5 @@
 import { useMemo, useRef, useState } from 'react';
-import { Alert, Keyboard } from 'react-native';
+import { Keyboard } from 'react-native';
 
 import { createRandomUuid } from '@/backend/random-uuid';
 import { useAccountProfile, type AccountProfile } from '@/features/account/profile';
@@ -9,6 +9,7 @@ import {
   setMarketingEmailPreference,
   useAccountSettings,
 } from '@/features/account/settings';
+import { showAlert } from '@/platform/alert';
 import { openDatePicker } from '@/platform/date-picker';
 import { openWebPage } from '@/platform/web-browser';
 
@@ -179,7 +180,7 @@ export function useAccountOnboardingForm(profile: AccountProfile) {
     try {
       await openWebPage(legalDocumentUrl(document));
     } catch {
-      Alert.alert(ONBOARDING_COPY.documentAlertTitle, ONBOARDING_COPY.documentAlertMessage);
+      showAlert(ONBOARDING_COPY.documentAlertTitle, ONBOARDING_COPY.documentAlertMessage);
     }
   };
 

@@ -4,4 +4,4 @@ import type { ShowAlert } from './types';
 
 export type { ShowAlert } from './types';
 
-export const showAlert: ShowAlert = (title) => Alert.alert(title);
+export const showAlert: ShowAlert = (title, message) => Alert.alert(title, message);

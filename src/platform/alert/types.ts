@@ -1,2 +1,2 @@
-/** A dialog with only a title and the platform's one default button. */
-export type ShowAlert = (title: string) => void;
+/** A dialog with a title, an optional message and the platform's one default button. */
+export type ShowAlert = (title: string, message?: string) => void;

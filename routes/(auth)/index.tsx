@@ -1,0 +1,3 @@
+import { AuthScreen } from '@/features/auth';
+
+export default AuthScreen;

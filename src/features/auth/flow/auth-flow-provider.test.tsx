@@ -1,0 +1,28 @@
+import { act, renderHook } from '@testing-library/react-native';
+
+import { AuthFlowProvider, useAuthFlow } from './auth-flow-provider';
+
+describe('useAuthFlow', () => {
+  it('raises outside the provider', () => {
+    jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    expect(() => renderHook(() => useAuthFlow())).toThrow(
+      'useAuthFlow must be used within AuthFlowProvider.',
+    );
+  });
+
+  it('keeps its operations across changes and times the cooldown from the current clock', () => {
+    jest.spyOn(Date, 'now').mockReturnValue(10_000);
+    const { result } = renderHook(() => useAuthFlow(), { wrapper: AuthFlowProvider });
+    const first = result.current;
+
+    act(() => first.setPendingEmail('ana@primer.si'));
+    expect(result.current).toMatchObject({
+      pendingEmail: 'ana@primer.si',
+      resendAvailableAt: 70_000,
+    });
+    expect(result.current).not.toBe(first);
+    expect(result.current.setPendingEmail).toBe(first.setPendingEmail);
+    expect(result.current.clearPendingEmail).toBe(first.clearPendingEmail);
+    expect(result.current.restartResendCooldown).toBe(first.restartResendCooldown);
+  });
+});

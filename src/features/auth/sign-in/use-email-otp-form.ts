@@ -1,0 +1,50 @@
+import { useCallback, useRef, useState } from 'react';
+
+import { isValidEmail, normalizeEmail, requestEmailOtp } from '@/features/account/session';
+
+import { EMAIL_OTP_REQUEST_ERROR_TEXTS, INVALID_EMAIL_TEXT, resolveErrorText } from '../copy';
+
+export type EmailOtpFormStatus = 'editing' | 'submitting';
+
+export type EmailOtpForm = {
+  email: string;
+  errorMessage: string | undefined;
+  status: EmailOtpFormStatus;
+  setEmail(text: string): void;
+  /** The normalised address once a code was sent, else null; never raises. */
+  submit(): Promise<string | null>;
+};
+
+export function useEmailOtpForm(): EmailOtpForm {
+  const [email, setEmailText] = useState('');
+  const [errorMessage, setErrorMessage] = useState<string | undefined>(undefined);
+  const [status, setStatus] = useState<EmailOtpFormStatus>('editing');
+  // Render state lags a tap; the mark lets two calls in the same instant see each other.
+  const requesting = useRef(false);
+
+  const setEmail = useCallback((text: string) => {
+    setEmailText(text);
+    setErrorMessage(undefined);
+  }, []);
+
+  const submit = useCallback(async (): Promise<string | null> => {
+    if (requesting.current) return null;
+    const address = normalizeEmail(email);
+    if (!isValidEmail(address)) {
+      setErrorMessage(INVALID_EMAIL_TEXT);
+      return null;
+    }
+    requesting.current = true;
+    setEmailText(address);
+    setErrorMessage(undefined);
+    setStatus('submitting');
+    const result = await requestEmailOtp(address);
+    requesting.current = false;
+    setStatus('editing');
+    if (result.ok) return address;
+    setErrorMessage(resolveErrorText(EMAIL_OTP_REQUEST_ERROR_TEXTS, result.error));
+    return null;
+  }, [email]);
+
+  return { email, errorMessage, status, setEmail, submit };
+}

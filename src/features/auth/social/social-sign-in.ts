@@ -1,0 +1,76 @@
+import { supabase } from '@/backend/supabase-client';
+import {
+  clearAuthSignInPending,
+  completeAuthCallback,
+  getAuthRedirectUrl,
+  markAuthSignInPending,
+  type AuthCallbackResult,
+} from '@/features/account/session';
+import { openAuthSession, type OpenAuthSession } from '@/platform/auth-session';
+
+import {
+  classifySocialAuthError,
+  type SocialSignInError,
+  type SocialSignInResult,
+} from './social-sign-in-error';
+
+export type OAuthAddressClient = {
+  signInWithOAuth(credentials: {
+    provider: 'google';
+    options: { redirectTo: string; skipBrowserRedirect: true };
+  }): Promise<{ data: { url: string | null }; error: unknown }>;
+};
+
+export type GoogleSignInDependencies = {
+  authClient: OAuthAddressClient;
+  openAuthSession: OpenAuthSession;
+  completeAuthCallback(url: string): Promise<AuthCallbackResult>;
+  getAuthRedirectUrl(): string;
+};
+
+function fail(error: SocialSignInError): SocialSignInResult {
+  return { ok: false, error };
+}
+
+async function runGoogleSignIn(deps: GoogleSignInDependencies): Promise<SocialSignInResult> {
+  const redirectTo = deps.getAuthRedirectUrl();
+  // The client only builds the address (and stores the PKCE verifier); this code opens it.
+  const { data, error } = await deps.authClient.signInWithOAuth({
+    provider: 'google',
+    options: { redirectTo, skipBrowserRedirect: true },
+  });
+  if (error) return classifySocialAuthError(error);
+  if (!data.url) return fail('provider-unavailable');
+
+  const outcome = await deps.openAuthSession(data.url, redirectTo);
+  if (outcome.type === 'closed') return fail('cancelled');
+  if (outcome.type !== 'redirected') return fail('provider-auth-failed');
+  // The same link may also arrive as an incoming link; the callback joins both into one exchange.
+  const completed = await deps.completeAuthCallback(outcome.url);
+  return completed.ok ? { ok: true } : fail('provider-auth-failed');
+}
+
+/** Signs in with Google through the backend's sign-in page; never raises and never navigates. */
+export async function signInWithGoogle(
+  deps: GoogleSignInDependencies = {
+    authClient: supabase.auth,
+    openAuthSession,
+    completeAuthCallback,
+    getAuthRedirectUrl,
+  },
+): Promise<SocialSignInResult> {
+  markAuthSignInPending();
+  let result: SocialSignInResult;
+  try {
+    result = await runGoogleSignIn(deps);
+  } catch (error) {
+    result = classifySocialAuthError(error);
+  }
+  if (!result.ok) clearAuthSignInPending();
+  return result;
+}
+
+/** This build offers no Apple sign-in. */
+export async function signInWithApple(): Promise<SocialSignInResult> {
+  return fail('provider-unavailable');
+}

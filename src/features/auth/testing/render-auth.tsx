@@ -1,0 +1,24 @@
+import { render } from '@testing-library/react-native';
+import type { ReactElement } from 'react';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { ThemeProvider } from '@/design-system/primitives';
+import { theme } from '@/design-system/theme';
+
+import { AuthFlowProvider } from '../flow/auth-flow-provider';
+
+const METRICS = {
+  frame: { x: 0, y: 0, width: 390, height: 800 },
+  insets: { top: 24, bottom: 16, left: 0, right: 0 },
+};
+
+/** Renders a sign-in screen inside the frame the sign-in group gives it. */
+export function renderAuthScreen(node: ReactElement, { withFlow = true } = {}) {
+  return render(
+    <SafeAreaProvider initialMetrics={METRICS}>
+      <ThemeProvider theme={theme}>
+        {withFlow ? <AuthFlowProvider>{node}</AuthFlowProvider> : node}
+      </ThemeProvider>
+    </SafeAreaProvider>,
+  );
+}

@@ -16,9 +16,6 @@ jest.mock('react-native-gesture-handler', () => {
   const { View } = jest.requireActual('react-native');
   return { GestureHandlerRootView: View };
 });
-jest.mock('react-native-keyboard-controller', () =>
-  jest.requireActual('react-native-keyboard-controller/jest'),
-);
 // The tree's own parts are tested where they live; here they only show that the tree is there.
 jest.mock('./version-gate/minimum-version-gate', () => ({
   MinimumVersionGate: ({ children }: { children: ReactNode }) => children,

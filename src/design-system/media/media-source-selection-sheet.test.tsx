@@ -1,5 +1,3 @@
-import 'react-native-gesture-handler/jestSetup';
-
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 import { Modal } from 'react-native';
@@ -7,10 +5,6 @@ import { Modal } from 'react-native';
 import { SheetTestProviders } from '../sheets/sheet-test-providers';
 import { MediaSourceSelectionSheet } from './media-source-selection-sheet';
 import type { MediaSourceKind } from './media-sources';
-
-jest.mock('react-native-keyboard-controller', () =>
-  jest.requireActual('react-native-keyboard-controller/jest'),
-);
 
 function Owner({
   events,

@@ -1,5 +1,3 @@
-import 'react-native-gesture-handler/jestSetup';
-
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Modal } from 'react-native';
 
@@ -15,9 +13,6 @@ import {
   type SingleAttachmentSelectorProps,
 } from './single-attachment-selector';
 
-jest.mock('react-native-keyboard-controller', () =>
-  jest.requireActual('react-native-keyboard-controller/jest'),
-);
 jest.mock('@/platform/pickers', () => ({
   pickers: jest.requireActual('@/platform/pickers/fake').createFakePickers(),
 }));

@@ -1,5 +1,3 @@
-import 'react-native-gesture-handler/jestSetup';
-
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 import { Modal } from 'react-native';
@@ -13,9 +11,6 @@ import { SheetTestProviders } from '../sheets/sheet-test-providers';
 import type { SelectedImage } from './select-single-image';
 import { SingleImageSelector, type SingleImageSelectorProps } from './single-image-selector';
 
-jest.mock('react-native-keyboard-controller', () =>
-  jest.requireActual('react-native-keyboard-controller/jest'),
-);
 jest.mock('@/platform/pickers', () => ({
   pickers: jest.requireActual('@/platform/pickers/fake').createFakePickers(),
 }));

@@ -1,15 +1,9 @@
-import 'react-native-gesture-handler/jestSetup';
-
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Modal } from 'react-native';
 import { getAnimatedStyle } from 'react-native-reanimated';
 
 import { SheetTestProviders } from '../sheets/sheet-test-providers';
 import { NumericInputSheet, type NumericInputSheetProps } from './numeric-input-sheet';
-
-jest.mock('react-native-keyboard-controller', () =>
-  jest.requireActual('react-native-keyboard-controller/jest'),
-);
 
 function setup(props: Partial<NumericInputSheetProps> = {}) {
   const onConfirm = jest.fn();

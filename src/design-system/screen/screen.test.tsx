@@ -12,9 +12,6 @@ jest.mock(
   'react-native-safe-area-context',
   () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
 );
-jest.mock('react-native-keyboard-controller', () =>
-  jest.requireActual('react-native-keyboard-controller/jest'),
-);
 const mockRouterBack = jest.fn();
 jest.mock('expo-router', () => ({ useRouter: () => ({ back: mockRouterBack }) }));
 

@@ -1,15 +1,9 @@
-import 'react-native-gesture-handler/jestSetup';
-
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Modal, StyleSheet } from 'react-native';
 
 import { SheetTestProviders } from '../sheets/sheet-test-providers';
 import { theme } from '../theme';
 import { SelectInput, type SelectInputProps } from './select-input';
-
-jest.mock('react-native-keyboard-controller', () =>
-  jest.requireActual('react-native-keyboard-controller/jest'),
-);
 
 const OPTIONS = [
   { value: 'single', label: 'Enojna' },

@@ -1,5 +1,3 @@
-import 'react-native-gesture-handler/jestSetup';
-
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Modal, Text } from 'react-native';
 import { State } from 'react-native-gesture-handler';
@@ -9,10 +7,6 @@ import { getAnimatedStyle } from 'react-native-reanimated';
 
 import { SearchSelectionSheet, type SearchSelectionSheetProps } from './search-selection-sheet';
 import { SheetTestProviders } from './sheet-test-providers';
-
-jest.mock('react-native-keyboard-controller', () =>
-  jest.requireActual('react-native-keyboard-controller/jest'),
-);
 
 type Harness = Partial<SearchSelectionSheetProps> & { bottomInset?: number };
 

@@ -42,9 +42,6 @@ jest.mock(
   'react-native-safe-area-context',
   () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
 );
-jest.mock('react-native-keyboard-controller', () =>
-  jest.requireActual('react-native-keyboard-controller/jest'),
-);
 jest.mock('@/features/account/session', () => ({
   ...jest.requireActual('@/features/account/session'),
   signOut: jest.fn(),

@@ -11,9 +11,6 @@ jest.mock(
   () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
 );
 
-jest.mock('react-native-keyboard-controller', () =>
-  jest.requireActual('react-native-keyboard-controller/jest'),
-);
 // The screen frame's module also holds a subpage that uses the router.
 jest.mock('expo-router', () => ({ useRouter: () => ({ back: jest.fn() }) }));
 

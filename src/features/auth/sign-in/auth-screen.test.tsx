@@ -24,9 +24,6 @@ jest.mock(
   'react-native-safe-area-context',
   () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
 );
-jest.mock('react-native-keyboard-controller', () =>
-  jest.requireActual('react-native-keyboard-controller/jest'),
-);
 const mockPush = jest.fn();
 // The latest focus effect, so a test can make the screen gain focus again.
 const mockFocus: { effect: (() => void) | null } = { effect: null };

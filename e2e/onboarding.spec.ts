@@ -1,7 +1,7 @@
 import type { Page, Request } from '@playwright/test';
 
-import type { BackendAdmin } from './support/backend-admin';
 import { expect, test } from './support/fixtures';
+import { signInAs } from './support/sign-in';
 
 // Seeded scenario: the default seed; the address below belongs to no seeded account, so the code
 // request creates a new account whose onboarding is still open.
@@ -30,24 +30,6 @@ function recordRpcCalls(page: Page, backendUrl: string): RpcCall[] {
   return calls;
 }
 
-/**
- * The e-mail code sign-in, as a user does it. "Nadaljuj" must match exactly: the sign-in screen
- * also has "Nadaljuj z Googlom".
- */
-async function signInWithEmailCode(page: Page, backend: BackendAdmin, email: string) {
-  await page.goto('/');
-  const emailField = page.getByLabel('E-poštni naslov');
-  await expect(emailField).toBeVisible();
-  const requestedAt = Date.now();
-  await emailField.fill(email);
-  await page.getByRole('button', { name: 'Nadaljuj', exact: true }).click();
-  const code = await backend.latestCode(email, { newerThan: requestedAt });
-  const codeField = page.getByLabel('6-mestna koda');
-  await expect(codeField).toBeVisible();
-  // The sixth digit starts the check.
-  await codeField.fill(code);
-}
-
 async function chooseDateOfBirth(page: Page, canonicalDate: string) {
   await page.getByRole('button', { name: 'Datum rojstva, obvezno' }).click();
   // The web build opens the browser's own date field in place of the Android dialog.
@@ -62,7 +44,7 @@ test('a new user completes onboarding after a failed first try, under one idempo
   const calls = recordRpcCalls(page, backend.url);
   await backend.injectFault({ target: `rpc:${ONBOARDING_RPC}`, mode: 'error', times: 1 });
 
-  await signInWithEmailCode(page, backend, NEW_USER_EMAIL);
+  await signInAs(page, backend, NEW_USER_EMAIL);
   await expect(page.getByRole('heading', { name: 'Ustvarimo tvoj račun' })).toBeVisible();
   await expect(page.getByText('Pravno ime')).toBeVisible();
   await checkA11y('onboarding');

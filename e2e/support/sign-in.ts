@@ -1,21 +1,18 @@
 import { expect, type Page } from '@playwright/test';
 
-import { createBackendAdmin } from './backend-admin';
+import type { BackendAdmin } from './backend-admin';
 
 /**
- * Signs in through the app's own e-mail-code screens, the way a user does.
- *
- * PENDING: written ahead of the sign-in screens; the first spec that uses it has to confirm the
- * button label and the landing screen below against the real screens.
+ * Signs in through the app's own e-mail-code screens, the way a user does, and returns once the
+ * code screen has closed. "Nadaljuj" must match exactly: the screen also has "Nadaljuj z Googlom".
  */
-export async function signInAs(page: Page, email: string) {
-  const backend = createBackendAdmin();
+export async function signInAs(page: Page, backend: BackendAdmin, email: string) {
   await page.goto('/');
   const emailField = page.getByLabel('E-poštni naslov');
   await expect(emailField).toBeVisible();
   const requestedAt = Date.now();
   await emailField.fill(email);
-  await page.getByRole('button', { name: 'Nadaljuj' }).click();
+  await page.getByRole('button', { name: 'Nadaljuj', exact: true }).click();
 
   const code = await backend.latestCode(email, { newerThan: requestedAt });
   const codeField = page.getByLabel('6-mestna koda');

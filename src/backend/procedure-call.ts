@@ -16,8 +16,11 @@ import {
 /** The parts of the backend client that procedure calls use, so tests can hand in fakes. */
 export type ProcedureClient = {
   auth: SessionReader;
-  rpc(fn: string, args?: Record<string, unknown>): PromiseLike<{ data: unknown; error: unknown }>;
+  rpc(fn: string, args?: Record<string, unknown>): PromiseLike<ProcedureResponse>;
 };
+
+/** What a procedure call gives: the body, the client's error, and the HTTP status when known. */
+export type ProcedureResponse = { data: unknown; error: unknown; status?: number };
 
 type PayloadParser<T> = (data: unknown) => T | undefined;
 
@@ -44,6 +47,14 @@ export async function callGuardedProcedure<T>(
   }
 }
 
+// The client reports the HTTP status beside its error, not on it; the classification needs both.
+function withStatus(response: ProcedureResponse): unknown {
+  const { error, status } = response;
+  if (typeof status !== 'number' || typeof error !== 'object' || error === null) return error;
+  if (typeof (error as { status?: unknown }).status === 'number') return error;
+  return { ...error, status };
+}
+
 export type StartupProcedureResult<T> =
   { ok: true; data: T; requestId: string } | { ok: false; error: StartupFailure };
 
@@ -53,13 +64,13 @@ export type StartupProcedureResult<T> =
  */
 export async function readStartupProcedure<T>(
   dependency: StartupDependency,
-  call: () => PromiseLike<{ data: unknown; error: unknown }>,
+  call: () => PromiseLike<ProcedureResponse>,
   parse: PayloadParser<T>,
 ): Promise<StartupProcedureResult<T>> {
   try {
     const response = await call();
     if (response.error) {
-      return { ok: false, error: classifySupabaseStartupError(dependency, response.error) };
+      return { ok: false, error: classifySupabaseStartupError(dependency, withStatus(response)) };
     }
     const envelope = parseApiEnvelope(response.data, parse);
     if (!envelope) return { ok: false, error: createContractStartupFailure(dependency) };

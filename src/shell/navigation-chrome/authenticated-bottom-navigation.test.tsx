@@ -22,9 +22,9 @@ jest.mock(
 );
 
 // The icon font loads asynchronously; a plain glyph keeps the tests about the bar.
-jest.mock('@expo/vector-icons', () => {
+jest.mock('@expo/vector-icons/Feather', () => {
   const { Text } = jest.requireActual('react-native');
-  return { Feather: ({ name }: { name: string }) => <Text>{name}</Text> };
+  return { __esModule: true, default: ({ name }: { name: string }) => <Text>{name}</Text> };
 });
 
 const METRICS = {

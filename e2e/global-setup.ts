@@ -1,13 +1,44 @@
 import { randomBytes } from 'node:crypto';
+import { join } from 'node:path';
 
 import { startDevBackendForRun } from './support/dev-backend';
-import { expoExport, isExportFresh, writeExportStamp } from './support/expo-export';
+import { BUILD_INPUTS, expoExport, isExportFresh, writeExportStamp } from './support/expo-export';
 import { DEV_PUBLISHABLE_KEY, readE2eSettings, REPO_ROOT } from './support/settings';
-import { startStaticServer } from './support/static-server';
+import { startStaticServer, type StaticServer } from './support/static-server';
+
+const HARNESS_DIR = join(REPO_ROOT, 'e2e', 'harness-app');
+/**
+ * The harness is built from the app's sources and its own files, not from the app's routes. Its
+ * .expo folder is left out: every export writes there.
+ */
+const HARNESS_INPUTS = [
+  ...['routes', 'app.json', 'babel.config.js', 'package.json', 'tsconfig.json'].map(
+    (input) => `e2e/harness-app/${input}`,
+  ),
+  ...BUILD_INPUTS.filter((input) => input !== 'routes' && input !== 'app.json'),
+];
+
+async function exportOnce(
+  label: string,
+  projectDir: string,
+  outputDir: string,
+  env: Record<string, string>,
+  inputs?: readonly string[],
+) {
+  if (process.env.E2E_REUSE_BUILD === '1' && isExportFresh(outputDir, env, inputs)) {
+    console.log(`Reusing the ${label} in ${outputDir}`);
+    return;
+  }
+  console.log(`Exporting the ${label} to ${outputDir} …`);
+  const builtAt = Date.now();
+  const tookMs = await expoExport({ platform: 'web', projectDir, outputDir, env });
+  writeExportStamp(outputDir, env, builtAt);
+  console.log(`The ${label} exported in ${(tookMs / 1000).toFixed(1)} s`);
+}
 
 /**
- * Builds the web export once per run, serves it, and starts the development backend it talks to.
- * The returned function is Playwright's global teardown.
+ * Builds the web export and the component harness once per run, serves both, and starts the
+ * development backend they talk to. The returned function is Playwright's global teardown.
  */
 export default async function globalSetup(): Promise<() => Promise<void>> {
   const settings = readE2eSettings();
@@ -16,20 +47,14 @@ export default async function globalSetup(): Promise<() => Promise<void>> {
     EXPO_PUBLIC_SUPABASE_KEY: DEV_PUBLISHABLE_KEY,
   };
 
-  if (process.env.E2E_REUSE_BUILD === '1' && isExportFresh(settings.buildDir, buildEnv)) {
-    console.log(`Reusing the web build in ${settings.buildDir}`);
-  } else {
-    console.log(`Exporting the web build to ${settings.buildDir} …`);
-    const builtAt = Date.now();
-    const tookMs = await expoExport({
-      platform: 'web',
-      projectDir: REPO_ROOT,
-      outputDir: settings.buildDir,
-      env: buildEnv,
-    });
-    writeExportStamp(settings.buildDir, buildEnv, builtAt);
-    console.log(`Web build exported in ${(tookMs / 1000).toFixed(1)} s`);
-  }
+  await exportOnce('web build', REPO_ROOT, settings.buildDir, buildEnv);
+  await exportOnce(
+    'component harness',
+    HARNESS_DIR,
+    settings.harnessBuildDir,
+    buildEnv,
+    HARNESS_INPUTS,
+  );
 
   // A fresh password per run keeps specs from depending on a value written down anywhere;
   // workers inherit it from this process's environment.
@@ -40,16 +65,20 @@ export default async function globalSetup(): Promise<() => Promise<void>> {
     port: settings.backendPort,
     env: { DEV_BACKEND_REVIEW_PASSWORD: reviewPassword },
   });
-  let web;
+  const servers: StaticServer[] = [];
   try {
-    web = await startStaticServer(settings.buildDir, settings.webPort);
+    servers.push(await startStaticServer(settings.buildDir, settings.webPort));
+    servers.push(await startStaticServer(settings.harnessBuildDir, settings.harnessPort));
   } catch (error) {
-    await backend.close();
+    await Promise.allSettled([...servers.map((server) => server.close()), backend.close()]);
     throw error;
   }
-  console.log(`Web build on ${web.url}, development backend on ${backend.url}`);
+  const [web, harness] = servers;
+  console.log(
+    `Web build on ${web.url}, component harness on ${harness.url}, development backend on ${backend.url}`,
+  );
 
   return async () => {
-    await Promise.allSettled([web.close(), backend.close()]);
+    await Promise.allSettled([...servers.map((server) => server.close()), backend.close()]);
   };
 }

@@ -1,7 +1,7 @@
 import { spawn } from 'node:child_process';
 import { createHash } from 'node:crypto';
 import { existsSync, mkdirSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
-import { join } from 'node:path';
+import { join, relative } from 'node:path';
 
 import { REPO_ROOT } from './settings';
 
@@ -21,12 +21,16 @@ export type ExpoExportOptions = {
  * Metro's transform cache does not key on EXPO_PUBLIC_* values, so a build with other settings
  * would reuse modules inlined with the old ones. Metro keeps its cache under the OS temp folder;
  * giving each set of public settings its own temp folder keeps the cache without that mix-up.
+ * Projects other than the app (the component harness) get their own folder as well: their router
+ * root is inlined into expo-router's modules, which both builds transform.
  */
-function metroTempDirFor(env: Record<string, string>): string {
+function metroTempDirFor(env: Record<string, string>, projectDir: string): string {
   const publicEnv = Object.entries({ ...process.env, ...env })
     .filter(([key]) => key.startsWith('EXPO_PUBLIC_'))
     .sort(([a], [b]) => a.localeCompare(b));
-  const hash = createHash('sha256').update(JSON.stringify(publicEnv)).digest('hex').slice(0, 16);
+  const project = relative(REPO_ROOT, projectDir);
+  const cacheKey = project === '' ? publicEnv : [project, publicEnv];
+  const hash = createHash('sha256').update(JSON.stringify(cacheKey)).digest('hex').slice(0, 16);
   const dir = join(REPO_ROOT, 'node_modules', '.cache', 'expo-export', hash);
   mkdirSync(dir, { recursive: true });
   return dir;
@@ -44,7 +48,7 @@ export async function expoExport(options: ExpoExportOptions): Promise<number> {
       CI: '1',
       EXPO_NO_TELEMETRY: '1',
       ...env,
-      TMPDIR: metroTempDirFor(env),
+      TMPDIR: metroTempDirFor(env, options.projectDir),
     },
     stdio: ['ignore', 'pipe', 'pipe'],
   });
@@ -62,8 +66,8 @@ export async function expoExport(options: ExpoExportOptions): Promise<number> {
   return Date.now() - started;
 }
 
-/** Files whose change makes an earlier web build stale. */
-const BUILD_INPUTS = [
+/** Files whose change makes an earlier web build of the app stale. */
+export const BUILD_INPUTS = [
   'routes',
   'src',
   'assets',
@@ -85,8 +89,15 @@ function newestMtime(path: string): number {
 
 type ExportStamp = { env: Record<string, string>; builtAt: number };
 
-/** True when `outputDir` holds a build made with `env` after the last change to the app's sources. */
-export function isExportFresh(outputDir: string, env: Record<string, string>): boolean {
+/**
+ * True when `outputDir` holds a build made with `env` after the last change to its sources
+ * (`inputs`, relative to the repo root; the app's own by default).
+ */
+export function isExportFresh(
+  outputDir: string,
+  env: Record<string, string>,
+  inputs: readonly string[] = BUILD_INPUTS,
+): boolean {
   const stampPath = join(outputDir, STAMP_FILE);
   if (!existsSync(stampPath) || !existsSync(join(outputDir, 'index.html'))) return false;
   let stamp: ExportStamp;
@@ -96,7 +107,7 @@ export function isExportFresh(outputDir: string, env: Record<string, string>): b
     return false;
   }
   if (JSON.stringify(stamp.env) !== JSON.stringify(env)) return false;
-  const newestInput = Math.max(...BUILD_INPUTS.map((input) => newestMtime(join(REPO_ROOT, input))));
+  const newestInput = Math.max(...inputs.map((input) => newestMtime(join(REPO_ROOT, input))));
   return newestInput < stamp.builtAt;
 }
 

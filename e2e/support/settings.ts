@@ -19,9 +19,13 @@ function readPort(name: string, raw: string | undefined, fallback: number): numb
 export type E2eSettings = {
   backendPort: number;
   webPort: number;
+  harnessPort: number;
   backendUrl: string;
   webUrl: string;
+  harnessUrl: string;
   buildDir: string;
+  /** The component harness (e2e/harness-app), built beside the app with the same settings. */
+  harnessBuildDir: string;
 };
 
 /**
@@ -31,12 +35,16 @@ export type E2eSettings = {
 export function readE2eSettings(): E2eSettings {
   const backendPort = readPort('E2E_BACKEND_PORT', process.env.E2E_BACKEND_PORT, 54399);
   const webPort = readPort('E2E_WEB_PORT', process.env.E2E_WEB_PORT, 54398);
+  const harnessPort = readPort('E2E_HARNESS_PORT', process.env.E2E_HARNESS_PORT, 54397);
   return {
     backendPort,
     webPort,
+    harnessPort,
     backendUrl: `http://127.0.0.1:${backendPort}`,
     webUrl: `http://127.0.0.1:${webPort}`,
+    harnessUrl: `http://127.0.0.1:${harnessPort}`,
     buildDir: join(REPO_ROOT, 'dist', 'e2e-web'),
+    harnessBuildDir: join(REPO_ROOT, 'dist', 'e2e-harness'),
   };
 }
 

@@ -84,6 +84,7 @@ export function MediaSourceSelectionSheet({
     <SearchSelectionSheet
       visible={visible}
       contentHeight={resolveMediaSourceContentHeight(sources.length, theme.spacing.sm)}
+      accessibilityLabel={title}
       closeAccessibilityLabel={`Zapri: ${title}`}
       dismissRequested={dismissRequested}
       onClose={handleClose}

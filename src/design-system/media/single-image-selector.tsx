@@ -113,6 +113,8 @@ export function SingleImageSelector({
               contentFit="cover"
               style={{ width: '100%', height: '100%' }}
               accessible={false}
+              // An empty alternative text marks the preview as decorative on the web build too.
+              accessibilityLabel=""
             />
           </Box>
         ) : (

@@ -160,6 +160,7 @@ function NumericInputSheetForm({
       size="half"
       keyboardSizing="extend"
       keyboardFooterGap="sm"
+      accessibilityLabel={title}
       closeAccessibilityLabel={`Zapri urejanje: ${title}`}
       dismissRequested={closeRequested}
       onClose={handleClose}

@@ -84,6 +84,7 @@ export function SelectInput<Value extends string = string>({
         <SearchSelectionSheet
           visible
           size="half"
+          accessibilityLabel={label}
           closeAccessibilityLabel={`Zapri izbiro: ${label}`}
           dismissRequested={pending !== null}
           onClose={handleClose}

@@ -20,6 +20,7 @@ function setup(initial: Harness = {}) {
         visible
         onClose={onClose}
         onDismissRequest={onDismissRequest}
+        accessibilityLabel="Izbira mesta"
         closeAccessibilityLabel="Zapri"
         {...props}
       >

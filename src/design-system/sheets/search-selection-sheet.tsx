@@ -63,6 +63,8 @@ export type SearchSelectionSheetProps = {
   visible: boolean;
   onClose: () => void;
   onDismissRequest?: () => void;
+  /** The sheet is a dialog, so it must be named. */
+  accessibilityLabel: string;
   /** The backdrop is a button, so it must be named. */
   closeAccessibilityLabel: string;
   size?: SheetSize;
@@ -89,6 +91,7 @@ const CLOSE_EASING = Easing.in(Easing.cubic);
 export function SearchSelectionSheet(props: SearchSelectionSheetProps) {
   const {
     visible,
+    accessibilityLabel,
     closeAccessibilityLabel,
     size = 'full',
     contentHeight,
@@ -373,11 +376,14 @@ export function SearchSelectionSheet(props: SearchSelectionSheetProps) {
       hardwareAccelerated
       onShow={handleShow}
       onRequestClose={() => requestClose('explicit')}
+      // The web build draws the modal as a dialog element, which takes its name from here.
+      aria-label={accessibilityLabel}
     >
       <GestureHandlerRootView style={styles.fill}>
         <View
           style={styles.fill}
           accessibilityViewIsModal
+          accessibilityLabel={accessibilityLabel}
           onAccessibilityEscape={() => requestClose('explicit')}
         >
           <Animated.View

@@ -1,107 +1,35 @@
-/** @jest-environment node */
-import { existsSync } from 'fs';
-import { join } from 'path';
-
-import type { SecureSessionStorage } from '@/backend/secure-session-storage';
-import type { BackendClient } from '@/backend/supabase-client';
 import { createAccountSettingsRepository } from '@/features/account/settings/account-settings-repository';
 
+import type { DevBackend } from '../../../../dev-backend/src/server';
+import {
+  closeClient,
+  createTestClient,
+  signInWithCode,
+  startTestBackend,
+} from '../../../../dev-backend/src/test-support';
 import { createAccountProfileController } from './account-profile-controller';
 import { createAccountProfileService } from './account-profile-service';
 
-type DevBackend = { url: string; close(): Promise<void> };
-type DevBackendModule = {
-  startDevBackend(options: {
-    port: number;
-    env: Record<string, string>;
-    quiet: boolean;
-  }): Promise<DevBackend>;
-};
+// Seeded scenario: Nina is a complete tenant; Marko is complete with the landlord side active.
+let backend: DevBackend;
+const clients: ReturnType<typeof createTestClient>[] = [];
 
-// Node has no WebSocket for the client's realtime part, and the app's own client, built when its
-// module loads, must not reach for the device's key store.
-jest.mock('@/backend/secure-session-storage', () => {
-  const items = new Map<string, string>();
-  return {
-    secureSessionStorage: {
-      getItem: async (key: string) => items.get(key) ?? null,
-      setItem: async (key: string, value: string) => void items.set(key, value),
-      removeItem: async (key: string) => void items.delete(key),
-    },
-  };
+beforeAll(async () => {
+  backend = await startTestBackend();
+});
+afterAll(async () => {
+  await Promise.all(clients.map(closeClient));
+  await backend.close();
 });
 
-const SERVER_MODULE = join(__dirname, '../../../../dev-backend/src/server.ts');
-const PUBLISHABLE_KEY = 'sb_publishable_tovraDevelopmentBackendLocal000';
-const describeWithBackend = existsSync(SERVER_MODULE) ? describe : describe.skip;
-
-function createMemoryStorage(): SecureSessionStorage {
-  const items = new Map<string, string>();
-  return {
-    getItem: async (key) => items.get(key) ?? null,
-    setItem: async (key, value) => {
-      items.set(key, value);
-    },
-    removeItem: async (key) => {
-      items.delete(key);
-    },
-  };
+async function signIn(email: string) {
+  const client = createTestClient(backend);
+  clients.push(client);
+  const session = await signInWithCode(backend, client, email);
+  return { client, userId: session.user.id };
 }
 
-describeWithBackend('account state against the development backend', () => {
-  let backend: DevBackend;
-  let createBackendClient: (
-    environment: { supabaseUrl: string; supabaseKey: string },
-    storage: SecureSessionStorage,
-    extra: { global: { fetch: typeof fetch } },
-  ) => BackendClient;
-  // The Android test preset replaces the global fetch with the app runtime's stub, which cannot
-  // reach a local server, so these clients get a Node one.
-  // eslint-disable-next-line @typescript-eslint/no-require-imports
-  const nodeFetch = require('node-fetch') as typeof fetch;
-  const clients: BackendClient[] = [];
-
-  beforeAll(async () => {
-    // The client module also builds the app's own client from the build-time settings.
-    process.env.EXPO_PUBLIC_SUPABASE_URL ??= 'http://127.0.0.1:9';
-    process.env.EXPO_PUBLIC_SUPABASE_KEY ??= PUBLISHABLE_KEY;
-    // eslint-disable-next-line @typescript-eslint/no-require-imports
-    globalThis.WebSocket ??= require('ws');
-    // eslint-disable-next-line @typescript-eslint/no-require-imports
-    const clientModule = require('@/backend/supabase-client') as {
-      supabase: BackendClient;
-      createBackendClient: typeof createBackendClient;
-    };
-    createBackendClient = clientModule.createBackendClient;
-    clients.push(clientModule.supabase);
-    // eslint-disable-next-line @typescript-eslint/no-require-imports
-    const { startDevBackend } = require(SERVER_MODULE) as DevBackendModule;
-    backend = await startDevBackend({ port: 0, env: {}, quiet: true });
-  });
-
-  afterAll(async () => {
-    await Promise.all(clients.map((client) => client.auth.stopAutoRefresh()));
-    await backend?.close();
-  });
-
-  async function signIn(email: string) {
-    const client = createBackendClient(
-      { supabaseUrl: backend.url, supabaseKey: PUBLISHABLE_KEY },
-      createMemoryStorage(),
-      { global: { fetch: nodeFetch } },
-    );
-    clients.push(client);
-    const requested = await client.auth.signInWithOtp({ email });
-    expect(requested.error).toBeNull();
-    const mailbox = await nodeFetch(`${backend.url}/mailbox?email=${encodeURIComponent(email)}`);
-    const { messages } = (await mailbox.json()) as { messages: { code: string }[] };
-    const verified = await client.auth.verifyOtp({ email, token: messages[0].code, type: 'email' });
-    expect(verified.error).toBeNull();
-    const userId = verified.data.user?.id;
-    if (!userId) throw new Error(`no user for ${email}`);
-    return { client, userId };
-  }
-
+describe('account state against the development backend', () => {
   test('loads a seeded profile and settings, and updates a setting with its version', async () => {
     const { client, userId } = await signIn('nina.kovac@tovra.si');
 

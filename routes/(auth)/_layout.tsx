@@ -1,3 +1,4 @@
-import { AuthLayout } from '@/features/auth';
+// The layout module itself, not the feature's index: the router loads every group layout at start.
+import { AuthLayout } from '@/features/auth/flow/auth-layout';
 
 export default AuthLayout;

@@ -1,3 +1,4 @@
-import { AccountOnboardingLayout } from '@/features/onboarding';
+// The layout module itself, not the feature's index: the router loads every group layout at start.
+import { AccountOnboardingLayout } from '@/features/onboarding/account-onboarding-layout';
 
 export default AccountOnboardingLayout;

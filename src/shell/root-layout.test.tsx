@@ -1,17 +1,20 @@
 import { act, render, screen } from '@testing-library/react-native';
+import { loadAsync } from 'expo-font';
 import * as SplashScreen from 'expo-splash-screen';
 import { Component, type ReactNode } from 'react';
 import { Text } from 'react-native';
 
-import { RootLayout } from './root-layout';
+import { fontAssets } from '@/design-system/theme';
+
+import { startFontLoad } from './font-load';
+import { createRootLayout } from './root-layout';
 
 jest.mock('@/backend/supabase-client', () => ({ supabase: {} }));
 jest.mock('expo-splash-screen', () => ({
   hideAsync: jest.fn(() => Promise.resolve()),
   preventAutoHideAsync: jest.fn(() => Promise.resolve()),
 }));
-let mockFontState: [boolean, Error | null] = [false, null];
-jest.mock('expo-font', () => ({ useFonts: () => mockFontState }));
+jest.mock('expo-font', () => ({ loadAsync: jest.fn(() => new Promise(() => undefined)) }));
 jest.mock('react-native-gesture-handler', () => {
   const { View } = jest.requireActual('react-native');
   return { GestureHandlerRootView: View };
@@ -23,6 +26,13 @@ jest.mock('./version-gate/minimum-version-gate', () => ({
 jest.mock('./navigator/app-providers', () => ({
   AppProviders: ({ children }: { children: ReactNode }) => children,
 }));
+// The app's code arrives through the same lazy boundary, loaded here without a dynamic import.
+jest.mock('./lazy-app-tree', () => {
+  const actual = jest.requireActual('./lazy-app-tree');
+  return {
+    LazyAppTree: actual.createLazyAppTree(() => Promise.resolve(jest.requireActual('./app-tree'))),
+  };
+});
 jest.mock('./navigator/root-navigator', () => {
   const { Text: MockText } = jest.requireActual('react-native');
   return { RootNavigator: () => <MockText>navigator</MockText> };
@@ -44,7 +54,25 @@ class Boundary extends Component<{ children: ReactNode }, { error: Error | null 
   }
 }
 
-function renderLayout() {
+/** A font load that the test settles by hand. */
+function manualFonts() {
+  let resolve: () => void = () => undefined;
+  let reject: (error: Error) => void = () => undefined;
+  const fontLoad = startFontLoad(
+    () =>
+      new Promise<void>((onLoaded, onFailed) => {
+        resolve = onLoaded;
+        reject = onFailed;
+      }),
+  );
+  return {
+    RootLayout: createRootLayout(fontLoad),
+    load: () => act(async () => resolve()),
+    fail: (error: Error) => act(async () => reject(error)),
+  };
+}
+
+function renderLayout(RootLayout: () => ReactNode) {
   return render(
     <Boundary>
       <RootLayout />
@@ -57,22 +85,27 @@ beforeEach(() => {
   jest.spyOn(console, 'error').mockImplementation(() => undefined);
 });
 
-test('the splash is kept from the moment the layout loads', () => {
+test('the splash is kept and the fonts start loading from the moment the layout loads', () => {
   expect(SplashScreen.preventAutoHideAsync).toHaveBeenCalled();
+  expect(loadAsync).toHaveBeenCalledTimes(1);
+  expect(loadAsync).toHaveBeenCalledWith(fontAssets);
 });
 
-test('renders nothing until the fonts load, then the app tree', () => {
-  mockFontState = [false, null];
-  const view = renderLayout();
+test('renders nothing until the fonts load, then the app tree', async () => {
+  const fonts = manualFonts();
+  const view = renderLayout(fonts.RootLayout);
   expect(view.toJSON()).toBeNull();
   expect(hideAsync).not.toHaveBeenCalled();
-  mockFontState = [true, null];
-  view.rerender(
-    <Boundary>
-      <RootLayout />
-    </Boundary>,
-  );
-  expect(screen.getByText('navigator')).toBeOnTheScreen();
+  await fonts.load();
+  expect(await screen.findByText('navigator')).toBeOnTheScreen();
+});
+
+test('fonts that finished loading before the first render show the app tree at once', async () => {
+  const fonts = manualFonts();
+  await fonts.load();
+  const view = renderLayout(fonts.RootLayout);
+  expect(view.toJSON()).not.toBeNull();
+  expect(await screen.findByText('navigator')).toBeOnTheScreen();
 });
 
 test.each([
@@ -81,8 +114,10 @@ test.each([
 ])('a font failure is raised only after the splash hide request %s', async (_name, hide) => {
   let settle: () => void = () => undefined;
   hideAsync.mockImplementation(() => new Promise<void>((resolve) => (settle = resolve)).then(hide));
-  mockFontState = [false, new Error('font missing')];
-  renderLayout();
+  const fonts = manualFonts();
+  renderLayout(fonts.RootLayout);
+  expect(hideAsync).not.toHaveBeenCalled();
+  await fonts.fail(new Error('font missing'));
   expect(hideAsync).toHaveBeenCalledTimes(1);
   expect(screen.queryByText('raised: font missing')).toBeNull();
   await act(async () => settle());

@@ -1,19 +1,15 @@
 // First, before any other module of the app loads: the process-wide random source.
 import './install-runtime-facilities';
 
-import { useFonts } from 'expo-font';
-import { StatusBar } from 'expo-status-bar';
-import { useEffect, useState } from 'react';
+import { loadAsync } from 'expo-font';
+import { useEffect, useState, useSyncExternalStore } from 'react';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { KeyboardProvider } from 'react-native-keyboard-controller';
 
-import '@/backend/supabase-client';
 import { fontAssets } from '@/design-system/theme';
 
-// Loading these creates the backend client and reads the public configuration; a missing setting
-// stops the app here.
-import { AppProviders } from './navigator/app-providers';
-import { RootNavigator } from './navigator/root-navigator';
+import { startFontLoad, type FontLoad } from './font-load';
+import { LazyAppTree } from './lazy-app-tree';
 import { keepSplashScreen, requestSplashHide } from './splash-screen';
 import { MinimumVersionGate } from './version-gate/minimum-version-gate';
 
@@ -24,33 +20,38 @@ const APP_TREE = (
   <GestureHandlerRootView style={{ flex: 1 }}>
     <KeyboardProvider>
       <MinimumVersionGate>
-        <AppProviders>
-          <StatusBar style="dark" />
-          {/* Slot: ListingOpenPreviewProvider wraps RootNavigator here. */}
-          <RootNavigator />
-        </AppProviders>
+        <LazyAppTree />
       </MinimumVersionGate>
     </KeyboardProvider>
   </GestureHandlerRootView>
 );
 
-export function RootLayout() {
-  const [fontsLoaded, fontError] = useFonts(fontAssets);
-  const [splashHiddenAfterError, setSplashHiddenAfterError] = useState(false);
+/** The root layout following one font load; tests give their own. */
+export function createRootLayout(fontLoad: FontLoad) {
+  return function RootLayout() {
+    const [fontsLoaded, fontError] = useSyncExternalStore(
+      fontLoad.subscribe,
+      fontLoad.getSnapshot,
+      fontLoad.getSnapshot,
+    );
+    const [splashHiddenAfterError, setSplashHiddenAfterError] = useState(false);
 
-  useEffect(() => {
-    if (!fontError) return;
-    let active = true;
-    void requestSplashHide().then(() => {
-      if (active) setSplashHiddenAfterError(true);
-    });
-    return () => {
-      active = false;
-    };
-  }, [fontError]);
+    useEffect(() => {
+      if (!fontError) return;
+      let active = true;
+      void requestSplashHide().then(() => {
+        if (active) setSplashHiddenAfterError(true);
+      });
+      return () => {
+        active = false;
+      };
+    }, [fontError]);
 
-  // Raised only once the splash is gone, so the failure is never left hidden behind it.
-  if (fontError && splashHiddenAfterError) throw fontError;
-  if (!fontsLoaded) return null;
-  return APP_TREE;
+    // Raised only once the splash is gone, so the failure is never left hidden behind it.
+    if (fontError && splashHiddenAfterError) throw fontError;
+    if (!fontsLoaded) return null;
+    return APP_TREE;
+  };
 }
+
+export const RootLayout = createRootLayout(startFontLoad(() => loadAsync(fontAssets)));

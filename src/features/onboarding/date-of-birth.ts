@@ -50,16 +50,19 @@ export function canonicalValueToDate(text: string, now: Date = new Date()): Date
   return isValidDateOfBirth(text, now) ? parseCanonicalDay(text) : null;
 }
 
-const SLOVENIAN_DATE_FORMAT = new Intl.DateTimeFormat('sl-SI', {
-  day: 'numeric',
-  month: 'numeric',
-  year: 'numeric',
-});
+// Built on first use: making a formatter costs tens of milliseconds, too much for start-up.
+let slovenianDateFormat: Intl.DateTimeFormat | undefined;
 
 /** "29. 2. 2024" for a valid date of birth; the empty text for anything else. */
 export function formatSlovenianDate(text: string, now: Date = new Date()): string {
   const date = canonicalValueToDate(text, now);
-  return date === null ? '' : SLOVENIAN_DATE_FORMAT.format(date);
+  if (date === null) return '';
+  slovenianDateFormat ??= new Intl.DateTimeFormat('sl-SI', {
+    day: 'numeric',
+    month: 'numeric',
+    year: 'numeric',
+  });
+  return slovenianDateFormat.format(date);
 }
 
 /** Where the picker starts when no valid day is chosen yet. */

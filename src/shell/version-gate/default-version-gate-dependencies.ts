@@ -1,6 +1,5 @@
 import { AppState } from 'react-native';
 
-import type { BackendClient } from '@/backend/supabase-client';
 import { appBuild } from '@/platform/app-build';
 
 import { fetchMobileVersionPolicies } from './fetch-mobile-version-policies';
@@ -11,12 +10,12 @@ export function createDefaultVersionGateDependencies(): VersionGateDependencies 
   return {
     fetchPolicies: () =>
       fetchMobileVersionPolicies({
-        call: () => {
-          // Loaded on first use, so the gate's module can be loaded without a configured backend.
-          // eslint-disable-next-line @typescript-eslint/no-require-imports
-          const { supabase } = require('@/backend/supabase-client') as { supabase: BackendClient };
-          return supabase.rpc('get_mobile_app_version_policy');
-        },
+        // Loaded on first use, so the gate's module loads without a configured backend and
+        // without the client library, which is not needed for the first screen.
+        call: () =>
+          import('@/backend/supabase-client').then(({ supabase }) =>
+            supabase.rpc('get_mobile_app_version_policy'),
+          ),
       }),
     getInstalledBuild: () => appBuild.getInstalledBuild(),
     appState: AppState,

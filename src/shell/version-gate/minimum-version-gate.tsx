@@ -1,12 +1,7 @@
-import { StatusBar } from 'expo-status-bar';
 import { useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
-import { View } from 'react-native';
-import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { ThemeProvider } from '@/design-system/primitives';
-import { resolveApplicationTheme } from '@/design-system/theme';
-
-import { AppLoadingScreen } from '../loading';
+import { AppLoadingScreen } from '../loading/app-loading-screen';
+import { StandaloneFrame } from '../standalone-frame';
 import { createDefaultVersionGateDependencies } from './default-version-gate-dependencies';
 import { RequiredUpdateScreen } from './required-update-screen';
 import {
@@ -21,9 +16,6 @@ export type MinimumVersionGateProps = {
   openUrl?: (url: string) => Promise<unknown>;
 };
 
-// The gate sits outside every app provider, so its frame always has the normal text size.
-const GATE_THEME = resolveApplicationTheme(false);
-
 export function MinimumVersionGate({ children, dependencies, openUrl }: MinimumVersionGateProps) {
   const [controller] = useState(() =>
     createVersionGateController(dependencies ?? createDefaultVersionGateDependencies()),
@@ -37,18 +29,14 @@ export function MinimumVersionGate({ children, dependencies, openUrl }: MinimumV
 
   // Leaving `supported` unmounts the whole app below, with everything it held in memory.
   if (decision.status === 'supported') return <>{children}</>;
+  // The gate sits outside every app provider, so its frame carries its own theme and safe area.
   return (
-    <SafeAreaProvider initialMetrics={initialWindowMetrics}>
-      <ThemeProvider theme={GATE_THEME}>
-        <StatusBar style="dark" />
-        <View style={{ flex: 1 }}>
-          {decision.status === 'required' ? (
-            <RequiredUpdateScreen storeUrl={decision.storeUrl} openUrl={openUrl} />
-          ) : (
-            <AppLoadingScreen />
-          )}
-        </View>
-      </ThemeProvider>
-    </SafeAreaProvider>
+    <StandaloneFrame>
+      {decision.status === 'required' ? (
+        <RequiredUpdateScreen storeUrl={decision.storeUrl} openUrl={openUrl} />
+      ) : (
+        <AppLoadingScreen />
+      )}
+    </StandaloneFrame>
   );
 }

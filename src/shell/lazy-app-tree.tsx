@@ -1,0 +1,32 @@
+import { lazy, Suspense, type ComponentType } from 'react';
+
+import { AppLoadingScreen } from './loading/app-loading-screen';
+import { StandaloneFrame } from './standalone-frame';
+
+export type AppTreeModule = { AppTree: ComponentType };
+
+/**
+ * The app behind the gate, loaded by `load` when it first renders; until its code is there the
+ * same loading screen stays up. A failed load (a build without its settings among them) is raised
+ * as a rendering failure.
+ */
+export function createLazyAppTree(load: () => Promise<AppTreeModule>) {
+  const AppTree = lazy(() => load().then((module) => ({ default: module.AppTree })));
+  return function LazyAppTree() {
+    return (
+      <Suspense
+        fallback={
+          <StandaloneFrame>
+            <AppLoadingScreen />
+          </StandaloneFrame>
+        }
+      >
+        <AppTree />
+      </Suspense>
+    );
+  };
+}
+
+// The version gate needs none of the app's code, so that code is loaded (on the web as a chunk of
+// its own) only once the gate lets the app through, and the gate's loading screen comes up sooner.
+export const LazyAppTree = createLazyAppTree(() => import('./app-tree'));

@@ -1,4 +1,6 @@
 import { StatusBar } from 'expo-status-bar';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { KeyboardProvider } from 'react-native-keyboard-controller';
 
 // Loading these creates the backend client and reads the public configuration; a missing setting
 // stops the app here.
@@ -7,13 +9,20 @@ import '@/backend/supabase-client';
 import { AppProviders } from './navigator/app-providers';
 import { RootNavigator } from './navigator/root-navigator';
 
-/** Everything behind the version gate: the app providers and, inside them, the navigator. */
+/**
+ * Everything behind the version gate: the gesture and keyboard roots, the app providers inside
+ * them and, inside those, the navigator.
+ */
 export function AppTree() {
   return (
-    <AppProviders>
-      <StatusBar style="dark" />
-      {/* Slot: ListingOpenPreviewProvider wraps RootNavigator here. */}
-      <RootNavigator />
-    </AppProviders>
+    <GestureHandlerRootView style={{ flex: 1 }}>
+      <KeyboardProvider>
+        <AppProviders>
+          <StatusBar style="dark" />
+          {/* Slot: ListingOpenPreviewProvider wraps RootNavigator here. */}
+          <RootNavigator />
+        </AppProviders>
+      </KeyboardProvider>
+    </GestureHandlerRootView>
   );
 }

@@ -2,6 +2,7 @@ import { lazy, Suspense, type ComponentType } from 'react';
 
 import { AppLoadingScreen } from './loading/app-loading-screen';
 import { StandaloneFrame } from './standalone-frame';
+import { preloadApplicationLayout } from './tabs/application-layout';
 
 export type AppTreeModule = { AppTree: ComponentType };
 
@@ -29,4 +30,7 @@ export function createLazyAppTree(load: () => Promise<AppTreeModule>) {
 
 // The version gate needs none of the app's code, so that code is loaded (on the web as a chunk of
 // its own) only once the gate lets the app through, and the gate's loading screen comes up sooner.
-export const LazyAppTree = createLazyAppTree(() => import('./app-tree'));
+// The signed-in tab layout comes with it, so that the navigator never waits for that layout.
+export const LazyAppTree = createLazyAppTree(() =>
+  Promise.all([import('./app-tree'), preloadApplicationLayout()]).then(([module]) => module),
+);

@@ -1,29 +1,24 @@
 // First, before any other module of the app loads: the process-wide random source.
 import './install-runtime-facilities';
+// Next the font load, started before the modules below are evaluated.
+import { STARTUP_FONT_LOAD } from './startup-font-load';
 
-import { loadAsync } from 'expo-font';
 import { useEffect, useState, useSyncExternalStore } from 'react';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
-import { KeyboardProvider } from 'react-native-keyboard-controller';
 
-import { fontAssets } from '@/design-system/theme';
-
-import { startFontLoad, type FontLoad } from './font-load';
+import type { FontLoad } from './font-load';
 import { LazyAppTree } from './lazy-app-tree';
 import { keepSplashScreen, requestSplashHide } from './splash-screen';
 import { MinimumVersionGate } from './version-gate/minimum-version-gate';
 
 keepSplashScreen();
 
-// Built once: nothing above depends on state, so the tree is never rebuilt.
+// Built once: nothing above depends on state, so the tree is never rebuilt. The gesture and
+// keyboard roots come with the app's code behind the gate: the gate's own screens use neither, and
+// their libraries (with the animation runtime they load) would otherwise run before the first screen.
 const APP_TREE = (
-  <GestureHandlerRootView style={{ flex: 1 }}>
-    <KeyboardProvider>
-      <MinimumVersionGate>
-        <LazyAppTree />
-      </MinimumVersionGate>
-    </KeyboardProvider>
-  </GestureHandlerRootView>
+  <MinimumVersionGate>
+    <LazyAppTree />
+  </MinimumVersionGate>
 );
 
 /** The root layout following one font load; tests give their own. */
@@ -54,4 +49,4 @@ export function createRootLayout(fontLoad: FontLoad) {
   };
 }
 
-export const RootLayout = createRootLayout(startFontLoad(() => loadAsync(fontAssets)));
+export const RootLayout = createRootLayout(STARTUP_FONT_LOAD);

@@ -1,6 +1,8 @@
 import { StyleSheet } from 'react-native';
 
-import { TovraLogo } from '@/design-system/brand';
+// Not through the brand index: its other parts load the animation runtime, which the first screen
+// must not wait for.
+import { TovraLogo } from '@/design-system/brand/tovra-logo';
 import { Box } from '@/design-system/primitives';
 
 import { requestSplashHide } from '../splash-screen';

@@ -1,41 +1,13 @@
-import { Tabs } from 'expo-router';
+import { createDeferredComponent } from '../deferred-component';
 
-import { useLiveReducedMotion } from '@/design-system/motion';
-import {
-  INDEPENDENT_SCREEN_REDUCED_MOTION_DURATION_MS,
-  INDEPENDENT_SCREEN_TRANSITION_DURATION_MS,
-} from '@/design-system/transition/screen-transition-timing';
-
-import { AuthenticatedBottomNavigation } from '../navigation-chrome/authenticated-bottom-navigation';
-import { NavigationChromeProvider } from '../navigation-chrome/navigation-chrome-provider';
-import { useLayoutRouteNames } from '../use-layout-route-names';
-import { resolveApplicationTabScreens } from './application-tab-screens';
+// The router loads every group layout at start, before the first screen. This group's tab bar and
+// scroll chrome bring the animation runtime with them, so their code is loaded together with the
+// app behind the version gate (see lazy-app-tree.tsx) and is already there when the group renders.
+const applicationTabsLayout = createDeferredComponent(() =>
+  import('./application-tabs-layout').then((module) => module.ApplicationTabsLayout),
+);
 
 /** The signed-in tab group: five tab screens under one floating tab bar. */
-export function ApplicationLayout() {
-  const reducedMotion = useLiveReducedMotion();
-  const routeNames = useLayoutRouteNames();
-  const screens = resolveApplicationTabScreens(
-    reducedMotion
-      ? INDEPENDENT_SCREEN_REDUCED_MOTION_DURATION_MS
-      : INDEPENDENT_SCREEN_TRANSITION_DURATION_MS,
-    routeNames,
-  );
+export const ApplicationLayout = applicationTabsLayout.Component;
 
-  return (
-    <NavigationChromeProvider>
-      {/* Slot: RentalSearchPresentationProvider wraps the tab navigator here, as its only child,
-          so that its search sheet and card transition cover the tab scenes and the bar. */}
-      <Tabs
-        initialRouteName="index"
-        detachInactiveScreens={false}
-        screenOptions={{ headerShown: false, sceneStyle: { backgroundColor: 'transparent' } }}
-        tabBar={(props) => <AuthenticatedBottomNavigation {...props} />}
-      >
-        {screens.map((screen) => (
-          <Tabs.Screen key={screen.name} name={screen.name} options={screen.options} />
-        ))}
-      </Tabs>
-    </NavigationChromeProvider>
-  );
-}
+export const preloadApplicationLayout = applicationTabsLayout.preload;

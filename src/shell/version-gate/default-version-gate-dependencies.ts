@@ -5,6 +5,12 @@ import { appBuild } from '@/platform/app-build';
 import { fetchMobileVersionPolicies } from './fetch-mobile-version-policies';
 import type { VersionGateDependencies } from './version-gate-controller';
 
+// The first check starts as the loading screen mounts, before that screen has been painted; the
+// client library is evaluated only after the next frame, so that its evaluation does not hold the
+// loading screen back. The check's time-out runs from its start all the same.
+const afterNextFrame = () =>
+  new Promise<void>((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
+
 /** The real clock, backend, app state and build; the client is loaded only when a check runs. */
 export function createDefaultVersionGateDependencies(): VersionGateDependencies {
   return {
@@ -13,9 +19,9 @@ export function createDefaultVersionGateDependencies(): VersionGateDependencies 
         // Loaded on first use, so the gate's module loads without a configured backend and
         // without the client library, which is not needed for the first screen.
         call: () =>
-          import('@/backend/supabase-client').then(({ supabase }) =>
-            supabase.rpc('get_mobile_app_version_policy'),
-          ),
+          afterNextFrame()
+            .then(() => import('@/backend/supabase-client'))
+            .then(({ supabase }) => supabase.rpc('get_mobile_app_version_policy')),
       }),
     getInstalledBuild: () => appBuild.getInstalledBuild(),
     appState: AppState,

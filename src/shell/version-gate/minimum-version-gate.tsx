@@ -3,7 +3,7 @@ import { useEffect, useState, useSyncExternalStore, type ReactNode } from 'react
 import { AppLoadingScreen } from '../loading/app-loading-screen';
 import { StandaloneFrame } from '../standalone-frame';
 import { createDefaultVersionGateDependencies } from './default-version-gate-dependencies';
-import { RequiredUpdateScreen } from './required-update-screen';
+import { LazyRequiredUpdateScreen } from './lazy-required-update-screen';
 import {
   createVersionGateController,
   type VersionGateDependencies,
@@ -33,7 +33,7 @@ export function MinimumVersionGate({ children, dependencies, openUrl }: MinimumV
   return (
     <StandaloneFrame>
       {decision.status === 'required' ? (
-        <RequiredUpdateScreen storeUrl={decision.storeUrl} openUrl={openUrl} />
+        <LazyRequiredUpdateScreen storeUrl={decision.storeUrl} openUrl={openUrl} />
       ) : (
         <AppLoadingScreen />
       )}

@@ -1,0 +1,41 @@
+import { Tabs } from 'expo-router';
+
+import { useLiveReducedMotion } from '@/design-system/motion';
+import {
+  INDEPENDENT_SCREEN_REDUCED_MOTION_DURATION_MS,
+  INDEPENDENT_SCREEN_TRANSITION_DURATION_MS,
+} from '@/design-system/transition/screen-transition-timing';
+
+import { AuthenticatedBottomNavigation } from '../navigation-chrome/authenticated-bottom-navigation';
+import { NavigationChromeProvider } from '../navigation-chrome/navigation-chrome-provider';
+import { useLayoutRouteNames } from '../use-layout-route-names';
+import { resolveApplicationTabScreens } from './application-tab-screens';
+
+/** The signed-in tab group: five tab screens under one floating tab bar. */
+export function ApplicationTabsLayout() {
+  const reducedMotion = useLiveReducedMotion();
+  const routeNames = useLayoutRouteNames();
+  const screens = resolveApplicationTabScreens(
+    reducedMotion
+      ? INDEPENDENT_SCREEN_REDUCED_MOTION_DURATION_MS
+      : INDEPENDENT_SCREEN_TRANSITION_DURATION_MS,
+    routeNames,
+  );
+
+  return (
+    <NavigationChromeProvider>
+      {/* Slot: RentalSearchPresentationProvider wraps the tab navigator here, as its only child,
+          so that its search sheet and card transition cover the tab scenes and the bar. */}
+      <Tabs
+        initialRouteName="index"
+        detachInactiveScreens={false}
+        screenOptions={{ headerShown: false, sceneStyle: { backgroundColor: 'transparent' } }}
+        tabBar={(props) => <AuthenticatedBottomNavigation {...props} />}
+      >
+        {screens.map((screen) => (
+          <Tabs.Screen key={screen.name} name={screen.name} options={screen.options} />
+        ))}
+      </Tabs>
+    </NavigationChromeProvider>
+  );
+}

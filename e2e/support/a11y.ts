@@ -27,7 +27,7 @@ function isDesignedContrast(ruleId: string, node: { any: { data: unknown }[] }):
 
 /**
  * Scans what the page shows now. Minor and moderate findings are left to review; serious and
- * critical ones fail the spec with the rule, the offending nodes and axe's own explanation.
+ * critical ones fail the test with the rule, the offending nodes and axe's own explanation.
  */
 export async function expectNoSeriousA11yViolations(page: Page, screenName?: string) {
   const results = await new AxeBuilder({ page }).analyze();

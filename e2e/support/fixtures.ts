@@ -5,7 +5,7 @@ import { createBackendAdmin, type BackendAdmin } from './backend-admin';
 
 type E2eFixtures = {
   /**
-   * The seeded scenario the spec relies on (seeded accounts are listed in dev-backend/seed/). The
+   * The seeded scenario the test relies on (seeded accounts are listed in dev-backend/seed/). The
    * backend is reset to its seed before every test; the name is recorded in the report.
    */
   scenario: string;

@@ -1,4 +1,10 @@
-import type { ProfileRecord, SettingsRecord, UserRecord } from '../src/records';
+import {
+  newAccountProfile,
+  newAccountSettings,
+  type ProfileRecord,
+  type SettingsRecord,
+  type UserRecord,
+} from '../src/records';
 
 export interface SeedAccount {
   user: UserRecord;
@@ -89,42 +95,8 @@ function account(spec: AccountSpec): SeedAccount {
       newEmail: null,
       emailChangeSentAt: null,
     },
-    profile: {
-      id: spec.id,
-      displayName: '',
-      firstName: null,
-      lastName: null,
-      dateOfBirth: null,
-      profileComplete: false,
-      bio: '',
-      phone: null,
-      notificationEmail: spec.email,
-      visibility: 'public',
-      avatarId: null,
-      onboardingStatus: 'incomplete',
-      onboardingCompletedAt: null,
-      initialPresentation: null,
-      activePresentationRole: null,
-      listingManagerEnabled: false,
-      listingManagementEnabledAt: null,
-      landlordPresentationEligible: false,
-      version: 1,
-      kycStatus: 'none',
-      kycRejectionReason: null,
-      createdAt: spec.since,
-      updatedAt: spec.since,
-      ...spec.profile,
-    },
-    settings: {
-      userId: spec.id,
-      locale: 'sl',
-      darkMode: false,
-      largerText: false,
-      marketingEmailsEnabled: false,
-      version: 1,
-      updatedAt: spec.since,
-      ...spec.settings,
-    },
+    profile: { ...newAccountProfile(spec.id, spec.email, '', spec.since), ...spec.profile },
+    settings: { ...newAccountSettings(spec.id, spec.since), ...spec.settings },
   };
 }
 

@@ -165,3 +165,50 @@ export interface IdempotencyRecord {
   fingerprint: string;
   answer: unknown;
 }
+
+/** The profile of an account whose onboarding has not started: what a first sign-in creates. */
+export function newAccountProfile(
+  id: string,
+  email: string,
+  displayName: string,
+  at: string,
+): ProfileRecord {
+  return {
+    id,
+    displayName,
+    firstName: null,
+    lastName: null,
+    dateOfBirth: null,
+    profileComplete: false,
+    bio: '',
+    phone: null,
+    notificationEmail: email,
+    visibility: 'public',
+    avatarId: null,
+    onboardingStatus: 'incomplete',
+    onboardingCompletedAt: null,
+    initialPresentation: null,
+    activePresentationRole: null,
+    listingManagerEnabled: false,
+    listingManagementEnabledAt: null,
+    landlordPresentationEligible: false,
+    version: 1,
+    kycStatus: 'none',
+    kycRejectionReason: null,
+    createdAt: at,
+    updatedAt: at,
+  };
+}
+
+/** A new account's settings: Slovenian, no larger text, no marketing e-mails. */
+export function newAccountSettings(userId: string, at: string): SettingsRecord {
+  return {
+    userId,
+    locale: 'sl',
+    darkMode: false,
+    largerText: false,
+    marketingEmailsEnabled: false,
+    version: 1,
+    updatedAt: at,
+  };
+}

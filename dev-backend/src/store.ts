@@ -2,23 +2,25 @@ import { randomUUID } from 'node:crypto';
 
 import { SEED_ACCOUNTS, type SeedAccount } from '../seed/accounts';
 import { DEFAULT_CONFIG, type DevConfig } from './config';
-import type {
-  AvatarRecord,
-  FaultRule,
-  IdempotencyRecord,
-  MailboxMessage,
-  OAuthFlowRecord,
-  OtpRecord,
-  OtpType,
-  ProfileRecord,
-  PushDeviceRecord,
-  RefreshTokenRecord,
-  SessionRecord,
-  SettingsRecord,
-  SignedReadRecord,
-  SignedUploadRecord,
-  StoredObject,
-  UserRecord,
+import {
+  newAccountProfile,
+  newAccountSettings,
+  type AvatarRecord,
+  type FaultRule,
+  type IdempotencyRecord,
+  type MailboxMessage,
+  type OAuthFlowRecord,
+  type OtpRecord,
+  type OtpType,
+  type ProfileRecord,
+  type PushDeviceRecord,
+  type RefreshTokenRecord,
+  type SessionRecord,
+  type SettingsRecord,
+  type SignedReadRecord,
+  type SignedUploadRecord,
+  type StoredObject,
+  type UserRecord,
 } from './records';
 
 /** Every piece of mutable state; `reset` brings the seed back. */
@@ -128,40 +130,11 @@ export class DevStore {
     };
     const fullName = input.userMetadata.full_name;
     this.users.set(id, user);
-    this.profiles.set(id, {
+    this.profiles.set(
       id,
-      displayName: typeof fullName === 'string' ? fullName : '',
-      firstName: null,
-      lastName: null,
-      dateOfBirth: null,
-      profileComplete: false,
-      bio: '',
-      phone: null,
-      notificationEmail: email,
-      visibility: 'public',
-      avatarId: null,
-      onboardingStatus: 'incomplete',
-      onboardingCompletedAt: null,
-      initialPresentation: null,
-      activePresentationRole: null,
-      listingManagerEnabled: false,
-      listingManagementEnabledAt: null,
-      landlordPresentationEligible: false,
-      version: 1,
-      kycStatus: 'none',
-      kycRejectionReason: null,
-      createdAt: at,
-      updatedAt: at,
-    });
-    this.settings.set(id, {
-      userId: id,
-      locale: 'sl',
-      darkMode: false,
-      largerText: false,
-      marketingEmailsEnabled: false,
-      version: 1,
-      updatedAt: at,
-    });
+      newAccountProfile(id, email, typeof fullName === 'string' ? fullName : '', at),
+    );
+    this.settings.set(id, newAccountSettings(id, at));
     return user;
   }
 }

@@ -1,7 +1,3 @@
-/** @jest-environment node */
-import { existsSync } from 'fs';
-import { request } from 'http';
-import { join } from 'path';
 import WebSocket from 'ws';
 
 import type { SecureSessionStorage } from '@/backend/secure-session-storage';
@@ -22,6 +18,7 @@ import {
 } from './complete-auth-callback';
 import { requestEmailOtp, signInReviewAccount, verifyEmailOtp } from './email-sign-in';
 import { signOut } from './sign-out';
+import { startDevBackend, type DevBackend } from '../../../../dev-backend/src/server';
 
 jest.mock('@/backend/secure-session-storage', () => ({
   secureSessionStorage: {
@@ -42,55 +39,8 @@ jest.mock('@/backend/public-environment', () => {
 jest.mock('react-native', () => ({ AppState: { currentState: 'active' } }));
 jest.mock('expo-linking', () => ({ createURL: (path: string) => `tovra://${path}` }));
 
-type DevBackend = {
-  url: string;
-  context: { store: { pushDevices: Map<string, { userId: string; active: boolean }> } };
-  close(): Promise<void>;
-};
-type DevBackendModule = {
-  startDevBackend(options: {
-    port: number;
-    env: Record<string, string>;
-    quiet?: boolean;
-  }): Promise<DevBackend>;
-};
-
-const SERVER_MODULE = join(__dirname, '../../../../dev-backend/src/server.ts');
 const PUBLISHABLE_KEY = 'sb_publishable_tovraDevelopmentBackendLocal000';
 const REVIEW_PASSWORD = 'Pregled-2026 geslo';
-const describeWithBackend = existsSync(SERVER_MODULE) ? describe : describe.skip;
-
-// The test runtime replaces the global fetch with the app runtime's stub, so requests go through
-// Node's own HTTP client here.
-function nodeFetch(input: string | URL | Request, init: RequestInit = {}): Promise<Response> {
-  const url = new URL(
-    typeof input === 'string' ? input : input instanceof URL ? input.href : input.url,
-  );
-  const headers: Record<string, string> = {};
-  new Headers(init.headers).forEach((value, key) => {
-    headers[key] = value;
-  });
-  return new Promise((resolve, reject) => {
-    const outgoing = request(url.href, { method: init.method ?? 'GET', headers }, (incoming) => {
-      const chunks: Buffer[] = [];
-      incoming.on('data', (chunk: Buffer) => chunks.push(chunk));
-      incoming.on('end', () => {
-        const status = incoming.statusCode ?? 500;
-        const responseHeaders = new Headers();
-        for (const [key, value] of Object.entries(incoming.headers)) {
-          if (typeof value === 'string') responseHeaders.set(key, value);
-        }
-        const body =
-          status === 204 || status === 304 ? null : Buffer.concat(chunks).toString('utf8');
-        resolve(new Response(body, { status, headers: responseHeaders }));
-      });
-    });
-    outgoing.on('error', reject);
-    if (typeof init.body === 'string') outgoing.write(init.body);
-    outgoing.end();
-  });
-}
-
 function createMemoryStorage(): SecureSessionStorage {
   const items = new Map<string, string>();
   return {
@@ -100,13 +50,11 @@ function createMemoryStorage(): SecureSessionStorage {
   };
 }
 
-describeWithBackend('session against the development backend', () => {
+describe('session against the development backend', () => {
   let backend: DevBackend;
   const clients: BackendClient[] = [];
 
   beforeAll(async () => {
-    // eslint-disable-next-line @typescript-eslint/no-require-imports
-    const { startDevBackend } = require(SERVER_MODULE) as DevBackendModule;
     backend = await startDevBackend({
       port: 0,
       env: { DEV_BACKEND_REVIEW_PASSWORD: REVIEW_PASSWORD },
@@ -125,14 +73,14 @@ describeWithBackend('session against the development backend', () => {
     const client = createBackendClient(
       { supabaseUrl: backend.url, supabaseKey: PUBLISHABLE_KEY },
       createMemoryStorage(),
-      { global: { fetch: nodeFetch }, realtime: { transport: WebSocket as never } },
+      { realtime: { transport: WebSocket as never } },
     );
     clients.push(client);
     return client;
   }
 
   async function latestCode(email: string) {
-    const response = await nodeFetch(`${backend.url}/mailbox?email=${encodeURIComponent(email)}`);
+    const response = await fetch(`${backend.url}/mailbox?email=${encodeURIComponent(email)}`);
     const { messages } = (await response.json()) as { messages: { code: string }[] };
     return messages[0].code;
   }

@@ -2,7 +2,13 @@
 import type { SupabaseClient } from '@supabase/supabase-js';
 
 import type { DevBackend } from './server';
-import { closeClient, createTestClient, latestMail, startTestBackend } from './test-support';
+import {
+  closeClient,
+  createTestClient,
+  latestMail,
+  rawRequest,
+  startTestBackend,
+} from './test-support';
 
 let backend: DevBackend;
 let client: SupabaseClient;
@@ -85,4 +91,42 @@ it('refuses a request without the publishable key', async () => {
     body: '{}',
   });
   expect(response.status).toBe(401);
+});
+
+describe('reach of the admin API', () => {
+  it('sends no CORS headers, also to a preflight, while app routes keep them', async () => {
+    const mailbox = await fetch(`${backend.url}/mailbox`);
+    expect(mailbox.status).toBe(200);
+    expect(mailbox.headers.get('access-control-allow-origin')).toBeNull();
+
+    const preflight = await rawRequest(backend, { method: 'OPTIONS', path: '/admin/reset' });
+    expect(preflight.headers['access-control-allow-origin']).toBeUndefined();
+
+    const appPreflight = await rawRequest(backend, { method: 'OPTIONS', path: '/auth/v1/otp' });
+    expect(appPreflight.headers['access-control-allow-origin']).toBe('*');
+  });
+
+  it.each([
+    ['a web page', { Origin: 'https://napadalec.example' }],
+    ['a host name that is not loopback', { Host: 'napadalec.example' }],
+    ['a rebound host name with the port', { Host: 'napadalec.example:54321' }],
+  ])('refuses the mailbox and a reset from %s', async (_label, headers) => {
+    await client.auth.signInWithOtp({ email: 'nina.kovac@tovra.si' });
+    const mailbox = await rawRequest(backend, { path: '/mailbox', headers });
+    expect(mailbox.status).toBe(403);
+    expect(mailbox.body).not.toMatch(/\d{6}/);
+
+    const reset = await rawRequest(backend, { method: 'POST', path: '/admin/reset', headers });
+    expect(reset.status).toBe(403);
+    expect(backend.context.store.mailbox).toHaveLength(1);
+  });
+
+  it.each(['localhost', `localhost:54321`, '127.0.0.1:1', '[::1]:8080'])(
+    'answers the loopback host %s',
+    async (host) => {
+      expect((await rawRequest(backend, { path: '/health', headers: { Host: host } })).status).toBe(
+        200,
+      );
+    },
+  );
 });

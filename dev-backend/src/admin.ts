@@ -3,29 +3,55 @@ import type { IncomingMessage, ServerResponse } from 'node:http';
 import { applyConfigPatch } from './config';
 import type { DevBackendContext } from './context';
 import { parseFaultRule } from './faults';
-import { parseJson, readBody, sendEmpty, sendJson } from './http-util';
+import { headerValue, parseJson, readBody, sendEmpty, sendJson } from './http-util';
 import { listMail } from './mailbox';
 
-/** The local admin API: health, mailbox, reset, faults and config. Returns false for other paths. */
+const LOOPBACK_HOST = /^(localhost|127\.0\.0\.1|\[::1\])(:\d{1,5})?$/i;
+
+export function isAdminPath(path: string): boolean {
+  return path === '/health' || path === '/mailbox' || path.startsWith('/admin/');
+}
+
+/**
+ * Tools and the end-to-end support call the admin API from Node. A web page in the developer's
+ * browser must reach none of it: browsers name their page in `Origin`, and a rebound DNS name
+ * arrives with a Host other than a loopback name.
+ */
+function refusal(req: IncomingMessage): string | null {
+  if (!LOOPBACK_HOST.test(headerValue(req, 'host') ?? '')) {
+    return 'The admin API answers only requests addressed to localhost or 127.0.0.1';
+  }
+  if (headerValue(req, 'origin') !== undefined) {
+    return 'The admin API does not answer web pages';
+  }
+  return null;
+}
+
+/** The local admin API: health, mailbox, reset, faults and config. No CORS headers, ever. */
 export async function handleAdmin(
   context: DevBackendContext,
   req: IncomingMessage,
   res: ServerResponse,
   path: string,
   query: URLSearchParams,
-): Promise<boolean> {
+): Promise<void> {
+  const refused = refusal(req);
+  if (refused) {
+    sendJson(res, 403, { message: refused });
+    return;
+  }
   const route = `${req.method ?? 'GET'} ${path}`;
   switch (route) {
     case 'GET /health':
       sendJson(res, 200, { ok: true });
-      return true;
+      return;
     case 'GET /mailbox':
       sendJson(res, 200, { messages: listMail(context.store, query.get('email')) });
-      return true;
+      return;
     case 'POST /admin/reset':
       context.store.reset();
       sendEmpty(res, 204);
-      return true;
+      return;
     case 'POST /admin/faults': {
       const parsed = parseJson(await readBody(req, 256 * 1024));
       const fault = parsed.ok
@@ -33,19 +59,19 @@ export async function handleAdmin(
         : { ok: false as const, message: 'Invalid JSON' };
       if (!fault.ok) {
         sendJson(res, 400, { message: fault.message });
-        return true;
+        return;
       }
       context.store.faults.push(fault.rule);
       sendJson(res, 201, { id: fault.rule.id });
-      return true;
+      return;
     }
     case 'DELETE /admin/faults':
       context.store.faults = [];
       sendEmpty(res, 204);
-      return true;
+      return;
     case 'GET /admin/config':
       sendJson(res, 200, context.store.config);
-      return true;
+      return;
     case 'POST /admin/config': {
       const parsed = parseJson(await readBody(req, 64 * 1024));
       const patched = parsed.ok
@@ -53,13 +79,13 @@ export async function handleAdmin(
         : { ok: false as const, message: 'Invalid JSON' };
       if (!patched.ok) {
         sendJson(res, 400, { message: patched.message });
-        return true;
+        return;
       }
       context.store.config = patched.config;
       sendJson(res, 200, context.store.config);
-      return true;
+      return;
     }
     default:
-      return false;
+      sendJson(res, 404, { message: `No admin route ${route}` });
   }
 }

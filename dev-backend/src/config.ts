@@ -15,7 +15,10 @@ export interface DevBackendSettings {
   publicUrl: string | null;
   /** Where an OAuth sign-in lands when its redirect target is not allowed. */
   siteUrl: string;
-  /** Extra redirect targets (comma-separated prefixes) beyond the app's scheme and local web origins. */
+  /**
+   * Extra redirect targets beyond the app's scheme and local origins: absolute URLs whose scheme,
+   * host and port must match exactly and whose path is a prefix of the target's.
+   */
   redirectAllowList: string[];
 }
 
@@ -37,11 +40,21 @@ export function readSettings(env: Record<string, string | undefined>): DevBacken
     reviewPassword: env.DEV_BACKEND_REVIEW_PASSWORD ? env.DEV_BACKEND_REVIEW_PASSWORD : null,
     publicUrl: nonBlank(env.DEV_BACKEND_PUBLIC_URL)?.replace(/\/+$/, '') ?? null,
     siteUrl: nonBlank(env.DEV_BACKEND_SITE_URL) ?? 'tovra://auth/callback',
-    redirectAllowList: (env.DEV_BACKEND_REDIRECT_URLS ?? '')
-      .split(',')
-      .map((entry) => entry.trim())
-      .filter((entry) => entry.length > 0),
+    redirectAllowList: parseRedirectAllowList(env.DEV_BACKEND_REDIRECT_URLS ?? ''),
   };
+}
+
+function parseRedirectAllowList(value: string): string[] {
+  const entries = value
+    .split(',')
+    .map((entry) => entry.trim())
+    .filter((entry) => entry.length > 0);
+  for (const entry of entries) {
+    if (!URL.canParse(entry) || new URL(entry).host === '') {
+      throw new Error(`DEV_BACKEND_REDIRECT_URLS: "${entry}" is not an absolute URL with a host`);
+    }
+  }
+  return entries;
 }
 
 function nonBlank(value: string | undefined): string | null {

@@ -3,6 +3,7 @@ import type { IncomingMessage, ServerResponse } from 'node:http';
 /** Large enough for a normalised photo, small enough that a stray upload cannot exhaust memory. */
 export const MAX_BODY_BYTES = 12 * 1024 * 1024;
 
+/** Sent on every answer of the app-facing routes; the admin API sends none. */
 export const CORS_HEADERS: Readonly<Record<string, string>> = {
   'Access-Control-Allow-Origin': '*',
   'Access-Control-Allow-Methods': 'GET, POST, PUT, PATCH, DELETE, OPTIONS',
@@ -12,6 +13,10 @@ export const CORS_HEADERS: Readonly<Record<string, string>> = {
   'Access-Control-Expose-Headers': 'x-supabase-api-version, content-range, content-length',
   'Access-Control-Max-Age': '600',
 };
+
+export function allowCrossOrigin(res: ServerResponse): void {
+  for (const [name, value] of Object.entries(CORS_HEADERS)) res.setHeader(name, value);
+}
 
 export class BodyTooLargeError extends Error {
   constructor() {
@@ -69,7 +74,6 @@ export function sendJson(
 ): void {
   const text = JSON.stringify(body);
   res.writeHead(status, {
-    ...CORS_HEADERS,
     'Content-Type': 'application/json; charset=utf-8',
     'Content-Length': String(Buffer.byteLength(text)),
     ...headers,
@@ -82,13 +86,12 @@ export function sendEmpty(
   status: number,
   headers: Record<string, string> = {},
 ): void {
-  res.writeHead(status, { ...CORS_HEADERS, ...headers });
+  res.writeHead(status, headers);
   res.end();
 }
 
 export function sendHtml(res: ServerResponse, status: number, html: string): void {
   res.writeHead(status, {
-    ...CORS_HEADERS,
     'Content-Type': 'text/html; charset=utf-8',
     'Content-Length': String(Buffer.byteLength(html)),
     'Cache-Control': 'no-store',
@@ -105,7 +108,6 @@ export function sendBytes(
   contentType: string,
 ): void {
   res.writeHead(status, {
-    ...CORS_HEADERS,
     'Content-Type': contentType,
     'Content-Length': String(bytes.length),
     'Cache-Control': 'private, max-age=60',
@@ -114,7 +116,7 @@ export function sendBytes(
 }
 
 export function redirect(res: ServerResponse, location: string): void {
-  res.writeHead(303, { ...CORS_HEADERS, Location: location, 'Cache-Control': 'no-store' });
+  res.writeHead(303, { Location: location, 'Cache-Control': 'no-store' });
   res.end();
 }
 

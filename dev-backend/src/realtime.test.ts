@@ -1,4 +1,6 @@
 /** @jest-environment node */
+import { connect } from 'node:net';
+
 import type { RealtimeChannel, SupabaseClient } from '@supabase/supabase-js';
 
 import { SEED_USER_IDS } from '../seed/accounts';
@@ -30,6 +32,12 @@ function subscribe(channel: RealtimeChannel): Promise<{ status: string; error?: 
       if (status !== 'CLOSED') resolve({ status, error });
     });
   });
+}
+
+async function waitFor(condition: () => boolean): Promise<void> {
+  for (let attempt = 0; attempt < 100 && !condition(); attempt += 1) {
+    await new Promise((resolve) => setTimeout(resolve, 10));
+  }
 }
 
 function nextEvent<T>(register: (handler: (payload: T) => void) => void): Promise<T> {
@@ -114,4 +122,47 @@ it('delivers row changes that match the subscription filter', async () => {
     null,
   );
   expect(await changed).toMatchObject({ eventType: 'UPDATE', new: row(SEED_USER_IDS.nina) });
+});
+
+it('gives a row change only to its owner unless the emitter names the readers', async () => {
+  const nina = await signedIn('nina.kovac@tovra.si');
+  const channel = nina.channel('stanje', { config: { private: true } });
+  const received: Record<string, unknown>[] = [];
+  channel.on(
+    'postgres_changes',
+    { event: '*', schema: 'public', table: 'identity_verification_state' },
+    (change) => received.push(change.new),
+  );
+  expect((await subscribe(channel)).status).toBe('SUBSCRIBED');
+  const emit = (row: Record<string, unknown>, visibleTo?: string[]) =>
+    backend.context.realtime.emitRowChange('identity_verification_state', 'UPDATE', row, null, {
+      visibleTo,
+    });
+
+  expect(emit({ user_id: SEED_USER_IDS.marko, status: 'verified' })).toBe(0);
+  expect(emit({ status: 'verified' })).toBe(0);
+  expect(emit({ user_id: SEED_USER_IDS.marko, status: 'pending' }, [SEED_USER_IDS.nina])).toBe(1);
+  expect(emit({ user_id: SEED_USER_IDS.nina, status: 'rejected' })).toBe(1);
+  await waitFor(() => received.length === 2);
+  expect(received.map((row) => row.status)).toEqual(['pending', 'rejected']);
+});
+
+it.each([
+  ['a wrong path', '/realtime/v1/drugje?apikey=x'],
+  ['no API key', '/realtime/v1/websocket?vsn=1.0.0'],
+])('keeps serving after an upgrade to %s is reset by the peer', async (_label, path) => {
+  const socket = connect(backend.port, '127.0.0.1');
+  await new Promise<void>((resolve) => socket.once('connect', resolve));
+  const answered = new Promise<string>((resolve) =>
+    socket.once('data', (chunk: Buffer) => resolve(chunk.toString('latin1'))),
+  );
+  socket.write(
+    `GET ${path} HTTP/1.1\r\nHost: 127.0.0.1\r\nUpgrade: websocket\r\nConnection: Upgrade\r\n` +
+      'Sec-WebSocket-Version: 13\r\nSec-WebSocket-Key: dGhlIHNhbXBsZSBub25jZQ==\r\n\r\n',
+  );
+  expect(await answered).toMatch(/^HTTP\/1\.1 40[14]/);
+  socket.resetAndDestroy();
+  await new Promise((resolve) => setTimeout(resolve, 50));
+
+  expect((await fetch(`${backend.url}/health`)).status).toBe(200);
 });

@@ -51,8 +51,27 @@ export type RowChangeType = 'INSERT' | 'UPDATE' | 'DELETE';
 
 export interface RowChangeOptions {
   schema?: string;
-  /** When given, only subscribers signed in as this user receive the change (row-level access). */
-  visibleTo?: string;
+  /**
+   * The users who may read the row, for a procedure that shares it beyond its owner. Without it
+   * only the owner named by the table's owner column receives the change.
+   */
+  visibleTo?: string | readonly string[];
+}
+
+/** The column that names a row's owner, per table; tables not listed keep it in `user_id`. */
+const ROW_OWNER_COLUMNS: Readonly<Record<string, string>> = {
+  identity_verification_state: 'user_id',
+};
+
+function rowReaders(
+  table: string,
+  row: Record<string, unknown>,
+  visibleTo: RowChangeOptions['visibleTo'],
+): ReadonlySet<string> {
+  if (visibleTo !== undefined)
+    return new Set(typeof visibleTo === 'string' ? [visibleTo] : visibleTo);
+  const owner = row[ROW_OWNER_COLUMNS[table] ?? 'user_id'];
+  return new Set(typeof owner === 'string' ? [owner] : []);
 }
 
 type TokenOutcome = { ok: true; userId: string | null } | { ok: false; reason: string };
@@ -69,6 +88,9 @@ export class RealtimeHub {
   ) {}
 
   handleUpgrade(req: IncomingMessage, socket: Duplex, head: Buffer): void {
+    // The HTTP server stops watching a socket it hands over; a peer that resets it must not take
+    // the process down, whichever answer it was about to get.
+    socket.on('error', () => socket.destroy());
     const url = new URL(req.url ?? '/', 'http://localhost');
     if (url.pathname !== '/realtime/v1/websocket') {
       socket.end('HTTP/1.1 404 Not Found\r\nConnection: close\r\n\r\n');
@@ -110,7 +132,7 @@ export class RealtimeHub {
     return delivered;
   }
 
-  /** Delivers a row change to every channel with a matching postgres_changes binding. */
+  /** Delivers a row change to the channels of its readers that have a matching binding. */
   emitRowChange(
     table: string,
     eventType: RowChangeType,
@@ -120,10 +142,11 @@ export class RealtimeHub {
   ): number {
     const schema = options.schema ?? 'public';
     const row = eventType === 'DELETE' ? (oldRow ?? {}) : (newRow ?? {});
+    const readers = rowReaders(table, row, options.visibleTo);
     let delivered = 0;
     for (const connection of this.connections) {
       for (const channel of connection.channels.values()) {
-        if (options.visibleTo !== undefined && channel.userId !== options.visibleTo) continue;
+        if (channel.userId === null || !readers.has(channel.userId)) continue;
         const ids = channel.postgres
           .filter((binding) => bindingMatches(binding, schema, table, eventType, row))
           .map((binding) => binding.id);

@@ -1,14 +1,14 @@
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
-import { handleAdmin } from './admin';
+import { handleAdmin, isAdminPath } from './admin';
 import { handleAuthRoute, isPublicAuthRoute } from './auth/auth-routes';
 import { createSigningKeys } from './auth/signing-keys';
 import { readSettings } from './config';
 import { publicBaseUrl, type DevBackendContext } from './context';
 import { takeFault } from './faults';
 import { handleFunction } from './functions/function-routes';
-import { BodyTooLargeError, headerValue, sendEmpty, sendJson } from './http-util';
+import { allowCrossOrigin, BodyTooLargeError, headerValue, sendEmpty, sendJson } from './http-util';
 import { RealtimeHub } from './realtime';
 import { handleRpc } from './rpc/rpc-routes';
 import { handleStorage } from './storage';
@@ -65,11 +65,15 @@ async function handleRequest(
 ): Promise<void> {
   const url = new URL(req.url ?? '/', 'http://localhost');
   const method = req.method ?? 'GET';
+  if (isAdminPath(url.pathname)) {
+    await handleAdmin(context, req, res, url.pathname, url.searchParams);
+    return;
+  }
+  allowCrossOrigin(res);
   if (method === 'OPTIONS') {
     sendEmpty(res, 204);
     return;
   }
-  if (await handleAdmin(context, req, res, url.pathname, url.searchParams)) return;
 
   const area = matchArea(url.pathname);
   if (!area) {

@@ -1,6 +1,7 @@
 import { createHash, randomBytes, randomUUID } from 'node:crypto';
 import type { ServerResponse } from 'node:http';
 
+import type { DevBackendSettings } from '../config';
 import type { DevBackendContext } from '../context';
 import { escapeHtml, redirect, sendHtml } from '../http-util';
 import type { OAuthFlowRecord, UserRecord } from '../records';
@@ -13,28 +14,60 @@ export const OAUTH_FLOW_LIFETIME_MS = 10 * 60 * 1000;
 export const AUTH_CODE_LIFETIME_MS = 5 * 60 * 1000;
 
 const LOCAL_WEB_HOSTS = new Set(['localhost', '127.0.0.1', '10.0.2.2', '[::1]']);
+const APP_SCHEME = 'tovra:';
+const EXPO_SCHEMES = new Set(['exp:', 'exps:']);
 
-/** Codes go only to the app's own links and local web builds; anything else lands on the site URL. */
+/** Loopback, the emulator's route to its host, and private networks, where a development build runs. */
+function isLocalHost(hostname: string): boolean {
+  if (LOCAL_WEB_HOSTS.has(hostname)) return true;
+  const octets = /^(\d{1,3})\.(\d{1,3})\.\d{1,3}\.\d{1,3}$/.exec(hostname);
+  if (!octets) return false;
+  const [first, second] = [Number(octets[1]), Number(octets[2])];
+  return (
+    first === 10 ||
+    (first === 192 && second === 168) ||
+    (first === 172 && second >= 16 && second <= 31)
+  );
+}
+
+function isWithinPath(path: string, prefix: string): boolean {
+  if (path === prefix || prefix === '/') return true;
+  const folder = prefix.endsWith('/') ? prefix : `${prefix}/`;
+  return path.startsWith(folder);
+}
+
+/** Same scheme, host and port as an allowed entry, and a path at or below the entry's path. */
+function isOnAllowList(url: URL, allowList: readonly string[]): boolean {
+  return allowList.some((entry) => {
+    const allowed = new URL(entry);
+    return (
+      allowed.protocol === url.protocol &&
+      allowed.host === url.host &&
+      isWithinPath(url.pathname, allowed.pathname)
+    );
+  });
+}
+
+/** Codes go only to the app's own links and local builds; anything else lands on the site URL. */
 export function resolveRedirectTarget(
-  context: DevBackendContext,
+  settings: Pick<DevBackendSettings, 'redirectAllowList' | 'siteUrl'>,
   requested: string | null,
 ): string {
   if (requested) {
     try {
       const url = new URL(requested);
       const allowed =
-        url.protocol === 'tovra:' ||
-        url.protocol === 'exp:' ||
-        url.protocol === 'exps:' ||
+        url.protocol === APP_SCHEME ||
+        (EXPO_SCHEMES.has(url.protocol) && isLocalHost(url.hostname)) ||
         ((url.protocol === 'http:' || url.protocol === 'https:') &&
           LOCAL_WEB_HOSTS.has(url.hostname)) ||
-        context.settings.redirectAllowList.some((prefix) => requested.startsWith(prefix));
-      if (allowed && url.username === '' && url.password === '') return requested;
+        isOnAllowList(url, settings.redirectAllowList);
+      if (allowed && url.username === '' && url.password === '') return url.href;
     } catch {
       // An unparsable target falls back to the site URL, as the hosted service does.
     }
   }
-  return context.settings.siteUrl;
+  return settings.siteUrl;
 }
 
 function withParameters(
@@ -87,7 +120,7 @@ export function handleAuthorize(
   const flow: OAuthFlowRecord = {
     id: randomBytes(24).toString('base64url'),
     provider: 'google',
-    redirectTo: resolveRedirectTarget(context, query.get('redirect_to')),
+    redirectTo: resolveRedirectTarget(context.settings, query.get('redirect_to')),
     codeChallenge: challenge,
     codeChallengeMethod: challenge === null ? null : (method as 's256' | 'plain'),
     createdAtMs: context.now().getTime(),

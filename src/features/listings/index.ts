@@ -1,0 +1,4 @@
+// Marketplace listings: the listing vocabulary shared with search and the landlord side, and the
+// public listing records with their strict parsers.
+export * from './vocabulary';
+export * from './records';

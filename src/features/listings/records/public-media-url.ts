@@ -1,0 +1,19 @@
+import { getLocalMediaOrigin } from '@/backend/local-media-origin';
+
+/**
+ * The test every listing photo and owner picture address must pass: an absolute https URL. A
+ * development build may also admit plain http links of its local backend's origin.
+ */
+export function isPublicMediaUrl(
+  text: string,
+  localMediaOrigin: string | null = getLocalMediaOrigin(),
+): boolean {
+  let url: URL;
+  try {
+    url = new URL(text);
+  } catch {
+    return false;
+  }
+  if (url.protocol === 'https:') return true;
+  return localMediaOrigin !== null && url.protocol === 'http:' && url.origin === localMediaOrigin;
+}

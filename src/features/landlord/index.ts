@@ -1,0 +1,78 @@
+export {
+  createListingRecordId,
+  isListingRecord,
+  isPhoto,
+  isRoom,
+  LISTING_RECORD_CURRENT_STEPS,
+  normalizeLegacyListingRecord,
+  PROPERTY_LISTING_ONBOARDING_STEP_IDS,
+  type EnergyCertificateFile,
+  type ListingAddress,
+  type ListingRecord,
+  type ListingRecordCurrentStep,
+  type ListingRecordStatus,
+  type PropertyListingDraft,
+  type PropertyListingEnergy,
+  type PropertyListingOnboardingStepId,
+  type PropertyListingPhoto,
+  type PropertyListingPhotosData,
+  type PropertyListingPricing,
+  type PropertyListingRoom,
+  type PropertyListingRoomImage,
+} from './listing-record';
+export {
+  appendPendingPropertyListingPhotos,
+  appendUploadingPropertyListingPhotos,
+  clampPhotoUploadProgress,
+  formatSelectedPhotoCount,
+  isPropertyListingPhotosValid,
+  isPropertyListingPhotoUploadActive,
+  MAX_PROPERTY_LISTING_PHOTOS,
+  MIN_READY_PROPERTY_LISTING_PHOTOS,
+  movePhoto,
+  normalizePickedImageAssets,
+  normalizePropertyListingPhotosData,
+  partitionPropertyListingPhotos,
+  removePropertyListingPhoto,
+  resolveCoverPhotoId,
+  resolvePhotosStepView,
+  type PhotosStepView,
+  type PickedImageAsset,
+} from './listing-photos';
+export {
+  createEmptyPropertyListingDraft,
+  createInitialPropertyListingRooms,
+  isMeaningfulListingDraft,
+  prepareListingDraftForPersistence,
+} from './empty-draft';
+export {
+  createLocalListingStorageKey,
+  LOCAL_LISTING_STORAGE_KEY_PREFIX,
+  LocalListingRepositoryCore,
+  mergeRemoteDraftWithLocalMedia,
+  sortListingRecords,
+} from './local-listing-store';
+export type { ListingKeyValueStore } from './listing-key-value-store';
+export {
+  ListingManagementError,
+  listingManagementFailureFromApiError,
+  listingManagementFailureFromUnknown,
+  traceListingManagement,
+  type ListingManagementFailure,
+  type ListingManagementFailureCode,
+} from './listing-management-failure';
+export {
+  hasLocalListingDraftMedia,
+  parseCanonicalListingRecord,
+  toRemoteListingDraftPayload,
+  type ListingPublicGeography,
+  type ListingPublicLocation,
+} from './remote-listing-payload';
+export {
+  createRemoteListingDraftService,
+  remoteListingDraftService,
+  type ActiveListingUpdateCommand,
+  type ListingArchiveCommand,
+  type ListingPublishCommand,
+  type RemoteListingDraftService,
+} from './remote-listing-draft-service';

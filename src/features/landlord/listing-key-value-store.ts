@@ -1,0 +1,46 @@
+/** The plain asynchronous key-value store the listing store and the draft outbox live in. */
+export type ListingKeyValueStore = {
+  getItem(key: string): Promise<string | null>;
+  setItem(key: string, value: string): Promise<void>;
+  removeItem(key: string): Promise<void>;
+};
+
+/** The device's store, loaded on first use so that importing this feature touches no module. */
+export function getDefaultListingKeyValueStore(): ListingKeyValueStore {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  const module = require('@react-native-async-storage/async-storage') as {
+    default: ListingKeyValueStore;
+  };
+  return module.default;
+}
+
+/** A stored value that cannot be read safely; nothing is written over it. */
+export class ListingStorageReadError extends Error {
+  constructor(message = 'LISTINGS_STORAGE_UNREADABLE') {
+    super(message);
+    this.name = 'ListingStorageReadError';
+  }
+}
+
+export function isObjectRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/** Runs tasks one after another; a failed task never blocks the next. */
+export class SerialTaskChain {
+  private tail: Promise<unknown> = Promise.resolve();
+
+  run<T>(task: () => Promise<T>): Promise<T> {
+    const result = this.tail.then(task, task);
+    this.tail = result.then(
+      () => undefined,
+      () => undefined,
+    );
+    return result;
+  }
+
+  /** Settles once every task handed in so far has settled. */
+  idle(): Promise<void> {
+    return this.tail.then(() => undefined);
+  }
+}

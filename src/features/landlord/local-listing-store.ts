@@ -1,0 +1,237 @@
+import { createSafeApiFailure, type ApiResult } from '@/backend/api-envelope';
+
+import { isMeaningfulListingDraft } from './empty-draft';
+import {
+  isObjectRecord,
+  ListingStorageReadError,
+  SerialTaskChain,
+  type ListingKeyValueStore,
+} from './listing-key-value-store';
+import { isListingRecord, readListingRecord, type ListingRecord } from './listing-record';
+
+export const LOCAL_LISTING_STORAGE_KEY_PREFIX = 'tovra:listings';
+export const LOCAL_LISTING_STORAGE_VERSION = 1;
+
+export function createLocalListingStorageKey(userId: string): string {
+  if (userId.trim() === '') throw new Error('A validated user ID is required for listing storage.');
+  return `${LOCAL_LISTING_STORAGE_KEY_PREFIX}:${encodeURIComponent(userId)}`;
+}
+
+export type LocalListingStorageEnvelope = {
+  version: typeof LOCAL_LISTING_STORAGE_VERSION;
+  records: ListingRecord[];
+  /**
+   * Stored values that no longer pass the record rules. They are kept as they were, beside the
+   * list, so that one damaged record never costs the others and is never written away.
+   */
+  setAside: unknown[];
+};
+
+/**
+ * Reads the stored text. Nothing stored is an empty list; a value that cannot be read as a
+ * whole raises, so that no write replaces what may still be the landlord's work.
+ */
+export function parseLocalListingStorageEnvelope(
+  text: string | null | undefined,
+): LocalListingStorageEnvelope {
+  if (text === null || text === undefined || text === '') {
+    return { version: LOCAL_LISTING_STORAGE_VERSION, records: [], setAside: [] };
+  }
+  let value: unknown;
+  try {
+    value = JSON.parse(text);
+  } catch {
+    throw new ListingStorageReadError();
+  }
+  if (
+    !isObjectRecord(value) ||
+    value.version !== LOCAL_LISTING_STORAGE_VERSION ||
+    !Array.isArray(value.records)
+  ) {
+    throw new ListingStorageReadError();
+  }
+  const records: ListingRecord[] = [];
+  const setAside: unknown[] = Array.isArray(value.setAside) ? [...value.setAside] : [];
+  for (const stored of value.records) {
+    const record = readListingRecord(stored);
+    if (record) records.push(record);
+    else setAside.push(stored);
+  }
+  return { version: LOCAL_LISTING_STORAGE_VERSION, records, setAside };
+}
+
+export function serializeLocalListingStorageEnvelope(
+  records: readonly ListingRecord[],
+  setAside: readonly unknown[] = [],
+): string {
+  const envelope: Record<string, unknown> = { version: LOCAL_LISTING_STORAGE_VERSION, records };
+  if (setAside.length > 0) envelope.setAside = setAside;
+  return JSON.stringify(envelope);
+}
+
+/** Newest change first; equal times by id. */
+export function sortListingRecords(records: readonly ListingRecord[]): ListingRecord[] {
+  return [...records].sort((left, right) => {
+    const byTime = Date.parse(right.updatedAt) - Date.parse(left.updatedAt);
+    return byTime !== 0 ? byTime : left.id.localeCompare(right.id);
+  });
+}
+
+/**
+ * The backend never holds a draft's media as the device saved them, so the device's photos,
+ * room images and certificate win over the backend's copy.
+ */
+export function mergeRemoteDraftWithLocalMedia(
+  remote: ListingRecord,
+  stored: ListingRecord | null | undefined,
+): ListingRecord {
+  if (!stored) return remote;
+  const storedRooms = new Map(stored.data.rooms.map((room) => [room.id, room]));
+  const rooms = remote.data.rooms.map((room) => {
+    const image = storedRooms.get(room.id)?.image;
+    return image ? { ...room, image } : room;
+  });
+  const certificate = stored.data.energy.certificate;
+  const energy = certificate ? { ...remote.data.energy, certificate } : remote.data.energy;
+  return { ...remote, data: { ...remote.data, rooms, energy, photos: stored.data.photos } };
+}
+
+type Mutation = (current: LocalListingStorageEnvelope) => Promise<boolean>;
+
+/** One user's own listings on the device, changed one at a time. */
+export class LocalListingRepositoryCore {
+  private readonly listeners = new Set<() => void>();
+  private readonly mutations = new SerialTaskChain();
+
+  constructor(
+    readonly userId: string,
+    private readonly storage: ListingKeyValueStore,
+  ) {}
+
+  private async readEnvelope(): Promise<LocalListingStorageEnvelope> {
+    const key = createLocalListingStorageKey(this.userId);
+    const envelope = parseLocalListingStorageEnvelope(await this.storage.getItem(key));
+    return { ...envelope, records: sortListingRecords(envelope.records) };
+  }
+
+  private async writeEnvelope(envelope: LocalListingStorageEnvelope): Promise<void> {
+    const key = createLocalListingStorageKey(this.userId);
+    if (envelope.records.length === 0 && envelope.setAside.length === 0) {
+      await this.storage.removeItem(key);
+      return;
+    }
+    await this.storage.setItem(
+      key,
+      serializeLocalListingStorageEnvelope(sortListingRecords(envelope.records), envelope.setAside),
+    );
+  }
+
+  private enqueueMutation(mutation: Mutation): Promise<void> {
+    return this.mutations.run(async () => {
+      const changed = await mutation(await this.readEnvelope());
+      if (changed) this.notify();
+    });
+  }
+
+  private notify(): void {
+    for (const listener of [...this.listeners]) {
+      try {
+        listener();
+      } catch {
+        // One failing listener must not keep the others from hearing of the change.
+      }
+    }
+  }
+
+  /** The sorted records; fails when the stored list cannot be read. */
+  async getAll(): Promise<ListingRecord[]> {
+    await this.mutations.idle();
+    return (await this.readEnvelope()).records;
+  }
+
+  async getById(id: string): Promise<ListingRecord | null> {
+    return (await this.getAll()).find((record) => record.id === id) ?? null;
+  }
+
+  /** An empty draft is never stored: saving one removes the stored record of its id. */
+  async saveDraft(record: ListingRecord): Promise<ListingRecord> {
+    if (record.status !== 'draft') throw new Error('saveDraft accepts draft records only.');
+    if (isMeaningfulListingDraft(record.data) || record.hasPendingLocalMedia === true) {
+      return this.saveCanonicalRecord(record);
+    }
+    await this.deleteDraft(record.id);
+    return record;
+  }
+
+  async saveCanonicalRecord(record: ListingRecord): Promise<ListingRecord> {
+    if (record.status !== 'draft' && record.status !== 'active') {
+      throw new Error('Unsupported canonical listing status.');
+    }
+    // A record that the next read would set aside is refused now, while its caller can still act.
+    if (!isListingRecord(record)) throw new Error('LISTINGS_RECORD_INVALID');
+    const text = JSON.stringify(record);
+    await this.enqueueMutation(async (current) => {
+      const index = current.records.findIndex((stored) => stored.id === record.id);
+      if (index >= 0 && JSON.stringify(current.records[index]) === text) return false;
+      const records = current.records.filter((stored) => stored.id !== record.id);
+      await this.writeEnvelope({ ...current, records: [...records, record] });
+      return true;
+    });
+    return record;
+  }
+
+  /**
+   * Merges the backend's list of the owner's records. `keepIds` are drafts whose changes are
+   * still queued: their device copy stays whatever the backend holds.
+   */
+  reconcileCanonicalRecords(
+    remoteRecords: readonly ListingRecord[],
+    keepIds: ReadonlySet<string>,
+  ): Promise<void> {
+    return this.enqueueMutation(async (current) => {
+      const stored = new Map(current.records.map((record) => [record.id, record]));
+      const merged: ListingRecord[] = [];
+      for (const remote of remoteRecords) {
+        const local = stored.get(remote.id);
+        const localIsNewer =
+          local !== undefined &&
+          (keepIds.has(remote.id) || (local.serverVersion ?? 0) > (remote.serverVersion ?? 0));
+        merged.push(localIsNewer ? local : mergeRemoteDraftWithLocalMedia(remote, local));
+      }
+      const remoteIds = new Set(remoteRecords.map((record) => record.id));
+      for (const local of current.records) {
+        if (remoteIds.has(local.id)) continue;
+        if (keepIds.has(local.id) || local.serverVersion === undefined) merged.push(local);
+      }
+      await this.writeEnvelope({ ...current, records: merged });
+      return true;
+    });
+  }
+
+  deleteDraft(id: string): Promise<void> {
+    return this.enqueueMutation(async (current) => {
+      const records = current.records.filter((record) => record.id !== id);
+      if (records.length === current.records.length) return false;
+      await this.writeEnvelope({ ...current, records });
+      return true;
+    });
+  }
+
+  subscribe(listener: () => void): () => void {
+    this.listeners.add(listener);
+    return () => {
+      this.listeners.delete(listener);
+    };
+  }
+
+  /** The device alone cannot publish. */
+  async publishDraft(): Promise<ApiResult<never>> {
+    return createSafeApiFailure();
+  }
+
+  async hasMeaningfulRecords(): Promise<boolean> {
+    return (await this.getAll()).some(
+      (record) => isMeaningfulListingDraft(record.data) || record.hasPendingLocalMedia === true,
+    );
+  }
+}

@@ -2,3 +2,5 @@
 // public listing records with their strict parsers.
 export * from './vocabulary';
 export * from './records';
+// Search and discovery: address services, location interest, filters and titles.
+export * from './search';

@@ -1,4 +1,4 @@
-import type { CacheFileSystem } from './types';
+import type { CacheFileSystem, LocalFileAccess } from './types';
 
 export type FakeFileSystemOperation =
   | 'ensureDirectory'
@@ -6,7 +6,11 @@ export type FakeFileSystemOperation =
   | 'getFileInfo'
   | 'readLeadingBytes'
   | 'moveFile'
-  | 'deleteFile';
+  | 'deleteFile'
+  | 'readBytes'
+  | 'readText'
+  | 'writeText'
+  | 'download';
 
 export type FakeFileOptions = {
   size?: number;
@@ -72,8 +76,42 @@ export function createFakeFileSystem({ now = () => 0 }: { now?: () => number } =
     readableUri: (uri) => uri,
   };
 
+  const encoder = new TextEncoder();
+  const decoder = new TextDecoder();
+  let downloadAnswer: (url: string) => { status: number; bytes?: Uint8Array } = () => ({
+    status: 200,
+    bytes: new Uint8Array([0xff, 0xd8, 0xff]),
+  });
+  const localFiles: LocalFileAccess = {
+    isLocalFileUri: (uri) => uri.startsWith('file://'),
+    async readBytes(uri) {
+      check('readBytes', uri);
+      const file = files.get(uri);
+      if (!file) throw new Error(`fake file system: no file ${uri}`);
+      return file.bytes;
+    },
+    async readText(uri) {
+      check('readText', uri);
+      const file = files.get(uri);
+      if (!file) throw new Error(`fake file system: no file ${uri}`);
+      return decoder.decode(file.bytes);
+    },
+    async writeText(uri, text) {
+      check('writeText', uri);
+      const bytes = encoder.encode(text);
+      files.set(uri, { size: bytes.length, bytes, modificationTime: now() });
+    },
+    async download(url, toUri) {
+      check('download', toUri);
+      const { status, bytes } = downloadAnswer(url);
+      if (bytes) files.set(toUri, { size: bytes.length, bytes, modificationTime: now() });
+      return { status };
+    },
+  };
+
   return {
     fileSystem,
+    localFiles,
     files,
     folders,
     calls,
@@ -84,6 +122,10 @@ export function createFakeFileSystem({ now = () => 0 }: { now?: () => number } =
         bytes: content,
         modificationTime: modificationTime === undefined ? now() : modificationTime,
       });
+    },
+    /** What a download of a URL answers; the bytes, when given, are written to the file. */
+    answerDownloads(answer: (url: string) => { status: number; bytes?: Uint8Array }) {
+      downloadAnswer = answer;
     },
     failWhen(
       predicate: ((operation: FakeFileSystemOperation, uri: string) => boolean) | undefined,

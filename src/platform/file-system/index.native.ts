@@ -1,8 +1,9 @@
 import { Directory, File, Paths } from 'expo-file-system';
+import { downloadAsync } from 'expo-file-system/legacy';
 
-import type { CacheFileSystem } from './types';
+import type { CacheFileSystem, LocalFileAccess } from './types';
 
-export type { CacheFileSystem, CachedFileInfo } from './types';
+export type { CacheFileSystem, CachedFileInfo, LocalFileAccess } from './types';
 
 export const cacheFileSystem: CacheFileSystem = {
   cacheFolderUri: (folderName) => new Directory(Paths.cache, folderName).uri,
@@ -43,4 +44,18 @@ export const cacheFileSystem: CacheFileSystem = {
     if (file.exists) file.delete();
   },
   readableUri: (fileUri) => fileUri,
+};
+
+export const localFileAccess: LocalFileAccess = {
+  isLocalFileUri: (uri) => uri.startsWith('file://'),
+  readBytes: (uri) => new File(uri).bytes(),
+  readText: (uri) => new File(uri).text(),
+  async writeText(uri, text) {
+    new File(uri).write(text);
+  },
+  // The legacy download reports the HTTP status, which the newer one hides behind an error.
+  async download(url, toUri) {
+    const result = await downloadAsync(url, toUri);
+    return { status: result.status };
+  },
 };

@@ -1,6 +1,6 @@
-import type { CacheFileSystem } from './types';
+import type { CacheFileSystem, LocalFileAccess } from './types';
 
-export type { CacheFileSystem, CachedFileInfo } from './types';
+export type { CacheFileSystem, CachedFileInfo, LocalFileAccess } from './types';
 
 // Browsers give pages no cache directory. The web build (development and end-to-end tests) keeps
 // the cache's files in memory for the page's lifetime; each file is readable through a blob URL.
@@ -73,4 +73,34 @@ export const cacheFileSystem: CacheFileSystem = {
     else if (fileUri.startsWith('blob:')) URL.revokeObjectURL(fileUri);
   },
   readableUri: (fileUri) => files.get(fileUri)?.objectUrl ?? fileUri,
+};
+
+function store(uri: string, blob: Blob) {
+  forget(uri);
+  files.set(uri, { blob, objectUrl: URL.createObjectURL(blob), modificationTime: Date.now() });
+}
+
+// Pickers hand out blob and data addresses here; the cache's own files live under the root.
+export const localFileAccess: LocalFileAccess = {
+  isLocalFileUri: (uri) =>
+    uri.startsWith('blob:') ||
+    uri.startsWith('data:') ||
+    uri.startsWith(ROOT) ||
+    uri.startsWith('file://'),
+  async readBytes(uri) {
+    return new Uint8Array(await (await readBlob(uri)).arrayBuffer());
+  },
+  async readText(uri) {
+    const stored = files.get(uri);
+    if (!stored) throw new Error(`No file ${uri}`);
+    return stored.blob.text();
+  },
+  async writeText(uri, text) {
+    store(uri, new Blob([text], { type: 'application/json' }));
+  },
+  async download(url, toUri) {
+    const response = await fetch(url);
+    store(toUri, await response.blob());
+    return { status: response.status };
+  },
 };

@@ -26,3 +26,15 @@ export type CacheFileSystem = {
   /** An address that image views, decoders and uploads can read the file from. */
   readableUri(fileUri: string): string;
 };
+
+/** Whole-file reads and writes, and downloads, for files the app picked or keeps in its cache. */
+export type LocalFileAccess = {
+  /** Whether the address names a file on this device that the reads below can open. */
+  isLocalFileUri(uri: string): boolean;
+  readBytes(uri: string): Promise<Uint8Array>;
+  /** Raises when the file is missing. */
+  readText(uri: string): Promise<string>;
+  writeText(uri: string, text: string): Promise<void>;
+  /** Downloads into the file and gives the HTTP status; the file may be written on any status. */
+  download(url: string, toUri: string): Promise<{ status: number }>;
+};

@@ -7,7 +7,7 @@ import { normalizePropertyListingPhotosData } from './listing-photos';
 import {
   normalizePropertyListingDescription,
   normalizePropertyListingTitle,
-} from './listing-vocabulary';
+} from '@/features/listings';
 
 export function createInitialPropertyListingRooms(): PropertyListingRoom[] {
   return [

@@ -3,11 +3,11 @@ import { getSecureRandomBytes } from '@/platform/random';
 import {
   PROPERTY_AVAILABILITY_VALUES,
   PROPERTY_LISTING_HEATING_TYPES,
-  PROPERTY_LISTING_ROOM_TYPE_VALUES,
-  PROPERTY_LISTING_ROOMMATE_GENDER_VALUES,
+  PROPERTY_LISTING_ROOM_TYPES,
+  PROPERTY_LISTING_ROOMMATE_GENDERS,
   PROPERTY_MINIMUM_LEASE_VALUES,
-  PROPERTY_ROOM_BED_TYPE_VALUES,
-  PROPERTY_TYPE_VALUES,
+  PROPERTY_ROOM_BED_TYPES,
+  PROPERTY_TYPES,
   type PropertyAvailability,
   type PropertyListingHeatingType,
   type PropertyListingRoommateGender,
@@ -15,7 +15,7 @@ import {
   type PropertyMinimumLease,
   type PropertyRoomBedType,
   type PropertyType,
-} from './listing-vocabulary';
+} from '@/features/listings';
 
 export const LISTING_ENERGY_CLASSES = ['A', 'B', 'C', 'D', 'E', 'F', 'G'] as const;
 export type ListingEnergyClass = (typeof LISTING_ENERGY_CLASSES)[number];
@@ -191,10 +191,10 @@ function optional(record: Fields, key: string, test: (value: unknown) => boolean
   return record[key] === undefined || test(record[key]);
 }
 
-const isPropertyType = isEnumerated(PROPERTY_TYPE_VALUES);
-const isRoomType = isEnumerated(PROPERTY_LISTING_ROOM_TYPE_VALUES);
-const isBedType = isEnumerated(PROPERTY_ROOM_BED_TYPE_VALUES);
-const isRoommateGender = isEnumerated(PROPERTY_LISTING_ROOMMATE_GENDER_VALUES);
+const isPropertyType = isEnumerated(PROPERTY_TYPES);
+const isRoomType = isEnumerated(PROPERTY_LISTING_ROOM_TYPES);
+const isBedType = isEnumerated(PROPERTY_ROOM_BED_TYPES);
+const isRoommateGender = isEnumerated(PROPERTY_LISTING_ROOMMATE_GENDERS);
 const isEnergyClass = isEnumerated(LISTING_ENERGY_CLASSES);
 const isHeatingType = isEnumerated(PROPERTY_LISTING_HEATING_TYPES);
 const isAvailability = isEnumerated(PROPERTY_AVAILABILITY_VALUES);

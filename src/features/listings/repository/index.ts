@@ -2,7 +2,6 @@ export {
   marketplaceRepository,
   SupabaseMarketplaceRepository,
   type MarketplaceRepository,
-  type MarketplaceSearchFilters,
   type MarketplaceSearchLocation,
   type MarketplaceSearchQuery,
 } from './marketplace-repository';

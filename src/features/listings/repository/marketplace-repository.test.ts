@@ -13,33 +13,13 @@ import {
   envelope,
   failureEnvelope,
 } from '../testing/fake-marketplace-client';
+import { DEFAULT_SEARCH_FILTERS, type SearchFilters } from '../search/search-filters';
 import type { MarketplaceCallResponse } from './marketplace-backend-client';
 import {
   SupabaseMarketplaceRepository,
-  type MarketplaceSearchFilters,
   type MarketplaceSearchQuery,
 } from './marketplace-repository';
 import { MarketplaceRepositoryError } from './marketplace-repository-error';
-
-const EMPTY_FILTERS: MarketplaceSearchFilters = {
-  propertyTypes: [],
-  minPrice: null,
-  maxPrice: null,
-  rooms: 0,
-  bedrooms: 0,
-  beds: 0,
-  occupants: 0,
-  amenities: [],
-  roommatePreferences: [],
-  roommateGender: null,
-  roomCounts: [],
-  areaRanges: [],
-  outdoorSpaces: [],
-  parking: [],
-  equipment: [],
-  heating: [],
-  proximity: [],
-};
 
 const link = (name: string) => `https://media.tovra.si/listing-media/${name}.jpg?token=t`;
 
@@ -67,7 +47,9 @@ async function codeOf(promise: Promise<unknown>): Promise<string> {
 describe('search', () => {
   const search = (query: Partial<MarketplaceSearchQuery>) => {
     const { repository, calls } = setUp(() => envelope(searchPageJson({ exact: [], similar: [] })));
-    return repository.search({ filters: EMPTY_FILTERS, ...query }).then(() => calls[0]?.body);
+    return repository
+      .search({ filters: DEFAULT_SEARCH_FILTERS, ...query })
+      .then(() => calls[0]?.body);
   };
 
   test('sends the empty filters as empty lists, null prices, zero counts and a null gender', async () => {
@@ -99,7 +81,7 @@ describe('search', () => {
   test('passes held filter values as they are, without proximity', async () => {
     const args = await search({
       filters: {
-        ...EMPTY_FILTERS,
+        ...DEFAULT_SEARCH_FILTERS,
         propertyTypes: ['studio', 'apartment'],
         minPrice: 300,
         maxPrice: 900,
@@ -154,15 +136,15 @@ describe('search', () => {
     if (!location) expect(args).toMatchObject({ location_city: null, location_district: null });
   });
 
-  test.each<[string, Partial<MarketplaceSearchFilters>]>([
-    ['any proximity', { proximity: ['school'] }],
+  test.each<[string, Partial<SearchFilters>]>([
+    ['any proximity', { proximity: ['busStop'] }],
     ['two and a half rooms', { roomCounts: ['two', 'twoAndHalf'] }],
-    ['a pool', { outdoorSpaces: ['balcony', 'pool'] }],
+    ['a pool', { outdoorSpaces: ['terrace', 'pool'] }],
   ])('refuses %s without a call', async (_case, filters) => {
     const { repository, calls } = setUp(() => envelope(searchPageJson()));
-    expect(await codeOf(repository.search({ filters: { ...EMPTY_FILTERS, ...filters } }))).toBe(
-      'FILTER_UNAVAILABLE',
-    );
+    expect(
+      await codeOf(repository.search({ filters: { ...DEFAULT_SEARCH_FILTERS, ...filters } })),
+    ).toBe('FILTER_UNAVAILABLE');
     expect(calls).toEqual([]);
   });
 
@@ -171,7 +153,7 @@ describe('search', () => {
       () => envelope(searchPageJson()),
       () => photos(mediaEntryJson({ url: link('a') }), mediaEntryJson({ url: link('b') })),
     );
-    const page = await repository.search({ filters: EMPTY_FILTERS });
+    const page = await repository.search({ filters: DEFAULT_SEARCH_FILTERS });
     expect(calls.filter((call) => call.kind === 'function')).toEqual([
       {
         kind: 'function',
@@ -189,7 +171,7 @@ describe('search', () => {
     const { repository, calls } = setUp(() =>
       envelope(searchPageJson({ exact: [], similar: [], nextCursor: null })),
     );
-    const page = await repository.search({ filters: EMPTY_FILTERS });
+    const page = await repository.search({ filters: DEFAULT_SEARCH_FILTERS });
     expect(page).toMatchObject({ exact: [], similar: [], nextCursor: null });
     expect(calls).toHaveLength(1);
   });
@@ -230,7 +212,7 @@ describe('search', () => {
     ],
   ])('%s fails the search with %s', async (_case, answer, photoAnswer, code) => {
     const { repository } = setUp(answer, photoAnswer);
-    expect(await codeOf(repository.search({ filters: EMPTY_FILTERS }))).toBe(code);
+    expect(await codeOf(repository.search({ filters: DEFAULT_SEARCH_FILTERS }))).toBe(code);
   });
 
   test('passes an exception of the client through unchanged', async () => {
@@ -238,7 +220,7 @@ describe('search', () => {
     const { repository } = setUp(() => {
       throw raised;
     });
-    await expect(repository.search({ filters: EMPTY_FILTERS })).rejects.toBe(raised);
+    await expect(repository.search({ filters: DEFAULT_SEARCH_FILTERS })).rejects.toBe(raised);
   });
 });
 

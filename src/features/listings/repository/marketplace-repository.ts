@@ -14,37 +14,13 @@ import {
   type PublicListingDetailData,
   type PublicListingMediaMap,
 } from '../records';
-import type { PropertyListingRoommateGender, PropertyType } from '../vocabulary';
+import type { SearchFilters } from '../search/search-filters';
 import {
   getDefaultMarketplaceBackendClient,
   type MarketplaceBackendClient,
 } from './marketplace-backend-client';
 import { MarketplaceRepositoryError } from './marketplace-repository-error';
 import { createPublicListingMedia, type PublicListingMedia } from './public-listing-media';
-
-/**
- * What a search reads of the search subsystem's filter record; a complete `SearchFilters` record
- * is one of these.
- */
-export type MarketplaceSearchFilters = {
-  propertyTypes: readonly PropertyType[];
-  minPrice: number | null;
-  maxPrice: number | null;
-  rooms: number;
-  bedrooms: number;
-  beds: number;
-  occupants: number;
-  amenities: readonly string[];
-  roommatePreferences: readonly string[];
-  roommateGender: PropertyListingRoommateGender | null;
-  roomCounts: readonly string[];
-  areaRanges: readonly string[];
-  outdoorSpaces: readonly string[];
-  parking: readonly string[];
-  equipment: readonly string[];
-  heating: readonly string[];
-  proximity: readonly string[];
-};
 
 export type MarketplaceSearchLocation = {
   city: string;
@@ -57,7 +33,8 @@ export type MarketplaceSearchLocation = {
 export type MarketplaceSearchQuery = {
   /** Absent for a search over the whole country. */
   location?: MarketplaceSearchLocation;
-  filters: MarketplaceSearchFilters;
+  /** A complete filter record; `DEFAULT_SEARCH_FILTERS` searches without filters. */
+  filters: SearchFilters;
   /** 20 when not given. */
   pageSize?: number;
   /** The `nextCursor` of the page before; absent for the first page. */
@@ -77,7 +54,7 @@ const DEFAULT_PAGE_SIZE = 20;
 const UNSERVED_ROOM_COUNTS = new Set(['oneAndHalf', 'twoAndHalf', 'threeAndHalf']);
 const UNSERVED_OUTDOOR_SPACES = new Set(['atrium', 'garden', 'pool']);
 
-function requireSupportedFilters(filters: MarketplaceSearchFilters): void {
+function requireSupportedFilters(filters: SearchFilters): void {
   if (
     filters.roomCounts.some((count) => UNSERVED_ROOM_COUNTS.has(count)) ||
     filters.outdoorSpaces.some((space) => UNSERVED_OUTDOOR_SPACES.has(space)) ||

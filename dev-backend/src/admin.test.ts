@@ -66,6 +66,9 @@ it.each([
   [{ target: 'db:everything', mode: 'error' }],
   [{ target: 'rpc:x', mode: 'explode' }],
   [{ target: 'rpc:x', mode: 'delay' }],
+  [{ target: 'rpc:x', mode: 'error', status: 100 }],
+  [{ target: 'rpc:x', mode: 'error', status: 101 }],
+  [{ target: 'rpc:x', mode: 'error', status: 199 }],
 ])('refuses the malformed fault %j', async (rule) => {
   expect((await addFault(rule)).status).toBe(400);
 });

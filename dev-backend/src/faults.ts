@@ -23,9 +23,10 @@ export function parseFaultRule(value: unknown): FaultParse {
   }
   if (
     status !== undefined &&
-    (!Number.isInteger(status) || Number(status) < 100 || Number(status) > 599)
+    (!Number.isInteger(status) || Number(status) < 200 || Number(status) > 599)
   ) {
-    return { ok: false, message: 'status must be an HTTP status from 100 to 599' };
+    // Informational statuses would leave the client waiting for an answer that never comes.
+    return { ok: false, message: 'status must be an HTTP status from 200 to 599' };
   }
   if (
     delayMs !== undefined &&

@@ -1,8 +1,12 @@
+import { STATE_LIMITS } from './limits';
 import type { MailboxMessage } from './records';
 import type { DevStore } from './store';
 
 export function deliverMail(store: DevStore, message: MailboxMessage, quiet: boolean): void {
   store.mailbox.unshift(message);
+  if (store.mailbox.length > STATE_LIMITS.mailboxMessages) {
+    store.mailbox.length = STATE_LIMITS.mailboxMessages;
+  }
   if (!quiet) {
     const label = message.type === 'otp' ? 'sign-in code' : 'e-mail change code';
     console.log(`[mailbox] ${label} for ${message.email}: ${message.code}`);

@@ -2,10 +2,17 @@
 import { connect } from 'node:net';
 
 import type { RealtimeChannel, SupabaseClient } from '@supabase/supabase-js';
+import WebSocket from 'ws';
 
 import { SEED_USER_IDS } from '../seed/accounts';
 import type { DevBackend } from './server';
-import { closeClient, createTestClient, signInWithCode, startTestBackend } from './test-support';
+import {
+  closeClient,
+  createTestClient,
+  PUBLISHABLE_KEY,
+  signInWithCode,
+  startTestBackend,
+} from './test-support';
 
 let backend: DevBackend;
 const clients: SupabaseClient[] = [];
@@ -165,4 +172,54 @@ it.each([
   await new Promise((resolve) => setTimeout(resolve, 50));
 
   expect((await fetch(`${backend.url}/health`)).status).toBe(200);
+});
+
+describe('limits of one socket', () => {
+  function openSocket(): Promise<WebSocket> {
+    const url = `${backend.url.replace('http', 'ws')}/realtime/v1/websocket?apikey=${PUBLISHABLE_KEY}&vsn=1.0.0`;
+    const socket = new WebSocket(url);
+    return new Promise((resolve) => socket.once('open', () => resolve(socket)));
+  }
+
+  /** Joins each topic in turn and gives back each reply's status and reason. */
+  function joinAll(socket: WebSocket, configs: { topic: string; config: object }[]) {
+    const replies = new Map<string, { status: string; response: { reason?: string } }>();
+    const done = new Promise<void>((resolve) => {
+      socket.on('message', (data: Buffer) => {
+        const message = JSON.parse(data.toString('utf8'));
+        if (message.event !== 'phx_reply') return;
+        replies.set(message.ref, message.payload);
+        if (replies.size === configs.length) resolve();
+      });
+    });
+    configs.forEach(({ topic, config }, index) => {
+      const payload = { config, access_token: null };
+      socket.send(
+        JSON.stringify({
+          topic,
+          event: 'phx_join',
+          payload,
+          ref: String(index),
+          join_ref: String(index),
+        }),
+      );
+    });
+    return done.then(() => configs.map((_, index) => replies.get(String(index))));
+  }
+
+  it('refuses a channel beyond the hundredth and a channel with too many bindings', async () => {
+    const socket = await openSocket();
+    const binding = { event: '*', schema: 'public', table: 'identity_verification_state' };
+    const replies = await joinAll(socket, [
+      { topic: 'realtime:siroko', config: { postgres_changes: Array(101).fill(binding) } },
+      ...Array.from({ length: 101 }, (_, index) => ({
+        topic: `realtime:soba-${index}`,
+        config: { postgres_changes: [binding] },
+      })),
+    ]);
+    socket.close();
+    expect(replies[0]).toMatchObject({ status: 'error' });
+    expect(replies.slice(1, 101).every((reply) => reply?.status === 'ok')).toBe(true);
+    expect(replies[101]).toEqual({ status: 'error', response: { reason: 'Too many channels' } });
+  });
 });

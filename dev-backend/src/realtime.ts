@@ -5,6 +5,7 @@ import { WebSocket, WebSocketServer, type RawData } from 'ws';
 
 import { verifyAccessToken, type SigningKeys } from './auth/signing-keys';
 import { isRecord } from './http-util';
+import { STATE_LIMITS } from './limits';
 
 type Vsn = '1.0.0' | '2.0.0';
 
@@ -288,8 +289,19 @@ export class RealtimeHub {
       });
       return;
     }
-    const broadcast = isRecord(config.broadcast) ? config.broadcast : {};
     const requested = Array.isArray(config.postgres_changes) ? config.postgres_changes : [];
+    if (
+      !connection.channels.has(message.topic) &&
+      connection.channels.size >= STATE_LIMITS.channelsPerSocket
+    ) {
+      this.reply(connection, message, 'error', { reason: 'Too many channels' });
+      return;
+    }
+    if (requested.length > STATE_LIMITS.bindingsPerChannel) {
+      this.reply(connection, message, 'error', { reason: 'Too many postgres_changes bindings' });
+      return;
+    }
+    const broadcast = isRecord(config.broadcast) ? config.broadcast : {};
     const postgres: PostgresBinding[] = requested.filter(isRecord).map((binding) => ({
       id: this.nextBindingId++,
       event: typeof binding.event === 'string' ? binding.event : '*',

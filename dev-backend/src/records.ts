@@ -70,6 +70,9 @@ export interface SessionRecord {
   createdAt: string;
   amr: { method: string; timestamp: number }[];
   currentRefreshToken: string;
+  /** The token the last rotation spent, still honoured for a moment (two tabs refreshing at once). */
+  previousRefreshToken: string | null;
+  rotatedAtMs: number;
 }
 
 export interface RefreshTokenRecord {
@@ -82,6 +85,8 @@ export type OtpType = 'email' | 'email_change';
 export interface OtpRecord {
   email: string;
   type: OtpType;
+  /** The account an e-mail change code belongs to; null for a sign-in code. */
+  userId: string | null;
   codeHash: string;
   sentAtMs: number;
   expiresAtMs: number;
@@ -164,6 +169,16 @@ export interface FaultRule {
 export interface IdempotencyRecord {
   fingerprint: string;
   answer: unknown;
+}
+
+export const MAX_DISPLAY_NAME_LENGTH = 80;
+
+/** A name given at sign-up becomes the display name only when the profile's own rule admits it. */
+export function displayNameFromMetadata(value: unknown): string {
+  if (typeof value !== 'string') return '';
+  const name = value.replace(/\s+/g, ' ').trim();
+  const length = [...name].length;
+  return length <= MAX_DISPLAY_NAME_LENGTH && !/[\u0000-\u001f\u007f]/.test(name) ? name : '';
 }
 
 /** The profile of an account whose onboarding has not started: what a first sign-in creates. */

@@ -155,7 +155,18 @@ export async function startDevBackend(options: DevBackendOptions = {}): Promise<
     });
   });
   server.on('upgrade', (req, socket, head) => context.realtime.handleUpgrade(req, socket, head));
-  server.on('clientError', (_error, socket) => socket.destroy());
+  // A request the parser refuses still gets an answer before the connection closes.
+  server.on('clientError', (error: NodeJS.ErrnoException, socket) => {
+    if (error.code === 'ECONNRESET' || !socket.writable) {
+      socket.destroy();
+      return;
+    }
+    const status =
+      error.code === 'HPE_HEADER_OVERFLOW'
+        ? '431 Request Header Fields Too Large'
+        : '400 Bad Request';
+    socket.end(`HTTP/1.1 ${status}\r\nConnection: close\r\nContent-Length: 0\r\n\r\n`);
+  });
 
   await new Promise<void>((resolve, reject) => {
     server.once('error', reject);

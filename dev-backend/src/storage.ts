@@ -13,6 +13,7 @@ import {
   sendBytes,
   sendJson,
 } from './http-util';
+import { makeRoom, STATE_LIMITS } from './limits';
 import { objectKey } from './store';
 
 export const SIGNED_UPLOAD_LIFETIME_MS = 2 * 60 * 60 * 1000;
@@ -42,11 +43,10 @@ export function issueSignedUpload(
   },
 ): string {
   const token = newToken();
-  context.store.signedUploads.set(token, {
-    ...target,
-    expiresAtMs: context.now().getTime() + SIGNED_UPLOAD_LIFETIME_MS,
-    used: false,
-  });
+  const nowMs = context.now().getTime();
+  const uploads = context.store.signedUploads;
+  makeRoom(uploads, STATE_LIMITS.signedUploads, (upload) => upload.expiresAtMs <= nowMs);
+  uploads.set(token, { ...target, expiresAtMs: nowMs + SIGNED_UPLOAD_LIFETIME_MS, used: false });
   return token;
 }
 
@@ -63,8 +63,11 @@ export function issueSignedRead(
   lifetimeSeconds: number,
 ): { signedUrl: string; relativeUrl: string; expiresAt: string } {
   const token = newToken();
-  const expiresAtMs = context.now().getTime() + lifetimeSeconds * 1000;
-  context.store.signedReads.set(token, { bucket, path, expiresAtMs });
+  const nowMs = context.now().getTime();
+  const expiresAtMs = nowMs + lifetimeSeconds * 1000;
+  const reads = context.store.signedReads;
+  makeRoom(reads, STATE_LIMITS.signedReads, (read) => read.expiresAtMs <= nowMs);
+  reads.set(token, { bucket, path, expiresAtMs });
   const relativeUrl = `/object/sign/${encodePath(bucket, path)}?token=${token}`;
   return {
     signedUrl: `${baseUrl}/storage/v1${relativeUrl}`,
@@ -151,10 +154,13 @@ async function handleSignedUpload(
     );
     return;
   }
+  // Spent before the body arrives, so that a second upload sent at the same moment is refused.
+  record.used = true;
   let bytes: Buffer;
   try {
     bytes = await readBody(req, record.maxBytes);
   } catch (error) {
+    record.used = false;
     if (error instanceof BodyTooLargeError) {
       sendStorageError(
         res,
@@ -168,10 +174,10 @@ async function handleSignedUpload(
     throw error;
   }
   if (bytes.length === 0) {
+    record.used = false;
     sendStorageError(res, 400, '400', 'InvalidRequest', 'Empty body');
     return;
   }
-  record.used = true;
   context.store.objects.set(key, {
     bucket: target.bucket,
     path: target.path,

@@ -3,6 +3,7 @@ import { randomUUID } from 'node:crypto';
 import { SEED_ACCOUNTS, type SeedAccount } from '../seed/accounts';
 import { DEFAULT_CONFIG, type DevConfig } from './config';
 import {
+  displayNameFromMetadata,
   newAccountProfile,
   newAccountSettings,
   type AvatarRecord,
@@ -30,7 +31,7 @@ export class DevStore {
   settings = new Map<string, SettingsRecord>();
   sessions = new Map<string, SessionRecord>();
   refreshTokens = new Map<string, RefreshTokenRecord>();
-  /** Keyed by `otpKey(type, email)`: one outstanding code per address and purpose. */
+  /** Keyed by `otpKey`: one outstanding code per address and purpose (and account, for a change). */
   otps = new Map<string, OtpRecord>();
   /** Failed code and password checks per address, for brute-force limits. */
   failedChecks = new Map<string, number[]>();
@@ -83,12 +84,9 @@ export class DevStore {
     return undefined;
   }
 
-  findUserByPendingEmail(email: string): UserRecord | undefined {
+  findUsersByPendingEmail(email: string): UserRecord[] {
     const wanted = email.trim().toLowerCase();
-    for (const user of this.users.values()) {
-      if (user.newEmail === wanted) return user;
-    }
-    return undefined;
+    return [...this.users.values()].filter((user) => user.newEmail === wanted);
   }
 
   /** A new account always comes with an onboarding-incomplete profile and default settings. */
@@ -128,19 +126,19 @@ export class DevStore {
       newEmail: null,
       emailChangeSentAt: null,
     };
-    const fullName = input.userMetadata.full_name;
     this.users.set(id, user);
     this.profiles.set(
       id,
-      newAccountProfile(id, email, typeof fullName === 'string' ? fullName : '', at),
+      newAccountProfile(id, email, displayNameFromMetadata(input.userMetadata.full_name), at),
     );
     this.settings.set(id, newAccountSettings(id, at));
     return user;
   }
 }
 
-export function otpKey(type: OtpType, email: string): string {
-  return `${type}:${email.trim().toLowerCase()}`;
+export function otpKey(type: OtpType, email: string, userId: string | null = null): string {
+  const address = email.trim().toLowerCase();
+  return userId === null ? `${type}:${address}` : `${type}:${userId}:${address}`;
 }
 
 export function objectKey(bucket: string, path: string): string {

@@ -1,4 +1,5 @@
 import { request } from 'node:http';
+import { connect } from 'node:net';
 
 import { createClient, type SupabaseClient } from '@supabase/supabase-js';
 import WebSocket from 'ws';
@@ -99,5 +100,25 @@ export function rawRequest(
     );
     outgoing.on('error', reject);
     outgoing.end(options.body);
+  });
+}
+
+/** An auth endpoint called as the client library would, without its checks in between. */
+export function authPost(backend: DevBackend, path: string, body: unknown): Promise<Response> {
+  return fetch(`${backend.url}/auth/v1${path}`, {
+    method: 'POST',
+    headers: { apikey: PUBLISHABLE_KEY, 'Content-Type': 'application/json' },
+    body: JSON.stringify(body),
+  });
+}
+
+/** Writes raw bytes to the server and gives back everything it answers before closing. */
+export function rawExchange(backend: DevBackend, text: string): Promise<string> {
+  return new Promise((resolve, reject) => {
+    const socket = connect(backend.port, '127.0.0.1', () => socket.write(text));
+    const chunks: Buffer[] = [];
+    socket.on('data', (chunk: Buffer) => chunks.push(chunk));
+    socket.on('close', () => resolve(Buffer.concat(chunks).toString('latin1')));
+    socket.on('error', reject);
   });
 }

@@ -21,11 +21,14 @@ export function isPublicAuthRoute(method: string, path: string): boolean {
   );
 }
 
+/** Auth requests carry an address, a code or a little metadata: far less than this. */
+const AUTH_BODY_BYTES = 64 * 1024;
+
 async function readJsonObject(
   req: IncomingMessage,
   res: ServerResponse,
 ): Promise<Record<string, unknown> | null> {
-  const body = await readBody(req);
+  const body = await readBody(req, AUTH_BODY_BYTES);
   if (body.length === 0) return {};
   const parsed = parseJson(body);
   if (!parsed.ok || !isRecord(parsed.value)) {

@@ -1,7 +1,9 @@
 /** @jest-environment node */
 import { SEED_USER_IDS } from '../../seed/accounts';
 import type { DevBackend } from '../server';
+import { STATE_LIMITS } from '../limits';
 import {
+  authPost,
   closeClient,
   createTestClient,
   latestMail,
@@ -16,6 +18,14 @@ beforeAll(async () => {
 });
 afterAll(() => backend.close());
 beforeEach(() => backend.context.store.reset());
+afterEach(() => {
+  backend.context.now = () => new Date();
+});
+
+/** Moves the server's clock on, as if the time had passed. */
+function later(ms: number): void {
+  backend.context.now = () => new Date(Date.now() + ms);
+}
 
 describe('e-mail one-time codes', () => {
   it('creates the account of a new address only when its code is verified', async () => {
@@ -95,6 +105,64 @@ describe('e-mail one-time codes', () => {
     expect(locked.error).toMatchObject({ status: 429, code: 'over_request_rate_limit' });
     await closeClient(client);
   });
+
+  it.each([
+    ['a code check', '/verify', { token: '123456', type: 'email' }, 'a'.repeat(300) + '@primer.si'],
+    ['a code check', '/verify', { token: '123456', type: 'email' }, 'nina\u0000@tovra.si'],
+    ['a password check', '/token?grant_type=password', { password: 'x' }, 'b'.repeat(5000)],
+  ])(
+    'refuses %s for the malformed address %#, remembering nothing',
+    async (_l, path, rest, email) => {
+      const response = await authPost(backend, path, { email, ...rest });
+      expect(response.status).toBe(400);
+      expect(await response.json()).toMatchObject({ code: 'validation_failed' });
+      expect(backend.context.store.failedChecks.size).toBe(0);
+    },
+  );
+
+  it('forgets the failed checks of other addresses once their window has passed', async () => {
+    const old = Date.now() - 2 * 60 * 60 * 1000;
+    for (let index = 0; index < STATE_LIMITS.failedCheckAddresses; index += 1) {
+      backend.context.store.failedChecks.set(`star${index}@primer.si`, [old]);
+    }
+    await authPost(backend, '/verify', {
+      email: 'eva.horvat@tovra.si',
+      token: '123456',
+      type: 'email',
+    });
+    expect([...backend.context.store.failedChecks.keys()]).toEqual(['eva.horvat@tovra.si']);
+  });
+
+  it.each([
+    ['a name with extra spaces', '  Ana   Novak ', 'Ana Novak'],
+    ['a name over the profile’s 80 characters', 'A'.repeat(3000), ''],
+    ['no name', undefined, ''],
+  ])('makes the display name of a new account from %s', async (_label, fullName, displayName) => {
+    const client = createTestClient(backend);
+    const email = 'ana@primer.si';
+    await client.auth.signInWithOtp({ email, options: { data: { full_name: fullName } } });
+    const { code } = await latestMail(backend, email);
+    const { data } = await client.auth.verifyOtp({ email, token: code, type: 'email' });
+    expect(backend.context.store.profiles.get(data.user?.id ?? '')?.displayName).toBe(displayName);
+    await closeClient(client);
+  });
+
+  it('refuses metadata too large for a token, and keeps a small change working', async () => {
+    const client = createTestClient(backend);
+    const large = { bio: 'x'.repeat(20_000) };
+    const request = await client.auth.signInWithOtp({
+      email: 'nova@primer.si',
+      options: { data: large },
+    });
+    expect(request.error).toMatchObject({ status: 400, code: 'validation_failed' });
+
+    await signInWithCode(backend, client, 'nina.kovac@tovra.si');
+    expect((await client.auth.updateUser({ data: large })).error).toMatchObject({ status: 400 });
+    expect((await client.auth.updateUser({ data: { bio: 'Študentka' } })).error).toBeNull();
+    const refreshed = await client.auth.refreshSession();
+    expect(refreshed.data.user?.user_metadata).toMatchObject({ bio: 'Študentka' });
+    await closeClient(client);
+  });
 });
 
 describe('sessions', () => {
@@ -105,10 +173,30 @@ describe('sessions', () => {
     expect(refreshed.error).toBeNull();
     expect(refreshed.data.session?.refresh_token).not.toBe(session.refresh_token);
 
+    later(11_000);
     const other = createTestClient(backend);
     const replay = await other.auth.refreshSession({ refresh_token: session.refresh_token });
     expect(replay.error).toMatchObject({ status: 400, code: 'refresh_token_already_used' });
     await Promise.all([closeClient(client), closeClient(other)]);
+  });
+
+  it('lets two tabs refresh with one token at the same moment and keeps the session', async () => {
+    const session = await signInWithCode(
+      backend,
+      createTestClient(backend),
+      'marko.novak@tovra.si',
+    );
+    const tabs = [createTestClient(backend), createTestClient(backend)];
+    const answers = await Promise.all(
+      tabs.map((tab) => tab.auth.refreshSession({ refresh_token: session.refresh_token })),
+    );
+    expect(answers.map((answer) => answer.error)).toEqual([null, null]);
+    const [first, second] = answers.map((answer) => answer.data.session?.refresh_token);
+    expect(second).toBe(first);
+
+    const next = await tabs[0].auth.refreshSession();
+    expect(next.error).toBeNull();
+    await Promise.all(tabs.map(closeClient));
   });
 
   it('ends only this device with a local sign-out', async () => {
@@ -184,6 +272,33 @@ describe('e-mail change', () => {
     expect(data.session?.user.email).toBe('eva.h@primer.si');
     await closeClient(client);
   });
+
+  it('signs the holder of the new address into the account that asked for it', async () => {
+    const eva = createTestClient(backend);
+    const nina = createTestClient(backend);
+    await signInWithCode(backend, eva, 'eva.horvat@tovra.si');
+    await signInWithCode(backend, nina, 'nina.kovac@tovra.si');
+    expect((await eva.auth.updateUser({ email: 'skupni@primer.si' })).error).toBeNull();
+    const evaCode = (await latestMail(backend, 'skupni@primer.si')).code;
+    expect((await nina.auth.updateUser({ email: 'skupni@primer.si' })).error).toBeNull();
+    const ninaCode = (await latestMail(backend, 'skupni@primer.si')).code;
+
+    const verifier = createTestClient(backend);
+    const { data } = await verifier.auth.verifyOtp({
+      email: 'skupni@primer.si',
+      token: evaCode,
+      type: 'email_change',
+    });
+    expect(data.session?.user).toMatchObject({ id: SEED_USER_IDS.eva, email: 'skupni@primer.si' });
+    const taken = await verifier.auth.verifyOtp({
+      email: 'skupni@primer.si',
+      token: ninaCode,
+      type: 'email_change',
+    });
+    expect(taken.error).toMatchObject({ status: 403 });
+    expect(backend.context.store.users.get(SEED_USER_IDS.nina)?.email).toBe('nina.kovac@tovra.si');
+    await Promise.all([eva, nina, verifier].map(closeClient));
+  });
 });
 
 describe('Google sign-in with PKCE', () => {
@@ -254,6 +369,31 @@ describe('Google sign-in with PKCE', () => {
       given_name: 'Luka',
       family_name: 'Zupan',
     });
+    await closeClient(client);
+  });
+
+  it('forgets sign-ins nobody finished once the pending ones fill up', async () => {
+    const flows = backend.context.store.oauthFlows;
+    const abandoned = { provider: 'google' as const, redirectTo: 'tovra://auth/callback' };
+    for (let index = 0; index < STATE_LIMITS.pendingOAuthFlows; index += 1) {
+      flows.set(`star-${index}`, {
+        ...abandoned,
+        id: `star-${index}`,
+        codeChallenge: null,
+        codeChallengeMethod: null,
+        createdAtMs: Date.now() - 11 * 60 * 1000,
+        authCode: null,
+        userId: null,
+      });
+    }
+    const client = createTestClient(backend);
+    const { data } = await client.auth.signInWithOAuth({
+      provider: 'google',
+      options: { redirectTo: 'tovra://auth/callback', skipBrowserRedirect: true },
+    });
+    const landing = await consent(data.url ?? '', { account: SEED_USER_IDS.nina, action: 'allow' });
+    expect(landing.searchParams.get('code')).toEqual(expect.any(String));
+    expect(flows.size).toBe(1);
     await closeClient(client);
   });
 

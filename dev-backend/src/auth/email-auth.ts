@@ -4,6 +4,7 @@ import type { ServerResponse } from 'node:http';
 import { REVIEW_ACCOUNT_EMAILS } from '../../seed/accounts';
 import type { DevBackendContext } from '../context';
 import { isRecord } from '../http-util';
+import { jsonByteLength, STATE_LIMITS } from '../limits';
 import type { UserRecord } from '../records';
 import {
   AUTH_MESSAGES,
@@ -23,6 +24,20 @@ import { startSession, userJson, type AuthenticatedRequest } from './sessions';
 
 function refuseRateLimitedSend(res: ServerResponse, secondsLeft: number): void {
   sendAuthError(res, 429, 'over_email_send_rate_limit', emailSendRateLimitMessage(secondsLeft));
+}
+
+/** Metadata travels in every access token, so it stays small enough for any request to carry. */
+function isMetadataTooLarge(metadata: Record<string, unknown>): boolean {
+  return jsonByteLength(metadata) > STATE_LIMITS.userMetadataBytes;
+}
+
+function refuseLargeMetadata(res: ServerResponse): void {
+  sendAuthError(
+    res,
+    400,
+    'validation_failed',
+    `User metadata must not exceed ${STATE_LIMITS.userMetadataBytes} bytes`,
+  );
 }
 
 /** POST /otp: e-mails a sign-in code; a new address gets its account only when the code is verified. */
@@ -45,11 +60,16 @@ export function handleOtp(
     sendAuthError(res, 400, 'validation_failed', AUTH_MESSAGES.invalidEmail);
     return;
   }
+  const metadata = isRecord(data) ? data : {};
+  if (isMetadataTooLarge(metadata)) {
+    refuseLargeMetadata(res);
+    return;
+  }
   if (!context.store.findUserByEmail(email) && createUser === false) {
     sendAuthError(res, 422, 'otp_disabled', AUTH_MESSAGES.signupsDisabled);
     return;
   }
-  const sent = sendCode(context, 'email', email, isRecord(data) ? data : {});
+  const sent = sendCode(context, 'email', email, metadata);
   if (!sent.ok) {
     refuseRateLimitedSend(res, sent.secondsLeft);
     return;
@@ -77,14 +97,16 @@ export function handleResend(
     sendAuthError(res, 400, 'validation_failed', AUTH_MESSAGES.invalidEmail);
     return;
   }
-  const pending = type === 'email_change' ? context.store.findUserByPendingEmail(email) : undefined;
-  if (pending) {
-    const sent = sendCode(context, 'email_change', email, {});
-    if (!sent.ok) {
-      refuseRateLimitedSend(res, sent.secondsLeft);
-      return;
-    }
-    pending.emailChangeSentAt = context.now().toISOString();
+  const pending = type === 'email_change' ? context.store.findUsersByPendingEmail(email) : [];
+  const refusals: number[] = [];
+  for (const user of pending) {
+    const sent = sendCode(context, 'email_change', email, {}, user.id);
+    if (sent.ok) user.emailChangeSentAt = context.now().toISOString();
+    else refusals.push(sent.secondsLeft);
+  }
+  if (pending.length > 0 && refusals.length === pending.length) {
+    refuseRateLimitedSend(res, Math.min(...refusals));
+    return;
   }
   // Answered alike whether or not a change is pending, so the answer tells nobody which addresses exist.
   sendAuthJson(res, 200, {});
@@ -104,6 +126,10 @@ export async function handleVerify(
   }
   if (typeof email !== 'string' || typeof token !== 'string' || token === '') {
     sendAuthError(res, 400, 'validation_failed', 'Verify requires either a token or a token hash');
+    return;
+  }
+  if (!isValidEmail(email)) {
+    sendAuthError(res, 400, 'validation_failed', AUTH_MESSAGES.invalidEmail);
     return;
   }
   if (isCheckLimited(context, email)) {
@@ -130,8 +156,8 @@ export async function handleVerify(
         now,
       });
   } else {
-    user = context.store.findUserByPendingEmail(record.email);
-    if (!user || context.store.findUserByEmail(record.email)) {
+    user = record.userId === null ? undefined : context.store.users.get(record.userId);
+    if (!user || user.newEmail !== record.email || context.store.findUserByEmail(record.email)) {
       sendAuthError(res, 403, 'otp_expired', AUTH_MESSAGES.otpExpired);
       return;
     }
@@ -176,6 +202,11 @@ export function handleUpdateUser(
     );
     return;
   }
+  const metadata = isRecord(data) ? { ...user.userMetadata, ...data } : user.userMetadata;
+  if (isMetadataTooLarge(metadata)) {
+    refuseLargeMetadata(res);
+    return;
+  }
   const now = context.now().toISOString();
   if (email !== undefined) {
     if (!isValidEmail(email)) {
@@ -189,7 +220,7 @@ export function handleUpdateUser(
         sendAuthError(res, 422, 'email_exists', AUTH_MESSAGES.emailExists);
         return;
       }
-      const sent = sendCode(context, 'email_change', wanted, {});
+      const sent = sendCode(context, 'email_change', wanted, {}, user.id);
       if (!sent.ok) {
         refuseRateLimitedSend(res, sent.secondsLeft);
         return;
@@ -198,7 +229,7 @@ export function handleUpdateUser(
       user.emailChangeSentAt = now;
     }
   }
-  if (isRecord(data)) user.userMetadata = { ...user.userMetadata, ...data };
+  user.userMetadata = metadata;
   user.updatedAt = now;
   sendAuthJson(res, 200, userJson(user));
 }
@@ -221,6 +252,10 @@ export async function handlePasswordGrant(
       'validation_failed',
       'Only an email address or phone number should be provided on login.',
     );
+    return;
+  }
+  if (!isValidEmail(email)) {
+    sendAuthError(res, 400, 'validation_failed', AUTH_MESSAGES.invalidEmail);
     return;
   }
   const address = email.trim().toLowerCase();

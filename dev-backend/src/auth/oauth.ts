@@ -4,6 +4,7 @@ import type { ServerResponse } from 'node:http';
 import type { DevBackendSettings } from '../config';
 import type { DevBackendContext } from '../context';
 import { escapeHtml, redirect, sendHtml } from '../http-util';
+import { makeRoom, STATE_LIMITS } from '../limits';
 import type { OAuthFlowRecord, UserRecord } from '../records';
 import { AUTH_MESSAGES, sendAuthError, sendAuthJson } from './auth-errors';
 import { isValidEmail } from './one-time-codes';
@@ -127,8 +128,17 @@ export function handleAuthorize(
     authCode: null,
     userId: null,
   };
+  const nowMs = flow.createdAtMs;
+  makeRoom(context.store.oauthFlows, STATE_LIMITS.pendingOAuthFlows, (pending) =>
+    isFlowExpired(pending, nowMs),
+  );
   context.store.oauthFlows.set(flow.id, flow);
   sendHtml(res, 200, consentPage(flow, googleUsers(context)));
+}
+
+function isFlowExpired(flow: OAuthFlowRecord, nowMs: number): boolean {
+  const lifetime = flow.authCode === null ? OAUTH_FLOW_LIFETIME_MS : AUTH_CODE_LIFETIME_MS;
+  return nowMs - flow.createdAtMs > lifetime;
 }
 
 function consentPage(flow: OAuthFlowRecord, users: UserRecord[]): string {

@@ -1,6 +1,7 @@
 import { createHash, randomInt, timingSafeEqual } from 'node:crypto';
 
 import type { DevBackendContext } from '../context';
+import { makeRoom, STATE_LIMITS } from '../limits';
 import { deliverMail } from '../mailbox';
 import type { OtpRecord, OtpType } from '../records';
 import { otpKey } from '../store';
@@ -12,11 +13,13 @@ export const MAX_FAILED_CHECKS = 10;
 export const FAILED_CHECK_WINDOW_MS = 60 * 60 * 1000;
 
 const EMAIL_PATTERN = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
+const CONTROL_CHARACTER = /[\u0000-\u001f\u007f-\u009f]/;
 
+/** Checked before an address is looked up or remembered, so no stored key outgrows an address. */
 export function isValidEmail(value: unknown): value is string {
-  return (
-    typeof value === 'string' && value.trim().length <= 254 && EMAIL_PATTERN.test(value.trim())
-  );
+  if (typeof value !== 'string') return false;
+  const trimmed = value.trim();
+  return trimmed.length <= 254 && !CONTROL_CHARACTER.test(trimmed) && EMAIL_PATTERN.test(trimmed);
 }
 
 function hashCode(code: string): string {
@@ -25,14 +28,19 @@ function hashCode(code: string): string {
 
 export type SendOutcome = { ok: true } | { ok: false; secondsLeft: number };
 
-/** Makes a fresh code for the address (replacing an older one) and delivers it to the mailbox. */
+/**
+ * Makes a fresh code for the address (replacing an older one) and delivers it to the mailbox. An
+ * e-mail change code belongs to the account that asked, so two accounts that want the same new
+ * address each get their own.
+ */
 export function sendCode(
   context: DevBackendContext,
   type: OtpType,
   email: string,
   data: Record<string, unknown>,
+  userId: string | null = null,
 ): SendOutcome {
-  const key = otpKey(type, email);
+  const key = otpKey(type, email, userId);
   const nowMs = context.now().getTime();
   const previous = context.store.otps.get(key);
   if (previous && nowMs - previous.sentAtMs < OTP_RESEND_INTERVAL_MS) {
@@ -45,12 +53,16 @@ export function sendCode(
   const record: OtpRecord = {
     email: email.trim().toLowerCase(),
     type,
+    userId,
     codeHash: hashCode(code),
     sentAtMs: nowMs,
     expiresAtMs: nowMs + OTP_LIFETIME_MS,
     data,
   };
-  context.store.otps.set(key, record);
+  const { otps } = context.store;
+  otps.delete(key);
+  makeRoom(otps, STATE_LIMITS.pendingCodes, (pending) => pending.expiresAtMs <= nowMs);
+  otps.set(key, record);
   deliverMail(
     context.store,
     {
@@ -64,42 +76,69 @@ export function sendCode(
   return { ok: true };
 }
 
-/** Spends the code when it matches and is still valid; a wrong code leaves it in place. */
+function matches(record: OtpRecord, token: string): boolean {
+  return timingSafeEqual(Buffer.from(record.codeHash, 'hex'), Buffer.from(hashCode(token), 'hex'));
+}
+
+/**
+ * Spends the code when it matches and is still valid; a wrong code leaves it in place. Sign-in
+ * codes are one per address; e-mail change codes one per account that asked for the address.
+ */
 export function consumeCode(
   context: DevBackendContext,
   type: OtpType,
   email: string,
   token: string,
 ): OtpRecord | null {
-  const key = otpKey(type, email);
-  const record = context.store.otps.get(key);
-  if (!record || !/^\d{6}$/.test(token)) return null;
-  if (record.expiresAtMs <= context.now().getTime()) {
-    context.store.otps.delete(key);
-    return null;
+  if (!/^\d{6}$/.test(token)) return null;
+  const address = email.trim().toLowerCase();
+  const nowMs = context.now().getTime();
+  const { otps } = context.store;
+  for (const [key, record] of otps) {
+    if (record.type !== type || record.email !== address) continue;
+    if (record.expiresAtMs <= nowMs) {
+      otps.delete(key);
+      continue;
+    }
+    if (matches(record, token)) {
+      otps.delete(key);
+      return record;
+    }
   }
-  const expected = Buffer.from(record.codeHash, 'hex');
-  const given = Buffer.from(hashCode(token), 'hex');
-  if (!timingSafeEqual(expected, given)) return null;
-  context.store.otps.delete(key);
-  return record;
+  return null;
+}
+
+function failureKey(email: string): string {
+  return email.trim().toLowerCase();
+}
+
+function recentFailures(context: DevBackendContext, key: string): number[] {
+  const since = context.now().getTime() - FAILED_CHECK_WINDOW_MS;
+  return (context.store.failedChecks.get(key) ?? []).filter((at) => at > since);
 }
 
 export function isCheckLimited(context: DevBackendContext, email: string): boolean {
-  const since = context.now().getTime() - FAILED_CHECK_WINDOW_MS;
-  const failures = (context.store.failedChecks.get(email.trim().toLowerCase()) ?? []).filter(
-    (at) => at > since,
-  );
-  return failures.length >= MAX_FAILED_CHECKS;
+  const key = failureKey(email);
+  const recent = recentFailures(context, key);
+  if (recent.length === 0) context.store.failedChecks.delete(key);
+  return recent.length >= MAX_FAILED_CHECKS;
 }
 
+/** Keeps the latest failures of an address within the window; older ones and addresses drop out. */
 export function recordFailedCheck(context: DevBackendContext, email: string): void {
-  const key = email.trim().toLowerCase();
-  const list = context.store.failedChecks.get(key) ?? [];
-  list.push(context.now().getTime());
-  context.store.failedChecks.set(key, list);
+  const key = failureKey(email);
+  const nowMs = context.now().getTime();
+  const recent = [...recentFailures(context, key), nowMs].slice(-MAX_FAILED_CHECKS);
+  const { failedChecks } = context.store;
+  failedChecks.delete(key);
+  makeRoom(
+    failedChecks,
+    STATE_LIMITS.failedCheckAddresses,
+    (failures) => failures[failures.length - 1] <= nowMs - FAILED_CHECK_WINDOW_MS,
+  );
+  failedChecks.set(key, recent);
 }
 
 export function clearFailedChecks(context: DevBackendContext, email: string): void {
-  context.store.failedChecks.delete(email.trim().toLowerCase());
+  context.store.failedChecks.delete(failureKey(email));
 }

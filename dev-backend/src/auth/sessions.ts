@@ -41,6 +41,9 @@ export function userJson(user: UserRecord): Record<string, unknown> {
   };
 }
 
+/** As long as the hosted service lets the token just rotated be used again. */
+export const REFRESH_TOKEN_REUSE_INTERVAL_MS = 10_000;
+
 function newRefreshToken(): string {
   return randomBytes(24).toString('base64url');
 }
@@ -97,6 +100,8 @@ export async function startSession(
     createdAt: now.toISOString(),
     amr: [{ method, timestamp: Math.floor(now.getTime() / 1000) }],
     currentRefreshToken: newRefreshToken(),
+    previousRefreshToken: null,
+    rotatedAtMs: now.getTime(),
   };
   context.store.sessions.set(session.id, session);
   context.store.refreshTokens.set(session.currentRefreshToken, {
@@ -119,12 +124,20 @@ export async function refreshSession(
   const session = record ? context.store.sessions.get(record.sessionId) : undefined;
   const user = session ? context.store.users.get(session.userId) : undefined;
   if (!record || !session || !user) return { ok: false, code: 'refresh_token_not_found' };
+  const nowMs = context.now().getTime();
   if (record.revoked) {
-    // A spent token presented again may have been stolen: end the whole session.
+    const justRotated =
+      session.previousRefreshToken === refreshToken &&
+      nowMs - session.rotatedAtMs <= REFRESH_TOKEN_REUSE_INTERVAL_MS;
+    // The other tab of a simultaneous refresh gets the pair the first one received.
+    if (justRotated) return { ok: true, answer: await sessionAnswer(context, user, session) };
+    // A spent token presented again later may have been stolen: end the whole session.
     endSession(context, session.id);
     return { ok: false, code: 'refresh_token_already_used' };
   }
   record.revoked = true;
+  session.previousRefreshToken = refreshToken;
+  session.rotatedAtMs = nowMs;
   session.currentRefreshToken = newRefreshToken();
   context.store.refreshTokens.set(session.currentRefreshToken, {
     sessionId: session.id,

@@ -1,4 +1,6 @@
 /** @jest-environment node */
+import { request } from 'node:http';
+
 import type { SupabaseClient } from '@supabase/supabase-js';
 
 import { SEED_USER_IDS } from '../../seed/accounts';
@@ -78,6 +80,36 @@ it('uploads once to the reserved path, finalises into the profile and serves a s
   const image = await fetch(read.data.data.signedUrl);
   expect(image.headers.get('content-type')).toBe('image/jpeg');
   expect(Buffer.from(await image.arrayBuffer())).toEqual(JPEG);
+});
+
+it('takes one of two uploads sent at once with the same token', async () => {
+  const { data } = await reserve();
+  const upload = data.upload;
+  if (!upload) throw new Error('Expected an upload target');
+  // The first upload's body is held back until the second one has been answered; the server
+  // asks for the body once it has looked at the first upload's token.
+  const path = `/storage/v1/object/upload/sign/${upload.bucket}/${upload.path}?token=${upload.token}`;
+  const slow = request(`${backend.url}${path}`, {
+    method: 'PUT',
+    headers: {
+      apikey: PUBLISHABLE_KEY,
+      'Content-Type': 'image/jpeg',
+      'Content-Length': JPEG.length,
+      Expect: '100-continue',
+    },
+  });
+  slow.on('error', () => undefined);
+  const slowStatus = new Promise<number>((resolve) =>
+    slow.on('response', (response) => {
+      response.resume();
+      resolve(response.statusCode ?? 0);
+    }),
+  );
+  await new Promise((resolve) => slow.once('continue', resolve));
+
+  expect((await put(upload.bucket, upload.path, upload.token)).status).toBe(400);
+  slow.end(JPEG);
+  expect(await slowStatus).toBe(200);
 });
 
 it('leaves the upload out of a repeated reservation once the photo has arrived', async () => {

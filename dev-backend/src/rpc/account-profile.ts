@@ -1,4 +1,4 @@
-import type { ProfileRecord } from '../records';
+import { MAX_DISPLAY_NAME_LENGTH, type ProfileRecord } from '../records';
 import { ArgumentReader } from './arguments';
 import {
   fail,
@@ -116,7 +116,10 @@ const updateOwnProfile: ProcedureDefinition = {
   access: 'own',
   run(args, context) {
     const read = new ArgumentReader(args);
-    const displayName = read.text('requested_display_name', { min: 1, max: 80 });
+    const displayName = read.text('requested_display_name', {
+      min: 1,
+      max: MAX_DISPLAY_NAME_LENGTH,
+    });
     const bio = read.text('requested_bio', { max: MAX_BIO_LENGTH });
     const phone = read.pattern('requested_phone', PHONE_PATTERN, { allowEmpty: true });
     const visibility = read.oneOf('requested_visibility', ['public', 'verified_only'] as const);

@@ -1,14 +1,19 @@
 import { createPerUserStore } from './per-user-store';
 
 type State = { actorId: string | null; items: string[] };
-type Event = { type: 'item_added'; actorId: string; item: string } | { type: 'nothing_changed' };
+type Event =
+  | { type: 'loaded'; actorId: string; items: string[] }
+  | { type: 'item_added'; actorId: string; item: string }
+  | { type: 'nothing_changed' };
 
 type Store = ReturnType<typeof setup>['store'];
 
-function setup() {
+function setup(options: { ownerOf?: (state: State) => string | null } = {}) {
   const store = createPerUserStore<State, Event>({
+    ...options,
     emptyStateFor: (actorId) => ({ actorId, items: [] }),
     reducer: (state, event) => {
+      if (event.type === 'loaded') return { actorId: event.actorId, items: event.items };
       if (event.type !== 'item_added' || event.actorId !== state.actorId) return state;
       return { ...state, items: [...state.items, event.item] };
     },
@@ -89,6 +94,21 @@ describe('createPerUserStore', () => {
     store.dispatch({ type: 'item_added', actorId: 'ana', item: 'a' });
     expect(store.selectFor('ana')).toBe(store.getSnapshot());
     expect(store.selectFor('bor')).toEqual({ actorId: 'bor', items: [] });
+    expect(store.selectFor(null)).toEqual({ actorId: null, items: [] });
+  });
+
+  test('a state that names its owner stays held, hidden, until the new actor replaces it', () => {
+    const { store } = setup({ ownerOf: (state) => state.actorId });
+    store.setActor('ana');
+    store.dispatch({ type: 'loaded', actorId: 'ana', items: ['a'] });
+
+    store.setActor('bor');
+    expect(store.getSnapshot()).toEqual({ actorId: 'ana', items: ['a'] });
+    expect(store.selectFor('bor')).toEqual({ actorId: 'bor', items: [] });
+    expect(store.selectFor('ana')).toEqual({ actorId: 'ana', items: [] });
+    store.dispatch({ type: 'loaded', actorId: 'bor', items: ['b'] });
+    expect(store.selectFor('bor')).toEqual({ actorId: 'bor', items: ['b'] });
+    store.setActor(null);
     expect(store.selectFor(null)).toEqual({ actorId: null, items: [] });
   });
 });

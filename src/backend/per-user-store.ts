@@ -1,7 +1,8 @@
 /**
- * The state one signed-in user owns, held for one actor at a time. A change of actor empties the
- * state and makes every piece of work begun before it stale; controllers check `isCurrent` before
- * they dispatch an answer, so a late answer for a former user or a superseded load changes nothing.
+ * The state one signed-in user owns, held for one actor at a time. A change of actor hides the
+ * former user's state and makes every piece of work begun before it stale; controllers check
+ * `isCurrent` before they dispatch an answer, so a late answer for a former user or a superseded
+ * load changes nothing.
  */
 export type PerUserStore<State, Event> = {
   subscribe(listener: () => void): () => void;
@@ -10,7 +11,8 @@ export type PerUserStore<State, Event> = {
   getActor(): string | null;
   /**
    * Moves the store to `actorId` (undefined counts as nobody). Gives false, and changes nothing,
-   * when it already is the actor; otherwise the state becomes `emptyStateFor(actorId)`.
+   * when it already is the actor; otherwise the state becomes `emptyStateFor(actorId)`, unless the
+   * state names its owner (`ownerOf`), in which case it stays until the new actor's first event.
    */
   setActor(actorId: string | null | undefined): boolean;
   dispatch(event: Event): void;
@@ -26,6 +28,8 @@ export type PerUserStoreOptions<State, Event> = {
   reducer: (state: State, event: Event) => State;
   /** The state of a user nothing is known of yet; `null` stands for nobody signed in. */
   emptyStateFor: (actorId: string | null) => State;
+  /** For a state that records whose it is: then that, not the store's actor, decides who sees it. */
+  ownerOf?: (state: State) => string | null;
 };
 
 // Before the first `setActor` no actor is known, so the first one always counts as a change.
@@ -34,6 +38,7 @@ const UNSET = Symbol('unset');
 export function createPerUserStore<State, Event>({
   reducer,
   emptyStateFor,
+  ownerOf,
 }: PerUserStoreOptions<State, Event>): PerUserStore<State, Event> {
   const listeners = new Set<() => void>();
   let actor: string | null | typeof UNSET = UNSET;
@@ -62,7 +67,7 @@ export function createPerUserStore<State, Event>({
       if (actor === actorId) return false;
       actor = actorId;
       generation += 1;
-      publish(emptyStateFor(actorId));
+      if (!ownerOf) publish(emptyStateFor(actorId));
       return true;
     },
     dispatch(event) {
@@ -74,7 +79,8 @@ export function createPerUserStore<State, Event>({
       return expected === undefined || expected === generation;
     },
     selectFor(actorId) {
-      return actorId === currentActor() ? state : emptyStateFor(actorId);
+      const isTheirs = actorId === currentActor() && (!ownerOf || ownerOf(state) === actorId);
+      return isTheirs ? state : emptyStateFor(actorId);
     },
   };
 }

@@ -1,3 +1,4 @@
+import { createPerUserStore, type PerUserStore } from '@/backend/per-user-store';
 import type { AccountProfile } from '@/features/account/profile';
 
 import {
@@ -15,9 +16,14 @@ export type OwnAvatarState = {
   source: AvatarImageSource;
 } | null;
 
-export type ProfileAvatarController = {
-  getSnapshot(): OwnAvatarState;
-  subscribe(listener: () => void): () => void;
+type OwnAvatarResolved = { type: 'own_avatar_resolved'; resolved: NonNullable<OwnAvatarState> };
+
+export type ProfileAvatarController = Pick<
+  PerUserStore<OwnAvatarState, OwnAvatarResolved>,
+  'subscribe' | 'getSnapshot' | 'selectFor'
+> & {
+  /** A new actor empties the link cache. */
+  setActor(actorId: string | null): void;
   /**
    * Called on every render commit with the current actor and profile; a new actor empties the
    * link cache, and a new profile id or avatar id resolves the own avatar again.
@@ -48,25 +54,26 @@ export function createProfileAvatarController({
   service,
   now = Date.now,
 }: ProfileAvatarControllerOptions): ProfileAvatarController {
-  let actorId: string | null = null;
-  let generation = 0;
+  const store = createPerUserStore<OwnAvatarState, OwnAvatarResolved>({
+    reducer: (_state, event) => event.resolved,
+    emptyStateFor: () => null,
+  });
   let cache = new Map<string, CachedAvatarLink>();
   // Reads of one avatar id that overlap share one request.
   let reading = new Map<string, Promise<AvatarImageSource | null>>();
   let ownKey: string | null = null;
   let ownResolution = 0;
-  let state: OwnAvatarState = null;
   let applyCanonicalProfile: (profile: AccountProfile) => void = () => undefined;
-  const listeners = new Set<() => void>();
 
-  const publish = (next: OwnAvatarState) => {
-    state = next;
-    listeners.forEach((listener) => listener());
+  const publish = (resolved: NonNullable<OwnAvatarState>) => {
+    store.dispatch({ type: 'own_avatar_resolved', resolved });
   };
 
-  const read = async (actor: string, avatarId: string, readGeneration: number) => {
+  const read = async (actor: string, avatarId: string) => {
+    // The cache is replaced on every change of actor; a read started before one is stale.
+    const cacheOfRead = cache;
     const link = await service.getProfileAvatarUrl(actor, avatarId);
-    if (link === null || actorId !== actor || generation !== readGeneration) return null;
+    if (link === null || !store.isCurrent(actor) || cache !== cacheOfRead) return null;
     const expiresAtMs = parseAvatarLinkExpiry(link.expiresAt, now());
     if (expiresAtMs === null) return null;
     const source = { uri: link.url };
@@ -75,16 +82,15 @@ export function createProfileAvatarController({
   };
 
   const resolveAvatarSource = async (avatarId: string): Promise<AvatarImageSource | null> => {
-    const actor = actorId;
+    const actor = store.getActor();
     if (actor === null) return null;
     const cached = cache.get(avatarId);
     if (cached && isCachedAvatarLinkUsable(cached, now())) return cached.source;
     cache.delete(avatarId);
     const pending = reading.get(avatarId);
     if (pending) return pending;
-    const readGeneration = generation;
     const readsOfGeneration = reading;
-    const started = read(actor, avatarId, readGeneration).finally(() => {
+    const started = read(actor, avatarId).finally(() => {
       readsOfGeneration.delete(avatarId);
     });
     reading.set(avatarId, started);
@@ -96,7 +102,7 @@ export function createProfileAvatarController({
     const resolution = ownResolution;
     resolveAvatarSource(avatarId).then(
       (source) => {
-        if (source && resolution === ownResolution && actorId === actor) {
+        if (source && resolution === ownResolution && store.isCurrent(actor)) {
           publish({ actorId: actor, avatarId, source });
         }
       },
@@ -104,19 +110,19 @@ export function createProfileAvatarController({
     );
   };
 
+  const setActor = (actorId: string | null) => {
+    if (!store.setActor(actorId)) return;
+    cache = new Map();
+    reading = new Map();
+  };
+
   return {
-    getSnapshot: () => state,
-    subscribe(listener) {
-      listeners.add(listener);
-      return () => listeners.delete(listener);
-    },
+    getSnapshot: store.getSnapshot,
+    subscribe: store.subscribe,
+    selectFor: store.selectFor,
+    setActor,
     sync(nextActorId, profile) {
-      if (nextActorId !== actorId) {
-        actorId = nextActorId;
-        generation += 1;
-        cache = new Map();
-        reading = new Map();
-      }
+      setActor(nextActorId);
       const key = `${nextActorId}|${profile?.id ?? ''}|${profile?.avatarId ?? ''}`;
       if (key === ownKey) return;
       ownKey = key;
@@ -130,18 +136,18 @@ export function createProfileAvatarController({
     },
     resolveAvatarSource,
     async uploadAvatar(input) {
-      const actor = actorId;
+      const actor = store.getActor();
       if (actor === null) return false;
       try {
         const profile = await service.uploadProfileAvatar(actor, input);
-        if (actorId !== actor) return false;
+        if (!store.isCurrent(actor)) return false;
         applyCanonicalProfile(profile);
         if (profile.avatarId) {
           const avatarId = profile.avatarId;
           cache.delete(avatarId);
           reading.delete(avatarId);
           const source = await resolveAvatarSource(avatarId);
-          if (source && actorId === actor) publish({ actorId: actor, avatarId, source });
+          if (source && store.isCurrent(actor)) publish({ actorId: actor, avatarId, source });
         }
         return true;
       } catch {

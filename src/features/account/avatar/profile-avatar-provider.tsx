@@ -1,15 +1,7 @@
-import {
-  createContext,
-  useContext,
-  useLayoutEffect,
-  useMemo,
-  useState,
-  useSyncExternalStore,
-  type ReactNode,
-} from 'react';
+import { createContext, useContext, useLayoutEffect, useMemo, type ReactNode } from 'react';
 
 import { useAccountProfile } from '@/features/account/profile';
-import { useAuth } from '@/features/account/session/auth-context';
+import { usePerUserStore } from '@/features/account/session/use-per-user-store';
 
 import type { AvatarImageSource } from './avatar-link-cache';
 import { profileAvatarService } from './default-profile-avatar-service';
@@ -37,10 +29,10 @@ export function ProfileAvatarProvider({
   service = profileAvatarService,
   now,
 }: ProfileAvatarProviderProps) {
-  const { status, user } = useAuth();
   const { profile, applyCanonicalProfile } = useAccountProfile();
-  const actorId = status === 'authenticated' ? user.id : null;
-  const [controller] = useState(() => createProfileAvatarController({ service, now }));
+  const { controller, actorId, state } = usePerUserStore(() =>
+    createProfileAvatarController({ service, now }),
+  );
 
   useLayoutEffect(() => {
     controller.setApplyCanonicalProfile(applyCanonicalProfile);
@@ -53,7 +45,6 @@ export function ProfileAvatarProvider({
     controller.sync(actorId, profileId === null ? null : { id: profileId, avatarId });
   }, [controller, actorId, profileId, avatarId]);
 
-  const state = useSyncExternalStore(controller.subscribe, controller.getSnapshot);
   const ownAvatarSource = selectOwnAvatarSource(
     state,
     actorId,

@@ -124,13 +124,31 @@ test('verify and resend use the pending address; a successful verify keeps the c
   expect(controller.getSnapshot().pendingEmail).toBe('nova@example.si');
 });
 
-test('a begin that completes after disposal changes nothing', async () => {
+test.each([
+  ['signs out', null],
+  ['is replaced by another user', 'u2'],
+])('a begin that completes after the user %s changes nothing', async (_name, next) => {
   const { controller, service } = setup();
   const hold = deferred<{ ok: true; email: string }>();
   service.requestAccountEmailChange.mockReturnValueOnce(hold.promise);
   const begun = controller.begin('nova@example.si');
-  controller.dispose();
+  controller.setActor(next);
   hold.resolve({ ok: true, email: 'nova@example.si' });
   await begun;
   expect(controller.getSnapshot().pendingEmail).toBeNull();
+});
+
+test('a step still running for the former user does not refuse the new user’s', async () => {
+  const { controller, service } = setup();
+  const hold = deferred<{ ok: true; email: string }>();
+  service.requestAccountEmailChange.mockReturnValueOnce(hold.promise);
+  const first = controller.begin('nova@example.si');
+  controller.setActor('u2');
+  expect(await controller.begin('druga@example.si')).toEqual({
+    ok: true,
+    email: 'druga@example.si',
+  });
+  hold.resolve({ ok: true, email: 'nova@example.si' });
+  await first;
+  expect(controller.getSnapshot().pendingEmail).toBe('druga@example.si');
 });

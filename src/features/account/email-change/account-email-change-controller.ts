@@ -1,3 +1,5 @@
+import { createPerUserStore, type PerUserStore } from '@/backend/per-user-store';
+
 import type {
   AccountEmailChangeRequestResult,
   AccountEmailChangeResendResult,
@@ -12,9 +14,14 @@ export type AccountEmailChangeSnapshot = {
   resendAvailableAt: number | null;
 };
 
-export type AccountEmailChangeController = {
-  getSnapshot(): AccountEmailChangeSnapshot;
-  subscribe(listener: () => void): () => void;
+type PendingChangeSet = { type: 'pending_change_set'; snapshot: AccountEmailChangeSnapshot };
+
+export type AccountEmailChangeController = Pick<
+  PerUserStore<AccountEmailChangeSnapshot, PendingChangeSet>,
+  'subscribe' | 'getSnapshot' | 'selectFor'
+> & {
+  /** A new user starts with no pending change; answers for the former one change nothing. */
+  setActor(actorId: string | null): void;
   begin(requestedEmail: string): Promise<AccountEmailChangeRequestResult>;
   verify(token: string): Promise<AccountEmailChangeVerifyResult>;
   resend(): Promise<AccountEmailChangeResendResult>;
@@ -22,12 +29,10 @@ export type AccountEmailChangeController = {
   cancel(): void;
   /** The signed-in user's address changes once a change is confirmed. */
   setCurrentEmail(email: string | null): void;
-  /** Late answers after this change nothing. */
-  dispose(): void;
 };
 
 export type AccountEmailChangeControllerOptions = {
-  /** The signed-in user; the controller belongs to this one user. */
+  /** The signed-in user at creation; `setActor` moves the controller to another. */
   userId: string | null;
   currentEmail: string | null;
   service: AccountEmailChangeService;
@@ -42,42 +47,49 @@ export function createAccountEmailChangeController({
   service,
   now = Date.now,
 }: AccountEmailChangeControllerOptions): AccountEmailChangeController {
-  let snapshot = EMPTY;
-  let disposed = false;
+  const store = createPerUserStore<AccountEmailChangeSnapshot, PendingChangeSet>({
+    reducer: (_snapshot, event) => event.snapshot,
+    emptyStateFor: () => EMPTY,
+  });
   let currentEmail = initialEmail;
-  const listeners = new Set<() => void>();
-  const runningSteps = new Set<'begin' | 'verify' | 'resend'>();
+  let runningSteps = new Set<'begin' | 'verify' | 'resend'>();
 
-  const publish = (next: AccountEmailChangeSnapshot) => {
-    snapshot = next;
-    listeners.forEach((listener) => listener());
+  const publish = (snapshot: AccountEmailChangeSnapshot) => {
+    store.dispatch({ type: 'pending_change_set', snapshot });
   };
+
+  const setActor = (actorId: string | null) => {
+    // A step still running for the former user must not hold up the new one.
+    if (store.setActor(actorId)) runningSteps = new Set();
+  };
+  setActor(userId);
 
   // Each step runs once at a time; a second call while it runs is refused, not queued.
   const guarded = async <T>(step: 'begin' | 'verify' | 'resend', run: () => Promise<T>) => {
-    runningSteps.add(step);
+    const steps = runningSteps;
+    steps.add(step);
     try {
       return await run();
     } finally {
-      runningSteps.delete(step);
+      steps.delete(step);
     }
   };
 
   return {
-    getSnapshot: () => snapshot,
-    subscribe(listener) {
-      listeners.add(listener);
-      return () => listeners.delete(listener);
-    },
+    getSnapshot: store.getSnapshot,
+    subscribe: store.subscribe,
+    selectFor: store.selectFor,
+    setActor,
     async begin(requestedEmail) {
+      const actor = store.getActor();
       const email = currentEmail;
-      if (!userId || !email || runningSteps.has('begin')) {
+      if (!actor || !email || runningSteps.has('begin')) {
         return { ok: false, error: 'request-failed' };
       }
       const result = await guarded('begin', () =>
         service.requestAccountEmailChange({ currentEmail: email, requestedEmail }),
       );
-      if (result.ok && !disposed) {
+      if (result.ok && store.isCurrent(actor)) {
         publish({
           pendingEmail: result.email,
           resendAvailableAt: now() + EMAIL_CHANGE_RESEND_COOLDOWN_MS,
@@ -86,27 +98,25 @@ export function createAccountEmailChangeController({
       return result;
     },
     async verify(token) {
-      const email = snapshot.pendingEmail;
+      const email = store.getSnapshot().pendingEmail;
       if (!email || runningSteps.has('verify')) return { ok: false, error: 'verification-failed' };
       return guarded('verify', () => service.verifyAccountEmailChangeOtp({ email, token }));
     },
     async resend() {
-      const email = snapshot.pendingEmail;
+      const email = store.getSnapshot().pendingEmail;
       if (!email || runningSteps.has('resend')) return { ok: false, error: 'request-failed' };
       return guarded('resend', () => service.resendAccountEmailChangeOtp(email));
     },
     restartResendCooldown() {
-      if (disposed || !snapshot.pendingEmail) return;
+      const snapshot = store.getSnapshot();
+      if (!snapshot.pendingEmail) return;
       publish({ ...snapshot, resendAvailableAt: now() + EMAIL_CHANGE_RESEND_COOLDOWN_MS });
     },
     cancel() {
-      if (snapshot.pendingEmail !== null) publish(EMPTY);
+      if (store.getSnapshot().pendingEmail !== null) publish(EMPTY);
     },
     setCurrentEmail(email) {
       currentEmail = email;
-    },
-    dispose() {
-      disposed = true;
     },
   };
 }

@@ -1,6 +1,7 @@
-import { useEffect, useMemo, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { useLayoutEffect, useMemo, type ReactNode } from 'react';
 
-import { useAuth } from '@/features/account/session';
+import { useAuth } from '@/features/account/session/auth-context';
+import { usePerUserStore } from '@/features/account/session/use-per-user-store';
 
 import { AccountEmailChangeContext } from './account-email-change-context';
 import { createAccountEmailChangeController } from './account-email-change-controller';
@@ -11,44 +12,10 @@ import {
 
 export type AccountEmailChangeProviderProps = {
   children: ReactNode;
+  /** Read once, when the provider mounts. */
   service?: AccountEmailChangeService;
   now?: () => number;
 };
-
-type ScopeProps = Required<Omit<AccountEmailChangeProviderProps, 'now'>> & {
-  userId: string | null;
-  email: string | null;
-  now?: () => number;
-};
-
-function AccountEmailChangeScope({ children, userId, email, service, now }: ScopeProps) {
-  const [controller] = useState(() =>
-    createAccountEmailChangeController({ userId, currentEmail: email, service, now }),
-  );
-  useEffect(() => controller.setCurrentEmail(email), [controller, email]);
-  useEffect(() => () => controller.dispose(), [controller]);
-  const snapshot = useSyncExternalStore(
-    controller.subscribe,
-    controller.getSnapshot,
-    controller.getSnapshot,
-  );
-  const value = useMemo(
-    () => ({
-      ...snapshot,
-      begin: controller.begin,
-      verify: controller.verify,
-      resend: controller.resend,
-      restartResendCooldown: controller.restartResendCooldown,
-      cancel: controller.cancel,
-    }),
-    [controller, snapshot],
-  );
-  return (
-    <AccountEmailChangeContext.Provider value={value}>
-      {children}
-    </AccountEmailChangeContext.Provider>
-  );
-}
 
 /** Holds the signed-in user's one pending e-mail change; a new user starts with none. */
 export function AccountEmailChangeProvider({
@@ -57,16 +24,26 @@ export function AccountEmailChangeProvider({
   now,
 }: AccountEmailChangeProviderProps) {
   const { user } = useAuth();
-  const userId = user?.id ?? null;
+  const email = user?.email ?? null;
+  const { controller, state } = usePerUserStore(() =>
+    createAccountEmailChangeController({ userId: null, currentEmail: email, service, now }),
+  );
+  useLayoutEffect(() => controller.setCurrentEmail(email), [controller, email]);
+
+  const value = useMemo(
+    () => ({
+      ...state,
+      begin: controller.begin,
+      verify: controller.verify,
+      resend: controller.resend,
+      restartResendCooldown: controller.restartResendCooldown,
+      cancel: controller.cancel,
+    }),
+    [controller, state],
+  );
   return (
-    <AccountEmailChangeScope
-      key={userId ?? 'unauthenticated'}
-      userId={userId}
-      email={user?.email ?? null}
-      service={service}
-      now={now}
-    >
+    <AccountEmailChangeContext.Provider value={value}>
       {children}
-    </AccountEmailChangeScope>
+    </AccountEmailChangeContext.Provider>
   );
 }

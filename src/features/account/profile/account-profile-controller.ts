@@ -3,6 +3,7 @@ import {
   createUnauthenticatedApiFailure,
   LOCAL_FAILURE_REQUEST_ID,
 } from '@/backend/api-envelope';
+import { createPerUserStore, type PerUserStore } from '@/backend/per-user-store';
 import { createUnknownStartupFailure } from '@/backend/startup-failure';
 import { runStartupReadWithRetry, type StartupRetryOptions } from '@/backend/startup-retry';
 
@@ -29,9 +30,11 @@ export type UpdateProfilePatch = {
   visibility?: ProfileVisibility;
 };
 
-export type AccountProfileController = {
-  subscribe(listener: () => void): () => void;
-  getSnapshot(): AccountProfileState;
+export type AccountProfileController = Pick<
+  PerUserStore<AccountProfileState, AccountProfileEvent>,
+  'subscribe' | 'getSnapshot' | 'selectFor'
+> & {
+  /** A new actor starts loading their profile at once. */
   setActor(actorId: string | null): void;
   /** The session check run before an authentication failure is stored; the provider keeps it current. */
   setReconcileSession(reconcileSession: () => Promise<unknown>): void;
@@ -67,19 +70,13 @@ export function createAccountProfileController(
   options: AccountProfileControllerOptions,
 ): AccountProfileController {
   const { service } = options;
-  const listeners = new Set<() => void>();
-  let state = initialAccountProfileState;
-  let actorId: string | null = null;
-  let hasActor = false;
-  let generation = 0;
+  const store = createPerUserStore<AccountProfileState, AccountProfileEvent>({
+    reducer: accountProfileReducer,
+    emptyStateFor: (actorId) =>
+      accountProfileReducer(initialAccountProfileState, { type: 'actor_changed', actorId }),
+  });
+  const { dispatch } = store;
   let reconcileSession = options.reconcileSession ?? (async () => undefined);
-
-  function dispatch(event: AccountProfileEvent) {
-    const next = accountProfileReducer(state, event);
-    if (next === state) return;
-    state = next;
-    listeners.forEach((listener) => listener());
-  }
 
   async function reconcile() {
     try {
@@ -90,10 +87,10 @@ export function createAccountProfileController(
   }
 
   async function load(): Promise<ProfileReadResult> {
-    const actor = actorId;
+    const actor = store.getActor();
     if (actor === null) return NO_USER_FAILURE;
-    const loadGeneration = ++generation;
-    const isCurrent = () => loadGeneration === generation && actor === actorId;
+    const generation = store.nextGeneration();
+    const isCurrent = () => store.isCurrent(actor, generation);
 
     dispatch({ type: 'load_started', actorId: actor });
     const { result } = await runStartupReadWithRetry(async (): Promise<ProfileReadResult> => {
@@ -116,6 +113,7 @@ export function createAccountProfileController(
   }
 
   function heldProfile(actor: string): AccountProfile | null {
+    const state = store.getSnapshot();
     return state.actorId === actor ? state.profile : null;
   }
 
@@ -135,39 +133,36 @@ export function createAccountProfileController(
       return result;
     }
     if (result.error.category === 'UNAUTHENTICATED') await reconcile();
-    if (reloadOnVersionConflict && result.error.code === 'VERSION_CONFLICT' && actor === actorId) {
+    if (
+      reloadOnVersionConflict &&
+      result.error.code === 'VERSION_CONFLICT' &&
+      store.isCurrent(actor)
+    ) {
       await load();
     }
     return result;
   }
 
   return {
-    subscribe(listener) {
-      listeners.add(listener);
-      return () => listeners.delete(listener);
-    },
-    getSnapshot: () => state,
+    subscribe: store.subscribe,
+    getSnapshot: store.getSnapshot,
+    selectFor: store.selectFor,
     setActor(next) {
-      if (hasActor && next === actorId) return;
-      hasActor = true;
-      actorId = next;
-      generation += 1;
-      dispatch({ type: 'actor_changed', actorId: next });
-      if (next !== null) void load();
+      if (store.setActor(next) && next !== null) void load();
     },
     setReconcileSession(next) {
       reconcileSession = next;
     },
     refresh: load,
     async completeOnboarding(input) {
-      const actor = actorId;
+      const actor = store.getActor();
       if (actor === null) return createUnauthenticatedApiFailure();
       return runCommand(actor, false, () =>
         service.completeAccountOnboarding({ ...input, expectedUserId: actor }),
       );
     },
     async updateProfile(patch) {
-      const actor = actorId;
+      const actor = store.getActor();
       if (actor === null) return createUnauthenticatedApiFailure();
       const profile = heldProfile(actor);
       if (!profile) return createSafeApiFailure();
@@ -183,7 +178,7 @@ export function createAccountProfileController(
       );
     },
     async changeActivePresentation(role) {
-      const actor = actorId;
+      const actor = store.getActor();
       if (actor === null) return createUnauthenticatedApiFailure();
       const profile = heldProfile(actor);
       if (!profile) return createSafeApiFailure();
@@ -199,13 +194,14 @@ export function createAccountProfileController(
       );
     },
     async activateListingManagement(idempotencyKey) {
-      const actor = actorId;
+      const actor = store.getActor();
       if (actor === null) return createUnauthenticatedApiFailure();
       return runCommand(actor, false, () =>
         service.activateListingManagement({ expectedUserId: actor, idempotencyKey }),
       );
     },
     applyCanonicalProfile(profile) {
+      const actorId = store.getActor();
       if (actorId !== null && profile.id === actorId) {
         dispatch({ type: 'canonical_profile_applied', actorId, profile });
       }

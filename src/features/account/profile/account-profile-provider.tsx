@@ -1,16 +1,9 @@
-import {
-  createContext,
-  useContext,
-  useLayoutEffect,
-  useMemo,
-  useState,
-  useSyncExternalStore,
-  type ReactNode,
-} from 'react';
+import { createContext, useContext, useLayoutEffect, useMemo, type ReactNode } from 'react';
 
 import type { StartupFailure } from '@/backend/startup-failure';
 import type { StartupRetryOptions } from '@/backend/startup-retry';
 import { useAuth } from '@/features/account/session/auth-context';
+import { usePerUserStore } from '@/features/account/session/use-per-user-store';
 
 import type { AccountProfile } from './account-profile';
 import {
@@ -18,10 +11,7 @@ import {
   type AccountProfileController,
 } from './account-profile-controller';
 import { accountProfileService, type AccountProfileService } from './account-profile-service';
-import {
-  selectAccountProfileStateForActor,
-  type AccountProfileStatus,
-} from './account-profile-state';
+import type { AccountProfileStatus } from './account-profile-state';
 
 export type AccountProfileContextValue = {
   status: AccountProfileStatus;
@@ -53,26 +43,14 @@ export function AccountProfileProvider({
   service = accountProfileService,
   retry,
 }: AccountProfileProviderProps) {
-  const { user, reconcileSession } = useAuth();
-  const actorId = user?.id ?? null;
-
-  const [controller] = useState(() => createAccountProfileController({ service, retry }));
+  const { reconcileSession } = useAuth();
+  const { controller, state: selected } = usePerUserStore(() =>
+    createAccountProfileController({ service, retry, reconcileSession }),
+  );
 
   useLayoutEffect(() => {
     controller.setReconcileSession(reconcileSession);
   }, [controller, reconcileSession]);
-
-  useLayoutEffect(() => {
-    controller.setActor(actorId);
-  }, [controller, actorId]);
-
-  const state = useSyncExternalStore(controller.subscribe, controller.getSnapshot);
-  // Selected here rather than after the effect, so the first render after a user change already
-  // hides the former user's profile.
-  const selected = useMemo(
-    () => selectAccountProfileStateForActor(state, actorId),
-    [state, actorId],
-  );
 
   const value = useMemo<AccountProfileContextValue>(
     () => ({

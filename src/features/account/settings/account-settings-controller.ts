@@ -1,4 +1,5 @@
 import { createSafeApiFailure, createUnauthenticatedApiFailure } from '@/backend/api-envelope';
+import { createPerUserStore, type PerUserStore } from '@/backend/per-user-store';
 import { createUnknownStartupFailure } from '@/backend/startup-failure';
 import { runStartupReadWithRetry, type StartupRetryOptions } from '@/backend/startup-retry';
 
@@ -21,12 +22,12 @@ export type AccountSettingsPatch = {
   largerText: boolean;
 };
 
-export type AccountSettingsController = {
-  subscribe(listener: () => void): () => void;
-  getSnapshot(): AccountSettingsState;
+export type AccountSettingsController = Pick<
+  PerUserStore<AccountSettingsState, AccountSettingsEvent>,
+  'subscribe' | 'getSnapshot' | 'selectFor' | 'getActor'
+> & {
   /** Records the new actor; loads in flight become stale. Does not load by itself. */
   setActor(actorId: string | null): void;
-  getActor(): string | null;
   refresh(): Promise<void>;
   updateSettings(patch: AccountSettingsPatch): Promise<SettingsCommandResult>;
 };
@@ -40,25 +41,21 @@ export function createAccountSettingsController(
   options: AccountSettingsControllerOptions,
 ): AccountSettingsController {
   const { repository } = options;
-  const listeners = new Set<() => void>();
-  let state = initialAccountSettingsState;
-  let actorId: string | null = null;
-  let generation = 0;
-
-  function dispatch(event: AccountSettingsEvent) {
-    const next = accountSettingsReducer(state, event);
-    if (next === state) return;
-    state = next;
-    listeners.forEach((listener) => listener());
-  }
+  const store = createPerUserStore<AccountSettingsState, AccountSettingsEvent>({
+    reducer: accountSettingsReducer,
+    emptyStateFor: () => initialAccountSettingsState,
+    // A new actor's load replaces the held state; until then it stays hidden.
+    ownerOf: (state) => state.actorId,
+  });
+  const { dispatch } = store;
 
   async function load(): Promise<void> {
-    const actor = actorId;
+    const actor = store.getActor();
     if (actor === null) {
       dispatch({ type: 'reset' });
       return;
     }
-    const loadGeneration = ++generation;
+    const generation = store.nextGeneration();
     dispatch({ type: 'load_started', actorId: actor });
 
     const { result } = await runStartupReadWithRetry(async (): Promise<SettingsReadResult> => {
@@ -69,7 +66,7 @@ export function createAccountSettingsController(
       }
     }, options.retry);
 
-    if (loadGeneration !== generation || actor !== actorId) return;
+    if (!store.isCurrent(actor, generation)) return;
     if (result.ok) {
       dispatch({ type: 'load_succeeded', actorId: actor, settings: result.data.settings });
     } else {
@@ -78,19 +75,17 @@ export function createAccountSettingsController(
   }
 
   return {
-    subscribe(listener) {
-      listeners.add(listener);
-      return () => listeners.delete(listener);
-    },
-    getSnapshot: () => state,
+    subscribe: store.subscribe,
+    getSnapshot: store.getSnapshot,
+    selectFor: store.selectFor,
+    getActor: store.getActor,
     setActor(next) {
-      actorId = next;
-      generation += 1;
+      store.setActor(next);
     },
-    getActor: () => actorId,
     refresh: load,
     async updateSettings(patch) {
-      const actor = actorId;
+      const actor = store.getActor();
+      const state = store.getSnapshot();
       const held = actor !== null && state.actorId === actor ? state.settings : null;
       if (actor === null || !held) return createUnauthenticatedApiFailure();
 
@@ -107,7 +102,7 @@ export function createAccountSettingsController(
         result = createSafeApiFailure();
       }
 
-      if (actor !== actorId) return result;
+      if (!store.isCurrent(actor)) return result;
       if (result.ok) {
         dispatch({ type: 'settings_applied', actorId: actor, settings: result.data.settings });
       } else if (result.error.code === 'VERSION_CONFLICT') {

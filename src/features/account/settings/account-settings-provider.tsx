@@ -1,16 +1,8 @@
-import {
-  createContext,
-  useContext,
-  useLayoutEffect,
-  useMemo,
-  useState,
-  useSyncExternalStore,
-  type ReactNode,
-} from 'react';
+import { createContext, useContext, useLayoutEffect, useMemo, type ReactNode } from 'react';
 
 import type { StartupFailure } from '@/backend/startup-failure';
 import type { StartupRetryOptions } from '@/backend/startup-retry';
-import { useAuth } from '@/features/account/session/auth-context';
+import { usePerUserStore } from '@/features/account/session/use-per-user-store';
 
 import type { AccountSettings } from './account-settings';
 import {
@@ -21,10 +13,7 @@ import {
   accountSettingsRepository,
   type AccountSettingsRepository,
 } from './account-settings-repository';
-import {
-  selectAccountSettingsStateForActor,
-  type AccountSettingsStatus,
-} from './account-settings-state';
+import type { AccountSettingsStatus } from './account-settings-state';
 
 export type AccountSettingsContextValue = {
   status: AccountSettingsStatus;
@@ -48,12 +37,13 @@ export function AccountSettingsProvider({
   repository = accountSettingsRepository,
   retry,
 }: AccountSettingsProviderProps) {
-  const auth = useAuth();
-  const actorId = auth.status === 'authenticated' ? auth.user.id : null;
-  const [controller] = useState(() => createAccountSettingsController({ repository, retry }));
+  const {
+    controller,
+    actorId,
+    state: selected,
+  } = usePerUserStore(() => createAccountSettingsController({ repository, retry }));
 
   useLayoutEffect(() => {
-    controller.setActor(actorId);
     if (actorId === null) return;
     // Background load once the current work is done, so it never delays the first screen.
     const timer = setTimeout(() => {
@@ -61,9 +51,6 @@ export function AccountSettingsProvider({
     }, 0);
     return () => clearTimeout(timer);
   }, [controller, actorId]);
-
-  const state = useSyncExternalStore(controller.subscribe, controller.getSnapshot);
-  const selected = selectAccountSettingsStateForActor(state, actorId);
 
   const value = useMemo<AccountSettingsContextValue>(
     () => ({

@@ -5,12 +5,14 @@ const moduleNameMapper = { '^@/(.*)$': '<rootDir>/src/$1' };
  * integration tests that drive the real client library against it run in plain Node.
  */
 module.exports = {
+  // Half the cores: at full parallelism on a cold cache a worker could miss its exit deadline.
+  maxWorkers: '50%',
   projects: [
     {
       displayName: 'android',
       preset: 'jest-expo/android',
       moduleNameMapper,
-      setupFilesAfterEnv: ['<rootDir>/jest.setup.js'],
+      setupFilesAfterEnv: ['<rootDir>/jest.setup.js', '<rootDir>/jest.console-gate.js'],
       testMatch: ['<rootDir>/src/**/*.test.ts?(x)'],
       testPathIgnorePatterns: ['/node_modules/', '\\.integration\\.test\\.ts$'],
       transformIgnorePatterns: [
@@ -22,6 +24,7 @@ module.exports = {
       testEnvironment: 'node',
       moduleNameMapper,
       setupFiles: ['<rootDir>/jest.node-setup.js'],
+      setupFilesAfterEnv: ['<rootDir>/jest.console-gate.js'],
       testMatch: ['<rootDir>/dev-backend/**/*.test.ts', '<rootDir>/src/**/*.integration.test.ts'],
       transformIgnorePatterns: ['node_modules/(?!(jose|expo)/)'],
     },

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, renderAsync, screen } from '@testing-library/react-native';
 import { FlatList, Text, View } from 'react-native';
 import { getAnimatedStyle } from 'react-native-reanimated';
 
@@ -8,8 +8,8 @@ import { MagneticHalfSheet, type MagneticHalfSheetProps } from './magnetic-half-
 
 type Props = Partial<MagneticHalfSheetProps<string>>;
 
-function setup(props: Props = {}, containerHeight = 800) {
-  render(
+async function setup(props: Props = {}, containerHeight = 800) {
+  await renderAsync(
     <ThemeProvider theme={theme}>
       <MagneticHalfSheet
         accessibilityLabel="Rezultati"
@@ -47,21 +47,21 @@ test.each([
   ['an inverted band', { visibleTop: 500, visibleBottom: 300 }, 800],
   ['a band outside the container', { visibleBottom: 900 }, 800],
   ['an invalid controller padding', { controllerPadding: -1 }, 800],
-])('%s draws nothing', (_name, props, height) => {
-  setup(props, height);
+])('%s draws nothing', async (_name, props, height) => {
+  await setup(props, height);
   expect(screen.queryByTestId('magnetic-half-sheet')).toBeNull();
 });
 
-test('rests collapsed at the middle of the band with the list locked', () => {
-  setup();
+test('rests collapsed at the middle of the band with the list locked', async () => {
+  await setup();
   expect(sheetTop()).toEqual({ translateY: 400 });
   expect(handle().props.accessibilityValue).toEqual({ text: 'Strnjeno' });
   expect(list().props.scrollEnabled).toBe(false);
   expect(list().props.contentContainerStyle).toMatchObject({ paddingTop: 20 });
 });
 
-test('"Razširi" springs open and unlocks the list only when the spring ends; "Strni" locks it at once', () => {
-  setup();
+test('"Razširi" springs open and unlocks the list only when the spring ends; "Strni" locks it at once', async () => {
+  await setup();
   act(() =>
     fireEvent(handle(), 'accessibilityAction', { nativeEvent: { actionName: 'increment' } }),
   );

@@ -178,10 +178,13 @@ async function pressContinue() {
   });
 }
 
+// The field labels animate; on fake timers their frames run only where a test advances them.
 beforeEach(() => {
+  jest.useFakeTimers();
   jest.clearAllMocks();
   jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
 });
+afterEach(() => jest.useRealTimers());
 
 test('shows the loading screen until the profile has loaded', () => {
   setup({ profile: null });

@@ -21,12 +21,6 @@ jest.mock(
   () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
 );
 
-// The icon font loads asynchronously; a plain glyph keeps the tests about the bar.
-jest.mock('@expo/vector-icons/Feather', () => {
-  const { Text } = jest.requireActual('react-native');
-  return { __esModule: true, default: ({ name }: { name: string }) => <Text>{name}</Text> };
-});
-
 const METRICS = {
   frame: { x: 0, y: 0, width: 432, height: 800 },
   insets: { top: 24, bottom: 16, left: 0, right: 0 },

@@ -52,8 +52,8 @@ function FlowProbe() {
   return null;
 }
 
-function renderSignIn() {
-  renderAuthScreen(
+async function renderSignIn() {
+  await renderAuthScreen(
     <>
       <AuthScreen />
       <FlowProbe />
@@ -77,7 +77,7 @@ afterEach(() => {
 
 describe('AuthScreen', () => {
   it('sends a code, records the address and opens the code screen', async () => {
-    renderSignIn();
+    await renderSignIn();
     fireEvent.changeText(emailField(), ' ana@primer.si ');
     await act(async () => fireEvent.press(button('Nadaljuj')));
 
@@ -88,7 +88,7 @@ describe('AuthScreen', () => {
   });
 
   it('shows an invalid address under the field without a request', async () => {
-    renderSignIn();
+    await renderSignIn();
     fireEvent.changeText(emailField(), 'ana@primer');
     await act(async () => fireEvent.press(button('Nadaljuj')));
 
@@ -99,7 +99,7 @@ describe('AuthScreen', () => {
 
   it('stays on the screen when the code request fails', async () => {
     request.mockResolvedValue({ ok: false, error: 'network-failure' });
-    renderSignIn();
+    await renderSignIn();
     fireEvent.changeText(emailField(), 'ana@primer.si');
     await act(async () => fireEvent.press(button('Nadaljuj')));
 
@@ -113,7 +113,7 @@ describe('AuthScreen', () => {
   it('sends one request for two quick presses and ignores Google meanwhile', async () => {
     const answer = deferred<{ ok: true }>();
     request.mockReturnValue(answer.promise);
-    renderSignIn();
+    await renderSignIn();
     fireEvent.changeText(emailField(), 'ana@primer.si');
 
     fireEvent.press(button('Nadaljuj'));
@@ -128,8 +128,8 @@ describe('AuthScreen', () => {
 
   test.each([REVIEW_EMAIL, `  ${REVIEW_EMAIL.toUpperCase()} `])(
     'turns into a password sign-in for the review address %j',
-    (typed) => {
-      renderSignIn();
+    async (typed) => {
+      await renderSignIn();
       expect(screen.queryByLabelText('Geslo')).toBeNull();
       fireEvent.changeText(emailField(), typed);
       expect(screen.getByLabelText('Geslo')).toBeTruthy();
@@ -139,7 +139,7 @@ describe('AuthScreen', () => {
 
   it('signs a review account in with the typed password and never navigates', async () => {
     reviewSignIn.mockResolvedValue({ ok: true });
-    renderSignIn();
+    await renderSignIn();
     fireEvent.changeText(emailField(), REVIEW_EMAIL);
     fireEvent.changeText(screen.getByLabelText('Geslo'), 'skrivnost');
     await act(async () => fireEvent.press(button('Prijava')));
@@ -156,7 +156,7 @@ describe('AuthScreen', () => {
     ['network-failure', 'Preveri povezavo in poskusi znova.'],
   ] as const)('shows a refused review sign-in (%s) under the password', async (error, text) => {
     reviewSignIn.mockResolvedValue({ ok: false, error });
-    renderSignIn();
+    await renderSignIn();
     fireEvent.changeText(emailField(), REVIEW_EMAIL);
     await act(async () => fireEvent.press(button('Prijava')));
     expect(screen.getByText(text)).toBeTruthy();
@@ -164,7 +164,7 @@ describe('AuthScreen', () => {
 
   it('empties the password and its error when the address changes', async () => {
     reviewSignIn.mockResolvedValue({ ok: false, error: 'invalid-credentials' });
-    renderSignIn();
+    await renderSignIn();
     fireEvent.changeText(emailField(), REVIEW_EMAIL);
     fireEvent.changeText(screen.getByLabelText('Geslo'), 'napacno');
     await act(async () => fireEvent.press(button('Prijava')));
@@ -196,7 +196,7 @@ describe('AuthScreen', () => {
   ])('after %s Google shows its text and frees the controls', async (_name, outcome, text) => {
     if (outcome instanceof Error) google.mockRejectedValue(outcome);
     else google.mockResolvedValue(outcome);
-    renderSignIn();
+    await renderSignIn();
     await act(async () => fireEvent.press(button('Nadaljuj z Googlom')));
 
     const errorTexts = [
@@ -210,8 +210,8 @@ describe('AuthScreen', () => {
     expect(button('Nadaljuj z Googlom')).toBeEnabled();
   });
 
-  it('forgets the pending address whenever it gains focus again', () => {
-    renderSignIn();
+  it('forgets the pending address whenever it gains focus again', async () => {
+    await renderSignIn();
     act(() => probe.flow?.setPendingEmail('ana@primer.si'));
     expect(probe.flow?.pendingEmail).toBe('ana@primer.si');
     act(() => mockFocus.effect?.());

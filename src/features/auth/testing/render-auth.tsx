@@ -1,4 +1,4 @@
-import { render } from '@testing-library/react-native';
+import { renderAsync } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -12,9 +12,12 @@ const METRICS = {
   insets: { top: 24, bottom: 16, left: 0, right: 0 },
 };
 
-/** Renders a sign-in screen inside the frame the sign-in group gives it. */
+/**
+ * Renders a sign-in screen inside the frame the sign-in group gives it, and waits for what its
+ * first effects start (the reduced-motion read) inside act.
+ */
 export function renderAuthScreen(node: ReactElement, { withFlow = true } = {}) {
-  return render(
+  return renderAsync(
     <SafeAreaProvider initialMetrics={METRICS}>
       <ThemeProvider theme={theme}>
         {withFlow ? <AuthFlowProvider>{node}</AuthFlowProvider> : node}

@@ -26,7 +26,7 @@ jest.mock('expo-router', () => ({ useRouter: () => mockRouter }));
 
 const NOW = 1_700_000_000_000;
 
-function renderCodeScreen(overrides: Partial<EmailOtpVerificationScreenProps> = {}) {
+async function renderCodeScreen(overrides: Partial<EmailOtpVerificationScreenProps> = {}) {
   const props: EmailOtpVerificationScreenProps = {
     verifyOtp: jest.fn(async (): Promise<AuthCommandResult> => ({ ok: true })),
     requestResend: jest.fn(async (): Promise<AuthCommandResult> => ({ ok: true })),
@@ -36,7 +36,7 @@ function renderCodeScreen(overrides: Partial<EmailOtpVerificationScreenProps> = 
     onBack: jest.fn(),
     ...overrides,
   };
-  renderAuthScreen(<EmailOtpVerificationScreen {...props} />, { withFlow: false });
+  await renderAuthScreen(<EmailOtpVerificationScreen {...props} />, { withFlow: false });
   return props;
 }
 
@@ -53,8 +53,8 @@ afterEach(() => {
 });
 
 describe('EmailOtpVerificationScreen', () => {
-  it('counts the cooldown down and enables the link once it has run out', () => {
-    renderCodeScreen();
+  it('counts the cooldown down and enables the link once it has run out', async () => {
+    await renderCodeScreen();
     expect(resendLink()).toHaveAccessibleName('Ponovno pošlji čez 01:00');
     expect(resendLink()).toBeDisabled();
 
@@ -66,13 +66,13 @@ describe('EmailOtpVerificationScreen', () => {
     expect(resendLink()).toBeEnabled();
   });
 
-  it('counts time spent in the background as soon as the app returns', () => {
+  it('counts time spent in the background as soon as the app returns', async () => {
     const listeners: ((state: AppStateStatus) => void)[] = [];
     jest.spyOn(AppState, 'addEventListener').mockImplementation((_type, listener) => {
       listeners.push(listener);
       return { remove: jest.fn() };
     });
-    renderCodeScreen();
+    await renderCodeScreen();
     jest.setSystemTime(NOW + 120_000);
     act(() => listeners.forEach((listener) => listener('active')));
     expect(resendLink()).toHaveAccessibleName('Ponovno pošlji kodo');
@@ -80,7 +80,7 @@ describe('EmailOtpVerificationScreen', () => {
 
   it('restarts the full cooldown on a resend and keeps it when the resend fails', async () => {
     const answer = deferred<AuthCommandResult>();
-    const props = renderCodeScreen({
+    const props = await renderCodeScreen({
       resendAvailableAt: NOW - 1,
       requestResend: jest.fn(() => answer.promise),
     });
@@ -100,7 +100,7 @@ describe('EmailOtpVerificationScreen', () => {
 
   it('locks the back button and the resend link while a code is checked', async () => {
     const answer = deferred<AuthCommandResult>();
-    const props = renderCodeScreen({
+    const props = await renderCodeScreen({
       resendAvailableAt: null,
       verifyOtp: jest.fn(() => answer.promise),
     });
@@ -116,7 +116,7 @@ describe('EmailOtpVerificationScreen', () => {
   });
 
   it('marks the field after a failed check whatever the failure said', async () => {
-    renderCodeScreen({
+    await renderCodeScreen({
       verifyOtp: jest.fn(async (): Promise<AuthCommandResult> => ({
         ok: false,
         error: 'network-failure',
@@ -142,8 +142,8 @@ function WithPendingEmail({ email }: { email: string }) {
 }
 
 describe('VerifyEmailScreen', () => {
-  it('sends a visit without a pending address back to the sign-in screen', () => {
-    renderAuthScreen(<VerifyEmailScreen />);
+  it('sends a visit without a pending address back to the sign-in screen', async () => {
+    await renderAuthScreen(<VerifyEmailScreen />);
     expect(mockRouter.replace).toHaveBeenCalledWith('/');
     expect(screen.queryByLabelText('6-mestna koda')).toBeNull();
   });
@@ -153,7 +153,7 @@ describe('VerifyEmailScreen', () => {
       .mocked(verifyEmailOtp)
       .mockResolvedValueOnce({ ok: false, error: 'invalid-code' })
       .mockResolvedValueOnce({ ok: true });
-    renderAuthScreen(<WithPendingEmail email="Ana@primer.si" />);
+    await renderAuthScreen(<WithPendingEmail email="Ana@primer.si" />);
 
     await act(async () => fireEvent.changeText(codeField(), '111111'));
     expect(verifyEmailOtp).toHaveBeenCalledWith({ email: 'Ana@primer.si', token: '111111' });

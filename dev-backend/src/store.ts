@@ -1,7 +1,9 @@
 import { randomUUID } from 'node:crypto';
 
 import { SEED_ACCOUNTS, type SeedAccount } from '../seed/accounts';
+import { seedMessaging } from '../seed/conversations';
 import { DEFAULT_CONFIG, type DevConfig } from './config';
+import { emptyMessagingState, type MessagingState } from './messaging/model';
 import {
   displayNameFromMetadata,
   newAccountProfile,
@@ -45,6 +47,8 @@ export class DevStore {
   mailbox: MailboxMessage[] = [];
   faults: FaultRule[] = [];
   config: DevConfig = { ...DEFAULT_CONFIG };
+  /** Conversations, messages, their attachments and blocks between users. */
+  messaging: MessagingState = emptyMessagingState();
 
   constructor(private readonly seed: readonly SeedAccount[] = SEED_ACCOUNTS) {
     this.reset();
@@ -73,6 +77,11 @@ export class DevStore {
       this.users.set(copy.user.id, copy.user);
       this.profiles.set(copy.profile.id, copy.profile);
       this.settings.set(copy.settings.userId, copy.settings);
+    }
+    const messaging = seedMessaging();
+    this.messaging = messaging.state;
+    for (const object of messaging.objects) {
+      this.objects.set(objectKey(object.bucket, object.path), object);
     }
   }
 

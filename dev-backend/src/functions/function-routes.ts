@@ -4,12 +4,16 @@ import { verifyAccessToken } from '../auth/signing-keys';
 import type { DevBackendContext } from '../context';
 import { bearerToken, parseJson, readBody, sendJson } from '../http-util';
 import type { Caller } from '../rpc/procedure';
+import { messageAttachmentsFunction, messageTypingFunction } from './message-functions';
 import { profileAvatarFunction } from './profile-avatar';
 import type { ServerFunctionDefinition } from './server-function';
 
 /** Every server function the server knows; a new one adds its definition here. */
 const FUNCTIONS: ReadonlyMap<string, ServerFunctionDefinition> = new Map(
-  [profileAvatarFunction].map((definition) => [definition.name, definition]),
+  [profileAvatarFunction, messageAttachmentsFunction, messageTypingFunction].map((definition) => [
+    definition.name,
+    definition,
+  ]),
 );
 
 /** POST /functions/v1/<name> with a JSON body. */

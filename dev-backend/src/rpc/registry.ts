@@ -1,5 +1,6 @@
 import { ACCOUNT_PROFILE_PROCEDURES } from './account-profile';
 import { ACCOUNT_SETTINGS_PROCEDURES } from './account-settings';
+import { MESSAGING_PROCEDURES } from './messaging';
 import type { ProcedureDefinition } from './procedure';
 import { PUSH_DEVICE_PROCEDURES } from './push-devices';
 import { VERSION_POLICY_PROCEDURES } from './version-policy';
@@ -10,6 +11,7 @@ const ALL_PROCEDURES: readonly (readonly ProcedureDefinition[])[] = [
   ACCOUNT_PROFILE_PROCEDURES,
   ACCOUNT_SETTINGS_PROCEDURES,
   PUSH_DEVICE_PROCEDURES,
+  MESSAGING_PROCEDURES,
 ];
 
 export const PROCEDURES: ReadonlyMap<string, ProcedureDefinition> = new Map(

@@ -1,7 +1,8 @@
 import { randomUUID } from 'node:crypto';
 
 import { isRecord, isUuid } from '../http-util';
-import { profileJson, touchProfile } from '../rpc/account-profile';
+import { profileJson } from '../rpc/account-profile';
+import { touchRecord } from '../rpc/procedure';
 import { issueSignedRead, issueSignedUpload } from '../storage';
 import { objectKey } from '../store';
 import {
@@ -98,7 +99,7 @@ function finalize(
   avatar.finalizedAt ??= context.now.toISOString();
   if (profile.avatarId !== avatar.id) {
     profile.avatarId = avatar.id;
-    touchProfile(profile, context.now);
+    touchRecord(profile, context.now);
   }
   return reply({ profile: profileJson(profile) });
 }

@@ -1,14 +1,13 @@
 import { MAX_DISPLAY_NAME_LENGTH, type ProfileRecord } from '../records';
 import { ArgumentReader } from './arguments';
 import {
+  changeOwnRecord,
   fail,
-  ok,
   ownCaller,
+  readOwnRecord,
   validationFailed,
-  versionConflict,
-  type ProcedureContext,
+  type OwnRecordAccess,
   type ProcedureDefinition,
-  type ProcedureOutcome,
 } from './procedure';
 
 /** Phone numbers as the profile editor accepts them: an optional plus, a digit, then 5 to 28 more. */
@@ -23,32 +22,17 @@ function normaliseName(text: string): string {
   return text.replace(/\s+/g, ' ');
 }
 
-function ownProfile(context: ProcedureContext): ProfileRecord | null {
-  return context.backend.store.profiles.get(ownCaller(context).userId) ?? null;
-}
-
-export function touchProfile(profile: ProfileRecord, now: Date): void {
-  profile.version += 1;
-  profile.updatedAt = now.toISOString();
-}
-
-function answer(profile: ProfileRecord): ProcedureOutcome {
-  return ok({ profile: profileJson(profile) });
-}
-
-function withProfile(
-  context: ProcedureContext,
-  act: (profile: ProfileRecord) => ProcedureOutcome,
-): ProcedureOutcome {
-  const profile = ownProfile(context);
-  return profile ? act(profile) : fail('PROFILE_NOT_FOUND', 'NOT_FOUND');
-}
+const OWN_PROFILE: OwnRecordAccess<ProfileRecord> = {
+  find: (context) => context.backend.store.profiles.get(ownCaller(context).userId),
+  notFoundCode: 'PROFILE_NOT_FOUND',
+  answer: (profile) => ({ profile: profileJson(profile) }),
+};
 
 const getOwnAccountProfile: ProcedureDefinition = {
   name: 'get_own_account_profile',
   parameters: [],
   access: 'own',
-  run: (_args, context) => withProfile(context, answer),
+  run: (_args, context) => readOwnRecord(OWN_PROFILE, context),
 };
 
 const completeProfileOnboarding: ProcedureDefinition = {
@@ -83,23 +67,26 @@ const completeProfileOnboarding: ProcedureDefinition = {
     ) {
       return validationFailed(read.fields);
     }
-    return withProfile(context, (profile) => {
-      if (profile.onboardingStatus === 'complete')
-        return fail('ONBOARDING_ALREADY_COMPLETE', 'CONFLICT');
-      if (presentation === 'landlord' && !profile.landlordPresentationEligible) {
-        return fail('LANDLORD_NOT_ELIGIBLE', 'FORBIDDEN');
-      }
-      profile.displayName = normaliseName(displayName);
-      profile.firstName = normaliseName(firstName);
-      profile.lastName = normaliseName(lastName);
-      profile.dateOfBirth = dateOfBirth;
-      profile.onboardingStatus = 'complete';
-      profile.onboardingCompletedAt = context.now.toISOString();
-      profile.initialPresentation = presentation;
-      profile.activePresentationRole = presentation;
-      profile.profileComplete = true;
-      touchProfile(profile, context.now);
-      return answer(profile);
+    return changeOwnRecord(OWN_PROFILE, context, {
+      refuse(profile) {
+        if (profile.onboardingStatus === 'complete')
+          return fail('ONBOARDING_ALREADY_COMPLETE', 'CONFLICT');
+        if (presentation === 'landlord' && !profile.landlordPresentationEligible) {
+          return fail('LANDLORD_NOT_ELIGIBLE', 'FORBIDDEN');
+        }
+        return null;
+      },
+      change(profile) {
+        profile.displayName = normaliseName(displayName);
+        profile.firstName = normaliseName(firstName);
+        profile.lastName = normaliseName(lastName);
+        profile.dateOfBirth = dateOfBirth;
+        profile.onboardingStatus = 'complete';
+        profile.onboardingCompletedAt = context.now.toISOString();
+        profile.initialPresentation = presentation;
+        profile.activePresentationRole = presentation;
+        profile.profileComplete = true;
+      },
     });
   },
 };
@@ -124,17 +111,24 @@ const updateOwnProfile: ProcedureDefinition = {
     const phone = read.pattern('requested_phone', PHONE_PATTERN, { allowEmpty: true });
     const visibility = read.oneOf('requested_visibility', ['public', 'verified_only'] as const);
     const expectedVersion = read.version('expected_version');
-    if (read.hasErrors || displayName === null || bio === null || phone === null || !visibility) {
+    if (
+      read.hasErrors ||
+      displayName === null ||
+      bio === null ||
+      phone === null ||
+      !visibility ||
+      expectedVersion === null
+    ) {
       return validationFailed(read.fields);
     }
-    return withProfile(context, (profile) => {
-      if (profile.version !== expectedVersion) return versionConflict();
-      profile.displayName = displayName;
-      profile.bio = bio;
-      profile.phone = phone === '' ? null : phone;
-      profile.visibility = visibility;
-      touchProfile(profile, context.now);
-      return answer(profile);
+    return changeOwnRecord(OWN_PROFILE, context, {
+      expectedVersion,
+      change(profile) {
+        profile.displayName = displayName;
+        profile.bio = bio;
+        profile.phone = phone === '' ? null : phone;
+        profile.visibility = visibility;
+      },
     });
   },
 };
@@ -147,18 +141,20 @@ const setActivePresentation: ProcedureDefinition = {
     const read = new ArgumentReader(args);
     const role = read.oneOf('requested_active_presentation', ['student', 'landlord'] as const);
     const expectedVersion = read.version('expected_version');
-    if (read.hasErrors || !role) return validationFailed(read.fields);
-    return withProfile(context, (profile) => {
-      if (profile.version !== expectedVersion) return versionConflict();
-      if (profile.onboardingStatus !== 'complete') return fail('ONBOARDING_REQUIRED', 'CONFLICT');
-      if (role === 'landlord' && !profile.landlordPresentationEligible) {
-        return fail('LANDLORD_NOT_ELIGIBLE', 'FORBIDDEN');
-      }
-      if (profile.activePresentationRole !== role) {
+    if (read.hasErrors || !role || expectedVersion === null) return validationFailed(read.fields);
+    return changeOwnRecord(OWN_PROFILE, context, {
+      expectedVersion,
+      refuse(profile) {
+        if (profile.onboardingStatus !== 'complete') return fail('ONBOARDING_REQUIRED', 'CONFLICT');
+        if (role === 'landlord' && !profile.landlordPresentationEligible) {
+          return fail('LANDLORD_NOT_ELIGIBLE', 'FORBIDDEN');
+        }
+        return null;
+      },
+      change(profile) {
+        if (profile.activePresentationRole === role) return false;
         profile.activePresentationRole = role;
-        touchProfile(profile, context.now);
-      }
-      return answer(profile);
+      },
     });
   },
 };
@@ -169,16 +165,16 @@ const activateListingManagement: ProcedureDefinition = {
   access: 'own',
   idempotent: true,
   run: (_args, context) =>
-    withProfile(context, (profile) => {
-      if (profile.onboardingStatus !== 'complete') return fail('ONBOARDING_REQUIRED', 'CONFLICT');
-      if (profile.listingManagementEnabledAt === null) {
+    changeOwnRecord(OWN_PROFILE, context, {
+      refuse: (profile) =>
+        profile.onboardingStatus !== 'complete' ? fail('ONBOARDING_REQUIRED', 'CONFLICT') : null,
+      change(profile) {
+        if (profile.listingManagementEnabledAt !== null) return false;
         profile.listingManagementEnabledAt = context.now.toISOString();
         profile.listingManagerEnabled = true;
         // Managing listings is what lets a user present as a landlord.
         profile.landlordPresentationEligible = true;
-        touchProfile(profile, context.now);
-      }
-      return answer(profile);
+      },
     }),
 };
 

@@ -1,38 +1,25 @@
 import type { SettingsRecord } from '../records';
 import { ArgumentReader } from './arguments';
 import {
-  fail,
-  ok,
+  changeOwnRecord,
   ownCaller,
+  readOwnRecord,
   validationFailed,
-  versionConflict,
-  type ProcedureContext,
+  type OwnRecordAccess,
   type ProcedureDefinition,
-  type ProcedureOutcome,
 } from './procedure';
 
-function withSettings(
-  context: ProcedureContext,
-  act: (settings: SettingsRecord) => ProcedureOutcome,
-): ProcedureOutcome {
-  const settings = context.backend.store.settings.get(ownCaller(context).userId);
-  return settings ? act(settings) : fail('SETTINGS_NOT_FOUND', 'NOT_FOUND');
-}
-
-function answer(settings: SettingsRecord): ProcedureOutcome {
-  return ok({ settings: { ...settings } });
-}
-
-function touch(settings: SettingsRecord, now: Date): void {
-  settings.version += 1;
-  settings.updatedAt = now.toISOString();
-}
+const OWN_SETTINGS: OwnRecordAccess<SettingsRecord> = {
+  find: (context) => context.backend.store.settings.get(ownCaller(context).userId),
+  notFoundCode: 'SETTINGS_NOT_FOUND',
+  answer: (settings) => ({ settings: { ...settings } }),
+};
 
 const getOwnSettings: ProcedureDefinition = {
   name: 'get_own_settings',
   parameters: [],
   access: 'own',
-  run: (_args, context) => withSettings(context, answer),
+  run: (_args, context) => readOwnRecord(OWN_SETTINGS, context),
 };
 
 const updateOwnSettings: ProcedureDefinition = {
@@ -50,16 +37,22 @@ const updateOwnSettings: ProcedureDefinition = {
     const darkMode = read.boolean('requested_dark_mode');
     const largerText = read.boolean('requested_larger_text');
     const expectedVersion = read.version('expected_version');
-    if (read.hasErrors || !locale || darkMode === null || largerText === null) {
+    if (
+      read.hasErrors ||
+      !locale ||
+      darkMode === null ||
+      largerText === null ||
+      expectedVersion === null
+    ) {
       return validationFailed(read.fields);
     }
-    return withSettings(context, (settings) => {
-      if (settings.version !== expectedVersion) return versionConflict();
-      settings.locale = locale;
-      settings.darkMode = darkMode;
-      settings.largerText = largerText;
-      touch(settings, context.now);
-      return answer(settings);
+    return changeOwnRecord(OWN_SETTINGS, context, {
+      expectedVersion,
+      change(settings) {
+        settings.locale = locale;
+        settings.darkMode = darkMode;
+        settings.largerText = largerText;
+      },
     });
   },
 };
@@ -72,12 +65,14 @@ const setMarketingEmailPreference: ProcedureDefinition = {
     const read = new ArgumentReader(args);
     const enabled = read.boolean('requested_enabled');
     const expectedVersion = read.version('expected_version');
-    if (read.hasErrors || enabled === null) return validationFailed(read.fields);
-    return withSettings(context, (settings) => {
-      if (settings.version !== expectedVersion) return versionConflict();
-      settings.marketingEmailsEnabled = enabled;
-      touch(settings, context.now);
-      return answer(settings);
+    if (read.hasErrors || enabled === null || expectedVersion === null) {
+      return validationFailed(read.fields);
+    }
+    return changeOwnRecord(OWN_SETTINGS, context, {
+      expectedVersion,
+      change(settings) {
+        settings.marketingEmailsEnabled = enabled;
+      },
     });
   },
 };

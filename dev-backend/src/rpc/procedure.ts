@@ -71,3 +71,55 @@ export function ownCaller(context: ProcedureContext): Caller {
   if (!context.caller) throw new Error('An own procedure ran without a caller');
   return context.caller;
 }
+
+/** A record that procedures change under optimistic locking. */
+export interface VersionedRecord {
+  version: number;
+  updatedAt: string;
+}
+
+/** Counts one change of a record: the next version, changed now. */
+export function touchRecord(record: VersionedRecord, now: Date): void {
+  record.version += 1;
+  record.updatedAt = now.toISOString();
+}
+
+/** How procedures reach one kind of the caller's own records and answer with one. */
+export interface OwnRecordAccess<R extends VersionedRecord> {
+  find(context: ProcedureContext): R | undefined;
+  /** The error code when the caller has no such record. */
+  notFoundCode: string;
+  answer(record: R): unknown;
+}
+
+export interface RecordChange<R extends VersionedRecord> {
+  /** A record at another version is refused with VERSION_CONFLICT; absent, any version goes. */
+  expectedVersion?: number;
+  /** Checked after the version and before anything changes; a refusal is answered as it is. */
+  refuse?(record: R): ProcedureOutcome | null;
+  /** Changes the record; `false` when there was nothing to change, which keeps the version. */
+  change(record: R): boolean | void;
+}
+
+export function readOwnRecord<R extends VersionedRecord>(
+  access: OwnRecordAccess<R>,
+  context: ProcedureContext,
+): ProcedureOutcome {
+  const record = access.find(context);
+  return record ? ok(access.answer(record)) : fail(access.notFoundCode, 'NOT_FOUND');
+}
+
+/** Gets the caller's record, checks its version, refuses or changes it, touches it and answers. */
+export function changeOwnRecord<R extends VersionedRecord>(
+  access: OwnRecordAccess<R>,
+  context: ProcedureContext,
+  { expectedVersion, refuse, change }: RecordChange<R>,
+): ProcedureOutcome {
+  const record = access.find(context);
+  if (!record) return fail(access.notFoundCode, 'NOT_FOUND');
+  if (expectedVersion !== undefined && record.version !== expectedVersion) return versionConflict();
+  const refusal = refuse?.(record) ?? null;
+  if (refusal) return refusal;
+  if (change(record) !== false) touchRecord(record, context.now);
+  return ok(access.answer(record));
+}

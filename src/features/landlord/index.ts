@@ -76,3 +76,18 @@ export {
   type ListingPublishCommand,
   type RemoteListingDraftService,
 } from './remote-listing-draft-service';
+export {
+  createListingDraftOutboxKey,
+  LISTING_DRAFT_OUTBOX_KEY_PREFIX,
+  ListingDraftOutbox,
+  type ListingDraftOutboxEntry,
+  type ListingDraftOutboxFailure,
+} from './listing-draft-outbox';
+export { isPermanentDraftRefusal, SyncedListingRepository } from './synced-listing-repository';
+export { getListingRepository, type ListingRepository } from './listing-repository';
+export type {
+  ListingMediaCover,
+  ListingMediaProgressEvent,
+  ListingMediaProgressPhase,
+  ListingMediaSync,
+} from './listing-media-sync-contract';

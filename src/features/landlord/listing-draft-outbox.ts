@@ -1,0 +1,202 @@
+import type { ApiError } from '@/backend/api-envelope';
+import { createRandomUuid } from '@/backend/random-uuid';
+
+import {
+  isObjectRecord,
+  ListingStorageReadError,
+  SerialTaskChain,
+  type ListingKeyValueStore,
+} from './listing-key-value-store';
+import { readListingRecord, type ListingRecord } from './listing-record';
+
+export const LISTING_DRAFT_OUTBOX_KEY_PREFIX = 'tovra:listing-draft-outbox';
+const OUTBOX_VERSION = 1;
+
+export function createListingDraftOutboxKey(userId: string): string {
+  if (userId.trim() === '') {
+    throw new Error('A validated user ID is required for listing outbox storage.');
+  }
+  return `${LISTING_DRAFT_OUTBOX_KEY_PREFIX}:${encodeURIComponent(userId)}`;
+}
+
+export type ListingDraftOutboxEntry = {
+  operationId: string;
+  draftId: string;
+  kind: 'upsert' | 'delete';
+  expectedVersion: number;
+  /** "uncertain": handed to the backend at least once, with no successful answer applied. */
+  state: 'pending' | 'uncertain';
+  record?: ListingRecord;
+  createdAt: string;
+};
+
+/**
+ * An operation the backend refused in a way no repeat can change (a version or key conflict, a
+ * validation refusal). It has left the queue; the draft's content stays in the local record.
+ */
+export type ListingDraftOutboxFailure = {
+  operationId: string;
+  draftId: string;
+  kind: 'upsert' | 'delete';
+  error: ApiError;
+  failedAt: string;
+};
+
+export type ListingDraftOutboxState = {
+  entries: ListingDraftOutboxEntry[];
+  failures: ListingDraftOutboxFailure[];
+};
+
+const UNREADABLE = 'LISTINGS_OUTBOX_UNREADABLE';
+
+function parseEntry(value: unknown): ListingDraftOutboxEntry {
+  if (!isObjectRecord(value)) throw new ListingStorageReadError(UNREADABLE);
+  const { operationId, draftId, kind, expectedVersion, state, createdAt } = value;
+  let record: ListingRecord | undefined;
+  if (value.record !== undefined) {
+    record = readListingRecord(value.record);
+    if (!record) throw new ListingStorageReadError(UNREADABLE);
+  }
+  const valid =
+    typeof operationId === 'string' &&
+    typeof draftId === 'string' &&
+    (kind === 'upsert' || kind === 'delete') &&
+    typeof expectedVersion === 'number' &&
+    Number.isInteger(expectedVersion) &&
+    expectedVersion >= 0 &&
+    (state === 'pending' || state === 'uncertain') &&
+    (kind === 'delete' || record?.id === draftId) &&
+    typeof createdAt === 'string' &&
+    Number.isFinite(Date.parse(createdAt));
+  if (!valid) throw new ListingStorageReadError(UNREADABLE);
+  return {
+    operationId,
+    draftId,
+    kind,
+    expectedVersion,
+    state,
+    ...(record ? { record } : {}),
+    createdAt,
+  };
+}
+
+function parseFailure(value: unknown): ListingDraftOutboxFailure | undefined {
+  if (!isObjectRecord(value) || !isObjectRecord(value.error)) return undefined;
+  const { operationId, draftId, kind, failedAt } = value;
+  if (typeof operationId !== 'string' || typeof draftId !== 'string') return undefined;
+  if ((kind !== 'upsert' && kind !== 'delete') || typeof failedAt !== 'string') return undefined;
+  return { operationId, draftId, kind, error: value.error as ApiError, failedAt };
+}
+
+/**
+ * Reads the stored queue. Nothing stored is an empty queue; anything unreadable raises, because
+ * counting it as empty would let the next write drop every queued change.
+ */
+export function parseListingDraftOutbox(
+  text: string | null | undefined,
+): ListingDraftOutboxState & { version: 1 } {
+  if (text === null || text === undefined || text === '') {
+    return { version: OUTBOX_VERSION, entries: [], failures: [] };
+  }
+  let value: unknown;
+  try {
+    value = JSON.parse(text);
+  } catch {
+    throw new ListingStorageReadError(UNREADABLE);
+  }
+  if (!isObjectRecord(value) || value.version !== OUTBOX_VERSION || !Array.isArray(value.entries)) {
+    throw new ListingStorageReadError(UNREADABLE);
+  }
+  const failures = Array.isArray(value.failures)
+    ? value.failures.map(parseFailure).filter((failure) => failure !== undefined)
+    : [];
+  return { version: OUTBOX_VERSION, entries: value.entries.map(parseEntry), failures };
+}
+
+export function serializeListingDraftOutbox(state: ListingDraftOutboxState): string {
+  const value: Record<string, unknown> = { version: OUTBOX_VERSION, entries: state.entries };
+  if (state.failures.length > 0) value.failures = state.failures;
+  return JSON.stringify(value);
+}
+
+/** One user's persisted queue of draft saves and deletions. */
+export class ListingDraftOutbox {
+  private readonly chain = new SerialTaskChain();
+  private readonly key: string;
+
+  constructor(
+    readonly userId: string,
+    private readonly storage: ListingKeyValueStore,
+    private readonly createId: () => string = createRandomUuid,
+    private readonly now: () => Date = () => new Date(),
+  ) {
+    this.key = createListingDraftOutboxKey(userId);
+  }
+
+  async readStateUnlocked(): Promise<ListingDraftOutboxState> {
+    const { entries, failures } = parseListingDraftOutbox(await this.storage.getItem(this.key));
+    return { entries, failures };
+  }
+
+  async writeStateUnlocked(state: ListingDraftOutboxState): Promise<void> {
+    if (state.entries.length === 0 && state.failures.length === 0) {
+      await this.storage.removeItem(this.key);
+      return;
+    }
+    await this.storage.setItem(this.key, serializeListingDraftOutbox(state));
+  }
+
+  async readUnlocked(): Promise<ListingDraftOutboxEntry[]> {
+    return (await this.readStateUnlocked()).entries;
+  }
+
+  /** Keeps the recorded refusals as they are. */
+  async writeUnlocked(entries: ListingDraftOutboxEntry[]): Promise<void> {
+    const { failures } = await this.readStateUnlocked();
+    await this.writeStateUnlocked({ entries, failures });
+  }
+
+  listUnlocked(): Promise<ListingDraftOutboxEntry[]> {
+    return this.readUnlocked();
+  }
+
+  replaceUnlocked(entries: ListingDraftOutboxEntry[]): Promise<void> {
+    return this.writeUnlocked(entries);
+  }
+
+  /** Runs the task once every task handed in before it has settled. */
+  runExclusive<T>(task: () => Promise<T>): Promise<T> {
+    return this.chain.run(task);
+  }
+
+  createUpsert(
+    record: ListingRecord,
+    expectedVersion: number,
+    createdAt: string = this.now().toISOString(),
+  ): ListingDraftOutboxEntry {
+    return {
+      operationId: this.createId(),
+      draftId: record.id,
+      kind: 'upsert',
+      expectedVersion,
+      state: 'pending',
+      record,
+      createdAt,
+    };
+  }
+
+  createDelete(
+    draftId: string,
+    expectedVersion: number,
+    createdAt: string = this.now().toISOString(),
+  ): ListingDraftOutboxEntry {
+    return {
+      operationId: this.createId(),
+      draftId,
+      kind: 'delete',
+      expectedVersion,
+      state: 'pending',
+      createdAt,
+    };
+  }
+}

@@ -1,0 +1,43 @@
+import type { ListingRecord } from './listing-record';
+
+export type ListingMediaProgressPhase =
+  'reserving' | 'uploading' | 'finalizing' | 'ready' | 'failed';
+
+/** Progress of one draft medium; `localKey` is "photo:" + id, "room:" + id or "energy:certificate". */
+export type ListingMediaProgressEvent = {
+  localKey: string;
+  localUri: string;
+  phase: ListingMediaProgressPhase;
+};
+
+export type ListingMediaCover = {
+  listingId: string;
+  mediaId: string;
+  signedUrl: string | null;
+  expiresAt: string;
+};
+
+/**
+ * What the listing repository asks of the user's media synchronisation. The repository calls it
+ * while it holds the draft outbox lock, and it never calls back into the repository.
+ */
+export type ListingMediaSync = {
+  prepareSelection(record: ListingRecord, localKeys?: readonly string[]): Promise<void>;
+  reconcile(
+    record: ListingRecord,
+    onProgress?: (event: ListingMediaProgressEvent) => void,
+    localKeys?: readonly string[],
+  ): Promise<ListingRecord>;
+  deleteAllForDraft(draftId: string): Promise<void>;
+  forgetDraft(draftId: string): Promise<void>;
+  prepareActive(record: ListingRecord, section: string): Promise<string[]>;
+  discardActive(record: ListingRecord): Promise<void>;
+  overviewCovers(
+    records: readonly ListingRecord[],
+    signal?: AbortSignal,
+  ): Promise<ListingMediaCover[]>;
+  hydrateRemote(record: ListingRecord): Promise<ListingRecord>;
+  hydrateRemoteWithStatus(
+    record: ListingRecord,
+  ): Promise<{ record: ListingRecord; complete: boolean }>;
+};

@@ -1,0 +1,460 @@
+import { createEmptyPropertyListingDraft } from './empty-draft';
+import { createListingDraftOutboxKey } from './listing-draft-outbox';
+import { ListingManagementError } from './listing-management-failure';
+import type { ListingMediaSync } from './listing-media-sync-contract';
+import type { ListingRecord } from './listing-record';
+import { getListingRepository } from './listing-repository';
+import { SyncedListingRepository } from './synced-listing-repository';
+import { FakeKeyValueStore } from './testing/fake-key-value-store';
+import { createFakeRemoteListingService, TEMPORARY } from './testing/fake-remote-listing-service';
+import {
+  buildDraft,
+  buildPhoto,
+  buildRecord,
+  LANDLORD_ID,
+  OTHER_USER_ID,
+} from './testing/listing-fixtures';
+
+const DRAFT_ID = '3c2b1a09-8f7e-4d6c-9b5a-4f3e2d1c0b9a';
+const PUBLISH_KEY = '9a8b7c6d-5e4f-4a3b-8c2d-1e0f9a8b7c6d';
+
+function setup(media?: ListingMediaSync) {
+  const storage = new FakeKeyValueStore();
+  const backend = createFakeRemoteListingService(LANDLORD_ID);
+  const repository = new SyncedListingRepository(LANDLORD_ID, storage, backend.service, media);
+  return { storage, backend, repository };
+}
+
+const edit = (title: string, overrides: Partial<ListingRecord> = {}) =>
+  buildRecord({
+    id: DRAFT_ID,
+    data: buildDraft({ title, photos: { photos: [buildPhoto('p1')] } }),
+    ...overrides,
+  });
+
+const queue = (repository: SyncedListingRepository) =>
+  repository.outbox.runExclusive(() => repository.outbox.readStateUnlocked());
+
+describe('saving drafts through the outbox', () => {
+  test('offline saves keep one uncertain entry and the newest pending one; online they go out in order', async () => {
+    const { backend, repository } = setup();
+    backend.failNext('saveOwn', TEMPORARY, 3);
+
+    await repository.saveDraft(edit('Prva različica'));
+    let { entries } = await queue(repository);
+    expect(entries).toMatchObject([
+      { state: 'uncertain', expectedVersion: 0, record: { data: { title: 'Prva različica' } } },
+    ]);
+    const firstKey = entries[0].operationId;
+
+    await repository.saveDraft(edit('Druga različica'));
+    await repository.saveDraft(edit('Tretja različica'));
+    ({ entries } = await queue(repository));
+    expect(
+      entries.map((entry) => [entry.state, entry.expectedVersion, entry.record?.data.title]),
+    ).toEqual([
+      ['uncertain', 0, 'Prva različica'],
+      ['pending', 0, 'Tretja različica'],
+    ]);
+    expect((await repository.cache.getById(DRAFT_ID))?.data.title).toBe('Tretja različica');
+
+    const saved = await repository.saveDraft(edit('Četrta različica'));
+    const sends = backend.callsOf('saveOwn').slice(-2);
+    expect(
+      sends.map((call) => [call.input.idempotencyKey === firstKey, call.input.expectedVersion]),
+    ).toEqual([
+      [true, 0],
+      [false, 1],
+    ]);
+    expect((await queue(repository)).entries).toEqual([]);
+    expect(saved).toMatchObject({ serverVersion: 2, data: { title: 'Četrta različica' } });
+    expect(saved.data.photos.photos.map((photo) => photo.id)).toEqual(['p1']);
+    expect(backend.listings.get(DRAFT_ID)?.data.title).toBe('Četrta različica');
+  });
+
+  test('an answer lost after the backend applied it is acknowledged by the repeat under the same key', async () => {
+    const { backend, repository } = setup();
+    backend.plan('saveOwn', { kind: 'lose-answer' });
+    await repository.saveDraft(edit('Shranjeno, odgovor izgubljen'));
+    expect(backend.listings.get(DRAFT_ID)?.serverVersion).toBe(1);
+
+    await repository.saveDraft(edit('Naslednja'));
+    const [first, repeat, next] = backend.callsOf('saveOwn');
+    expect(repeat.input.idempotencyKey).toBe(first.input.idempotencyKey);
+    expect(next.input.expectedVersion).toBe(1);
+    expect(backend.listings.get(DRAFT_ID)).toMatchObject({
+      serverVersion: 2,
+      data: { title: 'Naslednja' },
+    });
+  });
+
+  test('after the uncertain entry succeeds and the one behind it fails, the device keeps the newest content', async () => {
+    const { backend, repository } = setup();
+    backend.failNext('saveOwn');
+    await repository.saveDraft(edit('Starejša'));
+    backend.plan('saveOwn', { kind: 'pass' }, { kind: 'fail', error: TEMPORARY });
+    await repository.saveDraft(edit('Novejša'));
+
+    expect(backend.listings.get(DRAFT_ID)?.data.title).toBe('Starejša');
+    expect(await repository.cache.getById(DRAFT_ID)).toMatchObject({
+      serverVersion: 1,
+      data: { title: 'Novejša' },
+    });
+    expect((await queue(repository)).entries).toMatchObject([
+      { expectedVersion: 1, record: { serverVersion: 1, data: { title: 'Novejša' } } },
+    ]);
+
+    // An editor reopened now shows the newest content, and its next save sends it.
+    const reopened = await repository.getById(DRAFT_ID);
+    expect(reopened?.data.title).toBe('Novejša');
+    await repository.saveDraft({ ...reopened!, updatedAt: '2026-12-11T08:00:00.000Z' });
+    expect(backend.listings.get(DRAFT_ID)).toMatchObject({
+      serverVersion: 2,
+      data: { title: 'Novejša' },
+    });
+  });
+
+  test('a refusal no repeat can cure leaves the queue, keeps the content and is what publication reports', async () => {
+    const { backend, repository } = setup();
+    await repository.saveDraft(edit('Na strežniku'));
+    backend.listings.set(DRAFT_ID, { ...backend.listings.get(DRAFT_ID)!, serverVersion: 5 });
+    await repository.saveDraft(edit('Moja sprememba'));
+
+    const state = await queue(repository);
+    expect(state.entries).toEqual([]);
+    expect(state.failures).toMatchObject([
+      { draftId: DRAFT_ID, error: { code: 'VERSION_CONFLICT' } },
+    ]);
+
+    const reads = backend.callsOf('getOwn').length;
+    await expect(repository.refreshById(DRAFT_ID)).resolves.toMatchObject({
+      data: { title: 'Moja sprememba' },
+    });
+    expect(backend.callsOf('getOwn')).toHaveLength(reads);
+
+    const published = await repository.publishDraft({
+      id: DRAFT_ID,
+      expectedVersion: 1,
+      idempotencyKey: PUBLISH_KEY,
+    });
+    expect(published).toMatchObject({
+      ok: false,
+      error: { code: 'VERSION_CONFLICT', category: 'CONFLICT' },
+    });
+    expect(backend.callsOf('publishOwn')).toEqual([]);
+
+    // A later save that the backend accepts clears the refusal.
+    await repository.saveDraft(edit('Po uskladitvi', { serverVersion: 5 }));
+    expect((await queue(repository)).failures).toEqual([]);
+    expect(backend.listings.get(DRAFT_ID)?.data.title).toBe('Po uskladitvi');
+  });
+
+  test('a session of another user keeps the entry uncertain until that user is back', async () => {
+    const { backend, repository } = setup();
+    backend.signIn(OTHER_USER_ID);
+    await repository.saveDraft(edit('Tuja seja'));
+    expect((await queue(repository)).entries).toMatchObject([{ state: 'uncertain' }]);
+    backend.signIn(LANDLORD_ID);
+    await repository.refreshById(DRAFT_ID);
+    expect(backend.listings.get(DRAFT_ID)?.data.title).toBe('Tuja seja');
+  });
+
+  test('nothing is sent when the entry cannot first be marked uncertain', async () => {
+    const { storage, backend, repository } = setup();
+    backend.failNext('saveOwn');
+    await repository.saveDraft(edit('Prva'));
+    // The cache write and the enqueue succeed; marking the new pending entry fails.
+    const writes = storage.writeCount;
+    let calls = 0;
+    const original = storage.setItem.bind(storage);
+    storage.setItem = async (key, value) => {
+      if (key === createListingDraftOutboxKey(LANDLORD_ID) && ++calls === 2)
+        throw new Error('storage write failed');
+      return original(key, value);
+    };
+    backend.failNext('saveOwn');
+    await repository.saveDraft(edit('Druga'));
+    storage.setItem = original;
+    expect(storage.writeCount).toBeGreaterThan(writes);
+    expect(
+      backend.callsOf('saveOwn').map((call) => (call.input.record as ListingRecord).data.title),
+    ).toEqual(['Prva', 'Prva']);
+  });
+
+  test('an unreadable queue fails the save, leaves the queue as stored and keeps the typed content', async () => {
+    const { storage, backend, repository } = setup();
+    const damaged = JSON.stringify({ version: 1, entries: [{ operationId: 1 }] });
+    storage.items.set(createListingDraftOutboxKey(LANDLORD_ID), damaged);
+    await expect(repository.saveDraft(edit('Ne izgubi me'))).rejects.toThrow(
+      'LISTINGS_OUTBOX_UNREADABLE',
+    );
+    expect(storage.items.get(createListingDraftOutboxKey(LANDLORD_ID))).toBe(damaged);
+    expect((await repository.getAll())[0].data.title).toBe('Ne izgubi me');
+    expect(backend.calls).toEqual([]);
+  });
+
+  test('a draft emptied again is deleted, on the backend too once it was accepted', async () => {
+    const { backend, repository } = setup();
+    await repository.saveDraft(edit('Kmalu prazno'));
+    const empty = buildRecord({ id: DRAFT_ID, data: createEmptyPropertyListingDraft() });
+    await expect(repository.saveDraft(empty)).resolves.toBe(empty);
+    expect(backend.callsOf('deleteOwn')).toMatchObject([
+      { input: { draftId: DRAFT_ID, expectedVersion: 1 } },
+    ]);
+    expect(backend.listings.has(DRAFT_ID)).toBe(false);
+    await expect(repository.getAll()).resolves.toEqual([]);
+  });
+
+  test('refuses records that are not drafts', async () => {
+    const { repository } = setup();
+    await expect(repository.saveDraft(edit('x', { status: 'active' }))).rejects.toThrow(
+      'saveDraft accepts draft records only.',
+    );
+  });
+});
+
+describe('deleting drafts', () => {
+  test('deleting a draft with an uncertain upsert resends it first, then deletes', async () => {
+    const { backend, repository } = setup();
+    backend.failNext('saveOwn');
+    await repository.saveDraft(edit('Negotovo'));
+    await repository.deleteDraft(DRAFT_ID);
+    expect(backend.calls.map((call) => call.operation)).toEqual([
+      'saveOwn',
+      'saveOwn',
+      'deleteOwn',
+    ]);
+    expect(backend.callsOf('deleteOwn')[0].input.expectedVersion).toBe(1);
+    expect(backend.listings.has(DRAFT_ID)).toBe(false);
+    expect((await queue(repository)).entries).toEqual([]);
+  });
+
+  test('a never-sent draft with only a pending entry is removed and nothing is sent', async () => {
+    const { storage, backend, repository } = setup();
+    const record = edit('Nikoli poslano');
+    await repository.cache.saveDraft(record);
+    storage.items.set(
+      createListingDraftOutboxKey(LANDLORD_ID),
+      JSON.stringify({
+        version: 1,
+        entries: [repository.outbox.createUpsert(record, 0)],
+      }),
+    );
+    await repository.deleteDraft(DRAFT_ID);
+    expect(backend.calls).toEqual([]);
+    expect(storage.items.size).toBe(0);
+  });
+});
+
+describe('reading one listing', () => {
+  test('a cached listing the backend no longer holds is given, then removed in the background', async () => {
+    const { backend, repository } = setup();
+    await repository.saveDraft(edit('Izbrisan drugje'));
+    backend.listings.delete(DRAFT_ID);
+    await expect(repository.getById(DRAFT_ID)).resolves.toMatchObject({
+      data: { title: 'Izbrisan drugje' },
+    });
+    await repository.outbox.runExclusive(async () => undefined);
+    await expect(repository.getById(DRAFT_ID)).resolves.toBeNull();
+  });
+
+  test('a listing neither cached nor on the backend is null; other failures differ by strictness', async () => {
+    const { backend, repository } = setup();
+    await expect(repository.getById('missing')).resolves.toBeNull();
+    backend.failNext('getOwn', TEMPORARY, 2);
+    await expect(repository.getById('missing')).resolves.toBeNull();
+    await expect(repository.refreshById('missing')).rejects.toEqual(
+      new ListingManagementError({ code: 'LISTINGS_SERVER', retryable: true }),
+    );
+  });
+
+  test('a listing known only on the backend is read, stored and kept with the device media', async () => {
+    const { backend, repository } = setup();
+    backend.listings.set(
+      'remote',
+      buildRecord({
+        id: 'remote',
+        serverVersion: 3,
+        status: 'active',
+        publishedAt: '2026-12-01T10:00:00.000Z',
+      }),
+    );
+    await expect(repository.refreshById('remote')).resolves.toMatchObject({
+      id: 'remote',
+      serverVersion: 3,
+    });
+    expect((await repository.getAll()).map((record) => record.id)).toEqual(['remote']);
+  });
+
+  test('drafts stored before the queue existed are adopted and sent at the next read', async () => {
+    const { backend, repository } = setup();
+    await repository.cache.saveDraft(edit('Iz starejše različice'));
+    await repository.refreshById(DRAFT_ID);
+    expect(backend.callsOf('saveOwn')).toMatchObject([{ input: { expectedVersion: 0 } }]);
+    expect(backend.listings.get(DRAFT_ID)?.data.title).toBe('Iz starejše različice');
+  });
+});
+
+describe('refresh, publication and archiving', () => {
+  test('two refreshes at once make one call and get one promise; the cache follows in the background', async () => {
+    const { backend, repository } = setup();
+    backend.listings.set(
+      'a',
+      buildRecord({ id: 'a', serverVersion: 1, updatedAt: '2026-12-01T09:00:00.000Z' }),
+    );
+    backend.listings.set(
+      'b',
+      buildRecord({ id: 'b', serverVersion: 1, updatedAt: '2026-12-03T09:00:00.000Z' }),
+    );
+    const heard = jest.fn();
+    repository.subscribe(heard);
+    const first = repository.refresh();
+    expect(repository.refresh()).toBe(first);
+    expect((await first).map((record) => record.id)).toEqual(['b', 'a']);
+    expect(backend.callsOf('listOwn')).toHaveLength(1);
+    await repository.outbox.runExclusive(async () => undefined);
+    expect(heard).toHaveBeenCalled();
+    expect((await repository.getAll()).map((record) => record.id)).toEqual(['b', 'a']);
+    await repository.refresh();
+    expect(backend.callsOf('listOwn')).toHaveLength(2);
+  });
+
+  test('a failed list read raises ListingManagementError', async () => {
+    const { backend, repository } = setup();
+    backend.failNext('listOwn', {
+      code: 'UNAUTHENTICATED',
+      category: 'UNAUTHENTICATED',
+      retryable: false,
+    });
+    await expect(repository.refresh()).rejects.toMatchObject({
+      name: 'ListingManagementError',
+      failure: { code: 'LISTINGS_AUTH', retryable: false },
+    });
+  });
+
+  test('publication flushes first, checks the version, then stores the active listing with its media', async () => {
+    const { backend, repository } = setup();
+    await repository.saveDraft(edit('Za objavo'));
+    const stale = await repository.publishDraft({
+      id: DRAFT_ID,
+      expectedVersion: 3,
+      idempotencyKey: PUBLISH_KEY,
+    });
+    expect(stale).toMatchObject({ ok: false, error: { code: 'TEMPORARY_FAILURE' } });
+    expect(backend.callsOf('publishOwn')).toEqual([]);
+
+    const result = await repository.publishDraft({
+      id: DRAFT_ID,
+      expectedVersion: 1,
+      idempotencyKey: PUBLISH_KEY,
+    });
+    expect(result).toMatchObject({
+      ok: true,
+      data: { listing: { status: 'active', serverVersion: 2 } },
+    });
+    expect(result.ok && result.data.listing.data.photos.photos.map((photo) => photo.id)).toEqual([
+      'p1',
+    ]);
+    expect(await repository.getById(DRAFT_ID)).toMatchObject({ status: 'active' });
+  });
+
+  test('publication while the draft cannot be sent gives the safe failure; backend refusals pass as they came', async () => {
+    const { backend, repository } = setup();
+    backend.failNext('saveOwn', TEMPORARY, 2);
+    await repository.saveDraft(edit('Brez povezave'));
+    await expect(
+      repository.publishDraft({ id: DRAFT_ID, expectedVersion: 0, idempotencyKey: PUBLISH_KEY }),
+    ).resolves.toMatchObject({
+      ok: false,
+      error: { code: 'TEMPORARY_FAILURE', retryable: true },
+    });
+    await repository.refreshById(DRAFT_ID);
+    backend.failNext('publishOwn', {
+      code: 'KYC_REQUIRED',
+      category: 'FORBIDDEN',
+      retryable: false,
+    });
+    await expect(
+      repository.publishDraft({ id: DRAFT_ID, expectedVersion: 1, idempotencyKey: PUBLISH_KEY }),
+    ).resolves.toMatchObject({
+      ok: false,
+      error: { code: 'KYC_REQUIRED' },
+    });
+  });
+
+  test('a successful archive removes the listing from the device; a failed one leaves it', async () => {
+    const { backend, repository } = setup();
+    backend.listings.set(
+      'live',
+      buildRecord({
+        id: 'live',
+        status: 'active',
+        serverVersion: 4,
+        publishedAt: '2026-12-01T10:00:00.000Z',
+      }),
+    );
+    await repository.refreshById('live');
+    const archive = { id: 'live', expectedVersion: 3, idempotencyKey: PUBLISH_KEY };
+    await expect(repository.archiveListing(archive)).resolves.toMatchObject({
+      ok: false,
+      error: { code: 'VERSION_CONFLICT' },
+    });
+    expect(await repository.getAll()).toHaveLength(1);
+    await expect(
+      repository.archiveListing({ ...archive, expectedVersion: 4, idempotencyKey: DRAFT_ID }),
+    ).resolves.toMatchObject({ ok: true, data: { archived: true } });
+    expect(await repository.getAll()).toEqual([]);
+  });
+
+  test('a section edit of an active listing stores the answer; geography failures raise LISTINGS_GEOGRAPHY', async () => {
+    const { backend, repository } = setup();
+    backend.listings.set(
+      'live',
+      buildRecord({
+        id: 'live',
+        status: 'active',
+        serverVersion: 4,
+        publishedAt: '2026-12-01T10:00:00.000Z',
+      }),
+    );
+    const result = await repository.updateActive({
+      id: 'live',
+      expectedVersion: 4,
+      section: 'title',
+      patch: { title: 'Nov naslov' },
+      idempotencyKey: PUBLISH_KEY,
+    });
+    expect(result).toMatchObject({ ok: true, data: { listing: { serverVersion: 5 } } });
+    expect((await repository.getAll())[0].data.title).toBe('Nov naslov');
+    await expect(repository.getPublicGeography('live')).resolves.toEqual({ city: 'Ljubljana' });
+    await expect(repository.getPublicGeography('missing')).rejects.toThrow('LISTINGS_GEOGRAPHY');
+  });
+
+  test('active listings need the media synchronisation to be edited', async () => {
+    const { backend, repository } = setup();
+    backend.listings.set(
+      'live',
+      buildRecord({
+        id: 'live',
+        status: 'active',
+        serverVersion: 4,
+        publishedAt: '2026-12-01T10:00:00.000Z',
+      }),
+    );
+    await expect(repository.loadActiveForEdit(DRAFT_ID)).resolves.toBeNull();
+    await expect(repository.loadActiveForEdit('live')).rejects.toThrow('LISTINGS_MEDIA');
+    await expect(repository.overviewCovers([])).resolves.toEqual([]);
+  });
+});
+
+describe('getListingRepository', () => {
+  test('gives one repository per user id and refuses an id that is no UUID', () => {
+    expect(getListingRepository(LANDLORD_ID)).toBe(getListingRepository(LANDLORD_ID));
+    expect(getListingRepository(OTHER_USER_ID)).not.toBe(getListingRepository(LANDLORD_ID));
+    for (const id of ['', '  ', 'marko']) {
+      expect(() => getListingRepository(id)).toThrow(
+        'A validated user ID is required for media outbox storage.',
+      );
+    }
+  });
+});

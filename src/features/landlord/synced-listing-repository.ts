@@ -1,0 +1,471 @@
+import {
+  createSafeApiFailure,
+  LOCAL_FAILURE_REQUEST_ID,
+  type ApiError,
+  type ApiResult,
+} from '@/backend/api-envelope';
+
+import { isMeaningfulListingDraft } from './empty-draft';
+import {
+  ListingDraftOutbox,
+  type ListingDraftOutboxEntry,
+  type ListingDraftOutboxState,
+} from './listing-draft-outbox';
+import type { ListingKeyValueStore } from './listing-key-value-store';
+import {
+  ListingManagementError,
+  listingManagementFailureFromApiError,
+} from './listing-management-failure';
+import type {
+  ListingMediaCover,
+  ListingMediaProgressEvent,
+  ListingMediaSync,
+} from './listing-media-sync-contract';
+import type { ListingRecord } from './listing-record';
+import { LocalListingRepositoryCore, mergeRemoteDraftWithLocalMedia } from './local-listing-store';
+import type { ListingPublicLocation } from './remote-listing-payload';
+import type {
+  ActiveListingUpdateCommand,
+  ListingArchiveCommand,
+  ListingPublishCommand,
+  RemoteListingDraftService,
+} from './remote-listing-draft-service';
+
+/**
+ * Refusals that no repeat under the same key can turn into a success. The entry leaves the queue
+ * with the refusal recorded, so the draft's later changes are not held behind it for ever.
+ * "LISTINGS_CONTRACT" is left out: an unreadable answer may have been a passing proxy page.
+ */
+export function isPermanentDraftRefusal(error: ApiError): boolean {
+  if (error.code === 'LISTINGS_CONTRACT') return false;
+  return (
+    error.category === 'CONFLICT' ||
+    error.category === 'VALIDATION_FAILED' ||
+    error.category === 'NOT_FOUND'
+  );
+}
+
+/** Owner-list order: newest change first, equal times by id. */
+function sortOwnerList(records: readonly ListingRecord[]): ListingRecord[] {
+  return [...records].sort((left, right) => {
+    const byTime = Date.parse(right.updatedAt) - Date.parse(left.updatedAt);
+    if (byTime !== 0) return byTime;
+    return left.id < right.id ? -1 : left.id > right.id ? 1 : 0;
+  });
+}
+
+const hasDraft = (state: ListingDraftOutboxState, draftId: string) =>
+  state.entries.some((entry) => entry.draftId === draftId);
+const hasRefusal = (state: ListingDraftOutboxState, draftId: string) =>
+  state.failures.some((failure) => failure.draftId === draftId);
+
+/**
+ * One signed-in landlord's listings: stored on the device first, then brought to the backend
+ * at least once through the draft outbox, under idempotency keys and expected versions.
+ */
+export class SyncedListingRepository {
+  readonly cache: LocalListingRepositoryCore;
+  readonly outbox: ListingDraftOutbox;
+  private refreshInFlight: Promise<ListingRecord[]> | null = null;
+
+  constructor(
+    readonly userId: string,
+    storage: ListingKeyValueStore,
+    private readonly remote: RemoteListingDraftService,
+    private readonly media?: ListingMediaSync,
+    private readonly now: () => Date = () => new Date(),
+  ) {
+    this.outbox = new ListingDraftOutbox(userId, storage, undefined, now);
+    this.cache = new LocalListingRepositoryCore(userId, storage);
+  }
+
+  async attachPublicGeography(listingId: string): Promise<ListingPublicLocation | null> {
+    const result = await this.remote.attachOwnPublicGeography(this.userId, listingId);
+    if (!result.ok) throw new Error('LISTINGS_GEOGRAPHY');
+    return result.data.location;
+  }
+
+  async getPublicGeography(listingId: string): Promise<ListingPublicLocation | null> {
+    const result = await this.remote.getOwnPublicGeography(this.userId, listingId);
+    if (!result.ok) throw new Error('LISTINGS_GEOGRAPHY');
+    return result.data.location;
+  }
+
+  async loadActiveForEdit(listingId: string): Promise<ListingRecord | null> {
+    const result = await this.remote.getOwn(this.userId, listingId);
+    if (!result.ok) {
+      if (result.error.category === 'NOT_FOUND') return null;
+      throw new ListingManagementError(listingManagementFailureFromApiError(result.error));
+    }
+    if (result.data.listing.status !== 'active') return null;
+    if (!this.media) throw new Error('LISTINGS_MEDIA');
+    const hydrated = await this.media.hydrateRemoteWithStatus(result.data.listing);
+    if (!hydrated.complete) throw new Error('LISTINGS_MEDIA');
+    return hydrated.record;
+  }
+
+  async prepareActiveMedia(record: ListingRecord, section: string): Promise<string[]> {
+    if (!this.media) throw new Error('LISTINGS_MEDIA');
+    return this.media.prepareActive(record, section);
+  }
+
+  async discardActiveMedia(record: ListingRecord): Promise<void> {
+    try {
+      await this.media?.discardActive(record);
+    } catch {
+      // Staged uploads that cannot be deleted now expire on the backend.
+    }
+  }
+
+  async updateActive(
+    command: ActiveListingUpdateCommand,
+  ): Promise<ApiResult<{ listing: ListingRecord }>> {
+    const result = await this.remote.updateActiveOwn({ ...command, expectedUserId: this.userId });
+    if (result.ok) {
+      try {
+        await this.cache.saveCanonicalRecord(result.data.listing);
+      } catch {
+        // The backend holds the change; the next refresh brings it to the device.
+      }
+    }
+    return result;
+  }
+
+  async overviewCovers(
+    records: readonly ListingRecord[],
+    signal?: AbortSignal,
+  ): Promise<ListingMediaCover[]> {
+    return this.media ? this.media.overviewCovers(records, signal) : [];
+  }
+
+  /** The owner's listings as the backend holds them; the device's copy follows in the background. */
+  refresh(): Promise<ListingRecord[]> {
+    if (this.refreshInFlight) return this.refreshInFlight;
+    const running = this.runRefresh();
+    this.refreshInFlight = running;
+    running.then(
+      () => this.clearRefresh(running),
+      () => this.clearRefresh(running),
+    );
+    return running;
+  }
+
+  private clearRefresh(settled: Promise<ListingRecord[]>): void {
+    if (this.refreshInFlight === settled) this.refreshInFlight = null;
+  }
+
+  private async runRefresh(): Promise<ListingRecord[]> {
+    const result = await this.remote.listOwn(this.userId);
+    if (!result.ok) {
+      throw new ListingManagementError(listingManagementFailureFromApiError(result.error));
+    }
+    const records = sortOwnerList(result.data.listings);
+    this.outbox
+      .runExclusive(async () => {
+        const state = await this.outbox.readStateUnlocked();
+        const keep = new Set([
+          ...state.entries.map((entry) => entry.draftId),
+          ...state.failures.map((failure) => failure.draftId),
+        ]);
+        await this.cache.reconcileCanonicalRecords(records, keep);
+      })
+      .catch(() => {
+        // The list shown is the backend's; the device's copy is brought in line next time.
+      });
+    return records;
+  }
+
+  getAll(): Promise<ListingRecord[]> {
+    return this.cache.getAll();
+  }
+
+  async saveDraft(
+    record: ListingRecord,
+    onProgress?: (event: ListingMediaProgressEvent) => void,
+    localKeys?: readonly string[],
+  ): Promise<ListingRecord> {
+    if (record.status !== 'draft') throw new Error('saveDraft accepts draft records only.');
+    if (!isMeaningfulListingDraft(record.data)) {
+      // Before the lock: deleteDraft takes it, and it is not reentrant.
+      await this.deleteDraft(record.id);
+      return record;
+    }
+    return this.outbox.runExclusive(async () => {
+      const cached = await this.cache.getById(record.id);
+      const serverVersion = record.serverVersion ?? cached?.serverVersion;
+      const toSave = serverVersion === undefined ? record : { ...record, serverVersion };
+      await this.cache.saveDraft(toSave);
+      await this.enqueueUpsertUnlocked(toSave);
+      const withMedia = this.media !== undefined && onProgress !== undefined;
+      if (withMedia) await this.media?.prepareSelection(toSave, localKeys);
+      await this.flushDraftUnlocked(record.id);
+      const current = await this.cache.getById(record.id);
+      if (!withMedia || !this.media) return current ?? toSave;
+      const queued = hasDraft(await this.outbox.readStateUnlocked(), record.id);
+      if (!current || current.id !== record.id || current.serverVersion === undefined || queued) {
+        throw new Error('LISTING_MEDIA_DRAFT_NOT_CURRENT');
+      }
+      const reconciled = await this.media.reconcile(current, onProgress, localKeys);
+      await this.cache.saveDraft(reconciled);
+      return reconciled;
+    });
+  }
+
+  publishDraft(command: ListingPublishCommand): Promise<ApiResult<{ listing: ListingRecord }>> {
+    const { id, expectedVersion, idempotencyKey } = command;
+    return this.outbox.runExclusive(async () => {
+      await this.adoptLegacyRecordsUnlocked();
+      await this.flushDraftUnlocked(id);
+      const state = await this.outbox.readStateUnlocked();
+      if (hasDraft(state, id)) return createSafeApiFailure();
+      const refusal = state.failures.find((failure) => failure.draftId === id);
+      if (refusal) return { ok: false, error: refusal.error, requestId: LOCAL_FAILURE_REQUEST_ID };
+      const cached = await this.cache.getById(id);
+      if (!cached || cached.status !== 'draft' || cached.serverVersion !== expectedVersion) {
+        return createSafeApiFailure();
+      }
+      const result = await this.remote.publishOwn({
+        expectedUserId: this.userId,
+        listingId: id,
+        expectedVersion,
+        idempotencyKey,
+      });
+      if (!result.ok) return result;
+      let listing = mergeRemoteDraftWithLocalMedia(result.data.listing, cached);
+      if (this.media) listing = await this.media.hydrateRemote(listing);
+      await this.cache.saveCanonicalRecord(listing);
+      return { ok: true, data: { listing }, requestId: result.requestId };
+    });
+  }
+
+  deleteDraft(id: string): Promise<void> {
+    return this.outbox.runExclusive(async () => {
+      const cached = await this.cache.getById(id);
+      await this.media?.deleteAllForDraft(id);
+      await this.cache.deleteDraft(id);
+      await this.enqueueDeleteUnlocked(id, cached);
+      await this.flushDraftUnlocked(id);
+      if (this.media && !hasDraft(await this.outbox.readStateUnlocked(), id)) {
+        await this.media.forgetDraft(id);
+      }
+    });
+  }
+
+  archiveListing(
+    command: ListingArchiveCommand,
+  ): Promise<ApiResult<{ archived: true; listingId: string }>> {
+    return this.outbox.runExclusive(async () => {
+      const result = await this.remote.archiveOwn({
+        expectedUserId: this.userId,
+        listingId: command.id,
+        expectedVersion: command.expectedVersion,
+        idempotencyKey: command.idempotencyKey,
+      });
+      if (!result.ok) return result;
+      await this.cache.deleteDraft(command.id).catch(() => undefined);
+      await this.media?.forgetDraft(command.id).catch(() => undefined);
+      return result;
+    });
+  }
+
+  subscribe(listener: () => void): () => void {
+    return this.cache.subscribe(listener);
+  }
+
+  async enqueueUpsertUnlocked(record: ListingRecord): Promise<void> {
+    const state = await this.outbox.readStateUnlocked();
+    const others = state.entries.filter((entry) => entry.draftId !== record.id);
+    const own = state.entries.filter((entry) => entry.draftId === record.id);
+    const uncertain = own.find((entry) => entry.state === 'uncertain');
+    const pending = own.find((entry) => entry.state === 'pending');
+    const expectedVersion =
+      uncertain?.expectedVersion ?? record.serverVersion ?? pending?.expectedVersion ?? 0;
+    // The newest state of a draft replaces whatever of it has not been sent yet.
+    const entries = [
+      ...others,
+      ...(uncertain ? [uncertain] : []),
+      this.outbox.createUpsert(record, expectedVersion),
+    ];
+    await this.outbox.writeStateUnlocked({ ...state, entries });
+  }
+
+  async enqueueDeleteUnlocked(
+    draftId: string,
+    cachedRecord: ListingRecord | null | undefined,
+  ): Promise<void> {
+    const state = await this.outbox.readStateUnlocked();
+    const others = state.entries.filter((entry) => entry.draftId !== draftId);
+    const uncertain = state.entries.find(
+      (entry) => entry.draftId === draftId && entry.state === 'uncertain',
+    );
+    const acceptedVersion = cachedRecord?.serverVersion;
+    if (uncertain || acceptedVersion !== undefined) {
+      const expectedVersion = uncertain?.expectedVersion ?? acceptedVersion ?? 0;
+      const entries = [
+        ...others,
+        ...(uncertain ? [uncertain] : []),
+        this.outbox.createDelete(draftId, expectedVersion),
+      ];
+      await this.outbox.writeStateUnlocked({ ...state, entries });
+      return;
+    }
+    // The backend never accepted the draft and nothing is in flight: nothing to send.
+    await this.outbox.writeStateUnlocked({
+      entries: others,
+      failures: state.failures.filter((failure) => failure.draftId !== draftId),
+    });
+  }
+
+  async flushDraftUnlocked(draftId: string): Promise<void> {
+    for (;;) {
+      const state = await this.outbox.readStateUnlocked();
+      const index = state.entries.findIndex((entry) => entry.draftId === draftId);
+      if (index < 0) return;
+      const entry: ListingDraftOutboxEntry = { ...state.entries[index], state: 'uncertain' };
+      if (state.entries[index].state !== 'uncertain') {
+        // Written before the send: after a crash the entry is sent again under the same key.
+        const entries = [...state.entries];
+        entries[index] = entry;
+        await this.outbox.writeStateUnlocked({ ...state, entries });
+      }
+      const sent = await this.send(entry);
+      if (!sent.ok) {
+        if (!isPermanentDraftRefusal(sent.error)) return;
+        await this.recordRefusalUnlocked(entry, sent.error);
+        continue;
+      }
+      if (sent.record) await this.applySavedUnlocked(entry, sent.record);
+      else await this.applyDeletedUnlocked(entry);
+    }
+  }
+
+  private async send(
+    entry: ListingDraftOutboxEntry,
+  ): Promise<{ ok: true; record?: ListingRecord } | { ok: false; error: ApiError }> {
+    const common = {
+      expectedUserId: this.userId,
+      expectedVersion: entry.expectedVersion,
+      idempotencyKey: entry.operationId,
+    };
+    if (entry.kind === 'upsert' && entry.record) {
+      const result = await this.remote.saveOwn({ ...common, record: entry.record });
+      return result.ok ? { ok: true, record: result.data.draft } : result;
+    }
+    const result = await this.remote.deleteOwn({ ...common, draftId: entry.draftId });
+    return result.ok ? { ok: true } : result;
+  }
+
+  private async recordRefusalUnlocked(
+    entry: ListingDraftOutboxEntry,
+    error: ApiError,
+  ): Promise<void> {
+    const state = await this.outbox.readStateUnlocked();
+    const refusal = {
+      operationId: entry.operationId,
+      draftId: entry.draftId,
+      kind: entry.kind,
+      error,
+      failedAt: this.now().toISOString(),
+    };
+    await this.outbox.writeStateUnlocked({
+      entries: state.entries.filter((queued) => queued.operationId !== entry.operationId),
+      failures: [...state.failures.filter((failure) => failure.draftId !== entry.draftId), refusal],
+    });
+  }
+
+  private async applySavedUnlocked(
+    entry: ListingDraftOutboxEntry,
+    answered: ListingRecord,
+  ): Promise<void> {
+    const state = await this.outbox.readStateUnlocked();
+    const rest = state.entries.filter((queued) => queued.operationId !== entry.operationId);
+    const cached = await this.cache.getById(entry.draftId);
+    const stored = mergeRemoteDraftWithLocalMedia(answered, cached);
+    const version = stored.serverVersion;
+    const stillQueued = rest.some((queued) => queued.draftId === entry.draftId);
+    if (!stillQueued) {
+      await this.cache.saveCanonicalRecord(stored);
+    } else if (cached && version !== undefined) {
+      // Newer edits wait behind this answer: the device keeps their content, at the new version.
+      await this.cache.saveCanonicalRecord({ ...cached, serverVersion: version });
+    }
+    const entries = rest.map((queued) => {
+      if (queued.draftId !== entry.draftId || version === undefined) return queued;
+      const record = queued.record ? { ...queued.record, serverVersion: version } : undefined;
+      return { ...queued, expectedVersion: version, ...(record ? { record } : {}) };
+    });
+    await this.outbox.writeStateUnlocked({
+      entries,
+      failures: state.failures.filter((failure) => failure.draftId !== entry.draftId),
+    });
+  }
+
+  private async applyDeletedUnlocked(entry: ListingDraftOutboxEntry): Promise<void> {
+    const state = await this.outbox.readStateUnlocked();
+    await this.cache.deleteDraft(entry.draftId);
+    await this.outbox.writeStateUnlocked({
+      entries: state.entries.filter((queued) => queued.operationId !== entry.operationId),
+      failures: state.failures.filter((failure) => failure.draftId !== entry.draftId),
+    });
+  }
+
+  /** Drafts stored before the queue existed, or whose queue was lost, are queued again. */
+  async adoptLegacyRecordsUnlocked(): Promise<void> {
+    const records = await this.cache.getAll();
+    const state = await this.outbox.readStateUnlocked();
+    const adopted = records
+      .filter(
+        (record) =>
+          record.status === 'draft' &&
+          record.serverVersion === undefined &&
+          !hasDraft(state, record.id) &&
+          !hasRefusal(state, record.id),
+      )
+      .map((record) => this.outbox.createUpsert(record, 0));
+    if (adopted.length === 0) return;
+    await this.outbox.writeStateUnlocked({ ...state, entries: [...state.entries, ...adopted] });
+  }
+
+  /** The cached record at once, synchronised in the background; else the synchronised one. */
+  async getById(id: string): Promise<ListingRecord | null> {
+    const cached = await this.cache.getById(id);
+    const synchronizing = this.outbox.runExclusive(() => this.synchronizeListing(id, false));
+    if (!cached) return synchronizing;
+    synchronizing.catch(() => undefined);
+    return cached;
+  }
+
+  refreshById(id: string): Promise<ListingRecord | null> {
+    return this.outbox.runExclusive(() => this.synchronizeListing(id, true));
+  }
+
+  async synchronizeListing(id: string, strict: boolean): Promise<ListingRecord | null> {
+    await this.adoptLegacyRecordsUnlocked();
+    await this.flushDraftUnlocked(id);
+    const state = await this.outbox.readStateUnlocked();
+    const cached = await this.cache.getById(id);
+    // The device's state wins until its operations have gone through or were refused.
+    if (hasDraft(state, id) || hasRefusal(state, id)) return cached;
+    const result = await this.remote.getOwn(this.userId, id);
+    if (!result.ok) {
+      if (result.error.category === 'NOT_FOUND') {
+        if (cached?.serverVersion !== undefined) await this.cache.deleteDraft(id);
+        return null;
+      }
+      if (strict) {
+        throw new ListingManagementError(listingManagementFailureFromApiError(result.error));
+      }
+      return cached;
+    }
+    let record = mergeRemoteDraftWithLocalMedia(result.data.listing, cached);
+    if (this.media) {
+      try {
+        record = await this.media.hydrateRemote(record);
+      } catch {
+        // Shown without fresh media addresses.
+      }
+    }
+    await this.cache.saveCanonicalRecord(record).catch(() => undefined);
+    return record;
+  }
+}

@@ -227,3 +227,13 @@ export function newAccountSettings(userId: string, at: string): SettingsRecord {
     updatedAt: at,
   };
 }
+
+/** One autocomplete session of the address functions, keyed by its token. */
+export interface AddressSessionRecord {
+  token: string;
+  userId: string;
+  requestCount: number;
+  startedAt: string;
+  /** Set by the place-details request that ends the session. */
+  completedAt: string | null;
+}

@@ -7,6 +7,7 @@ import { emptyMessagingState, type MessagingState } from './messaging/model';
 import {
   displayNameFromMetadata,
   newAccountProfile,
+  type AddressSessionRecord,
   newAccountSettings,
   type AvatarRecord,
   type FaultRule,
@@ -40,6 +41,7 @@ export class DevStore {
   oauthFlows = new Map<string, OAuthFlowRecord>();
   pushDevices = new Map<string, PushDeviceRecord>();
   avatars = new Map<string, AvatarRecord>();
+  addressSessions = new Map<string, AddressSessionRecord>();
   objects = new Map<string, StoredObject>();
   signedUploads = new Map<string, SignedUploadRecord>();
   signedReads = new Map<string, SignedReadRecord>();
@@ -65,6 +67,7 @@ export class DevStore {
     this.oauthFlows.clear();
     this.pushDevices.clear();
     this.avatars.clear();
+    this.addressSessions.clear();
     this.objects.clear();
     this.signedUploads.clear();
     this.signedReads.clear();

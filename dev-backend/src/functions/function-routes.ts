@@ -4,16 +4,21 @@ import { verifyAccessToken } from '../auth/signing-keys';
 import type { DevBackendContext } from '../context';
 import { bearerToken, parseJson, readBody, sendJson } from '../http-util';
 import type { Caller } from '../rpc/procedure';
+import { addressAutocompleteFunction } from './address-autocomplete';
+import { addressPlaceDetailsFunction } from './address-place-details';
 import { messageAttachmentsFunction, messageTypingFunction } from './message-functions';
 import { profileAvatarFunction } from './profile-avatar';
 import type { ServerFunctionDefinition } from './server-function';
 
 /** Every server function the server knows; a new one adds its definition here. */
 const FUNCTIONS: ReadonlyMap<string, ServerFunctionDefinition> = new Map(
-  [profileAvatarFunction, messageAttachmentsFunction, messageTypingFunction].map((definition) => [
-    definition.name,
-    definition,
-  ]),
+  [
+    profileAvatarFunction,
+    messageAttachmentsFunction,
+    messageTypingFunction,
+    addressAutocompleteFunction,
+    addressPlaceDetailsFunction,
+  ].map((definition) => [definition.name, definition]),
 );
 
 /** POST /functions/v1/<name> with a JSON body. */

@@ -91,3 +91,11 @@ export type {
   ListingMediaProgressPhase,
   ListingMediaSync,
 } from './listing-media-sync-contract';
+export {
+  LISTING_DRAFT_AUTOSAVE_DELAY_MS,
+  ListingDraftAutosaveController,
+  type ListingDraftAutosaveInput,
+  type ListingDraftAutosaveOptions,
+  type ListingDraftAutosaveRepository,
+  type ListingDraftMediaPatch,
+} from './listing-draft-autosave-controller';

@@ -1,0 +1,229 @@
+import { isMeaningfulListingDraft, prepareListingDraftForPersistence } from './empty-draft';
+import type { ListingMediaProgressEvent } from './listing-media-sync-contract';
+import {
+  createListingRecordId,
+  type ListingRecord,
+  type ListingRecordCurrentStep,
+  type PropertyListingDraft,
+  type PropertyListingEnergy,
+} from './listing-record';
+import type { ListingRepository } from './listing-repository';
+
+export const LISTING_DRAFT_AUTOSAVE_DELAY_MS = 300;
+
+export type ListingDraftAutosaveRepository = Pick<
+  ListingRepository,
+  'saveDraft' | 'deleteDraft' | 'getById'
+>;
+
+export type ListingDraftAutosaveInput = {
+  data: PropertyListingDraft;
+  currentStep: ListingRecordCurrentStep;
+};
+
+/** The part of the draft that a media change touched. */
+export type ListingDraftMediaPatch = Partial<Omit<PropertyListingDraft, 'energy'>> & {
+  energy?: Partial<PropertyListingEnergy>;
+};
+
+export type AutosaveTimers = {
+  setTimeout(callback: () => void, ms: number): unknown;
+  clearTimeout(handle: unknown): void;
+};
+
+export type ListingDraftAutosaveOptions = {
+  repository: ListingDraftAutosaveRepository;
+  existingRecord?: ListingRecord;
+  onSaved?: (submitted: ListingRecord, saved: ListingRecord) => void;
+  createId?: () => string;
+  now?: () => string;
+  debounceMs?: number;
+  timers?: AutosaveTimers;
+};
+
+type WriteOperation = () => Promise<void>;
+type FailedWrite = { error: unknown; generation: number; operation: WriteOperation };
+
+const SYSTEM_TIMERS: AutosaveTimers = {
+  setTimeout: (callback, ms) => setTimeout(callback, ms),
+  clearTimeout: (handle) => clearTimeout(handle as ReturnType<typeof setTimeout>),
+};
+
+/**
+ * Turns every change of the creation wizard's draft into saves of its listing record: the first
+ * at once, the rest 300 ms after the last change, strictly one after another.
+ */
+export class ListingDraftAutosaveController {
+  private readonly repository: ListingDraftAutosaveRepository;
+  private readonly onSaved?: (submitted: ListingRecord, saved: ListingRecord) => void;
+  private readonly createId: () => string;
+  private readonly now: () => string;
+  private readonly debounceMs: number;
+  private readonly timers: AutosaveTimers;
+  private disposed = false;
+  private debounceTimer: unknown = null;
+  private writeGeneration = 0;
+  private writeQueue: Promise<void> = Promise.resolve();
+  private failedWrite: FailedWrite | null = null;
+  private latestRecord: ListingRecord | null = null;
+  private recordId: string | undefined;
+  private createdAt: string | undefined;
+  private lastObservedFingerprint: string | undefined;
+
+  constructor(options: ListingDraftAutosaveOptions) {
+    this.repository = options.repository;
+    this.onSaved = options.onSaved;
+    this.createId = options.createId ?? createListingRecordId;
+    this.now = options.now ?? (() => new Date().toISOString());
+    this.debounceMs = options.debounceMs ?? LISTING_DRAFT_AUTOSAVE_DELAY_MS;
+    this.timers = options.timers ?? SYSTEM_TIMERS;
+    const existing = options.existingRecord;
+    if (existing) {
+      this.recordId = existing.id;
+      this.createdAt = existing.createdAt;
+      this.lastObservedFingerprint = this.fingerprint({
+        data: existing.data,
+        currentStep: existing.currentStep,
+      });
+    }
+  }
+
+  fingerprint(value: unknown): string {
+    return JSON.stringify(value);
+  }
+
+  enqueueWrite(operation: WriteOperation): void {
+    this.writeGeneration += 1;
+    const generation = this.writeGeneration;
+    this.writeQueue = this.writeQueue.then(async () => {
+      try {
+        await operation();
+        if (this.failedWrite && this.failedWrite.generation <= generation) this.failedWrite = null;
+      } catch (error) {
+        this.failedWrite = { error, generation, operation };
+      }
+    });
+  }
+
+  clearTimer(): void {
+    if (this.debounceTimer === null) return;
+    this.timers.clearTimeout(this.debounceTimer);
+    this.debounceTimer = null;
+  }
+
+  persistLatestRecord(): void {
+    this.clearTimer();
+    const record = this.latestRecord;
+    this.latestRecord = null;
+    if (!record) return;
+    this.enqueueWrite(async () => {
+      const saved = await this.repository.saveDraft(record);
+      if (!this.disposed) this.onSaved?.(record, saved);
+    });
+  }
+
+  /** Never raises; a failed write surfaces at the next flush. */
+  update({ data, currentStep }: ListingDraftAutosaveInput): void {
+    const prepared = prepareListingDraftForPersistence(data);
+    const fingerprint = this.fingerprint({ data: prepared, currentStep });
+    if (fingerprint === this.lastObservedFingerprint) return;
+    this.lastObservedFingerprint = fingerprint;
+
+    if (!isMeaningfulListingDraft(data)) {
+      this.clearTimer();
+      this.latestRecord = null;
+      const id = this.recordId;
+      if (id !== undefined) {
+        this.recordId = undefined;
+        this.createdAt = undefined;
+        this.enqueueWrite(() => this.repository.deleteDraft(id));
+      }
+      return;
+    }
+
+    const hadRecord = this.recordId !== undefined;
+    const time = this.now();
+    this.recordId ??= this.createId();
+    this.createdAt ??= time;
+    this.latestRecord = {
+      id: this.recordId,
+      status: 'draft',
+      data: prepared,
+      currentStep,
+      createdAt: this.createdAt,
+      updatedAt: time,
+    };
+    if (!hadRecord) {
+      this.persistLatestRecord();
+      return;
+    }
+    this.clearTimer();
+    this.debounceTimer = this.timers.setTimeout(() => {
+      this.debounceTimer = null;
+      this.persistLatestRecord();
+    }, this.debounceMs);
+  }
+
+  /** The record id once every change is written; a write that fails twice raises. */
+  async flushId(): Promise<string | undefined> {
+    this.persistLatestRecord();
+    await this.writeQueue;
+    if (this.failedWrite) {
+      this.enqueueWrite(this.failedWrite.operation);
+      await this.writeQueue;
+    }
+    if (this.failedWrite) throw this.failedWrite.error;
+    return this.recordId;
+  }
+
+  async flush(): Promise<ListingRecord | null> {
+    const id = await this.flushId();
+    return id === undefined ? null : this.repository.getById(id);
+  }
+
+  async saveMedia(
+    input: ListingDraftAutosaveInput,
+    onProgress?: (event: ListingMediaProgressEvent) => void,
+    localKeys?: readonly string[],
+    patch?: ListingDraftMediaPatch,
+  ): Promise<ListingRecord> {
+    const saved = await this.flush();
+    if (saved && saved.id !== this.recordId) throw new Error('LISTING_MEDIA_DRAFT_NOT_CURRENT');
+    // A media save never changes the address.
+    const address = saved ? saved.data.address : input.data.address;
+    const time = this.now();
+    this.recordId ??= this.createId();
+    this.createdAt ??= time;
+    let data = input.data;
+    if (saved && patch) {
+      const energy = patch.energy ? { ...saved.data.energy, ...patch.energy } : saved.data.energy;
+      data = { ...saved.data, ...patch, energy };
+    }
+    const record: ListingRecord = {
+      id: this.recordId,
+      status: 'draft',
+      createdAt: this.createdAt,
+      updatedAt: time,
+      currentStep: input.currentStep,
+      data: prepareListingDraftForPersistence({ ...data, address }),
+    };
+    let result: ListingRecord | undefined;
+    this.enqueueWrite(async () => {
+      // A progress callback, even an empty one, is what makes the repository do the media work.
+      result = await this.repository.saveDraft(record, onProgress ?? (() => {}), localKeys);
+      if (!this.disposed) this.onSaved?.(record, result);
+    });
+    const generation = this.writeGeneration;
+    await this.writeQueue;
+    if (this.failedWrite && this.failedWrite.generation === generation)
+      throw this.failedWrite.error;
+    if (result && !this.disposed) return result;
+    throw new Error('LISTING_MEDIA_UNAVAILABLE');
+  }
+
+  /** Writes what is waiting; reports nothing more. */
+  async dispose(): Promise<void> {
+    this.disposed = true;
+    await this.flush().catch(() => undefined);
+  }
+}

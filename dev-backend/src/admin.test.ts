@@ -1,27 +1,14 @@
 /** @jest-environment node */
 import type { SupabaseClient } from '@supabase/supabase-js';
 
-import type { DevBackend } from './server';
-import {
-  closeClient,
-  createTestClient,
-  latestMail,
-  rawRequest,
-  startTestBackend,
-} from './test-support';
+import { latestMail, rawRequest, setUpTestBackend } from './testing';
 
-let backend: DevBackend;
+const backend = setUpTestBackend();
 let client: SupabaseClient;
 
-beforeAll(async () => {
-  backend = await startTestBackend();
+beforeEach(() => {
+  client = backend.newClient();
 });
-afterAll(() => backend.close());
-beforeEach(async () => {
-  await fetch(`${backend.url}/admin/reset`, { method: 'POST' });
-  client = createTestClient(backend);
-});
-afterEach(() => closeClient(client));
 
 function addFault(rule: Record<string, unknown>): Promise<Response> {
   return fetch(`${backend.url}/admin/faults`, { method: 'POST', body: JSON.stringify(rule) });

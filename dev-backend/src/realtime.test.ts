@@ -1,37 +1,14 @@
 /** @jest-environment node */
 import { connect } from 'node:net';
 
-import type { RealtimeChannel, SupabaseClient } from '@supabase/supabase-js';
+import type { RealtimeChannel } from '@supabase/supabase-js';
 import WebSocket from 'ws';
 
 import { SEED_USER_IDS } from '../seed/accounts';
-import type { DevBackend } from './server';
-import {
-  closeClient,
-  createTestClient,
-  PUBLISHABLE_KEY,
-  signInWithCode,
-  startTestBackend,
-} from './test-support';
+import { PUBLISHABLE_KEY, setUpTestBackend } from './testing';
 
-let backend: DevBackend;
-const clients: SupabaseClient[] = [];
-
-beforeAll(async () => {
-  backend = await startTestBackend();
-});
-afterAll(() => backend.close());
-afterEach(async () => {
-  await Promise.all(clients.splice(0).map(closeClient));
-});
-
-async function signedIn(email: string): Promise<SupabaseClient> {
-  const client = createTestClient(backend);
-  clients.push(client);
-  await signInWithCode(backend, client, email);
-  await client.realtime.setAuth();
-  return client;
-}
+const backend = setUpTestBackend();
+const signedIn = (email: string) => backend.signedIn(email);
 
 function subscribe(channel: RealtimeChannel): Promise<{ status: string; error?: Error }> {
   return new Promise((resolve) => {
@@ -70,9 +47,7 @@ it.each([
   ['a private channel without a session', 'soba', true],
   ['a user channel joined publicly', `messages:${SEED_USER_IDS.nina}`, false],
 ])('refuses %s', async (_label, topic, isPrivate) => {
-  const client =
-    topic === 'soba' ? createTestClient(backend) : await signedIn('nina.kovac@tovra.si');
-  if (topic === 'soba') clients.push(client);
+  const client = topic === 'soba' ? backend.newClient() : await signedIn('nina.kovac@tovra.si');
   const result = await subscribe(client.channel(topic, { config: { private: isPrivate } }));
   expect(result.status).toBe('CHANNEL_ERROR');
 });

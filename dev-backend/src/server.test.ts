@@ -1,13 +1,7 @@
 /** @jest-environment node */
-import type { DevBackend } from './server';
-import { rawExchange, startTestBackend } from './test-support';
+import { rawExchange, setUpTestBackend } from './testing';
 
-let backend: DevBackend;
-
-beforeAll(async () => {
-  backend = await startTestBackend();
-});
-afterAll(() => backend.close());
+const backend = setUpTestBackend();
 
 it.each([
   ['an over-long URL', `GET /${'a'.repeat(20_000)} HTTP/1.1\r\nHost: 127.0.0.1\r\n\r\n`, 431],

@@ -1,6 +1,5 @@
 /** @jest-environment node */
 import { SEED_USER_IDS } from '../../seed/accounts';
-import type { DevBackend } from '../server';
 import { STATE_LIMITS } from '../limits';
 import {
   authPost,
@@ -9,18 +8,10 @@ import {
   latestMail,
   signInWithCode,
   startTestBackend,
-} from '../test-support';
+  setUpTestBackend,
+} from '../testing';
 
-let backend: DevBackend;
-
-beforeAll(async () => {
-  backend = await startTestBackend({ DEV_BACKEND_REVIEW_PASSWORD: 'Pregled-2026 geslo' });
-});
-afterAll(() => backend.close());
-beforeEach(() => backend.context.store.reset());
-afterEach(() => {
-  backend.context.now = () => new Date();
-});
+const backend = setUpTestBackend({ DEV_BACKEND_REVIEW_PASSWORD: 'Pregled-2026 geslo' });
 
 /** Moves the server's clock on, as if the time had passed. */
 function later(ms: number): void {
@@ -29,7 +20,7 @@ function later(ms: number): void {
 
 describe('e-mail one-time codes', () => {
   it('creates the account of a new address only when its code is verified', async () => {
-    const client = createTestClient(backend);
+    const client = backend.newClient();
     await client.auth.signInWithOtp({ email: 'Nova.Najemnica@Primer.si' });
     expect(backend.context.store.findUserByEmail('nova.najemnica@primer.si')).toBeUndefined();
 
@@ -52,11 +43,10 @@ describe('e-mail one-time codes', () => {
       iss: `${backend.url}/auth/v1`,
     });
     expect(claims.data?.header.alg).toBe('ES256');
-    await closeClient(client);
   });
 
   it('refuses a wrong code and a code used twice', async () => {
-    const client = createTestClient(backend);
+    const client = backend.newClient();
     await client.auth.signInWithOtp({ email: 'nina.kovac@tovra.si' });
     const { code } = await latestMail(backend, 'nina.kovac@tovra.si');
     const wrong = code === '000000' ? '111111' : '000000';
@@ -78,19 +68,17 @@ describe('e-mail one-time codes', () => {
       type: 'email',
     });
     expect(reused.error).toMatchObject({ status: 403, code: 'otp_expired' });
-    await closeClient(client);
   });
 
   it('refuses a second code request within a minute', async () => {
-    const client = createTestClient(backend);
+    const client = backend.newClient();
     expect((await client.auth.signInWithOtp({ email: 'eva.horvat@tovra.si' })).error).toBeNull();
     const again = await client.auth.signInWithOtp({ email: 'EVA.horvat@tovra.si' });
     expect(again.error).toMatchObject({ status: 429, code: 'over_email_send_rate_limit' });
-    await closeClient(client);
   });
 
   it('locks code checks for an address after repeated wrong codes', async () => {
-    const client = createTestClient(backend);
+    const client = backend.newClient();
     await client.auth.signInWithOtp({ email: 'eva.horvat@tovra.si' });
     const { code } = await latestMail(backend, 'eva.horvat@tovra.si');
     const wrong = code === '000000' ? '111111' : '000000';
@@ -103,7 +91,6 @@ describe('e-mail one-time codes', () => {
       type: 'email',
     });
     expect(locked.error).toMatchObject({ status: 429, code: 'over_request_rate_limit' });
-    await closeClient(client);
   });
 
   it.each([
@@ -138,17 +125,16 @@ describe('e-mail one-time codes', () => {
     ['a name over the profile’s 80 characters', 'A'.repeat(3000), ''],
     ['no name', undefined, ''],
   ])('makes the display name of a new account from %s', async (_label, fullName, displayName) => {
-    const client = createTestClient(backend);
+    const client = backend.newClient();
     const email = 'ana@primer.si';
     await client.auth.signInWithOtp({ email, options: { data: { full_name: fullName } } });
     const { code } = await latestMail(backend, email);
     const { data } = await client.auth.verifyOtp({ email, token: code, type: 'email' });
     expect(backend.context.store.profiles.get(data.user?.id ?? '')?.displayName).toBe(displayName);
-    await closeClient(client);
   });
 
   it('refuses metadata too large for a token, and keeps a small change working', async () => {
-    const client = createTestClient(backend);
+    const client = backend.newClient();
     const large = { bio: 'x'.repeat(20_000) };
     const request = await client.auth.signInWithOtp({
       email: 'nova@primer.si',
@@ -161,32 +147,26 @@ describe('e-mail one-time codes', () => {
     expect((await client.auth.updateUser({ data: { bio: 'Študentka' } })).error).toBeNull();
     const refreshed = await client.auth.refreshSession();
     expect(refreshed.data.user?.user_metadata).toMatchObject({ bio: 'Študentka' });
-    await closeClient(client);
   });
 });
 
 describe('sessions', () => {
   it('rotates refresh tokens and refuses a spent one', async () => {
-    const client = createTestClient(backend);
+    const client = backend.newClient();
     const session = await signInWithCode(backend, client, 'marko.novak@tovra.si');
     const refreshed = await client.auth.refreshSession();
     expect(refreshed.error).toBeNull();
     expect(refreshed.data.session?.refresh_token).not.toBe(session.refresh_token);
 
     later(11_000);
-    const other = createTestClient(backend);
+    const other = backend.newClient();
     const replay = await other.auth.refreshSession({ refresh_token: session.refresh_token });
     expect(replay.error).toMatchObject({ status: 400, code: 'refresh_token_already_used' });
-    await Promise.all([closeClient(client), closeClient(other)]);
   });
 
   it('lets two tabs refresh with one token at the same moment and keeps the session', async () => {
-    const session = await signInWithCode(
-      backend,
-      createTestClient(backend),
-      'marko.novak@tovra.si',
-    );
-    const tabs = [createTestClient(backend), createTestClient(backend)];
+    const session = await signInWithCode(backend, backend.newClient(), 'marko.novak@tovra.si');
+    const tabs = [backend.newClient(), backend.newClient()];
     const answers = await Promise.all(
       tabs.map((tab) => tab.auth.refreshSession({ refresh_token: session.refresh_token })),
     );
@@ -196,12 +176,11 @@ describe('sessions', () => {
 
     const next = await tabs[0].auth.refreshSession();
     expect(next.error).toBeNull();
-    await Promise.all(tabs.map(closeClient));
   });
 
   it('ends only this device with a local sign-out', async () => {
-    const phone = createTestClient(backend);
-    const tablet = createTestClient(backend);
+    const phone = backend.newClient();
+    const tablet = backend.newClient();
     await signInWithCode(backend, phone, 'nina.kovac@tovra.si');
     backend.context.store.otps.clear();
     const tabletSession = await signInWithCode(backend, tablet, 'nina.kovac@tovra.si').catch(
@@ -215,7 +194,6 @@ describe('sessions', () => {
     expect((await phone.auth.getSession()).data.session).toBeNull();
     const user = await tablet.auth.getUser(tabletSession.access_token);
     expect(user.data.user?.id).toBe(SEED_USER_IDS.nina);
-    await Promise.all([closeClient(phone), closeClient(tablet)]);
   });
 });
 
@@ -227,14 +205,13 @@ describe('review accounts', () => {
   ])(
     'signs in with %s only when it is a review account',
     async (_label, email, password, status) => {
-      const client = createTestClient(backend);
+      const client = backend.newClient();
       const { data, error } = await client.auth.signInWithPassword({ email, password });
       if (status === null) {
         expect(data.session?.user.id).toBe(SEED_USER_IDS.reviewTenant);
       } else {
         expect(error).toMatchObject({ status, code: 'invalid_credentials' });
       }
-      await closeClient(client);
     },
   );
 
@@ -253,7 +230,7 @@ describe('review accounts', () => {
 
 describe('e-mail change', () => {
   it('switches the address once the code sent to the new one is verified', async () => {
-    const client = createTestClient(backend);
+    const client = backend.newClient();
     await signInWithCode(backend, client, 'eva.horvat@tovra.si');
     expect((await client.auth.updateUser({ email: 'marko.novak@tovra.si' })).error).toMatchObject({
       status: 422,
@@ -270,12 +247,11 @@ describe('e-mail change', () => {
     });
     expect(error).toBeNull();
     expect(data.session?.user.email).toBe('eva.h@primer.si');
-    await closeClient(client);
   });
 
   it('signs the holder of the new address into the account that asked for it', async () => {
-    const eva = createTestClient(backend);
-    const nina = createTestClient(backend);
+    const eva = backend.newClient();
+    const nina = backend.newClient();
     await signInWithCode(backend, eva, 'eva.horvat@tovra.si');
     await signInWithCode(backend, nina, 'nina.kovac@tovra.si');
     expect((await eva.auth.updateUser({ email: 'skupni@primer.si' })).error).toBeNull();
@@ -283,7 +259,7 @@ describe('e-mail change', () => {
     expect((await nina.auth.updateUser({ email: 'skupni@primer.si' })).error).toBeNull();
     const ninaCode = (await latestMail(backend, 'skupni@primer.si')).code;
 
-    const verifier = createTestClient(backend);
+    const verifier = backend.newClient();
     const { data } = await verifier.auth.verifyOtp({
       email: 'skupni@primer.si',
       token: evaCode,
@@ -297,7 +273,6 @@ describe('e-mail change', () => {
     });
     expect(taken.error).toMatchObject({ status: 403 });
     expect(backend.context.store.users.get(SEED_USER_IDS.nina)?.email).toBe('nina.kovac@tovra.si');
-    await Promise.all([eva, nina, verifier].map(closeClient));
   });
 });
 
@@ -317,7 +292,7 @@ describe('Google sign-in with PKCE', () => {
   }
 
   it('exchanges the code for a session once', async () => {
-    const client = createTestClient(backend);
+    const client = backend.newClient();
     const { data } = await client.auth.signInWithOAuth({
       provider: 'google',
       options: { redirectTo: 'tovra://auth/callback', skipBrowserRedirect: true },
@@ -332,13 +307,12 @@ describe('Google sign-in with PKCE', () => {
     const exchanged = await client.auth.exchangeCodeForSession(code);
     expect(exchanged.data.session?.user.id).toBe(SEED_USER_IDS.marko);
 
-    const replay = await createTestClient(backend).auth.exchangeCodeForSession(code);
+    const replay = await backend.newClient().auth.exchangeCodeForSession(code);
     expect(replay.error).not.toBeNull();
-    await closeClient(client);
   });
 
   it('creates a new Google user and refuses a verifier that does not match', async () => {
-    const client = createTestClient(backend);
+    const client = backend.newClient();
     const { data } = await client.auth.signInWithOAuth({
       provider: 'google',
       options: { redirectTo: 'tovra://auth/callback', skipBrowserRedirect: true },
@@ -369,7 +343,6 @@ describe('Google sign-in with PKCE', () => {
       given_name: 'Luka',
       family_name: 'Zupan',
     });
-    await closeClient(client);
   });
 
   it('forgets sign-ins nobody finished once the pending ones fill up', async () => {
@@ -386,7 +359,7 @@ describe('Google sign-in with PKCE', () => {
         userId: null,
       });
     }
-    const client = createTestClient(backend);
+    const client = backend.newClient();
     const { data } = await client.auth.signInWithOAuth({
       provider: 'google',
       options: { redirectTo: 'tovra://auth/callback', skipBrowserRedirect: true },
@@ -394,11 +367,10 @@ describe('Google sign-in with PKCE', () => {
     const landing = await consent(data.url ?? '', { account: SEED_USER_IDS.nina, action: 'allow' });
     expect(landing.searchParams.get('code')).toEqual(expect.any(String));
     expect(flows.size).toBe(1);
-    await closeClient(client);
   });
 
   it('sends a cancelled sign-in back with access_denied and ignores foreign redirect targets', async () => {
-    const client = createTestClient(backend);
+    const client = backend.newClient();
     const { data } = await client.auth.signInWithOAuth({
       provider: 'google',
       options: { redirectTo: 'https://napadalec.example/ujemi', skipBrowserRedirect: true },
@@ -407,6 +379,5 @@ describe('Google sign-in with PKCE', () => {
     expect(landing.protocol).toBe('tovra:');
     expect(landing.searchParams.get('error')).toBe('access_denied');
     expect(landing.searchParams.get('error_description')).toBeTruthy();
-    await closeClient(client);
   });
 });

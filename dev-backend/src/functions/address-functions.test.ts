@@ -2,14 +2,7 @@
 import type { SupabaseClient } from '@supabase/supabase-js';
 
 import { SEED_MUNICIPALITIES } from '../../seed/gazetteer-municipalities';
-import type { DevBackend } from '../server';
-import {
-  closeClient,
-  createTestClient,
-  PUBLISHABLE_KEY,
-  signInWithCode,
-  startTestBackend,
-} from '../test-support';
+import { PUBLISHABLE_KEY, setUpTestBackend } from '../testing';
 import { GAZETTEER_PLACES } from './address-gazetteer';
 
 const TOKEN = '8e2f4a6c-1b3d-4e5f-9a7b-2c4d6e8f0a1b';
@@ -24,19 +17,12 @@ type Prediction = {
   destinationKind?: string;
 };
 
-let backend: DevBackend;
+const backend = setUpTestBackend();
 let client: SupabaseClient;
 
-beforeAll(async () => {
-  backend = await startTestBackend();
-});
-afterAll(() => backend.close());
 beforeEach(async () => {
-  backend.context.store.reset();
-  client = createTestClient(backend);
-  await signInWithCode(backend, client, 'nina.kovac@tovra.si');
+  client = await backend.signedIn('nina.kovac@tovra.si');
 });
-afterEach(() => closeClient(client));
 
 async function post(name: string, body: unknown, token?: string) {
   const response = await fetch(`${backend.url}/functions/v1/${name}`, {

@@ -4,31 +4,17 @@ import { request } from 'node:http';
 import type { SupabaseClient } from '@supabase/supabase-js';
 
 import { SEED_USER_IDS } from '../../seed/accounts';
-import type { DevBackend } from '../server';
-import {
-  closeClient,
-  createTestClient,
-  PUBLISHABLE_KEY,
-  signInWithCode,
-  startTestBackend,
-} from '../test-support';
+import { PUBLISHABLE_KEY, setUpTestBackend } from '../testing';
 
 const JPEG = Buffer.from([0xff, 0xd8, 0xff, 0xe0, 0x00, 0x10, 0x4a, 0x46, 0x49, 0x46, 0xff, 0xd9]);
 const CLIENT_UPLOAD_ID = '2c4e6a8b-0d1f-4a3c-9e5b-7d9f1b3d5e7a';
 
-let backend: DevBackend;
+const backend = setUpTestBackend();
 let client: SupabaseClient;
 
-beforeAll(async () => {
-  backend = await startTestBackend();
-});
-afterAll(() => backend.close());
 beforeEach(async () => {
-  backend.context.store.reset();
-  client = createTestClient(backend);
-  await signInWithCode(backend, client, 'nina.kovac@tovra.si');
+  client = await backend.signedIn('nina.kovac@tovra.si');
 });
-afterEach(() => closeClient(client));
 
 interface Reservation {
   data: { avatar: { id: string }; upload?: { bucket: string; path: string; token: string } };
@@ -147,11 +133,9 @@ it('refuses to finalise before the photo arrived and another user’s avatar', a
   });
   expect(early.error?.name).toBe('FunctionsHttpError');
 
-  const stranger = createTestClient(backend);
-  await signInWithCode(backend, stranger, 'marko.novak@tovra.si');
+  const stranger = await backend.signedIn('marko.novak@tovra.si');
   const foreign = await stranger.functions.invoke('profile-avatar', {
     body: { action: 'finalize', avatarId: data.avatar.id },
   });
   expect((foreign.error?.context as Response).status).toBe(404);
-  await closeClient(stranger);
 });

@@ -7,36 +7,16 @@ import {
   SEED_MESSAGING_LISTING_IDS,
 } from '../../seed/conversations';
 import { SEED_USER_IDS } from '../../seed/accounts';
-import type { DevBackend } from '../server';
-import {
-  closeClient,
-  createTestClient,
-  PUBLISHABLE_KEY,
-  signInWithCode,
-  startTestBackend,
-} from '../test-support';
+import { PUBLISHABLE_KEY, setUpTestBackend } from '../testing';
 
 // Seeded scenario: Nina writes with Marko about three flats in Maribor and with Janez about a room
 // in Ljubljana; Nina has blocked Janez, and Marko's latest answer about the room is unread.
-let backend: DevBackend;
-const clients: SupabaseClient[] = [];
+const backend = setUpTestBackend();
+const signedIn = (email: string) => backend.signedIn(email);
 
-beforeAll(async () => {
-  backend = await startTestBackend();
-});
-afterAll(() => backend.close());
-beforeEach(() => backend.context.store.reset());
-afterEach(async () => {
-  await Promise.all(clients.splice(0).map(closeClient));
+afterEach(() => {
   jest.restoreAllMocks();
 });
-
-async function signedIn(email: string): Promise<SupabaseClient> {
-  const client = createTestClient(backend);
-  clients.push(client);
-  await signInWithCode(backend, client, email);
-  return client;
-}
 
 type Envelope = {
   requestId: string;

@@ -2,14 +2,14 @@
 import type { SupabaseClient } from '@supabase/supabase-js';
 
 import { SEED_USER_IDS } from '../../seed/accounts';
-import type { DevBackend } from '../server';
 import {
   closeClient,
   createTestClient,
-  PUBLISHABLE_KEY,
+  rpcPost,
   signInWithCode,
   startTestBackend,
-} from '../test-support';
+  setUpTestBackend,
+} from '../testing';
 
 const UUID = /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/;
 const ONBOARDING = {
@@ -21,30 +21,12 @@ const ONBOARDING = {
   idempotency_key: '5d0c3c1e-8a4b-4f2e-9b6d-1c2e3f4a5b6c',
 };
 
-let backend: DevBackend;
+const backend = setUpTestBackend();
 let client: SupabaseClient;
 
-beforeAll(async () => {
-  backend = await startTestBackend();
-});
-afterAll(() => backend.close());
 beforeEach(() => {
-  backend.context.store.reset();
-  client = createTestClient(backend);
+  client = backend.newClient();
 });
-afterEach(() => closeClient(client));
-
-function rawRpc(name: string, body: string, token?: string): Promise<Response> {
-  return fetch(`${backend.url}/rest/v1/rpc/${name}`, {
-    method: 'POST',
-    headers: {
-      apikey: PUBLISHABLE_KEY,
-      'Content-Type': 'application/json',
-      ...(token ? { Authorization: `Bearer ${token}` } : {}),
-    },
-    body,
-  });
-}
 
 describe('envelopes', () => {
   it('answers the own profile in an envelope that the strict parser accepts', async () => {
@@ -246,7 +228,7 @@ describe('the service itself', () => {
     ['a garbled token', 'ni.pravi.zeton'],
     ['a token signed by someone else', 'eyJhbGciOiJIUzI1NiJ9.eyJzdWIiOiJ4In0.c2lnbmF0dXJl'],
   ])('refuses %s with 401 PGRST301', async (_label, token) => {
-    const response = await rawRpc('get_own_account_profile', '{}', token);
+    const response = await rpcPost(backend, 'get_own_account_profile', '{}', token);
     expect(response.status).toBe(401);
     expect(await response.json()).toMatchObject({ code: 'PGRST301' });
   });
@@ -255,14 +237,14 @@ describe('the service itself', () => {
     const other = await startTestBackend();
     const otherClient = createTestClient(other);
     const session = await signInWithCode(other, otherClient, 'nina.kovac@tovra.si');
-    const response = await rawRpc('get_own_account_profile', '{}', session.access_token);
+    const response = await rpcPost(backend, 'get_own_account_profile', '{}', session.access_token);
     expect(response.status).toBe(401);
     await closeClient(otherClient);
     await other.close();
   });
 
   it('answers malformed JSON with PGRST102', async () => {
-    const response = await rawRpc('get_own_settings', '{"requested_locale":');
+    const response = await rpcPost(backend, 'get_own_settings', '{"requested_locale":');
     expect(response.status).toBe(400);
     expect(await response.json()).toMatchObject({
       code: 'PGRST102',
@@ -280,13 +262,11 @@ describe('the service itself', () => {
     });
     expect(registered.data.data).toBeDefined();
 
-    const stranger = createTestClient(backend);
-    await signInWithCode(backend, stranger, 'marko.novak@tovra.si');
+    const stranger = await backend.signedIn('marko.novak@tovra.si');
     await stranger.rpc('deactivate_message_push_device', { target_installation_id: installation });
     expect(backend.context.store.pushDevices.get(installation)?.active).toBe(true);
 
     await client.rpc('deactivate_message_push_device', { target_installation_id: installation });
     expect(backend.context.store.pushDevices.get(installation)?.active).toBe(false);
-    await closeClient(stranger);
   });
 });

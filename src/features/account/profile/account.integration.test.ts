@@ -1,30 +1,14 @@
 import { createAccountSettingsRepository } from '@/features/account/settings/account-settings-repository';
 
-import type { DevBackend } from '../../../../dev-backend/src/server';
-import {
-  closeClient,
-  createTestClient,
-  signInWithCode,
-  startTestBackend,
-} from '../../../../dev-backend/src/test-support';
+import { signInWithCode, setUpTestBackend } from '../../../../dev-backend/src/testing';
 import { createAccountProfileController } from './account-profile-controller';
 import { createAccountProfileService } from './account-profile-service';
 
 // Seeded scenario: Nina is a complete tenant; Marko is complete with the landlord side active.
-let backend: DevBackend;
-const clients: ReturnType<typeof createTestClient>[] = [];
-
-beforeAll(async () => {
-  backend = await startTestBackend();
-});
-afterAll(async () => {
-  await Promise.all(clients.map(closeClient));
-  await backend.close();
-});
+const backend = setUpTestBackend();
 
 async function signIn(email: string) {
-  const client = createTestClient(backend);
-  clients.push(client);
+  const client = backend.newClient();
   const session = await signInWithCode(backend, client, email);
   return { client, userId: session.user.id };
 }

@@ -1,0 +1,3 @@
+export * from './clients';
+export * from './raw-http';
+export * from './set-up-test-backend';

@@ -206,6 +206,43 @@ describe('writing and reading', () => {
     },
   );
 
+  test('a manifest write that lands and then raises leaves the new value readable', async () => {
+    const { storage, secureFake, manifest } = setup();
+    await storage.setItem(KEY, 'p'.repeat(2 * CHUNK));
+    const next = 'n'.repeat(3 * CHUNK);
+
+    secureFake.failWhen((operation, key) => operation === 'setItem' && key === MANIFEST, {
+      landed: true,
+    });
+    await storage.setItem(KEY, next);
+    expect(manifest()).toMatchObject({ bank: 'b', chunkCount: 3 });
+
+    secureFake.failWhen(undefined);
+    await expect(storage.getItem(KEY)).resolves.toBe(next);
+  });
+
+  test('when a landed manifest cannot be read back, both banks stay and the new value reads', async () => {
+    const { storage, secureFake, bankKeys } = setup();
+    await storage.setItem(KEY, 'p'.repeat(2 * CHUNK));
+    const next = 'n'.repeat(3 * CHUNK);
+
+    let manifestWritten = false;
+    secureFake.failWhen(
+      (operation, key) => {
+        if (key !== MANIFEST) return false;
+        if (operation === 'setItem') manifestWritten = true;
+        return manifestWritten;
+      },
+      { landed: true },
+    );
+    await expectStorageError(storage.setItem(KEY, next));
+    expect(bankKeys('a')).toHaveLength(2);
+    expect(bankKeys('b')).toHaveLength(3);
+
+    secureFake.failWhen(undefined);
+    await expect(storage.getItem(KEY)).resolves.toBe(next);
+  });
+
   test('fails without writing when the target bank cannot be cleared', async () => {
     const { storage, secureFake, snapshot } = setup();
     await storage.setItem(KEY, 'previous');

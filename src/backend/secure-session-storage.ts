@@ -159,14 +159,39 @@ export function createSecureSessionStorage({
         touchedBank = true;
         await secureStore.setItem(chunkItemKey(key, bank, index), item);
       }
-      // The manifest switches readers to the new bank; until it lands the old value stays current.
-      await secureStore.setItem(manifestItemKey(key), serializeManifest(manifest));
     } catch {
       if (touchedBank) await clearBank(key, bank);
       throw new SecureSessionStorageError();
     }
 
+    // The manifest switches readers to the new bank; until it lands the old value stays current.
+    try {
+      await secureStore.setItem(manifestItemKey(key), serializeManifest(manifest));
+    } catch {
+      await settleFailedManifestWrite(key, manifest);
+    }
+
     await removeObsolete(key, bank);
+  }
+
+  /**
+   * A manifest write that raised may still have landed, and then the new bank is the current
+   * value. Its bank is emptied only once the manifest is known not to name it; when that cannot be
+   * told, both banks stay, so the next read finds whichever value the manifest names.
+   */
+  async function settleFailedManifestWrite(
+    key: string,
+    written: SecureSessionManifest,
+  ): Promise<void> {
+    let stored: SecureSessionManifest | null;
+    try {
+      stored = await readManifest(key);
+    } catch {
+      throw new SecureSessionStorageError();
+    }
+    if (stored?.bank === written.bank && stored.generation === written.generation) return;
+    await clearBank(key, written.bank);
+    throw new SecureSessionStorageError();
   }
 
   async function readChunks(key: string, manifest: SecureSessionManifest): Promise<string> {

@@ -2,6 +2,8 @@ import { AuthClient, type Session } from '@supabase/supabase-js';
 
 import type { CallbackAuthClient } from './auth-client';
 import {
+  AUTH_SIGN_IN_PENDING_LIFETIME_MS,
+  clearAuthSignInPending,
   completeAuthCallback,
   markAuthSignInPending,
   resetAuthCallbackStateForTests,
@@ -15,7 +17,9 @@ jest.mock('expo-linking', () => ({ createURL: (path: string) => `tovra://${path}
 const CODE_LINK = 'tovra://auth/callback?code=abc';
 const PAIR_LINK = 'tovra://auth/callback#access_token=at-new&refresh_token=rt-new';
 const ERROR_LINK = 'tovra://auth/callback?error=access_denied';
+const OTHER_LINK = 'tovra://listings/1#access_token=at-new&refresh_token=rt-new';
 const INVALID = { ok: false, error: 'invalid-or-expired-callback' };
+const NOT_CALLBACK = { ok: false, error: 'not-auth-callback' };
 
 type SessionAnswer = { data: { session: Session | null }; error: unknown };
 
@@ -91,6 +95,26 @@ describe('completeAuthCallback', () => {
     expect(client.exchangeCodeForSession).toHaveBeenCalledTimes(1);
   });
 
+  test.each([
+    ['a sign-in is pending', async () => markAuthSignInPending()],
+    [
+      'a callback has completed',
+      async (client: CallbackAuthClient) => void (await completeAuthCallback(CODE_LINK, client)),
+    ],
+    [
+      'a callback is still running',
+      async (client: ReturnType<typeof createAuthClient>) => {
+        client.exchangeCodeForSession.mockReturnValueOnce(deferred<SessionAnswer>().promise);
+        void completeAuthCallback(CODE_LINK, client);
+      },
+    ],
+  ])('another link is not the callback while %s', async (_state, arrange) => {
+    const client = createAuthClient();
+    await arrange(client);
+    expect(await completeAuthCallback(OTHER_LINK, client)).toEqual(NOT_CALLBACK);
+    expect(client.setSession).not.toHaveBeenCalled();
+  });
+
   test('a code link never replaces a signed-in user', async () => {
     const client = createAuthClient({ current: buildSession() });
     expect(await completeAuthCallback(CODE_LINK, client)).toEqual(INVALID);
@@ -130,6 +154,30 @@ describe('completeAuthCallback', () => {
       resetCompletedAuthCallback();
       expect(await completeAuthCallback(PAIR_LINK, client)).toEqual(INVALID);
       expect(client.setSession).toHaveBeenCalledTimes(1);
+    });
+
+    test('are refused once the pending sign-in has outlived its code', async () => {
+      jest.useFakeTimers();
+      try {
+        const client = createAuthClient();
+        markAuthSignInPending();
+        jest.advanceTimersByTime(AUTH_SIGN_IN_PENDING_LIFETIME_MS);
+        expect(await completeAuthCallback(PAIR_LINK, client)).toEqual(INVALID);
+
+        markAuthSignInPending();
+        jest.advanceTimersByTime(AUTH_SIGN_IN_PENDING_LIFETIME_MS - 1);
+        expect(await completeAuthCallback(PAIR_LINK, client)).toEqual({ ok: true });
+      } finally {
+        jest.useRealTimers();
+      }
+    });
+
+    test('are refused after the pending sign-in was cleared', async () => {
+      const client = createAuthClient();
+      markAuthSignInPending();
+      clearAuthSignInPending();
+      expect(await completeAuthCallback(PAIR_LINK, client)).toEqual(INVALID);
+      expect(client.setSession).not.toHaveBeenCalled();
     });
 
     test('are refused when the current session cannot be read', async () => {

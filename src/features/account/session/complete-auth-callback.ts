@@ -3,7 +3,11 @@ import type { Session } from '@supabase/supabase-js';
 import { supabase } from '@/backend/supabase-client';
 
 import type { CallbackAuthClient } from './auth-client';
-import { getAuthRedirectUrl, parseAuthCallbackUrl } from './auth-callback-url';
+import {
+  getAuthRedirectUrl,
+  parseAuthCallbackUrl,
+  type ParsedAuthCallback,
+} from './auth-callback-url';
 
 export type AuthCallbackResult =
   { ok: true } | { ok: false; error: 'not-auth-callback' | 'invalid-or-expired-callback' };
@@ -14,12 +18,23 @@ export type AuthCallbackOutcome =
   | { ok: false; error: 'not-auth-callback' | 'invalid-or-expired-callback' };
 
 const INVALID: AuthCallbackOutcome = { ok: false, error: 'invalid-or-expired-callback' };
+const NOT_CALLBACK: AuthCallbackOutcome = { ok: false, error: 'not-auth-callback' };
+
+/**
+ * How long a started sign-in waits for its link: as long as the e-mailed code stays valid. A link
+ * arriving later belongs to a request the user gave up on.
+ */
+export const AUTH_SIGN_IN_PENDING_LIFETIME_MS = 60 * 60 * 1000;
 
 // One per run: the same link may reach the app twice (incoming link and in-app browser result).
 let completed = false;
 let inFlight: Promise<AuthCallbackOutcome> | null = null;
-// Set while a sign-in that this app started waits for its link; a token pair is accepted only then.
-let signInPending = false;
+// Until when a sign-in that this app started waits for its link; a token pair is accepted only then.
+let signInPendingUntil: number | null = null;
+
+function isSignInPending(): boolean {
+  return signInPendingUntil !== null && Date.now() < signInPendingUntil;
+}
 
 export function resetCompletedAuthCallback(): void {
   completed = false;
@@ -27,18 +42,18 @@ export function resetCompletedAuthCallback(): void {
 
 /** Call when the app starts an OAuth or e-mail sign-in that may come back as a link. */
 export function markAuthSignInPending(): void {
-  signInPending = true;
+  signInPendingUntil = Date.now() + AUTH_SIGN_IN_PENDING_LIFETIME_MS;
 }
 
 /** Call when that sign-in has ended, whichever way. */
 export function clearAuthSignInPending(): void {
-  signInPending = false;
+  signInPendingUntil = null;
 }
 
 export function resetAuthCallbackStateForTests(): void {
   completed = false;
   inFlight = null;
-  signInPending = false;
+  signInPendingUntil = null;
 }
 
 async function readCurrentSession(
@@ -49,13 +64,10 @@ async function readCurrentSession(
 }
 
 async function runAttempt(
-  url: string,
+  parsed: Exclude<ParsedAuthCallback, { kind: 'not-auth-callback' }>,
   authClient: CallbackAuthClient,
 ): Promise<AuthCallbackOutcome> {
-  const parsed = parseAuthCallbackUrl(url, getAuthRedirectUrl());
   switch (parsed.kind) {
-    case 'not-auth-callback':
-      return { ok: false, error: 'not-auth-callback' };
     case 'callback-error':
     case 'invalid-callback':
       return INVALID;
@@ -77,7 +89,7 @@ async function runAttempt(
         return same ? { ok: true, session: current } : INVALID;
       }
       // Any page or message can carry a token pair; only a sign-in started here may end with one.
-      if (!signInPending) return INVALID;
+      if (!isSignInPending()) return INVALID;
       const { data, error } = await authClient.setSession({
         access_token: parsed.accessToken,
         refresh_token: parsed.refreshToken,
@@ -91,16 +103,19 @@ export function completeAuthCallbackWithSession(
   url: string,
   authClient: CallbackAuthClient = supabase.auth,
 ): Promise<AuthCallbackOutcome> {
+  const parsed = parseAuthCallbackUrl(url, getAuthRedirectUrl());
+  // Any other link is answered as such, whatever sign-in is pending, running or done.
+  if (parsed.kind === 'not-auth-callback') return Promise.resolve(NOT_CALLBACK);
   if (completed) return Promise.resolve({ ok: true, session: null });
   if (inFlight) return inFlight;
 
-  const attempt = runAttempt(url, authClient)
+  const attempt = runAttempt(parsed, authClient)
     .catch((): AuthCallbackOutcome => INVALID)
     .then((outcome) => {
       if (inFlight === attempt) inFlight = null;
       if (outcome.ok) {
         completed = true;
-        signInPending = false;
+        signInPendingUntil = null;
       }
       return outcome;
     });

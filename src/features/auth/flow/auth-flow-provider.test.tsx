@@ -1,6 +1,12 @@
 import { act, renderHook } from '@testing-library/react-native';
 
+import { clearAuthSignInPending } from '@/features/account/session';
+
 import { AuthFlowProvider, useAuthFlow } from './auth-flow-provider';
+
+jest.mock('@/features/account/session', () => ({ clearAuthSignInPending: jest.fn() }));
+
+beforeEach(() => jest.clearAllMocks());
 
 describe('useAuthFlow', () => {
   it('raises outside the provider', () => {
@@ -24,5 +30,12 @@ describe('useAuthFlow', () => {
     expect(result.current.setPendingEmail).toBe(first.setPendingEmail);
     expect(result.current.clearPendingEmail).toBe(first.clearPendingEmail);
     expect(result.current.restartResendCooldown).toBe(first.restartResendCooldown);
+  });
+
+  it('gives up a started sign-in when the sign-in group closes, not before', () => {
+    const { unmount } = renderHook(() => useAuthFlow(), { wrapper: AuthFlowProvider });
+    expect(clearAuthSignInPending).not.toHaveBeenCalled();
+    unmount();
+    expect(clearAuthSignInPending).toHaveBeenCalledTimes(1);
   });
 });

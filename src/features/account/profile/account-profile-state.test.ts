@@ -122,8 +122,9 @@ describe('accountProfileReducer', () => {
 describe('selectAccountProfileStateForActor', () => {
   const held = run(ready);
 
-  test.each<[string, string | null, AccountProfileState]>([
+  test.each<[string, string | null | undefined, AccountProfileState]>([
     ['no actor gives the initial state', null, initialAccountProfileState],
+    ['an undefined actor is no actor', undefined, initialAccountProfileState],
     ['the state’s own actor gives the state', USER_A, held],
     [
       'another actor reads as loading',

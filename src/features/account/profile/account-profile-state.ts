@@ -59,12 +59,15 @@ export function accountProfileReducer(
   }
 }
 
-/** What is shown for `actorId`: never another user's state, and a new user reads as loading. */
+/**
+ * What is shown for `actorId`: never another user's state, and a new user reads as loading.
+ * Undefined (a caller's `user?.id` while signed out) is no actor, like null.
+ */
 export function selectAccountProfileStateForActor(
   state: AccountProfileState,
-  actorId: string | null,
+  actorId: string | null | undefined,
 ): AccountProfileState {
-  if (actorId === null) return initialAccountProfileState;
+  if (actorId == null) return initialAccountProfileState;
   if (state.actorId === actorId) return state;
   return loadingStateFor(actorId);
 }

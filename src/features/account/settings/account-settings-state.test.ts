@@ -66,6 +66,7 @@ test.each([
   [USER_A, 'ready'],
   [USER_B, 'idle'],
   [null, 'idle'],
+  [undefined, 'idle'],
 ])('the state selected for %p is %s', (actorId, status) => {
   const held = loaded.reduce(accountSettingsReducer, initialAccountSettingsState);
   expect(selectAccountSettingsStateForActor(held, actorId).status).toBe(status);

@@ -73,10 +73,10 @@ export function accountSettingsReducer(
   }
 }
 
-/** What is shown for the current user: the held state only when it is theirs. */
+/** What is shown for the current user: the held state only when it is theirs; undefined is nobody. */
 export function selectAccountSettingsStateForActor(
   state: AccountSettingsState,
-  actorId: string | null,
+  actorId: string | null | undefined,
 ): AccountSettingsState {
-  return actorId !== null && state.actorId === actorId ? state : initialAccountSettingsState;
+  return actorId != null && state.actorId === actorId ? state : initialAccountSettingsState;
 }

@@ -3,10 +3,9 @@ import { ArgumentReader } from './arguments';
 import {
   changeOwnRecord,
   fail,
-  ownCaller,
-  readOwnRecord,
+  ownRecordIn,
+  ownRecordReader,
   validationFailed,
-  type OwnRecordAccess,
   type ProcedureDefinition,
 } from './procedure';
 
@@ -22,18 +21,13 @@ function normaliseName(text: string): string {
   return text.replace(/\s+/g, ' ');
 }
 
-const OWN_PROFILE: OwnRecordAccess<ProfileRecord> = {
-  find: (context) => context.backend.store.profiles.get(ownCaller(context).userId),
-  notFoundCode: 'PROFILE_NOT_FOUND',
-  answer: (profile) => ({ profile: profileJson(profile) }),
-};
+const OWN_PROFILE = ownRecordIn(
+  (store) => store.profiles,
+  'PROFILE_NOT_FOUND',
+  (profile: ProfileRecord) => ({ profile: profileJson(profile) }),
+);
 
-const getOwnAccountProfile: ProcedureDefinition = {
-  name: 'get_own_account_profile',
-  parameters: [],
-  access: 'own',
-  run: (_args, context) => readOwnRecord(OWN_PROFILE, context),
-};
+const getOwnAccountProfile = ownRecordReader('get_own_account_profile', OWN_PROFILE);
 
 const completeProfileOnboarding: ProcedureDefinition = {
   name: 'complete_profile_onboarding',

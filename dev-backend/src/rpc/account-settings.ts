@@ -2,25 +2,19 @@ import type { SettingsRecord } from '../records';
 import { ArgumentReader } from './arguments';
 import {
   changeOwnRecord,
-  ownCaller,
-  readOwnRecord,
+  ownRecordIn,
+  ownRecordReader,
   validationFailed,
-  type OwnRecordAccess,
   type ProcedureDefinition,
 } from './procedure';
 
-const OWN_SETTINGS: OwnRecordAccess<SettingsRecord> = {
-  find: (context) => context.backend.store.settings.get(ownCaller(context).userId),
-  notFoundCode: 'SETTINGS_NOT_FOUND',
-  answer: (settings) => ({ settings: { ...settings } }),
-};
+const OWN_SETTINGS = ownRecordIn(
+  (store) => store.settings,
+  'SETTINGS_NOT_FOUND',
+  (settings: SettingsRecord) => ({ settings: { ...settings } }),
+);
 
-const getOwnSettings: ProcedureDefinition = {
-  name: 'get_own_settings',
-  parameters: [],
-  access: 'own',
-  run: (_args, context) => readOwnRecord(OWN_SETTINGS, context),
-};
+const getOwnSettings = ownRecordReader('get_own_settings', OWN_SETTINGS);
 
 const updateOwnSettings: ProcedureDefinition = {
   name: 'update_own_settings',

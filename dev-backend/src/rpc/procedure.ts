@@ -1,4 +1,5 @@
 import type { DevBackendContext } from '../context';
+import type { DevStore } from '../store';
 
 export type ApiErrorCategory =
   | 'UNAUTHENTICATED'
@@ -99,6 +100,32 @@ export interface RecordChange<R extends VersionedRecord> {
   refuse?(record: R): ProcedureOutcome | null;
   /** Changes the record; `false` when there was nothing to change, which keeps the version. */
   change(record: R): boolean | void;
+}
+
+/** The caller's record in one of the store's maps keyed by user id. */
+export function ownRecordIn<R extends VersionedRecord>(
+  recordsOf: (store: DevStore) => ReadonlyMap<string, R>,
+  notFoundCode: string,
+  answer: (record: R) => unknown,
+): OwnRecordAccess<R> {
+  return {
+    find: (context) => recordsOf(context.backend.store).get(ownCaller(context).userId),
+    notFoundCode,
+    answer,
+  };
+}
+
+/** A procedure without arguments that answers the caller's record as it is. */
+export function ownRecordReader<R extends VersionedRecord>(
+  name: string,
+  access: OwnRecordAccess<R>,
+): ProcedureDefinition {
+  return {
+    name,
+    parameters: [],
+    access: 'own',
+    run: (_args, context) => readOwnRecord(access, context),
+  };
 }
 
 export function readOwnRecord<R extends VersionedRecord>(

@@ -7,6 +7,7 @@ import { AccountEmailChangeProvider } from '@/features/account/email-change';
 import { AccountProfileProvider, ProfileRoleProvider } from '@/features/account/profile';
 import { AuthProvider } from '@/features/account/session';
 import { AccountSettingsProvider } from '@/features/account/settings';
+import { MessagingProvider } from '@/features/messages';
 
 import { ApplicationThemeProvider } from './application-theme-provider';
 
@@ -36,10 +37,11 @@ export function AppProviders({ children }: AppProvidersProps) {
                   {/* Needs the profile. */}
                   <ProfileRoleProvider>
                     {/* Slots, in this order, each inside the one before: IdentityVerificationProvider
-                      (the user and the profile's refresh), SavedFoldersProvider, MessagingProvider
-                      (also the avatar resolver) and, innermost, MessagePushProvider (the entry
-                      state and the router). */}
-                    {children}
+                      (the user and the profile's refresh) and SavedFoldersProvider, around the
+                      messaging provider; MessagePushProvider (the entry state and the router)
+                      goes innermost, inside it. */}
+                    {/* Needs the user and the avatar resolver. */}
+                    <MessagingProvider>{children}</MessagingProvider>
                   </ProfileRoleProvider>
                 </ApplicationThemeProvider>
               </AccountSettingsProvider>

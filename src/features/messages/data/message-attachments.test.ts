@@ -60,7 +60,7 @@ function setup() {
       uploads.push(target);
     },
     createId: () => CLIENT_ATTACHMENT_ID,
-    backendUrl: 'http://127.0.0.1:54321',
+    backendUrl: () => 'http://127.0.0.1:54321',
   });
   return {
     ...fake,

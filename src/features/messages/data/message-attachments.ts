@@ -16,7 +16,7 @@ export type MessageAttachmentDependencies = {
   uploadSignedFile(target: SignedUploadTarget): Promise<void>;
   createId(): string;
   /** The backend's own address; its links are trusted like https ones (development runs on http). */
-  backendUrl?: string;
+  backendUrl?: () => string;
 };
 
 export type MessageAttachments = {
@@ -45,7 +45,8 @@ export function createMessageAttachments({
 }: MessageAttachmentDependencies): MessageAttachments {
   const isTrustedLink = (url: unknown): url is string =>
     typeof url === 'string' &&
-    (url.startsWith('https://') || (backendUrl !== undefined && url.startsWith(`${backendUrl}/`)));
+    (url.startsWith('https://') ||
+      (backendUrl !== undefined && url.startsWith(`${backendUrl()}/`)));
 
   // The session must still be the user's for whom the work started, before and after each step.
   const checkUser = async (actor: string) => {

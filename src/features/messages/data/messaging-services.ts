@@ -24,7 +24,7 @@ export const { uploadMessageAttachment, getMessageAttachmentUrl } = createMessag
   files: localFileAccess,
   uploadSignedFile: uploadSignedNativeFile,
   createId: () => createRandomUuid(),
-  backendUrl: getPublicEnvironment().supabaseUrl,
+  backendUrl: () => getPublicEnvironment().supabaseUrl,
 });
 
 export const { resolveMessageDraftMedia, releaseMessageDraftMedia } = createMessageDraftFiles(

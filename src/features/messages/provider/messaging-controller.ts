@@ -1,0 +1,502 @@
+import { createKeyedSerialQueue, type KeyedSerialQueue } from '@/backend/keyed-serial-queue';
+import { createPerUserStore } from '@/backend/per-user-store';
+
+import type { ConversationBlockState, ConversationBlocking } from '../data/conversation-blocking';
+import type { MessageDraftMedia, ResolvedMessageMedia } from '../data/message-draft-media';
+import type { MessageImageCache } from '../data/message-image-cache';
+import type { MessageSnapshotCache } from '../data/message-snapshot-cache';
+import {
+  isMessagingRepositoryError,
+  MessagingRepositoryError,
+  type MessageConversation,
+  type MessagingImageSource,
+  type ThreadMessage,
+} from '../data/messaging-records';
+import type {
+  MessagingRealtimeEvent,
+  SupabaseMessagingRepository,
+} from '../data/messaging-repository';
+import {
+  executePendingMessageSend,
+  pendingMessagePreview,
+  type PendingMessageSend,
+} from '../data/pending-message-send';
+import { systemTypingClock, type TypingClock } from '../data/typing-event';
+import { TypingReceiver } from '../data/typing-receiver';
+import { TypingSender } from '../data/typing-sender';
+import {
+  INITIAL_MESSAGING_STATE,
+  messagingReducer,
+  type MessagingEvent,
+  type MessagingState,
+  type MessagingStatus,
+} from './messaging-state';
+
+export type MessagingRepository = Pick<
+  SupabaseMessagingRepository,
+  | 'listConversations'
+  | 'getConversation'
+  | 'getOrCreateListingConversation'
+  | 'dismissConversation'
+  | 'listMessages'
+  | 'sendMessage'
+  | 'markRead'
+  | 'publishTyping'
+  | 'subscribe'
+>;
+
+export type AvatarResolver = (avatarId: string) => Promise<MessagingImageSource | null>;
+
+export type AppActivity = 'active' | 'background' | 'inactive' | 'unknown' | 'extension';
+
+export type MessagingControllerDependencies = {
+  repository: MessagingRepository;
+  blocking: ConversationBlocking;
+  snapshotCache: Pick<MessageSnapshotCache, 'read' | 'write'>;
+  imageCache: Pick<MessageImageCache, 'activate' | 'hydrate'>;
+  uploadAttachment(
+    actorId: string,
+    conversationId: string,
+    file: ResolvedMessageMedia,
+  ): Promise<string>;
+  resolveDraft(draft: MessageDraftMedia): Promise<ResolvedMessageMedia>;
+  releaseDraft(file: ResolvedMessageMedia): Promise<void>;
+  createId(): string;
+  now?: () => number;
+  typingClock?: TypingClock;
+};
+
+/** The operations handed to screens; each stays bound to the user it was made for. */
+export type MessagingOperations = {
+  isPeerTyping(conversationId: string): boolean;
+  updateTyping(conversationId: string, typing: boolean): void;
+  stopTyping(conversationId?: string): void;
+  refresh(): Promise<void>;
+  getConversation(conversationId: string): MessageConversation | undefined;
+  dismissConversation(conversationId: string): Promise<void>;
+  getConversationBlockState(conversationId: string): Promise<ConversationBlockState>;
+  setParticipantBlocked(conversationId: string, blocked: boolean): Promise<ConversationBlockState>;
+  loadConversation(conversationId: string): Promise<void>;
+  leaveConversation(conversationId: string): void;
+  getMessages(conversationId: string): readonly ThreadMessage[];
+  send(conversationId: string, body: string, queued?: boolean): Promise<void>;
+  sendAttachment(conversationId: string, draft: MessageDraftMedia): void;
+  retryMessage(clientMessageId: string): void;
+  getOrCreateListingConversation(listingId: string): Promise<string>;
+};
+
+type TypingReport = { actorId: string | null; conversationIds: ReadonlySet<string> };
+
+const NO_MESSAGES: readonly ThreadMessage[] = [];
+const NOBODY_TYPING: TypingReport = { actorId: null, conversationIds: new Set() };
+
+export function createMessagingController(dependencies: MessagingControllerDependencies) {
+  const { repository, blocking, snapshotCache, imageCache } = dependencies;
+  const now = dependencies.now ?? Date.now;
+  const typingClock = dependencies.typingClock ?? systemTypingClock;
+  const store = createPerUserStore<MessagingState, MessagingEvent>({
+    reducer: messagingReducer,
+    emptyStateFor: () => INITIAL_MESSAGING_STATE,
+    ownerOf: (state) => state.actorId,
+  });
+
+  // Bookkeeping of the current actor; all of it starts afresh when the actor changes.
+  let openConversation: string | null = null;
+  let dismissed = new Set<string>();
+  let localClock = 0;
+  let pending = new Map<string, PendingMessageSend>();
+  let chains: KeyedSerialQueue = createKeyedSerialQueue();
+  let hydration: { actorId: string; done: Promise<void> } | null = null;
+  let hydratedActor: string | null = null;
+  let sender: TypingSender | null = null;
+  let receiver: TypingReceiver | null = null;
+  let typing: TypingReport = NOBODY_TYPING;
+  let appActivity: AppActivity = 'active';
+  let resolveAvatar: AvatarResolver = async () => null;
+  const typingListeners = new Set<() => void>();
+
+  const isCurrent = (actorId: string | null): actorId is string =>
+    actorId !== null && store.isCurrent(actorId);
+  const dispatch = (event: MessagingEvent) => store.dispatch(event);
+
+  // After every change, the state of a hydrated actor goes to the snapshot; before hydration an
+  // empty state must never overwrite what is stored.
+  store.subscribe(() => {
+    const actorId = store.getActor();
+    const state = store.getSnapshot();
+    if (actorId !== null && state.actorId === actorId && hydratedActor === actorId) {
+      void snapshotCache.write(actorId, state);
+    }
+  });
+
+  function hydrate(actorId: string): Promise<void> {
+    if (hydration?.actorId === actorId) return hydration.done;
+    const done = Promise.all([snapshotCache.read(actorId), imageCache.hydrate(actorId)]).then(
+      ([snapshot]) => {
+        if (!isCurrent(actorId)) return;
+        hydratedActor = actorId;
+        dispatch({ type: 'hydrated', actorId, snapshot });
+      },
+    );
+    hydration = { actorId, done };
+    return done;
+  }
+
+  async function withAvatar(conversation: MessageConversation): Promise<MessageConversation> {
+    if (!conversation.participantAvatarId) return conversation;
+    const source = await resolveAvatar(conversation.participantAvatarId);
+    return source ? { ...conversation, participantAvatar: source } : conversation;
+  }
+
+  async function refreshFor(actorId: string | null): Promise<void> {
+    if (actorId === null) {
+      dispatch({ type: 'reset' });
+      return;
+    }
+    if (!isCurrent(actorId)) return;
+    await hydrate(actorId);
+    if (!isCurrent(actorId)) return;
+    const generation = store.nextGeneration();
+    dispatch({ type: 'refresh_started', actorId });
+    try {
+      const page = await repository.listConversations();
+      const conversations = await Promise.all(page.items.map(withAvatar));
+      if (!store.isCurrent(actorId, generation)) return;
+      dispatch({ type: 'refresh_succeeded', actorId, conversations });
+      for (const conversation of conversations) dismissed.delete(conversation.id);
+    } catch {
+      if (store.isCurrent(actorId, generation)) dispatch({ type: 'refresh_failed', actorId });
+    }
+  }
+
+  async function loadThread(actorId: string, conversationId: string, mark: boolean): Promise<void> {
+    if (!isCurrent(actorId)) return;
+    await hydrate(actorId);
+    if (!isCurrent(actorId)) return;
+    let answers;
+    try {
+      answers = await Promise.all([
+        repository.getConversation(conversationId),
+        repository.listMessages(conversationId),
+        repository.listConversations(),
+      ]);
+    } catch (error) {
+      if (
+        isCurrent(actorId) &&
+        (isMessagingRepositoryError(error, 'NOT_FOUND') ||
+          isMessagingRepositoryError(error, 'UNAUTHENTICATED'))
+      ) {
+        dispatch({ type: 'conversation_removed', actorId, conversationId });
+      }
+      throw error;
+    }
+    const [loaded, page, list] = answers;
+    const conversation = await withAvatar(loaded);
+    if (!isCurrent(actorId)) return;
+    let listed = list.items.some((item) => item.id === conversationId);
+    if (dismissed.has(conversationId)) {
+      // A dismissed thread comes back only once the backend lists it again.
+      const again = await repository.listConversations();
+      if (!isCurrent(actorId)) return;
+      listed = again.items.some((item) => item.id === conversationId);
+      if (listed) dismissed.delete(conversationId);
+    }
+    dispatch({
+      type: 'thread_loaded',
+      actorId,
+      conversation,
+      messages: page.items,
+      listed,
+      isOpen: openConversation === conversationId,
+    });
+    const last = page.items.at(-1);
+    if (mark && last && isCurrent(actorId) && openConversation === conversationId) {
+      await repository.markRead(conversationId, last.id);
+    }
+  }
+
+  function notifyTyping(): void {
+    typingListeners.forEach((listener) => listener());
+  }
+
+  function stopAndClearTyping(): void {
+    sender?.stop();
+    receiver?.clear();
+  }
+
+  function runPending(send: PendingMessageSend): void {
+    if (send.running || !isCurrent(send.actorId)) return;
+    send.running = true;
+    const { actorId, conversationId, clientMessageId } = send;
+    dispatch({
+      type: 'pending_marked',
+      actorId,
+      conversationId,
+      clientMessageId,
+      delivery: 'sending',
+    });
+    void chains.run(conversationId, () =>
+      executePendingMessageSend(send, {
+        isCurrent: () => isCurrent(actorId),
+        resolve: dependencies.resolveDraft,
+        upload: dependencies.uploadAttachment,
+        release: dependencies.releaseDraft,
+        send: (request) => repository.sendMessage(request),
+        ready: (attachmentId) =>
+          dispatch({
+            type: 'attachment_ready',
+            actorId,
+            conversationId,
+            clientMessageId,
+            attachmentId,
+          }),
+        accepted: (message) => {
+          pending.delete(clientMessageId);
+          dispatch({ type: 'messages_merged', actorId, conversationId, messages: [message] });
+        },
+        failed: () =>
+          dispatch({
+            type: 'pending_marked',
+            actorId,
+            conversationId,
+            clientMessageId,
+            delivery: 'failed',
+          }),
+      }),
+    );
+  }
+
+  function queueSend(
+    actorId: string | null,
+    conversationId: string,
+    content: { body: string } | { asset: MessageDraftMedia },
+  ): void {
+    if (!isCurrent(actorId)) return;
+    const clientMessageId = dependencies.createId();
+    // Strictly increasing, so sends queued within one millisecond keep their order.
+    localClock = Math.max(now(), localClock + 1);
+    const send: PendingMessageSend = {
+      actorId,
+      conversationId,
+      clientMessageId,
+      ...content,
+      createdAt: new Date(localClock).toISOString(),
+      running: false,
+    };
+    pending.set(clientMessageId, send);
+    dispatch({ type: 'pending_appended', actorId, message: pendingMessagePreview(send) });
+    runPending(send);
+  }
+
+  function stateFor(actorId: string | null): MessagingState {
+    return store.selectFor(actorId);
+  }
+
+  function operationsFor(actorId: string | null): MessagingOperations {
+    const guard = (code: 'UNAUTHENTICATED' | 'NOT_FOUND') => {
+      if (!isCurrent(actorId)) throw new MessagingRepositoryError(code);
+      return actorId;
+    };
+    const getConversation = (conversationId: string) => {
+      const state = stateFor(actorId);
+      return (
+        state.conversations.find((item) => item.id === conversationId) ??
+        (state.activeThread?.id === conversationId ? state.activeThread : undefined)
+      );
+    };
+    const readBlockState = async (conversationId: string) => {
+      guard('UNAUTHENTICATED');
+      const state = await blocking.getOwnConversationBlockState(conversationId);
+      guard('UNAUTHENTICATED');
+      return state;
+    };
+
+    return {
+      isPeerTyping: (conversationId) =>
+        isCurrent(actorId) &&
+        typing.actorId === actorId &&
+        typing.conversationIds.has(conversationId),
+      updateTyping(conversationId, isTyping) {
+        if (!isCurrent(actorId) || conversationId !== openConversation) return;
+        if (appActivity === 'background' || appActivity === 'inactive') return;
+        sender?.change(conversationId, isTyping);
+      },
+      stopTyping(conversationId) {
+        if (isCurrent(actorId)) sender?.stop(conversationId);
+      },
+      refresh: () => refreshFor(actorId),
+      getConversation,
+      async dismissConversation(conversationId) {
+        guard('UNAUTHENTICATED');
+        await repository.dismissConversation(conversationId);
+        const current = guard('UNAUTHENTICATED');
+        sender?.stop(conversationId);
+        // A refresh already under way could still hold the conversation.
+        store.nextGeneration();
+        dismissed.add(conversationId);
+        dispatch({ type: 'conversation_removed', actorId: current, conversationId });
+        void refreshFor(current);
+      },
+      getConversationBlockState: readBlockState,
+      async setParticipantBlocked(conversationId, blocked) {
+        const participant = getConversation(conversationId)?.participantActorId;
+        guard('NOT_FOUND');
+        if (!participant) throw new MessagingRepositoryError('NOT_FOUND');
+        sender?.stop(conversationId);
+        await (blocked ? blocking.blockUser(participant) : blocking.unblockUser(participant));
+        guard('UNAUTHENTICATED');
+        return readBlockState(conversationId);
+      },
+      async loadConversation(conversationId) {
+        if (!isCurrent(actorId)) return;
+        if (openConversation !== conversationId) stopAndClearTyping();
+        openConversation = conversationId;
+        await loadThread(actorId, conversationId, true);
+      },
+      leaveConversation(conversationId) {
+        if (!isCurrent(actorId)) return;
+        sender?.stop(conversationId);
+        receiver?.clear(conversationId);
+        if (openConversation === conversationId) openConversation = null;
+      },
+      getMessages: (conversationId) =>
+        stateFor(actorId).messagesByConversation.get(conversationId) ?? NO_MESSAGES,
+      send(conversationId, body, queued = false) {
+        if (queued) {
+          queueSend(actorId, conversationId, { body });
+          return Promise.resolve();
+        }
+        if (!isCurrent(actorId)) return Promise.reject(new Error('UNAUTHENTICATED'));
+        const clientMessageId = dependencies.createId();
+        return chains.run(conversationId, async () => {
+          // A send whose turn comes after the user changed must not look sent to its caller.
+          if (!isCurrent(actorId)) throw new Error('UNAUTHENTICATED');
+          const stored = await repository.sendMessage({ conversationId, clientMessageId, body });
+          if (isCurrent(actorId)) {
+            dispatch({ type: 'messages_merged', actorId, conversationId, messages: [stored] });
+          }
+        });
+      },
+      sendAttachment(conversationId, draft) {
+        queueSend(actorId, conversationId, { asset: draft });
+      },
+      retryMessage(clientMessageId) {
+        const send = pending.get(clientMessageId);
+        if (send && send.actorId === actorId) runPending(send);
+      },
+      async getOrCreateListingConversation(listingId) {
+        if (!isCurrent(actorId)) throw new Error('UNAUTHENTICATED');
+        const conversation = await withAvatar(
+          await repository.getOrCreateListingConversation(listingId),
+        );
+        if (isCurrent(actorId)) {
+          dispatch({ type: 'active_thread_set', actorId, conversation });
+          void refreshFor(actorId);
+        }
+        return conversation.id;
+      },
+    };
+  }
+
+  return {
+    subscribe: store.subscribe,
+    getSnapshot: store.getSnapshot,
+    selectFor: store.selectFor,
+    /** What screens see for `actorId`: the initial state until that user's state replaces it. */
+    viewFor(actorId: string | null): {
+      status: MessagingStatus;
+      conversations: readonly MessageConversation[];
+    } {
+      const state = stateFor(actorId);
+      return { status: state.status, conversations: state.conversations };
+    },
+    operationsFor,
+    subscribeTyping(listener: () => void) {
+      typingListeners.add(listener);
+      return () => {
+        typingListeners.delete(listener);
+      };
+    },
+    getTypingSnapshot: () => typing,
+    setAvatarResolver(resolver: AvatarResolver) {
+      resolveAvatar = resolver;
+    },
+    setActor(actorId: string | null): void {
+      const previousSender = sender;
+      const previousReceiver = receiver;
+      if (!store.setActor(actorId)) return;
+      imageCache.activate(actorId);
+      hydration = null;
+      hydratedActor = null;
+      openConversation = null;
+      dismissed = new Set();
+      chains = createKeyedSerialQueue();
+      pending = new Map();
+      localClock = 0;
+      sender = null;
+      receiver = null;
+      previousSender?.stop();
+      previousReceiver?.clear();
+      typing = { actorId, conversationIds: new Set() };
+      if (actorId !== null) {
+        sender = new TypingSender(
+          (conversationId, isTyping) =>
+            repository.publishTyping({ conversationId, typing: isTyping }, actorId),
+          typingClock,
+        );
+        receiver = new TypingReceiver(
+          actorId,
+          (conversationIds) => {
+            if (!isCurrent(actorId)) return;
+            typing = { actorId, conversationIds };
+            notifyTyping();
+          },
+          typingClock,
+        );
+      }
+      notifyTyping();
+    },
+    /**
+     * Follows the actor's realtime channel until the returned function is called, and schedules
+     * the first refresh, which is skipped when the subscription has already ended.
+     */
+    connect(actorId: string | null): () => void {
+      if (actorId === null || !isCurrent(actorId)) return () => undefined;
+      let ended = false;
+      const onEvent = (event: MessagingRealtimeEvent) => {
+        if (!isCurrent(actorId)) return;
+        if (event.type === 'message') {
+          const mark = openConversation === event.conversationId;
+          loadThread(actorId, event.conversationId, mark).catch(() => undefined);
+        } else if (event.conversationId === openConversation && appActivity === 'active') {
+          receiver?.receive(event);
+        }
+      };
+      const end = repository.subscribe(
+        actorId,
+        onEvent,
+        () => {
+          if (!isCurrent(actorId)) return;
+          receiver?.clear();
+          void refreshFor(actorId);
+        },
+        () => {
+          if (isCurrent(actorId)) stopAndClearTyping();
+        },
+      );
+      void Promise.resolve().then(() => {
+        if (!ended) void refreshFor(actorId);
+      });
+      return () => {
+        ended = true;
+        end();
+      };
+    },
+    setAppActivity(activity: AppActivity): void {
+      appActivity = activity;
+      if (activity !== 'active') stopAndClearTyping();
+    },
+  };
+}
+
+export type MessagingController = ReturnType<typeof createMessagingController>;

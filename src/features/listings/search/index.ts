@@ -123,3 +123,15 @@ export {
   toggleSearchFilterValue,
   type SearchFilters,
 } from './search-filters';
+export {
+  AddressSearchContent,
+  type AddressSearchContentHandle,
+  type AddressSearchContentProps,
+  type AddressSearchScrollIntegration,
+} from './address-search-content';
+export { GoogleMapsAttribution } from './google-maps-attribution';
+export {
+  adaptSuggestedLocationSelection,
+  SUGGESTED_LOCATIONS,
+  type SuggestedLocation,
+} from './suggested-locations';

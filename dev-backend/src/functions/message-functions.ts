@@ -1,6 +1,6 @@
 import { randomUUID } from 'node:crypto';
 
-import { isRecord, isUuid } from '../http-util';
+import { isRecord, isUuid, isWholeNumber } from '../http-util';
 import {
   communicationBlocked,
   MESSAGE_ATTACHMENT_BUCKET,
@@ -12,6 +12,8 @@ import { issueSignedRead, issueSignedUpload } from '../storage';
 import { objectKey } from '../store';
 import {
   functionError,
+  signedInCaller,
+  validationFailedReply,
   type FunctionContext,
   type FunctionReply,
   type ServerFunctionDefinition,
@@ -35,11 +37,6 @@ function answer(data: unknown): FunctionReply {
   return { status: 200, body: { requestId: randomUUID(), data } };
 }
 
-function signedInCaller(context: FunctionContext): string | null {
-  const caller = context.caller;
-  return caller && context.backend.store.users.has(caller.userId) ? caller.userId : null;
-}
-
 function reserve(body: Record<string, unknown>, context: FunctionContext, userId: string) {
   const { conversationId, clientAttachmentId, fileName, mimeType, byteSize } = body;
   const fields: string[] = [];
@@ -56,14 +53,7 @@ function reserve(body: Record<string, unknown>, context: FunctionContext, userId
         : null;
   if (!kind) fields.push('mimeType');
   const limit = kind === 'pdf' ? MESSAGE_PDF_MAX_BYTES : MESSAGE_PHOTO_MAX_BYTES;
-  if (
-    typeof byteSize !== 'number' ||
-    !Number.isInteger(byteSize) ||
-    byteSize < 1 ||
-    byteSize > limit
-  ) {
-    fields.push('byteSize');
-  }
+  if (!isWholeNumber(byteSize, 1, limit)) fields.push('byteSize');
   if (
     fields.length > 0 ||
     !isUuid(conversationId) ||
@@ -73,7 +63,7 @@ function reserve(body: Record<string, unknown>, context: FunctionContext, userId
     !kind ||
     typeof byteSize !== 'number'
   ) {
-    return functionError(400, 'VALIDATION_FAILED', 'VALIDATION_FAILED', fields);
+    return validationFailedReply(fields);
   }
   const { store } = context.backend;
   const state = store.messaging;
@@ -122,7 +112,7 @@ function reserve(body: Record<string, unknown>, context: FunctionContext, userId
 
 function finalize(body: Record<string, unknown>, context: FunctionContext, userId: string) {
   if (!isUuid(body.attachmentId)) {
-    return functionError(400, 'VALIDATION_FAILED', 'VALIDATION_FAILED', ['attachmentId']);
+    return validationFailedReply(['attachmentId']);
   }
   const { store } = context.backend;
   const attachment = store.messaging.attachments.get(body.attachmentId.toLowerCase());
@@ -140,7 +130,7 @@ function finalize(body: Record<string, unknown>, context: FunctionContext, userI
 
 function read(body: Record<string, unknown>, context: FunctionContext, userId: string) {
   if (!isUuid(body.attachmentId)) {
-    return functionError(400, 'VALIDATION_FAILED', 'VALIDATION_FAILED', ['attachmentId']);
+    return validationFailedReply(['attachmentId']);
   }
   const state = context.backend.store.messaging;
   const attachment = state.attachments.get(body.attachmentId.toLowerCase());
@@ -169,7 +159,7 @@ export const messageAttachmentsFunction: ServerFunctionDefinition = {
     const userId = signedInCaller(context);
     if (!userId) return functionError(401, 'UNAUTHENTICATED', 'UNAUTHENTICATED');
     if (!isRecord(body)) {
-      return functionError(400, 'VALIDATION_FAILED', 'VALIDATION_FAILED', ['action']);
+      return validationFailedReply(['action']);
     }
     switch (body.action) {
       case 'reserve':
@@ -179,7 +169,7 @@ export const messageAttachmentsFunction: ServerFunctionDefinition = {
       case 'read':
         return read(body, context, userId);
       default:
-        return functionError(400, 'VALIDATION_FAILED', 'VALIDATION_FAILED', ['action']);
+        return validationFailedReply(['action']);
     }
   },
 };
@@ -191,10 +181,7 @@ export const messageTypingFunction: ServerFunctionDefinition = {
     const userId = signedInCaller(context);
     if (!userId) return functionError(401, 'UNAUTHENTICATED', 'UNAUTHENTICATED');
     if (!isRecord(body) || !isUuid(body.conversationId) || typeof body.typing !== 'boolean') {
-      return functionError(400, 'VALIDATION_FAILED', 'VALIDATION_FAILED', [
-        'conversationId',
-        'typing',
-      ]);
+      return validationFailedReply(['conversationId', 'typing']);
     }
     const state = context.backend.store.messaging;
     const conversation = ownConversation(state, body.conversationId.toLowerCase(), userId);

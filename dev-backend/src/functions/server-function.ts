@@ -35,3 +35,13 @@ export function functionError(
     body: { error: { code, category, retryable: status >= 500, ...(fields ? { fields } : {}) } },
   };
 }
+
+export function validationFailedReply(fields: string[]): FunctionReply {
+  return functionError(400, 'VALIDATION_FAILED', 'VALIDATION_FAILED', fields);
+}
+
+/** The caller's user id when the call carries a session of an existing user. */
+export function signedInCaller(context: FunctionContext): string | null {
+  const { caller } = context;
+  return caller && context.backend.store.users.has(caller.userId) ? caller.userId : null;
+}

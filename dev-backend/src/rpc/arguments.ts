@@ -1,4 +1,4 @@
-import { isUuid } from '../http-util';
+import { isUuid, isWholeNumber } from '../http-util';
 
 /**
  * Collects argument problems so that one answer names every bad field. Each reader gives the
@@ -47,9 +47,7 @@ export class ArgumentReader {
 
   version(name: string): number | null {
     const value = this.args[name];
-    return typeof value === 'number' && Number.isSafeInteger(value) && value >= 1
-      ? value
-      : this.refuse(name);
+    return isWholeNumber(value, 1, Number.MAX_SAFE_INTEGER) ? value : this.refuse(name);
   }
 
   /** A real calendar day "YYYY-MM-DD" from 1900 up to `today`. */

@@ -1,5 +1,6 @@
 import { randomUUID } from 'node:crypto';
 
+import { isWholeNumber } from '../http-util';
 import {
   communicationBlocked,
   blockedByMe,
@@ -30,9 +31,7 @@ const blocked = () => fail('COMMUNICATION_BLOCKED', 'FORBIDDEN');
 
 function pageSize(args: Readonly<Record<string, unknown>>): number | null {
   const value = args.page_size;
-  return typeof value === 'number' && Number.isInteger(value) && value >= 1 && value <= 100
-    ? value
-    : null;
+  return isWholeNumber(value, 1, 100) ? value : null;
 }
 
 /** Runs `run` with the caller's conversation named by `target_conversation_id`. */

@@ -50,19 +50,24 @@ function unchanged(merged: ThreadMessage, held: ThreadMessage): boolean {
   );
 }
 
-const timeOf = (message: ThreadMessage) => Date.parse(message.localCreatedAt ?? message.createdAt);
-
+// Built field by field: a stored message is neither sending nor failed, so `delivery` never
+// survives, and an own bubble lends its client id, local time and preview.
 function merge(incoming: ThreadMessage, match: ThreadMessage | undefined): ThreadMessage {
-  // Copy without `delivery`: a stored message is neither sending nor failed.
-  const { delivery: _delivery, ...merged } = incoming;
-  if (match?.clientMessageId === undefined) return merged;
-  const { clientMessageId: _c, localCreatedAt: _l, localAttachment: _a, ...rest } = merged;
-  return {
-    ...rest,
-    clientMessageId: match.clientMessageId,
-    ...(match.localCreatedAt !== undefined ? { localCreatedAt: match.localCreatedAt } : {}),
-    ...(match.localAttachment !== undefined ? { localAttachment: match.localAttachment } : {}),
+  const merged: ThreadMessage = {
+    kind: 'message',
+    id: incoming.id,
+    conversationId: incoming.conversationId,
+    sender: incoming.sender,
+    text: incoming.text,
+    createdAt: incoming.createdAt,
+    status: incoming.status,
   };
+  if (incoming.attachment !== undefined) merged.attachment = incoming.attachment;
+  const local = match?.clientMessageId !== undefined ? match : incoming;
+  if (local.clientMessageId !== undefined) merged.clientMessageId = local.clientMessageId;
+  if (local.localCreatedAt !== undefined) merged.localCreatedAt = local.localCreatedAt;
+  if (local.localAttachment !== undefined) merged.localAttachment = local.localAttachment;
+  return merged;
 }
 
 /**
@@ -74,17 +79,27 @@ export function reconcileCanonicalMessages(
   held: readonly ThreadMessage[],
   incoming: readonly ThreadMessage[],
 ): readonly ThreadMessage[] {
-  let working = held.slice();
+  // Removed entries become holes instead of being spliced out, so each message costs one pass.
+  const working: (ThreadMessage | null)[] = held.slice();
   for (const message of incoming) {
-    const match = working.find((candidate) => matches(candidate, message));
+    const match = working.find(
+      (candidate): candidate is ThreadMessage => candidate !== null && matches(candidate, message),
+    );
     let merged = merge(message, match);
-    working = working.filter((candidate) => candidate !== match && candidate.id !== message.id);
+    for (let i = 0; i < working.length; i += 1) {
+      const candidate = working[i];
+      if (candidate !== null && (candidate === match || candidate.id === message.id))
+        working[i] = null;
+    }
     if (match?.sender === 'self' && match.status === 'read' && merged.status === 'sent') {
       merged = { ...merged, status: 'read' };
     }
     working.push(match && unchanged(merged, match) ? match : merged);
   }
-  working.sort((a, b) => timeOf(a) - timeOf(b) || a.id.localeCompare(b.id));
-  const same = working.length === held.length && working.every((message, i) => message === held[i]);
-  return same ? held : working;
+  const timed = working
+    .filter((message): message is ThreadMessage => message !== null)
+    .map((message) => ({ message, time: Date.parse(message.localCreatedAt ?? message.createdAt) }));
+  timed.sort((a, b) => a.time - b.time || a.message.id.localeCompare(b.message.id));
+  const same = timed.length === held.length && timed.every((entry, i) => entry.message === held[i]);
+  return same ? held : timed.map((entry) => entry.message);
 }

@@ -2,7 +2,9 @@ import { randomUUID } from 'node:crypto';
 
 import { SEED_ACCOUNTS, type SeedAccount } from '../seed/accounts';
 import { seedMessaging } from '../seed/conversations';
+import { seedOwnListings } from '../seed/own-listings';
 import { DEFAULT_CONFIG, type DevConfig } from './config';
+import type { OwnListingRow } from './listings/own-listing-model';
 import { emptyMessagingState, type MessagingState } from './messaging/model';
 import {
   displayNameFromMetadata,
@@ -51,6 +53,9 @@ export class DevStore {
   config: DevConfig = { ...DEFAULT_CONFIG };
   /** Conversations, messages, their attachments and blocks between users. */
   messaging: MessagingState = emptyMessagingState();
+  /** Landlords' own listings, drafts and active ones, by listing id. */
+  ownListings = new Map<string, OwnListingRow>();
+  archivedListings = new Map<string, OwnListingRow>();
 
   constructor(private readonly seed: readonly SeedAccount[] = SEED_ACCOUNTS) {
     this.reset();
@@ -81,6 +86,8 @@ export class DevStore {
       this.profiles.set(copy.profile.id, copy.profile);
       this.settings.set(copy.settings.userId, copy.settings);
     }
+    this.ownListings = new Map(seedOwnListings().map((row) => [row.record.id, row]));
+    this.archivedListings.clear();
     const messaging = seedMessaging();
     this.messaging = messaging.state;
     for (const object of messaging.objects) {

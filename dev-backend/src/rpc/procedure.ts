@@ -44,6 +44,8 @@ export interface ProcedureDefinition {
   answer?: 'envelope' | 'raw';
   /** Repeats under the same `idempotency_key` give the first answer again. */
   idempotent?: boolean;
+  /** Whether a repeat should get this answer again; every answer is kept unless this says no. */
+  remember?(outcome: ProcedureOutcome): boolean;
   run(args: Readonly<Record<string, unknown>>, context: ProcedureContext): ProcedureOutcome;
 }
 

@@ -103,8 +103,11 @@ function runProcedure(
       ? previous.answer
       : envelope(fail('IDEMPOTENCY_KEY_REUSED', 'CONFLICT'));
   }
-  const answer = envelope(procedure.run(args, { backend: context, caller, now }));
-  context.store.idempotency.set(recordKey, { fingerprint, answer });
+  const outcome = procedure.run(args, { backend: context, caller, now });
+  const answer = envelope(outcome);
+  if (procedure.remember?.(outcome) !== false) {
+    context.store.idempotency.set(recordKey, { fingerprint, answer });
+  }
   return answer;
 }
 

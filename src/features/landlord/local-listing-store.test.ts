@@ -8,6 +8,7 @@ import {
 } from './local-listing-store';
 import { FakeKeyValueStore } from './testing/fake-key-value-store';
 import {
+  buildAddress,
   buildDraft,
   buildPhoto,
   buildRecord,
@@ -326,5 +327,17 @@ describe('mergeRemoteDraftWithLocalMedia', () => {
     );
     expect(merged.data.energy.certificate?.uri).toBe('https://c');
     expect(merged.data.photos.photos.map((photo) => photo.id)).toEqual(['p']);
+  });
+
+  test('keeps a settlement-level address that the backend answers as null', () => {
+    const provisional = buildAddress({
+      evidenceScope: 'public_geography_only',
+      evidenceRef: '1f2e3d4c-5b6a-4978-8a9b-0c1d2e3f4a5b',
+    });
+    const local = record('a', { data: buildDraft({ address: provisional }) });
+    const answered = record('a', { serverVersion: 2, data: buildDraft({ address: null }) });
+    expect(mergeRemoteDraftWithLocalMedia(answered, local).data.address).toEqual(provisional);
+    const exact = record('a', { data: buildDraft({ address: buildAddress() }) });
+    expect(mergeRemoteDraftWithLocalMedia(answered, exact).data.address).toBeNull();
   });
 });

@@ -93,7 +93,17 @@ export function mergeRemoteDraftWithLocalMedia(
   });
   const certificate = stored.data.energy.certificate;
   const energy = certificate ? { ...remote.data.energy, certificate } : remote.data.energy;
-  return { ...remote, data: { ...remote.data, rooms, energy, photos: stored.data.photos } };
+  // A settlement-level address travels only as its evidence reference and comes back as null;
+  // the address the landlord confirmed stays.
+  const storedAddress = stored.data.address;
+  const address =
+    remote.data.address === null && storedAddress?.evidenceScope === 'public_geography_only'
+      ? storedAddress
+      : remote.data.address;
+  return {
+    ...remote,
+    data: { ...remote.data, address, rooms, energy, photos: stored.data.photos },
+  };
 }
 
 type Mutation = (current: LocalListingStorageEnvelope) => Promise<boolean>;

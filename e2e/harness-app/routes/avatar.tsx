@@ -1,12 +1,14 @@
 import { Image } from 'expo-image';
 import { useState } from 'react';
-import { Pressable, Text, TextInput, View } from 'react-native';
+import { Text, View } from 'react-native';
 
 import { createRandomUuid } from '@/backend/random-uuid';
 import { SingleImageSelector, type SelectedImage } from '@/design-system/media';
 import { ProfileAvatarProvider, useProfileAvatar } from '@/features/account/avatar';
 import { AccountProfileProvider, useAccountProfile } from '@/features/account/profile';
-import { AuthProvider, requestEmailOtp, useAuth, verifyEmailOtp } from '@/features/account/session';
+import { AuthProvider, useAuth } from '@/features/account/session';
+
+import { EmailCodeSignIn } from '../components/harness-controls';
 
 type UploadState = 'idle' | 'uploading' | 'done' | 'failed';
 
@@ -16,63 +18,6 @@ const UPLOAD_TEXTS: Record<UploadState, string | null> = {
   done: 'Fotografija je naložena.',
   failed: 'Fotografije ni bilo mogoče naložiti.',
 };
-
-function HarnessButton({ label, onPress }: { label: string; onPress: () => void }) {
-  return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      onPress={onPress}
-      style={{ padding: 12, borderWidth: 1, borderRadius: 12, alignSelf: 'flex-start' }}
-    >
-      <Text>{label}</Text>
-    </Pressable>
-  );
-}
-
-const FIELD_STYLE = { borderWidth: 1, borderRadius: 12, padding: 12 } as const;
-
-function EmailCodeSignIn() {
-  const [email, setEmail] = useState('');
-  const [code, setCode] = useState('');
-  const [message, setMessage] = useState<string | null>(null);
-
-  return (
-    <View style={{ gap: 12 }}>
-      <TextInput
-        accessibilityLabel="E-poštni naslov"
-        value={email}
-        onChangeText={setEmail}
-        autoCapitalize="none"
-        style={FIELD_STYLE}
-      />
-      <HarnessButton
-        label="Pošlji kodo"
-        onPress={() => {
-          void requestEmailOtp(email).then((result) =>
-            setMessage(result.ok ? 'Koda je poslana.' : `Napaka: ${result.error}`),
-          );
-        }}
-      />
-      <TextInput
-        accessibilityLabel="Koda"
-        value={code}
-        onChangeText={setCode}
-        keyboardType="number-pad"
-        style={FIELD_STYLE}
-      />
-      <HarnessButton
-        label="Prijava"
-        onPress={() => {
-          void verifyEmailOtp({ email, token: code }).then((result) => {
-            if (!result.ok) setMessage(`Napaka: ${result.error}`);
-          });
-        }}
-      />
-      {message !== null ? <Text>{message}</Text> : null}
-    </View>
-  );
-}
 
 function AvatarUpload() {
   const { profile } = useAccountProfile();

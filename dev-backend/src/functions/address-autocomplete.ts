@@ -1,6 +1,11 @@
 import { isRecord, isUuid } from '../http-util';
 import { searchGazetteer, secondaryTextOf, type GazetteerPlace } from './address-gazetteer';
-import type { FunctionContext, FunctionReply, ServerFunctionDefinition } from './server-function';
+import {
+  signedInCaller,
+  type FunctionContext,
+  type FunctionReply,
+  type ServerFunctionDefinition,
+} from './server-function';
 
 /** As many predictions as the map provider gives for one request. */
 export const MAX_ADDRESS_PREDICTIONS = 5;
@@ -36,10 +41,7 @@ export const plainError = (status: number, error: string): FunctionReply => ({
 });
 
 export function requireAddressCaller(context: FunctionContext): string | FunctionReply {
-  if (!context.caller || !context.backend.store.users.has(context.caller.userId)) {
-    return plainError(401, 'unauthorized');
-  }
-  return context.caller.userId;
+  return signedInCaller(context) ?? plainError(401, 'unauthorized');
 }
 
 export function trackAddressSession(context: FunctionContext, token: string, userId: string) {

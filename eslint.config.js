@@ -1,5 +1,62 @@
+const fs = require('node:fs');
+const path = require('node:path');
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
+
+const FEATURES = path.resolve('src/features');
+
+function subfolders(folder) {
+  return fs
+    .readdirSync(folder, { withFileTypes: true })
+    .filter((entry) => entry.isDirectory())
+    .map((entry) => entry.name);
+}
+
+/**
+ * A feature is reached from outside only through its `index.ts`, or the `index.ts` of one of its
+ * areas (`@/features/account/session`). Tests may also use its `testing/` folder and fixtures.
+ */
+function featureBoundaryZones() {
+  const features = subfolders(FEATURES);
+  return features.map((feature) => ({
+    target: [
+      './src/shell',
+      './src/backend',
+      './src/design-system',
+      './src/platform',
+      './routes',
+      ...features.filter((other) => other !== feature).map((other) => `./src/features/${other}`),
+    ],
+    from: `./src/features/${feature}`,
+    except: [
+      './index.ts',
+      ...subfolders(path.join(FEATURES, feature)).flatMap((area) => [
+        `./${area}/index.ts`,
+        `./${area}/testing`,
+      ]),
+      './testing',
+    ],
+    message: `Import the ${feature} feature through its index.ts.`,
+  }));
+}
+
+const layerZones = [
+  {
+    target: ['./src/design-system', './src/platform'],
+    from: ['./src/features', './src/shell', './src/backend'],
+    message: 'The design system and the platform layers stay free of app code.',
+  },
+  {
+    target: './src/backend',
+    from: ['./src/features', './src/shell'],
+    message: 'The backend layer imports no feature or shell module.',
+  },
+  {
+    target: './src/features',
+    from: './src/shell',
+    message: 'Features do not import the shell; let the shell pass what they need.',
+  },
+];
 
 module.exports = defineConfig([
   expoConfig,
@@ -19,6 +76,10 @@ module.exports = defineConfig([
       '@typescript-eslint/no-explicit-any': 'error',
       'import/no-cycle': 'error',
       'no-console': ['error', { allow: ['warn', 'error'] }],
+      'import/no-restricted-paths': [
+        'error',
+        { zones: [...layerZones, ...featureBoundaryZones()] },
+      ],
     },
   },
   {

@@ -1,4 +1,5 @@
 // The layout module itself, not the feature's index: the router loads every group layout at start.
+// eslint-disable-next-line import/no-restricted-paths
 import { AuthLayout } from '@/features/auth/flow/auth-layout';
 
 export default AuthLayout;

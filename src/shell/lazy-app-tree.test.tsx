@@ -2,7 +2,7 @@ import { act, render, screen } from '@testing-library/react-native';
 import { Component, type ReactNode } from 'react';
 import { Text } from 'react-native';
 
-import { APP_LOADING_SCREEN_LABEL } from './loading/app-loading-screen';
+import { APP_LOADING_SCREEN_LABEL } from '@/design-system/screen/app-loading-screen';
 import { createLazyAppTree, type AppTreeModule } from './lazy-app-tree';
 
 jest.mock(

@@ -1,6 +1,6 @@
 import { lazy, Suspense, type ComponentType } from 'react';
 
-import { AppLoadingScreen } from './loading/app-loading-screen';
+import { AppLoadingScreen } from '@/design-system/screen/app-loading-screen';
 import { StandaloneFrame } from './standalone-frame';
 import { preloadApplicationLayout } from './tabs/application-layout';
 

@@ -7,7 +7,7 @@ import { useEffect, useState, useSyncExternalStore } from 'react';
 
 import type { FontLoad } from './font-load';
 import { LazyAppTree } from './lazy-app-tree';
-import { keepSplashScreen, requestSplashHide } from './splash-screen';
+import { keepSplashScreen, requestSplashHide } from '@/platform/splash-screen';
 import { MinimumVersionGate } from './version-gate/minimum-version-gate';
 
 keepSplashScreen();

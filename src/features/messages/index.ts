@@ -26,6 +26,7 @@ export { messageImageCache, getMessageAttachmentUrl } from './data/messaging-ser
 export type { CachedMessageImage } from './data/message-image-cache';
 export {
   beginMessagePushSignOut,
+  createMessagePushRegistrationService,
   activeConversationFromPath,
   conversationIdFromPush,
   shouldShowMessagePushBanner,

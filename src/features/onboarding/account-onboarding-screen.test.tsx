@@ -18,7 +18,7 @@ import {
   profileResult,
   REQUEST_ID,
   USER_A,
-} from '@/features/account/profile/profile-fixtures';
+} from '@/features/account/profile/testing/profile-fixtures';
 import { AuthContext, signOut, type AuthContextValue } from '@/features/account/session';
 import {
   AccountSettingsContext,
@@ -28,7 +28,7 @@ import {
   type AccountSettingsStatus,
   type SettingsData,
 } from '@/features/account/settings';
-import { buildSettings, settingsRead } from '@/features/account/settings/settings-fixtures';
+import { buildSettings, settingsRead } from '@/features/account/settings/testing/settings-fixtures';
 import { openDatePicker } from '@/platform/date-picker';
 import { createFakeDatePicker } from '@/platform/date-picker/fake';
 import { openWebPage } from '@/platform/web-browser';

@@ -1,5 +1,5 @@
 import { useAccountProfile } from '@/features/account/profile';
-import { AppLoadingScreen } from '@/shell/loading';
+import { AppLoadingScreen } from '@/design-system/screen/app-loading-screen';
 
 import { AccountOnboardingForm } from './account-onboarding-form';
 

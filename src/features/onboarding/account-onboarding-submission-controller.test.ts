@@ -4,7 +4,7 @@ import {
   buildProfile,
   deferred,
   profileResult,
-} from '@/features/account/profile/profile-fixtures';
+} from '@/features/account/profile/testing/profile-fixtures';
 
 import type { AccountOnboardingValues } from './account-onboarding-values';
 import {

@@ -1,4 +1,3 @@
-export { APP_LOADING_SCREEN_LABEL, AppLoadingScreen } from './app-loading-screen';
 export {
   ROOT_LOADING_COVER_FADE_DURATION_MS,
   RootLoadingCover,

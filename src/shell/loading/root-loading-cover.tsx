@@ -9,7 +9,7 @@ import Animated, {
 } from 'react-native-reanimated';
 import { scheduleOnRN } from 'react-native-worklets';
 
-import { AppLoadingScreen } from './app-loading-screen';
+import { AppLoadingScreen } from '@/design-system/screen/app-loading-screen';
 
 export const ROOT_LOADING_COVER_FADE_DURATION_MS = 150;
 

@@ -5,14 +5,16 @@ import { getPublicEnvironment } from '@/backend/public-environment';
 import { ProfileAvatarProvider } from '@/features/account/avatar';
 import { AccountEmailChangeProvider } from '@/features/account/email-change';
 import { AccountProfileProvider, ProfileRoleProvider } from '@/features/account/profile';
-import { AuthProvider } from '@/features/account/session';
+import { AuthProvider, setSignOutPushStep } from '@/features/account/session';
 import { AccountSettingsProvider } from '@/features/account/settings';
-import { MessagingProvider } from '@/features/messages';
+import { beginMessagePushSignOut, MessagingProvider } from '@/features/messages';
 
 import { ApplicationThemeProvider } from './application-theme-provider';
 
 // A build without its public settings stops here, before any provider mounts.
 getPublicEnvironment();
+// Signing out ends this device's push registration first.
+setSignOutPushStep(beginMessagePushSignOut);
 
 export type AppProvidersProps = { children: ReactNode };
 

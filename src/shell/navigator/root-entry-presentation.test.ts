@@ -1,5 +1,5 @@
 import type { StartupFailure } from '@/backend/startup-failure';
-import type { AccountEntryState } from '@/features/account/profile/account-entry-state';
+import type { AccountEntryState } from '@/features/account/profile';
 
 import {
   hasOpenRootScreen,

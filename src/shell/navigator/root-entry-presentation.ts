@@ -1,6 +1,6 @@
 import { createUnknownStartupFailure, type StartupFailure } from '@/backend/startup-failure';
-import type { AuthCallbackStatus } from '@/features/account/session/auth-context';
-import type { AccountEntryState } from '@/features/account/profile/account-entry-state';
+import type { AuthCallbackStatus } from '@/features/account/session';
+import type { AccountEntryState } from '@/features/account/profile';
 
 export type RootEntryPresentation =
   { kind: 'loading' } | { kind: 'error'; source: 'auth' | 'profile' } | { kind: 'stack' };

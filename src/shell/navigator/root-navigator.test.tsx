@@ -6,12 +6,12 @@ import { Text } from 'react-native';
 import { ThemeProvider } from '@/design-system/primitives';
 import { theme } from '@/design-system/theme';
 import { AccountProfileContext, type AccountProfileContextValue } from '@/features/account/profile';
-import { buildProfile } from '@/features/account/profile/profile-fixtures';
+import { buildProfile } from '@/features/account/profile/testing/profile-fixtures';
 import {
   AuthContext,
   type AuthCallbackStatus,
   type AuthContextValue,
-} from '@/features/account/session/auth-context';
+} from '@/features/account/session';
 
 import { RootNavigator } from './root-navigator';
 

@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { resolveAccountEntryState, useAccountProfile } from '@/features/account/profile';
 import { useAuth } from '@/features/account/session';
 
-import { AppLoadingScreen } from '../loading';
+import { AppLoadingScreen } from '@/design-system/screen/app-loading-screen';
 import { AccountProfileErrorScreen } from './account-profile-error-screen';
 import {
   resolveRootEntryPresentation,

@@ -1,10 +1,10 @@
 import { Stack } from 'expo-router';
 import { StyleSheet, View } from 'react-native';
 
-import type { AuthCallbackStatus } from '@/features/account/session/auth-context';
-import type { AccountEntryState } from '@/features/account/profile/account-entry-state';
+import type { AuthCallbackStatus } from '@/features/account/session';
+import type { AccountEntryState } from '@/features/account/profile';
 
-import { AppLoadingScreen } from '../loading';
+import { AppLoadingScreen } from '@/design-system/screen/app-loading-screen';
 import {
   hasOpenRootScreen,
   resolveRootStackGroups,

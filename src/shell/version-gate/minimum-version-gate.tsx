@@ -1,6 +1,6 @@
 import { useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
 
-import { AppLoadingScreen } from '../loading/app-loading-screen';
+import { AppLoadingScreen } from '@/design-system/screen/app-loading-screen';
 import { StandaloneFrame } from '../standalone-frame';
 import { createDefaultVersionGateDependencies } from './default-version-gate-dependencies';
 import { LazyRequiredUpdateScreen } from './lazy-required-update-screen';

@@ -3,9 +3,9 @@ import {
   deferred,
   USER_A,
   USER_B,
-} from '@/features/account/profile/profile-fixtures';
+} from '@/features/account/profile/testing/profile-fixtures';
 
-import { AVATAR_ID, AVATAR_URL } from './avatar-fixtures';
+import { AVATAR_ID, AVATAR_URL } from './testing/avatar-fixtures';
 import { createProfileAvatarController, selectOwnAvatarSource } from './profile-avatar-controller';
 import type { ProfileAvatarLink, ProfileAvatarService } from './profile-avatar-service';
 

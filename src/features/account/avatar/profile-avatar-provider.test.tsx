@@ -7,11 +7,11 @@ import {
   type AccountProfile,
   type AccountProfileContextValue,
 } from '@/features/account/profile';
-import { buildProfile, USER_A, USER_B } from '@/features/account/profile/profile-fixtures';
+import { buildProfile, USER_A, USER_B } from '@/features/account/profile/testing/profile-fixtures';
 import { AuthContext, type AuthContextValue } from '@/features/account/session/auth-context';
 import { buildSession } from '@/features/account/session/testing/fake-sessions';
 
-import { AVATAR_ID, AVATAR_URL } from './avatar-fixtures';
+import { AVATAR_ID, AVATAR_URL } from './testing/avatar-fixtures';
 import type { ProfileAvatarLink, ProfileAvatarService } from './profile-avatar-service';
 import { ProfileAvatarProvider, useProfileAvatar } from './profile-avatar-provider';
 

@@ -1,6 +1,6 @@
 import type { NormalizedUserPhoto } from '@/backend/media';
 import { userPhotoNormalizationKey } from '@/backend/media/user-photo-rules';
-import { USER_A, USER_B } from '@/features/account/profile/profile-fixtures';
+import { USER_A, USER_B } from '@/features/account/profile/testing/profile-fixtures';
 
 import {
   AVATAR_ID,
@@ -8,7 +8,7 @@ import {
   finalizeReply,
   readReply,
   reserveReply,
-} from './avatar-fixtures';
+} from './testing/avatar-fixtures';
 import { createProfileAvatarService } from './profile-avatar-service';
 
 const KEY = `${USER_A}-avatar-${CLIENT_UPLOAD_ID}`;

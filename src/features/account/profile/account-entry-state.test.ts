@@ -2,7 +2,7 @@ import type { AuthStatus } from '@/features/account/session/auth-context';
 
 import { resolveAccountEntryState, type AccountEntryState } from './account-entry-state';
 import type { AccountProfileStatus } from './account-profile-state';
-import { buildProfile } from './profile-fixtures';
+import { buildProfile } from './testing/profile-fixtures';
 
 const complete = buildProfile();
 const incomplete = buildProfile({

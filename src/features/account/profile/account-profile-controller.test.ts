@@ -12,7 +12,7 @@ import {
   profileResult,
   USER_A,
   USER_B,
-} from './profile-fixtures';
+} from './testing/profile-fixtures';
 
 const network: StartupFailure = {
   dependency: 'profile',

@@ -2,7 +2,13 @@ import { LOCAL_FAILURE_REQUEST_ID } from '@/backend/api-envelope';
 
 import type { AccountBackendClient } from './account-backend-client';
 import { createAccountProfileService } from './account-profile-service';
-import { buildProfile, IDEMPOTENCY_KEY, REQUEST_ID, USER_A, USER_B } from './profile-fixtures';
+import {
+  buildProfile,
+  IDEMPOTENCY_KEY,
+  REQUEST_ID,
+  USER_A,
+  USER_B,
+} from './testing/profile-fixtures';
 
 type SessionAnswer = Awaited<ReturnType<AccountBackendClient['auth']['getSession']>>;
 

@@ -7,7 +7,7 @@ import {
   type AccountProfileEvent,
   type AccountProfileState,
 } from './account-profile-state';
-import { buildProfile, USER_A, USER_B } from './profile-fixtures';
+import { buildProfile, USER_A, USER_B } from './testing/profile-fixtures';
 
 const retryable: StartupFailure = {
   dependency: 'profile',

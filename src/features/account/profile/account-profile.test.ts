@@ -1,5 +1,5 @@
 import { parseAccountProfile, parseProfileCommandData } from './account-profile';
-import { buildProfile, USER_A } from './profile-fixtures';
+import { buildProfile, USER_A } from './testing/profile-fixtures';
 
 const camel = (overrides: Record<string, unknown> = {}): Record<string, unknown> => ({
   ...buildProfile(),

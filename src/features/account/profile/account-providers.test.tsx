@@ -19,7 +19,7 @@ import {
   profileResult,
   USER_A,
   USER_B,
-} from './profile-fixtures';
+} from './testing/profile-fixtures';
 
 function authFor(userId: string | null): AuthContextValue {
   const reconcileSession = jest.fn(async () => null);

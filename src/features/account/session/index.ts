@@ -58,5 +58,10 @@ export {
   type RestoreValidatedSessionResult,
 } from './restore-validated-session';
 export { getReviewAccountEmail, REVIEW_ACCOUNT_EMAILS } from './review-accounts';
-export { signOut, type SignOutDependencies, type SignOutResult } from './sign-out';
+export {
+  setSignOutPushStep,
+  signOut,
+  type SignOutDependencies,
+  type SignOutResult,
+} from './sign-out';
 export { useActorId, usePerUserStore, type PerUserController } from './use-per-user-store';

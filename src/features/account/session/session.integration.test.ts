@@ -6,7 +6,7 @@ import {
   requestAccountEmailChange,
   verifyAccountEmailChangeOtp,
 } from '@/features/account/email-change/account-email-change-service';
-import { createMessagePushRegistrationService } from '@/features/messages/services/message-push-registration';
+import { createMessagePushRegistrationService } from '@/features/messages';
 import { createFakeDeviceFacts } from '@/platform/device/fake';
 import { createFakePushNotifications } from '@/platform/notifications/fake';
 import { createFakeSecureKeyValueStore } from '@/platform/secure-store/fake';

@@ -1,8 +1,10 @@
 import { completeAuthCallback, resetAuthCallbackStateForTests } from './complete-auth-callback';
-import { signOut, type SignOutDependencies } from './sign-out';
+import { setSignOutPushStep, signOut, type SignOutDependencies } from './sign-out';
 import { buildSession } from './testing/fake-sessions';
 
-jest.mock('@/backend/supabase-client', () => ({ supabase: { auth: {}, rpc: jest.fn() } }));
+jest.mock('@/backend/supabase-client', () => ({
+  supabase: { auth: { signOut: jest.fn(async () => ({ error: null })) }, rpc: jest.fn() },
+}));
 jest.mock('expo-linking', () => ({ createURL: (path: string) => `tovra://${path}` }));
 
 function setup() {
@@ -29,6 +31,15 @@ test('runs the push step first, then the local sign-out, then the finishing oper
   expect(await signOut(undefined, dependencies)).toEqual({ ok: true });
   expect(log).toEqual(['push step false', 'backend sign-out', 'push finished']);
   expect(dependencies.authClient.signOut).toHaveBeenCalledWith({ scope: 'local' });
+});
+
+test('without dependencies, the push step the app handed in runs around the backend sign-out', async () => {
+  const { log, dependencies } = setup();
+  setSignOutPushStep(dependencies.beginPushSignOut);
+  expect(await signOut({ accountDeleted: true })).toEqual({ ok: true });
+  expect(log).toEqual(['push step true', 'push finished']);
+  const { supabase } = jest.requireMock('@/backend/supabase-client');
+  expect(supabase.auth.signOut).toHaveBeenCalledWith({ scope: 'local' });
 });
 
 test('passes accountDeleted to the push step', async () => {

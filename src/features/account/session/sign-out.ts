@@ -1,5 +1,4 @@
 import { supabase } from '@/backend/supabase-client';
-import { beginMessagePushSignOut } from '@/features/messages/services/message-push-registration';
 
 import type { SignOutAuthClient } from './auth-client';
 import type { AuthCommandResult } from './auth-command-result';
@@ -13,9 +12,19 @@ export type SignOutDependencies = {
   beginPushSignOut: (accountDeleted: boolean) => Promise<() => void>;
 };
 
+type PushSignOutStep = SignOutDependencies['beginPushSignOut'];
+
+// Until the app's composition hands in the messaging step, there is no push registration to end.
+let pushSignOutStep: PushSignOutStep = async () => () => undefined;
+
+/** Called once where the providers are composed, so the session needs no messaging import. */
+export function setSignOutPushStep(step: PushSignOutStep): void {
+  pushSignOutStep = step;
+}
+
 const defaultDependencies = (): SignOutDependencies => ({
   authClient: supabase.auth,
-  beginPushSignOut: beginMessagePushSignOut,
+  beginPushSignOut: pushSignOutStep,
 });
 
 /**

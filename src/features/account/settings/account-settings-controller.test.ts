@@ -10,7 +10,7 @@ import {
   settingsRead,
   USER_A,
   USER_B,
-} from './settings-fixtures';
+} from './testing/settings-fixtures';
 
 const network: StartupFailure = {
   dependency: 'settings',

@@ -15,7 +15,7 @@ import {
   createFakeSettingsRepository,
   settingsRead,
   USER_A,
-} from './settings-fixtures';
+} from './testing/settings-fixtures';
 
 function auth(userId: string | null): AuthContextValue {
   const base = {

@@ -2,7 +2,7 @@ import { LOCAL_FAILURE_REQUEST_ID } from '@/backend/api-envelope';
 import type { AccountBackendClient } from '@/features/account/profile/account-backend-client';
 
 import { createAccountSettingsRepository } from './account-settings-repository';
-import { buildSettings, REQUEST_ID, USER_A, USER_B } from './settings-fixtures';
+import { buildSettings, REQUEST_ID, USER_A, USER_B } from './testing/settings-fixtures';
 
 function createFakeClient(
   rpcAnswer: { data: unknown; error: unknown } = {

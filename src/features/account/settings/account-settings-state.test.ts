@@ -7,7 +7,7 @@ import {
   type AccountSettingsEvent,
   type AccountSettingsState,
 } from './account-settings-state';
-import { buildSettings, USER_A, USER_B } from './settings-fixtures';
+import { buildSettings, USER_A, USER_B } from './testing/settings-fixtures';
 
 const failure: StartupFailure = {
   dependency: 'settings',

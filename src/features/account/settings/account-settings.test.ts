@@ -1,5 +1,5 @@
 import { parseAccountSettings, parseSettingsData } from './account-settings';
-import { buildSettings, USER_A } from './settings-fixtures';
+import { buildSettings, USER_A } from './testing/settings-fixtures';
 
 const snake = {
   user_id: USER_A,

@@ -1,10 +1,10 @@
 import { AuthApiError } from '@supabase/supabase-js';
 
-import type { CallbackAuthClient } from '@/features/account/session';
 import {
   completeAuthCallback as completeRealCallback,
   resetAuthCallbackStateForTests,
-} from '@/features/account/session/complete-auth-callback';
+  type CallbackAuthClient,
+} from '@/features/account/session';
 import { buildSession, deferred } from '@/features/account/session/testing/fake-sessions';
 import { createFakeAuthSession } from '@/platform/auth-session/fake';
 import type { AuthSessionOutcome } from '@/platform/auth-session';

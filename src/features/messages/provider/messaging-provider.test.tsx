@@ -2,7 +2,7 @@ import { act, render, renderHook, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { ProfileAvatarContext, type ProfileAvatarContextValue } from '@/features/account/avatar';
-import { AuthContext, type AuthContextValue } from '@/features/account/session/auth-context';
+import { AuthContext, type AuthContextValue } from '@/features/account/session';
 import { buildSession } from '@/features/account/session/testing/fake-sessions';
 
 import { ACTOR_ID, conversationRecord } from '../data/messaging-fixtures';

@@ -5,7 +5,7 @@ import { StyleSheet } from 'react-native';
 import { TovraLogo } from '@/design-system/brand/tovra-logo';
 import { Box } from '@/design-system/primitives';
 
-import { requestSplashHide } from '../splash-screen';
+import { requestSplashHide } from '@/platform/splash-screen';
 
 export const APP_LOADING_SCREEN_LABEL = 'Tovra se nalaga';
 

@@ -1,7 +1,7 @@
 import type { ApiResult } from '@/backend/api-envelope';
 
-import type { AccountProfile } from './account-profile';
-import type { AccountProfileService } from './account-profile-service';
+import type { AccountProfile } from '../account-profile';
+import type { AccountProfileService } from '../account-profile-service';
 
 export const USER_A = '6a1f2c3d-4b5e-4f60-8a7b-9c0d1e2f3a4b';
 export const USER_B = '7b2a3d4e-5c6f-4a71-9b8c-0d1e2f3a4b5c';

@@ -1,5 +1,5 @@
-import type { AccountSettings } from './account-settings';
-import type { AccountSettingsRepository } from './account-settings-repository';
+import type { AccountSettings } from '../account-settings';
+import type { AccountSettingsRepository } from '../account-settings-repository';
 
 export const USER_A = '6a1f2c3d-4b5e-4f60-8a7b-9c0d1e2f3a4b';
 export const USER_B = '7b2a3d4e-5c6f-4a71-9b8c-0d1e2f3a4b5c';

@@ -1,4 +1,4 @@
-import { buildProfile, USER_A } from '@/features/account/profile/profile-fixtures';
+import { buildProfile, USER_A } from '@/features/account/profile/testing/profile-fixtures';
 
 export const AVATAR_ID = '2c9e4f1a-8b3d-4e6f-9a1b-3c5d7e9f1a2b';
 export const CLIENT_UPLOAD_ID = '5e1d2c3b-4a59-4687-b7a6-9f8e7d6c5b4a';

@@ -25,7 +25,11 @@ module.exports = {
       moduleNameMapper,
       setupFiles: ['<rootDir>/jest.node-setup.js'],
       setupFilesAfterEnv: ['<rootDir>/jest.console-gate.js'],
-      testMatch: ['<rootDir>/dev-backend/**/*.test.ts', '<rootDir>/src/**/*.integration.test.ts'],
+      testMatch: [
+        '<rootDir>/dev-backend/**/*.test.ts',
+        '<rootDir>/src/**/*.integration.test.ts',
+        '<rootDir>/e2e/support/**/*.test.ts',
+      ],
       transformIgnorePatterns: ['node_modules/(?!(jose|expo)/)'],
     },
   ],

@@ -48,6 +48,11 @@ test('a new user completes onboarding after a failed first try, under one idempo
   await expect(page.getByRole('heading', { name: 'Ustvarimo tvoj račun' })).toBeVisible();
   await expect(page.getByText('Pravno ime')).toBeVisible();
   await checkA11y('onboarding');
+  // The date field is one control for assistive technology: the button that opens the picker.
+  // The text box under it only draws the value and stays out of the tree and the focus order.
+  await expect(page.getByRole('textbox', { name: 'Datum rojstva, obvezno' })).toHaveCount(0);
+  await expect(page.getByRole('button', { name: 'Datum rojstva, obvezno' })).toHaveCount(1);
+  await expect(page.getByPlaceholder('Izberi datum')).toHaveAttribute('tabindex', '-1');
 
   const continueButton = page.getByRole('button', { name: 'Strinjam se in nadaljujem' });
   await expect(continueButton).toBeDisabled();

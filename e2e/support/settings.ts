@@ -57,24 +57,36 @@ function isExecutable(path: string): boolean {
   }
 }
 
+export const MISSING_CHROMIUM_MESSAGE =
+  "No Chromium found for the end-to-end specs: install Debian's package (apt-get install -y chromium) or set CHROMIUM_PATH.";
+
+export type ChromiumSearch = {
+  env?: Record<string, string | undefined>;
+  /** Searched after PATH. */
+  fallbackDirs?: readonly string[];
+};
+
 /** Debian's Chromium: CHROMIUM_PATH when set, else the first chromium on PATH, else /usr/bin. */
-export function findChromium(): string {
-  const configured = process.env.CHROMIUM_PATH;
+export function findChromium({
+  env = process.env,
+  fallbackDirs = ['/usr/bin'],
+}: ChromiumSearch = {}): string {
+  const configured = env.CHROMIUM_PATH;
   if (configured) {
-    if (!isExecutable(configured)) throw new Error(`CHROMIUM_PATH=${configured} is not executable`);
+    if (!isExecutable(configured)) {
+      throw new Error(`CHROMIUM_PATH=${configured} is not an executable Chromium.`);
+    }
     return configured;
   }
   const names = ['chromium', 'chromium-browser'];
-  const dirs = (process.env.PATH ?? '').split(delimiter).filter(Boolean);
-  for (const dir of [...dirs, '/usr/bin']) {
+  const dirs = (env.PATH ?? '').split(delimiter).filter(Boolean);
+  for (const dir of [...dirs, ...fallbackDirs]) {
     for (const name of names) {
       const candidate = join(dir, name);
       if (isExecutable(candidate)) return candidate;
     }
   }
-  throw new Error(
-    "No Chromium found. Install Debian's package (apt-get install -y chromium) or set CHROMIUM_PATH.",
-  );
+  throw new Error(MISSING_CHROMIUM_MESSAGE);
 }
 
 /** The machine has no outside network; these keep Chromium from trying to reach it. */

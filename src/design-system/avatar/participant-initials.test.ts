@@ -26,6 +26,25 @@ describe('resolveParticipantInitials', () => {
     expect(resolveParticipantInitials(name, maximum)).toBe(initials);
   });
 
+  // Where the engine segments text a grapheme stays whole; without it a code point does.
+  test.each([
+    ['a flag', '🇸🇮 Slovenija', '🇸🇮S', '🇸S'],
+    ['a skin-tone emoji', '👍🏽 Ana', '👍🏽A', '👍A'],
+    ['an emoji with its presentation selector', '❤️ Ana', '❤️A', '❤A'],
+    ['a consonant with its vowel sign', 'किरण Novak', 'किN', 'कN'],
+    ['a decomposed č', 'c\u030cebela Novak', 'C\u030cN', 'C\u030cN'],
+  ])('%s: %p gives %p, or %p without Intl.Segmenter', (_, name, segmented, fallback) => {
+    expect(resolveParticipantInitials(name)).toBe(segmented);
+
+    const segmenter = Object.getOwnPropertyDescriptor(Intl, 'Segmenter')!;
+    Object.defineProperty(Intl, 'Segmenter', { ...segmenter, value: undefined });
+    try {
+      expect(resolveParticipantInitials(name)).toBe(fallback);
+    } finally {
+      Object.defineProperty(Intl, 'Segmenter', segmenter);
+    }
+  });
+
   test.each([
     [36, 12, 16],
     [39.5, 12, 16],

@@ -6,10 +6,20 @@ const SMALL_AVATAR_BELOW = 40;
 const FIRST_CHARACTER =
   /^[\s\S][\u0300-\u036f\u1ab0-\u1aff\u1dc0-\u1dff\u20d0-\u20ff\ufe20-\ufe2f]*/u;
 
+let graphemes: Intl.Segmenter | undefined;
+
+// Engines without Intl.Segmenter (Hermes among them) fall back to a code point and its marks.
+function firstGrapheme(word: string): string {
+  if (typeof Intl.Segmenter !== 'function') return FIRST_CHARACTER.exec(word)?.[0] ?? '';
+  graphemes ??= new Intl.Segmenter('sl-SI', { granularity: 'grapheme' });
+  return graphemes.segment(word)[Symbol.iterator]().next().value?.segment ?? '';
+}
+
 /**
  * Initials of a display name: the first character of each of the first `maximumInitials` words,
- * upper-cased by Slovenian rules. A character outside the Basic Multilingual Plane, or a letter
- * with a combining mark, is kept whole rather than cut in half.
+ * upper-cased by Slovenian rules. A character is a whole grapheme (a flag, an emoji with its
+ * modifiers, a letter with its marks) where the engine can segment text, and otherwise at least a
+ * whole code point with its combining marks.
  */
 export function resolveParticipantInitials(
   participantName: string,
@@ -21,7 +31,7 @@ export function resolveParticipantInitials(
   return trimmed
     .split(/\s+/)
     .slice(0, count)
-    .map((word) => (FIRST_CHARACTER.exec(word)?.[0] ?? '').toLocaleUpperCase('sl-SI'))
+    .map((word) => firstGrapheme(word).toLocaleUpperCase('sl-SI'))
     .join('');
 }
 

@@ -140,7 +140,14 @@ describe('Input', () => {
     );
     const button = screen.getByRole('button', { name: 'Površina' });
     expect(button.props.accessibilityValue).toEqual({ text: expected });
-    expect(field().props.accessible).toBe(false);
+    // The pressable is the one element announced under the label; the text under it is hidden.
+    expect(screen.getAllByLabelText('Površina')).toEqual([button]);
+    expect(screen.queryByTestId('field')).toBeNull();
+    expect(screen.getByTestId('field', { includeHiddenElements: true }).props).toMatchObject({
+      accessible: false,
+      focusable: false,
+      'aria-hidden': true,
+    });
     fireEvent.press(button);
     expect(onTriggerPress).toHaveBeenCalledTimes(1);
   });

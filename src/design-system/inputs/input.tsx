@@ -68,6 +68,18 @@ export type InputProps = Omit<TextInputProps, 'editable' | 'style' | 'readOnly'>
 
 const AnimatedTextInput = Reanimated.createAnimatedComponent(TextInput);
 
+/**
+ * A trigger's text only shows the value: the pressable over it is the one control that is
+ * announced and focused, so the text is out of the accessibility tree and the focus order.
+ */
+const TRIGGER_TEXT_HIDDEN = {
+  accessible: false,
+  importantForAccessibility: 'no-hide-descendants',
+  accessibilityElementsHidden: true,
+  'aria-hidden': true,
+  focusable: false,
+} as const;
+
 const runProgress = (progress: Animated.Value, toValue: number) => {
   const animation = Animated.timing(progress, {
     toValue,
@@ -244,11 +256,18 @@ export const Input = forwardRef<TextInput, InputProps>(function Input(props, ref
           onFocus={handleFocus}
           onBlur={handleBlur}
           pointerEvents={isTrigger ? 'none' : undefined}
-          accessible={accessible ?? !isTrigger}
-          accessibilityLabel={resolvedLabel}
-          accessibilityHint={resolvedHint}
-          accessibilityState={{ ...accessibilityState, disabled: disabled || mode === 'readOnly' }}
-          {...invalidAccessibilityProps(hasError)}
+          {...(isTrigger
+            ? TRIGGER_TEXT_HIDDEN
+            : {
+                accessible,
+                accessibilityLabel: resolvedLabel,
+                accessibilityHint: resolvedHint,
+                accessibilityState: {
+                  ...accessibilityState,
+                  disabled: disabled || mode === 'readOnly',
+                },
+                ...invalidAccessibilityProps(hasError),
+              })}
           style={[textStyle, style, presentation === 'search' ? searchContentStyle : undefined]}
         />
         {label !== undefined ? (

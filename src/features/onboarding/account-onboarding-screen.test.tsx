@@ -155,6 +155,7 @@ function setup({
   return { log, picker, browser, completeOnboarding, refreshSettings };
 }
 
+const dateField = () => screen.getByRole('button', { name: 'Datum rojstva, obvezno' });
 const continueButton = () => screen.getByRole('button', { name: 'Strinjam se in nadaljujem' });
 const optOutBox = () =>
   screen.getByRole('checkbox', {
@@ -168,8 +169,8 @@ async function fillRequiredForm() {
 }
 
 async function chooseDate() {
-  fireEvent.press(screen.getByRole('button', { name: 'Datum rojstva, obvezno' }));
-  await screen.findByDisplayValue('12. 4. 2001');
+  fireEvent.press(dateField());
+  await waitFor(() => expect(dateField()).toHaveAccessibilityValue({ text: '12. 4. 2001' }));
 }
 
 async function pressContinue() {
@@ -215,10 +216,10 @@ test('dismissing the picker keeps the date; reopening starts at the chosen day',
   await chooseDate();
   picker.answerWith(null);
   await act(async () => {
-    fireEvent.press(screen.getByRole('button', { name: 'Datum rojstva, obvezno' }));
+    fireEvent.press(dateField());
   });
   expect(picker.opened[1].value).toEqual(new Date(2001, 3, 12, 12));
-  expect(screen.getByDisplayValue('12. 4. 2001')).toBeOnTheScreen();
+  expect(dateField()).toHaveAccessibilityValue({ text: '12. 4. 2001' });
 });
 
 test('with the box ticked on an account without marketing nothing is written before onboarding', async () => {
@@ -325,7 +326,7 @@ test('a rate-limited onboarding keeps the values, and the retry sends the same k
     'Preveč poskusov. Počakaj trenutek in poskusi znova.',
   );
   expect(screen.getByLabelText('Ime, obvezno')).toHaveDisplayValue('  Nina   Maja ');
-  expect(screen.getByDisplayValue('12. 4. 2001')).toBeOnTheScreen();
+  expect(dateField()).toHaveAccessibilityValue({ text: '12. 4. 2001' });
 
   await pressContinue();
   const [first, second] = completeOnboarding.mock.calls.map((call) => (call as unknown[])[0]);

@@ -8,6 +8,7 @@ export class FakeKeyValueStore implements ListingKeyValueStore {
   private readFailures = 0;
   private writeFailures = 0;
   private failEvery: number | null = null;
+  private randomFailure: (() => boolean) | null = null;
 
   failNextReads(count = 1): void {
     this.readFailures = count;
@@ -23,8 +24,26 @@ export class FakeKeyValueStore implements ListingKeyValueStore {
     this.readCount = 0;
   }
 
+  /** Fails each read with the given probability, drawn from a repeatable source; null stops it. */
+  failReadsAtRandom(probability: number | null, seed = 1): void {
+    if (probability === null) {
+      this.randomFailure = null;
+      return;
+    }
+    let state = seed >>> 0;
+    this.randomFailure = () => {
+      // mulberry32
+      state = (state + 0x6d2b79f5) >>> 0;
+      let t = state;
+      t = Math.imul(t ^ (t >>> 15), t | 1);
+      t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
+      return ((t ^ (t >>> 14)) >>> 0) / 4294967296 < probability;
+    };
+  }
+
   async getItem(key: string): Promise<string | null> {
     this.readCount += 1;
+    if (this.randomFailure?.()) throw new Error('storage read failed');
     if (this.readFailures > 0) {
       this.readFailures -= 1;
       throw new Error('storage read failed');

@@ -251,3 +251,59 @@ export const SEED_MUNICIPALITIES: readonly SeedMunicipality[] = ROWS.map(
     ...(URBAN.has(name) ? { urban: true as const } : {}),
   }),
 );
+
+/** Well-known places other than the seats, each searched as a city of its own municipality. */
+export type SeedSettlement = {
+  name: string;
+  municipality: string;
+  latitude: number;
+  longitude: number;
+};
+
+const SETTLEMENT_ROWS: [name: string, municipality: string, latitude: number, longitude: number][] =
+  [
+    ['Portorož', 'Piran', 45.514, 13.591],
+    ['Lucija', 'Piran', 45.506, 13.604],
+    ['Sečovlje', 'Piran', 45.475, 13.645],
+    ['Jagodje', 'Izola', 45.534, 13.647],
+    ['Hrvatini', 'Koper', 45.579, 13.766],
+    ['Dekani', 'Koper', 45.549, 13.814],
+    ['Marezige', 'Koper', 45.51, 13.81],
+    ['Bohinjska Bistrica', 'Bohinj', 46.274, 13.955],
+    ['Ribčev Laz', 'Bohinj', 46.28, 13.883],
+    ['Mojstrana', 'Kranjska Gora', 46.462, 13.937],
+    ['Rateče', 'Kranjska Gora', 46.496, 13.716],
+    ['Lesce', 'Radovljica', 46.362, 14.159],
+    ['Begunje na Gorenjskem', 'Radovljica', 46.377, 14.201],
+    ['Zasip', 'Bled', 46.389, 14.117],
+    ['Hrušica', 'Jesenice', 46.456, 14.015],
+    ['Koroška Bela', 'Jesenice', 46.433, 14.095],
+    ['Golnik', 'Kranj', 46.328, 14.33],
+    ['Britof', 'Kranj', 46.272, 14.389],
+    ['Radomlje', 'Domžale', 46.174, 14.613],
+    ['Vir', 'Domžale', 46.15, 14.598],
+    ['Lavrica', 'Škofljica', 46.004, 14.569],
+    ['Šmarje - Sap', 'Grosuplje', 45.975, 14.611],
+    ['Verd', 'Vrhnika', 45.957, 14.303],
+    ['Rakek', 'Cerknica', 45.815, 14.314],
+    ['Planina', 'Postojna', 45.832, 14.245],
+    ['Spodnja Idrija', 'Idrija', 46.03, 14.03],
+    ['Most na Soči', 'Tolmin', 46.152, 13.745],
+    ['Log pod Mangartom', 'Bovec', 46.405, 13.603],
+    ['Solkan', 'Nova Gorica', 45.972, 13.651],
+    ['Kromberk', 'Nova Gorica', 45.96, 13.662],
+    ['Otočec', 'Novo mesto', 45.835, 15.236],
+    ['Leskovec pri Krškem', 'Krško', 45.935, 15.478],
+    ['Brestanica', 'Krško', 45.983, 15.483],
+    ['Dobova', 'Brežice', 45.897, 15.652],
+    ['Bizeljsko', 'Brežice', 46.016, 15.695],
+    ['Rimske Toplice', 'Laško', 46.124, 15.201],
+    ['Ljubečna', 'Celje', 46.25, 15.314],
+    ['Pesje', 'Velenje', 46.365, 15.145],
+    ['Kamnica', 'Maribor', 46.571, 15.605],
+    ['Bresternica', 'Maribor', 46.574, 15.56],
+  ];
+
+export const SEED_SETTLEMENTS: readonly SeedSettlement[] = SETTLEMENT_ROWS.map(
+  ([name, municipality, latitude, longitude]) => ({ name, municipality, latitude, longitude }),
+);

@@ -100,10 +100,15 @@ describe('address-autocomplete', () => {
     );
   });
 
-  test('every municipality is a city of its own', async () => {
+  test('every municipality has its seat as a city, and well-known places are cities too', async () => {
     const cities = GAZETTEER_PLACES.filter((place) => place.kind === 'city');
     expect(SEED_MUNICIPALITIES).toHaveLength(212);
-    expect(cities).toHaveLength(212);
+    for (const { name } of SEED_MUNICIPALITIES) {
+      expect(cities.some((city) => city.municipality === name)).toBe(true);
+    }
+    expect(await predict('Portorož', 'rentalSearch')).toContainEqual(
+      expect.objectContaining({ primaryText: 'Portorož', destinationKind: 'city' }),
+    );
   });
 
   test('a request opens a session under its token; the details request ends it', async () => {

@@ -1,6 +1,6 @@
 import { createHash } from 'node:crypto';
 
-import { SEED_MUNICIPALITIES } from '../../seed/gazetteer-municipalities';
+import { SEED_MUNICIPALITIES, SEED_SETTLEMENTS } from '../../seed/gazetteer-municipalities';
 import { SEED_DISTRICTS, SEED_STREETS, type SeedStreet } from '../../seed/gazetteer-streets';
 
 export type GazetteerKind = 'city' | 'district' | 'municipality' | 'route' | 'address';
@@ -92,6 +92,22 @@ function buildPlaces(): GazetteerPlace[] {
       location,
       span: municipality.urban ? 0.12 : 0.06,
       weight: weight - 1,
+    });
+  }
+
+  for (const settlement of SEED_SETTLEMENTS) {
+    if (!SEED_MUNICIPALITIES.some(({ name }) => name === settlement.municipality)) {
+      throw new Error(`Gazetteer settlement of an unknown municipality: ${settlement.name}`);
+    }
+    places.push({
+      placeId: placeIdFor(`city|${settlement.name}`),
+      kind: 'city',
+      name: settlement.name,
+      city: settlement.name,
+      municipality: settlement.municipality,
+      location: { latitude: settlement.latitude, longitude: settlement.longitude },
+      span: 0.02,
+      weight: 5,
     });
   }
 

@@ -1,5 +1,3 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
-
 import {
   addLocationInterest,
   createLocationInterestStorageKey,
@@ -68,13 +66,21 @@ export class LocalLocationInterestRepositoryCore {
 
 const repositories = new Map<string, LocalLocationInterestRepositoryCore>();
 
+/** The device's plain store, loaded on first use so that importing search touches no module. */
+function getDeviceKeyValueStore(): LocationInterestKeyValueStore {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  const module = require('@react-native-async-storage/async-storage') as
+    { default: LocationInterestKeyValueStore } | LocationInterestKeyValueStore;
+  return 'default' in module ? module.default : module;
+}
+
 /** The repository of one user, made on first use and kept for the run. */
 export function getLocationInterestRepository(
   actorId: string,
 ): LocalLocationInterestRepositoryCore {
   let repository = repositories.get(actorId);
   if (!repository) {
-    repository = new LocalLocationInterestRepositoryCore(actorId, AsyncStorage);
+    repository = new LocalLocationInterestRepositoryCore(actorId, getDeviceKeyValueStore());
     repositories.set(actorId, repository);
   }
   return repository;

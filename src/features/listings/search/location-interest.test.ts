@@ -1,3 +1,5 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
 import {
   addLocationInterest,
   createLocationInterestStorageKey,
@@ -9,6 +11,7 @@ import {
   type LocationInterestInput,
 } from './location-interest';
 import {
+  getLocationInterestRepository,
   LocalLocationInterestRepositoryCore,
   type LocationInterestKeyValueStore,
 } from './location-interest-repository';
@@ -213,4 +216,15 @@ describe('LocalLocationInterestRepositoryCore', () => {
     });
     await expect(repository.getPersonalized(T0)).resolves.toEqual([]);
   });
+});
+
+test('one repository per user, kept for the run, writing to the device store under its key', async () => {
+  const nina = getLocationInterestRepository(USER);
+  expect(getLocationInterestRepository(USER)).toBe(nina);
+  await nina.record(ljubljana, T0);
+  const stored = await AsyncStorage.getItem(`tovra:location-interests:v1:${USER}`);
+  expect(parseLocationInterestStorageEnvelope(stored)).toEqual([
+    { ...ljubljana, score: 1, updatedAt: T0 },
+  ]);
+  await expect(getLocationInterestRepository('another-user').getAll(T0)).resolves.toEqual([]);
 });

@@ -19,6 +19,12 @@ export const SEED_USER_IDS = {
   eva: 'a4c6e8f0-2b4d-4f6a-b8c0-d2e4f6a8b033',
   reviewTenant: 'c1e3a5b7-d9f1-4b3d-95e7-a9c1e3b5d744',
   reviewLandlord: 'e8a0c2e4-f6a8-4c0e-a2b4-c6d8e0f2a455',
+  mojca: 'b2d4f6a8-0c1e-4a3c-9b5d-7f9a1c3e5066',
+  andrej: 'c3e5a7b9-1d2f-4b4d-8c6e-8a0b2d4f6177',
+  petra: 'd4f6b8c0-2e3a-4c5e-9d7f-9b1c3e5a7288',
+  luka: 'e5a7c9d1-3f4b-4d6f-8e8a-0c2d4f6b8399',
+  tanja: 'f6b8d0e2-4a5c-4e7a-9f9b-1d3e5a7c94aa',
+  bostjan: 'a7c9e1f3-5b6d-4f8b-8a0c-2e4f6b8d05bb',
 } as const;
 
 export const REVIEW_ACCOUNT_EMAILS = [
@@ -120,6 +126,83 @@ function completeStudent(
   };
 }
 
+function activeLandlord(
+  displayName: string,
+  dateOfBirth: string,
+  completedAt: string,
+  kycStatus: ProfileRecord['kycStatus'],
+): Partial<ProfileRecord> {
+  const [firstName, ...rest] = displayName.split(' ');
+  return {
+    ...completeStudent(displayName, firstName, rest.join(' '), dateOfBirth, completedAt),
+    activePresentationRole: 'landlord',
+    listingManagerEnabled: true,
+    listingManagementEnabledAt: completedAt,
+    landlordPresentationEligible: true,
+    kycStatus,
+    version: 3,
+    updatedAt: completedAt,
+  };
+}
+
+/** Landlords whose listings fill the marketplace seed (seed/listings.ts). */
+const LANDLORD_ACCOUNTS: readonly SeedAccount[] = [
+  account({
+    id: SEED_USER_IDS.mojca,
+    email: 'mojca.zupancic@tovra.si',
+    since: '2025-03-11T09:00:00.000Z',
+    profile: {
+      ...activeLandlord('Mojca Zupančič', '1978-05-21', '2025-03-11T09:08:00.000Z', 'verified'),
+      bio: 'Oddajam stanovanja v Ljubljani, večinoma študentom in mladim parom.',
+    },
+  }),
+  account({
+    id: SEED_USER_IDS.andrej,
+    email: 'andrej.kos@tovra.si',
+    since: '2025-04-02T16:20:00.000Z',
+    profile: {
+      ...activeLandlord('Andrej Kos', '1969-09-30', '2025-04-02T16:31:00.000Z', 'verified'),
+      bio: 'Upravljam nekaj stanovanj v Celju in okolici.',
+    },
+  }),
+  account({
+    id: SEED_USER_IDS.petra,
+    email: 'petra.vidmar@tovra.si',
+    since: '2025-04-18T07:45:00.000Z',
+    profile: {
+      ...activeLandlord('Petra Vidmar', '1983-01-12', '2025-04-18T07:52:00.000Z', 'none'),
+      bio: 'Stanovanja ob morju in na Goriškem, oddajam za daljši čas.',
+    },
+  }),
+  account({
+    id: SEED_USER_IDS.luka,
+    email: 'luka.golob@tovra.si',
+    since: '2025-05-06T12:10:00.000Z',
+    profile: {
+      ...activeLandlord('Luka Golob', '1990-12-03', '2025-05-06T12:16:00.000Z', 'verified'),
+      bio: 'Gorenjec, oddajam v Kranju in na Bledu.',
+    },
+  }),
+  account({
+    id: SEED_USER_IDS.tanja,
+    email: 'tanja.krajnc@tovra.si',
+    since: '2025-06-21T18:00:00.000Z',
+    profile: {
+      ...activeLandlord('Tanja Krajnc', '1975-07-14', '2025-06-21T18:09:00.000Z', 'pending'),
+      bio: 'Oddajam v Mariboru, na Ptuju in v Prekmurju.',
+    },
+  }),
+  account({
+    id: SEED_USER_IDS.bostjan,
+    email: 'bostjan.mlakar@tovra.si',
+    since: '2025-07-09T10:30:00.000Z',
+    profile: {
+      ...activeLandlord('Boštjan Mlakar', '1981-03-27', '2025-07-09T10:41:00.000Z', 'verified'),
+      bio: 'Dolenjska in Posavje: stanovanja in hiše za družine.',
+    },
+  }),
+];
+
 export const SEED_ACCOUNTS: readonly SeedAccount[] = [
   account({
     id: SEED_USER_IDS.nina,
@@ -209,4 +292,5 @@ export const SEED_ACCOUNTS: readonly SeedAccount[] = [
       updatedAt: '2025-05-20T10:15:00.000Z',
     },
   }),
+  ...LANDLORD_ACCOUNTS,
 ];

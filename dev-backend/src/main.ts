@@ -1,8 +1,10 @@
+import { warmSeededObjects } from './media/seed-media';
 import { startDevBackend } from './server';
 
 startDevBackend()
   .then((backend) => {
     console.log(`Tovra development backend listening on ${backend.url}`);
+    warmSeededObjects(backend.context.store);
     const stop = () => {
       void backend.close().then(() => process.exit(0));
     };

@@ -126,6 +126,62 @@ export interface AvatarRecord {
   createdAt: string;
 }
 
+/** One room of a listing; `photoMediaId` names its photo among the listing's media. */
+export interface ListingRoomRecord {
+  id: string;
+  type: string;
+  name: string;
+  areaM2: number;
+  bedType?: string;
+  photoMediaId?: string;
+}
+
+/** A listing photo: what it shows, and the room it belongs to when it is a room's photo. */
+export interface ListingMediaRecord {
+  id: string;
+  scene: string;
+  roomId?: string;
+}
+
+/** A landlord's listing; only active ones are public. The cover is the first photo. */
+export interface ListingRecord {
+  id: string;
+  ownerId: string;
+  status: 'draft' | 'active';
+  title: string;
+  description: string;
+  propertyType: 'apartment' | 'house' | 'room' | 'studio';
+  address: {
+    street: string;
+    houseNumber: string;
+    postalCode: string;
+    city: string;
+    district?: string;
+    municipality: string;
+    latitude: number;
+    longitude: number;
+  };
+  monthlyPrice: number;
+  deposit: number;
+  totalAreaM2: number;
+  /** Rooms in the "n-sobno" sense: bedrooms and living rooms (a studio counts one). */
+  roomCount: number;
+  minimumOccupants: number;
+  maximumOccupants: number;
+  roommateGenderPreference?: 'any' | 'women' | 'men';
+  energyClass: string;
+  heatingType: string;
+  estimatedHeatingCostMonthly?: number;
+  estimatedTotalCostMonthly?: number;
+  availability: string;
+  minimumLeaseTerm: string;
+  rooms: ListingRoomRecord[];
+  amenityIds: string[];
+  media: ListingMediaRecord[];
+  publishedAt: string | null;
+  updatedAt: string;
+}
+
 export interface StoredObject {
   bucket: string;
   path: string;

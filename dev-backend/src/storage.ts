@@ -204,7 +204,7 @@ function handleSignedRead(
     sendStorageError(res, 400, '400', 'InvalidJWT', 'jwt expired');
     return;
   }
-  const stored = context.store.objects.get(objectKey(target.bucket, target.path));
+  const stored = context.store.readObject(target.bucket, target.path);
   if (!stored) {
     sendStorageError(res, 400, '404', 'not_found', 'Object not found');
     return;

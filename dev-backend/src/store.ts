@@ -6,6 +6,8 @@ import { seedOwnListings } from '../seed/own-listings';
 import { DEFAULT_CONFIG, type DevConfig } from './config';
 import type { OwnListingRow } from './listings/own-listing-model';
 import { emptyMessagingState, type MessagingState } from './messaging/model';
+import { SEED_LISTINGS, SEED_OWNER_AVATARS } from '../seed/listings';
+import { readSeededObject } from './media/seed-media';
 import {
   displayNameFromMetadata,
   newAccountProfile,
@@ -14,6 +16,7 @@ import {
   type AvatarRecord,
   type FaultRule,
   type IdempotencyRecord,
+  type ListingRecord,
   type MailboxMessage,
   type OAuthFlowRecord,
   type OtpRecord,
@@ -44,6 +47,11 @@ export class DevStore {
   pushDevices = new Map<string, PushDeviceRecord>();
   avatars = new Map<string, AvatarRecord>();
   addressSessions = new Map<string, AddressSessionRecord>();
+  /** Every landlord's listings by id; the seed's are active and public. */
+  listings = new Map<string, ListingRecord>();
+  /** Seeded listings and avatars, whose photos are drawn on first read. */
+  seededListingIds = new Set<string>();
+  seededAvatarIds = new Set<string>();
   objects = new Map<string, StoredObject>();
   signedUploads = new Map<string, SignedUploadRecord>();
   signedReads = new Map<string, SignedReadRecord>();
@@ -73,6 +81,7 @@ export class DevStore {
     this.pushDevices.clear();
     this.avatars.clear();
     this.addressSessions.clear();
+    this.listings.clear();
     this.objects.clear();
     this.signedUploads.clear();
     this.signedReads.clear();
@@ -93,6 +102,24 @@ export class DevStore {
     for (const object of messaging.objects) {
       this.objects.set(objectKey(object.bucket, object.path), object);
     }
+    this.seedListings();
+  }
+
+  private seedListings(): void {
+    this.seededListingIds = new Set(SEED_LISTINGS.map((listing) => listing.id));
+    this.seededAvatarIds = new Set(SEED_OWNER_AVATARS.map((avatar) => avatar.id));
+    for (const listing of SEED_LISTINGS) this.listings.set(listing.id, structuredClone(listing));
+    for (const avatar of SEED_OWNER_AVATARS) {
+      const profile = this.profiles.get(avatar.userId);
+      if (!profile) continue;
+      this.avatars.set(avatar.id, { ...avatar });
+      profile.avatarId = avatar.id;
+    }
+  }
+
+  /** A stored object, or a seeded photo drawn on first read. */
+  readObject(bucket: string, path: string): StoredObject | undefined {
+    return this.objects.get(objectKey(bucket, path)) ?? readSeededObject(this, bucket, path);
   }
 
   findUserByEmail(email: string): UserRecord | undefined {

@@ -7,6 +7,7 @@ import type { Caller } from '../rpc/procedure';
 import { addressAutocompleteFunction } from './address-autocomplete';
 import { addressPlaceDetailsFunction } from './address-place-details';
 import { messageAttachmentsFunction, messageTypingFunction } from './message-functions';
+import { listingPublicMediaFunction } from './listing-public-media';
 import { profileAvatarFunction } from './profile-avatar';
 import type { ServerFunctionDefinition } from './server-function';
 
@@ -18,6 +19,7 @@ const FUNCTIONS: ReadonlyMap<string, ServerFunctionDefinition> = new Map(
     messageTypingFunction,
     addressAutocompleteFunction,
     addressPlaceDetailsFunction,
+    listingPublicMediaFunction,
   ].map((definition) => [definition.name, definition]),
 );
 

@@ -3,6 +3,7 @@ import { randomUUID } from 'node:crypto';
 import { isRecord, isUuid } from '../http-util';
 import { profileJson } from '../rpc/account-profile';
 import { touchRecord } from '../rpc/procedure';
+import { isPublished } from '../rpc/marketplace-json';
 import { issueSignedRead, issueSignedUpload } from '../storage';
 import { objectKey } from '../store';
 import {
@@ -121,6 +122,30 @@ function read(body: Record<string, unknown>, context: FunctionContext): Function
   return reply({ avatarId: body.avatarId, signedUrl: link.signedUrl, expiresAt: link.expiresAt });
 }
 
+/** The picture of a published listing's owner, for the listing page: null when there is none. */
+function readPublicListingOwner(
+  body: Record<string, unknown>,
+  context: FunctionContext,
+): FunctionReply {
+  if (!isUuid(body.listingId))
+    return functionError(400, 'VALIDATION_FAILED', 'VALIDATION_FAILED', ['listingId']);
+  const { store } = context.backend;
+  const listing = store.listings.get(body.listingId.toLowerCase());
+  if (!listing || !isPublished(listing))
+    return functionError(404, 'LISTING_NOT_FOUND', 'NOT_FOUND');
+  const avatarId = store.profiles.get(listing.ownerId)?.avatarId;
+  const avatar = avatarId ? store.avatars.get(avatarId) : undefined;
+  if (!avatar || avatar.finalizedAt === null) return reply({ avatar: null });
+  const link = issueSignedRead(
+    context.backend,
+    context.baseUrl,
+    avatar.bucket,
+    avatar.path,
+    AVATAR_LINK_LIFETIME_SECONDS,
+  );
+  return reply({ avatar: { url: link.signedUrl, expiresAt: link.expiresAt } });
+}
+
 export const profileAvatarFunction: ServerFunctionDefinition = {
   name: 'profile-avatar',
   run(body, context) {
@@ -136,6 +161,8 @@ export const profileAvatarFunction: ServerFunctionDefinition = {
         return finalize(body, context, context.caller.userId);
       case 'read':
         return read(body, context);
+      case 'readPublicListingOwner':
+        return readPublicListingOwner(body, context);
       default:
         return functionError(400, 'VALIDATION_FAILED', 'VALIDATION_FAILED', ['action']);
     }

@@ -38,6 +38,8 @@ export interface ProcedureDefinition {
   name: string;
   /** Every argument name the procedure takes; the real service matches functions by these names. */
   parameters: readonly string[];
+  /** Arguments that may be left out, as parameters with a default are. */
+  optionalParameters?: readonly string[];
   /** "own" procedures act on the caller's data and refuse anonymous calls. */
   access: 'public' | 'own';
   /** "raw" answers are sent as they are instead of inside an envelope. */

@@ -2,6 +2,7 @@ import { ACCOUNT_PROFILE_PROCEDURES } from './account-profile';
 import { ACCOUNT_SETTINGS_PROCEDURES } from './account-settings';
 import { MESSAGING_PROCEDURES } from './messaging';
 import { OWN_LISTING_PROCEDURES } from './own-listings';
+import { MARKETPLACE_PROCEDURES } from './marketplace';
 import type { ProcedureDefinition } from './procedure';
 import { PUSH_DEVICE_PROCEDURES } from './push-devices';
 import { VERSION_POLICY_PROCEDURES } from './version-policy';
@@ -14,6 +15,7 @@ const ALL_PROCEDURES: readonly (readonly ProcedureDefinition[])[] = [
   PUSH_DEVICE_PROCEDURES,
   MESSAGING_PROCEDURES,
   OWN_LISTING_PROCEDURES,
+  MARKETPLACE_PROCEDURES,
 ];
 
 export const PROCEDURES: ReadonlyMap<string, ProcedureDefinition> = new Map(

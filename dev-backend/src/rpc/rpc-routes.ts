@@ -139,7 +139,11 @@ export async function handleRpc(
   const argumentNames = Object.keys(args);
   if (
     !procedure ||
-    argumentNames.some((argument) => !procedure.parameters.includes(argument)) ||
+    argumentNames.some(
+      (argument) =>
+        !procedure.parameters.includes(argument) &&
+        !(procedure.optionalParameters ?? []).includes(argument),
+    ) ||
     procedure.parameters.some((parameter) => !(parameter in args))
   ) {
     sendFunctionNotFound(res, name, argumentNames);

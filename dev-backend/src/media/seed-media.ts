@@ -1,0 +1,70 @@
+import type { DevStore } from '../store';
+import type { StoredObject } from '../records';
+import { drawListingPhoto, drawPortrait, type ListingPhotoScene } from './listing-photo-scenes';
+
+// Photos of the seed are drawn when first read and kept for the life of the process: drawing all
+// of them takes most of a minute, and most runs read only a few.
+
+export const LISTING_MEDIA_BUCKET = 'listing-media';
+const SEEDED_AT = '2025-07-01T08:00:00.000Z';
+
+export function listingMediaPath(listingId: string, mediaId: string): string {
+  return `${listingId}/${mediaId}.jpg`;
+}
+
+const drawn = new Map<string, Buffer>();
+
+function memo(key: string, draw: () => Buffer): Buffer {
+  let bytes = drawn.get(key);
+  if (!bytes) {
+    bytes = draw();
+    drawn.set(key, bytes);
+  }
+  return bytes;
+}
+
+/** The seeded photo at this place, drawn on first use; undefined when the seed has none there. */
+export function readSeededObject(
+  store: DevStore,
+  bucket: string,
+  path: string,
+): StoredObject | undefined {
+  const object = (bytes: Buffer): StoredObject => ({
+    bucket,
+    path,
+    contentType: 'image/jpeg',
+    bytes,
+    createdAt: SEEDED_AT,
+  });
+  if (bucket === LISTING_MEDIA_BUCKET) {
+    const match = /^([0-9a-f-]{36})\/([0-9a-f-]{36})\.jpg$/.exec(path);
+    const listing = match ? store.listings.get(match[1]) : undefined;
+    const media = listing?.media.find((entry) => entry.id === match?.[2]);
+    if (!listing || !media || !store.seededListingIds.has(listing.id)) return undefined;
+    const scene = media.scene as ListingPhotoScene;
+    return object(memo(path, () => drawListingPhoto(scene, path)));
+  }
+  const avatar = [...store.avatars.values()].find(
+    (candidate) => candidate.bucket === bucket && candidate.path === path,
+  );
+  if (avatar && store.seededAvatarIds.has(avatar.id)) {
+    return object(memo(path, () => drawPortrait(avatar.userId)));
+  }
+  return undefined;
+}
+
+/** Draws every seeded photo ahead of need, a few at a time, for a long-running server. */
+export function warmSeededObjects(store: DevStore): void {
+  const places = [
+    ...[...store.listings.values()].flatMap((listing) =>
+      listing.media.map((media) => [LISTING_MEDIA_BUCKET, listingMediaPath(listing.id, media.id)]),
+    ),
+    ...[...store.avatars.values()].map((avatar) => [avatar.bucket, avatar.path]),
+  ];
+  const step = () => {
+    const next = places.splice(0, 4);
+    for (const [bucket, path] of next) readSeededObject(store, bucket, path);
+    if (places.length > 0) setTimeout(step, 5);
+  };
+  setTimeout(step, 0);
+}

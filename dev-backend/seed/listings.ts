@@ -579,14 +579,16 @@ function publicFromOwn(row: OwnListingRow, generated: ListingRecord): ListingRec
   const gender = text(data.roommateGenderPreference);
   const heatingCost = number(energy.estimatedHeatingCostMonthly);
   const totalCost = number(energy.estimatedTotalCostMonthly);
-  const media = photosFor(seededRandom(`photos:${row.record.id}`), generated.propertyType, rooms);
+  const propertyType =
+    (text(data.propertyType) as ListingRecord['propertyType'] | undefined) ??
+    generated.propertyType;
+  const media = photosFor(seededRandom(`photos:${row.record.id}`), propertyType, rooms);
   return {
     ...generated,
     ownerId: row.ownerId,
     title: data.title,
     description: data.description,
-    propertyType:
-      (text(data.propertyType) as ListingRecord['propertyType']) ?? generated.propertyType,
+    propertyType,
     address: {
       street: houseNumber ? streetAddress.slice(0, -houseNumber.length).trim() : streetAddress,
       houseNumber,

@@ -213,6 +213,102 @@ describe('saving drafts through the outbox', () => {
   });
 });
 
+describe('coalescing and version carry-over', () => {
+  type Queued = {
+    state: 'pending' | 'uncertain';
+    kind: 'upsert' | 'delete';
+    expectedVersion: number;
+  };
+
+  async function seedQueue(repository: SyncedListingRepository, queued: Queued[]) {
+    const other = repository.outbox.createUpsert(edit('Drugi osnutek', { id: 'other' }), 7);
+    const own = queued.map((entry) => {
+      const made =
+        entry.kind === 'upsert'
+          ? repository.outbox.createUpsert(edit('Prej'), entry.expectedVersion)
+          : repository.outbox.createDelete(DRAFT_ID, entry.expectedVersion);
+      return { ...made, state: entry.state };
+    });
+    await repository.outbox.writeStateUnlocked({ entries: [...own, other], failures: [] });
+    return own;
+  }
+
+  test.each<[string, Queued[], number | undefined, number, string[]]>([
+    ['nothing queued, never accepted', [], undefined, 0, ['pending']],
+    ['nothing queued, accepted at 3', [], 3, 3, ['pending']],
+    [
+      'an uncertain entry wins over the record',
+      [{ state: 'uncertain', kind: 'upsert', expectedVersion: 2 }],
+      5,
+      2,
+      ['uncertain', 'pending'],
+    ],
+    [
+      'a pending entry gives its version to a record without one',
+      [{ state: 'pending', kind: 'upsert', expectedVersion: 4 }],
+      undefined,
+      4,
+      ['pending'],
+    ],
+    [
+      'a pending delete is dropped',
+      [
+        { state: 'uncertain', kind: 'upsert', expectedVersion: 1 },
+        { state: 'pending', kind: 'delete', expectedVersion: 1 },
+      ],
+      undefined,
+      1,
+      ['uncertain', 'pending'],
+    ],
+  ])('an upsert with %s', async (_name, queued, serverVersion, expected, states) => {
+    const { repository } = setup();
+    const own = await seedQueue(repository, queued);
+    await repository.enqueueUpsertUnlocked(edit('Zdaj', serverVersion ? { serverVersion } : {}));
+    const { entries } = await queue(repository);
+    expect(entries[0].draftId).toBe('other');
+    const mine = entries.slice(1);
+    expect(mine.map((entry) => entry.state)).toEqual(states);
+    expect(mine.at(-1)).toMatchObject({
+      kind: 'upsert',
+      expectedVersion: expected,
+      record: { data: { title: 'Zdaj' } },
+    });
+    const uncertain = own.find((entry) => entry.state === 'uncertain');
+    if (uncertain) expect(mine[0]).toEqual(uncertain);
+  });
+
+  test.each<[string, Queued[], number | undefined, number | null]>([
+    [
+      'never accepted and nothing in flight',
+      [{ state: 'pending', kind: 'upsert', expectedVersion: 0 }],
+      undefined,
+      null,
+    ],
+    ['accepted at 3', [], 3, 3],
+    [
+      'an uncertain upsert in flight',
+      [{ state: 'uncertain', kind: 'upsert', expectedVersion: 0 }],
+      undefined,
+      0,
+    ],
+  ])('a delete when %s', async (_name, queued, serverVersion, expected) => {
+    const { repository } = setup();
+    await seedQueue(repository, queued);
+    await repository.enqueueDeleteUnlocked(
+      DRAFT_ID,
+      serverVersion ? edit('x', { serverVersion }) : null,
+    );
+    const mine = (await queue(repository)).entries.filter((entry) => entry.draftId === DRAFT_ID);
+    if (expected === null) expect(mine).toEqual([]);
+    else
+      expect(mine.at(-1)).toMatchObject({
+        kind: 'delete',
+        state: 'pending',
+        expectedVersion: expected,
+      });
+  });
+});
+
 describe('deleting drafts', () => {
   test('deleting a draft with an uncertain upsert resends it first, then deletes', async () => {
     const { backend, repository } = setup();

@@ -33,13 +33,11 @@ import {
 } from './messaging-controller';
 import type { MessagingStatus } from './messaging-state';
 
-export type MessagingContextValue = Pick<
-  MessagingOperations,
-  'isPeerTyping' | 'updateTyping' | 'stopTyping'
-> & {
+/** What `useMessaging` gives: the held list and its status beside every operation. */
+export type MessagingContextValue = MessagingOperations & {
   status: MessagingStatus;
   conversations: readonly MessageConversation[];
-} & Omit<MessagingOperations, 'isPeerTyping' | 'updateTyping' | 'stopTyping'>;
+};
 
 const MessagingContext = createContext<MessagingContextValue | null>(null);
 

@@ -8,7 +8,10 @@ import { encodePng } from '../src/messaging/png';
 import type { StoredObject } from '../src/records';
 import { SEED_USER_IDS } from './accounts';
 
-/** Listings the seeded conversations are about; Marko lets in Maribor, Janez in Ljubljana. */
+/**
+ * Seeded listings (`seed/listings.ts`) the conversations are about: Marko's three in Maribor and
+ * Janez Pregled's room on Bežigrad in Ljubljana.
+ */
 export const SEED_MESSAGING_LISTING_IDS = {
   lent: '4a1c7e90-3b2d-4f6e-8a15-c9d0e2f4a601',
   university: '4a1c7e90-3b2d-4f6e-8a15-c9d0e2f4a602',
@@ -55,34 +58,6 @@ function messages(conversationId: string, items: SeedMessage[]): MessageRecord[]
 /** The seeded conversations between Nina and the landlords, with the photo they carry. */
 export function seedMessaging(): { state: MessagingState; objects: StoredObject[] } {
   const state = emptyMessagingState();
-  const listings = [
-    {
-      id: SEED_MESSAGING_LISTING_IDS.lent,
-      ownerId: marko,
-      title: 'Dvosobno stanovanje ob Lentu',
-      location: 'Maribor, Lent',
-    },
-    {
-      id: SEED_MESSAGING_LISTING_IDS.university,
-      ownerId: marko,
-      title: 'Soba blizu univerze',
-      location: 'Maribor, Center',
-    },
-    {
-      id: SEED_MESSAGING_LISTING_IDS.magdalena,
-      ownerId: marko,
-      title: 'Garsonjera v Magdaleni',
-      location: 'Maribor, Magdalena',
-    },
-    {
-      id: SEED_MESSAGING_LISTING_IDS.bezigrad,
-      ownerId: janez,
-      title: 'Svetla soba na Bežigradu',
-      location: 'Ljubljana, Bežigrad',
-    },
-  ];
-  for (const listing of listings) state.listings.set(listing.id, listing);
-
   const threads: [keyof typeof SEED_CONVERSATION_IDS, string, SeedMessage[]][] = [
     [
       'lent',

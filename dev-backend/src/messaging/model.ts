@@ -1,13 +1,5 @@
 import type { DevStore } from '../store';
 
-/** What a conversation needs to know of the listing it is about. */
-export interface MessagingListing {
-  id: string;
-  ownerId: string;
-  title: string;
-  location: string;
-}
-
 export interface ConversationRecord {
   id: string;
   listingId: string;
@@ -51,7 +43,6 @@ export interface MessageAttachmentRecord {
 }
 
 export interface MessagingState {
-  listings: Map<string, MessagingListing>;
   conversations: Map<string, ConversationRecord>;
   messages: Map<string, MessageRecord>;
   attachments: Map<string, MessageAttachmentRecord>;
@@ -61,7 +52,6 @@ export interface MessagingState {
 
 export function emptyMessagingState(): MessagingState {
   return {
-    listings: new Map(),
     conversations: new Map(),
     messages: new Map(),
     attachments: new Map(),
@@ -139,13 +129,30 @@ export function messageJson(
   };
 }
 
+/** The published listing a conversation can be about, with its title and location text. */
+export function publishedListing(
+  store: DevStore,
+  listingId: string,
+): { id: string; ownerId: string; title: string; location: string } | undefined {
+  const listing = store.listings.get(listingId);
+  if (!listing || listing.status !== 'active') return undefined;
+  const { city, district } = listing.address;
+  return {
+    id: listing.id,
+    ownerId: listing.ownerId,
+    title: listing.title,
+    location: district ? `${city}, ${district}` : city,
+  };
+}
+
 export function conversationJson(
   store: DevStore,
   conversation: ConversationRecord,
   viewerId: string,
 ): Record<string, unknown> {
   const state = store.messaging;
-  const listing = state.listings.get(conversation.listingId);
+  // A listing taken down since keeps its conversations; they show it without title and place.
+  const listing = publishedListing(store, conversation.listingId);
   const otherId = otherParticipant(conversation, viewerId);
   const other = store.profiles.get(otherId);
   const messages = conversationMessages(state, conversation.id);

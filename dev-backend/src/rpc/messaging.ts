@@ -10,6 +10,7 @@ import {
   messageJson,
   otherParticipant,
   ownConversation,
+  publishedListing,
   type ConversationRecord,
   type MessageRecord,
 } from '../messaging/model';
@@ -89,7 +90,7 @@ const getOrCreateListingConversation: ProcedureDefinition = {
     if (!listingId) return validationFailed(read.fields);
     const userId = ownCaller(context).userId;
     const { store } = context.backend;
-    const listing = store.messaging.listings.get(listingId);
+    const listing = publishedListing(store, listingId);
     if (!listing) return fail('LISTING_NOT_FOUND', 'NOT_FOUND');
     if (listing.ownerId === userId) return fail('OWN_LISTING', 'VALIDATION_FAILED');
     let conversation = [...store.messaging.conversations.values()].find(

@@ -561,7 +561,7 @@ const number = (value: unknown): number | undefined =>
  * A landlord's active listing of the own-listings seed as tenants see it: its own content, with
  * the drawn photos and the place in the publication order of the listing it stands in for.
  */
-function publicFromOwn(row: OwnListingRow, generated: ListingRecord): ListingRecord {
+export function publicFromOwn(row: OwnListingRow, generated: ListingRecord): ListingRecord {
   const { data } = row.record;
   const address = (data.address ?? {}) as Record<string, unknown>;
   const streetAddress = text(address.streetAddress) ?? generated.address.street;

@@ -70,6 +70,16 @@ describe("a landlord's own listings", () => {
       data.listings.filter((listing: { status: string }) => listing.status === status).length;
     expect(byStatus('active')).toBe(3);
     expect(byStatus('draft')).toBe(2);
+    // The active ones are the very listings tenants find in the marketplace.
+    for (const listing of data.listings.filter(
+      (item: { status: string }) => item.status === 'active',
+    )) {
+      expect(backend.context.store.listings.get(listing.id)).toMatchObject({
+        status: 'active',
+        ownerId: SEED_USER_IDS.marko,
+        title: listing.data.title,
+      });
+    }
     const lent = await call('get_own_listing', { target_listing_id: SEED_OWN_LISTING_IDS.lent });
     expect(lent.data.listing).toMatchObject({
       status: 'active',
@@ -226,6 +236,11 @@ describe("a landlord's own listings", () => {
       serverVersion: 3,
       data: { pricing: { monthlyRent: 470 } },
     });
+    const { listings } = backend.context.store;
+    expect(listings.get(SEED_OWN_LISTING_IDS.magdalena)).toMatchObject({
+      monthlyPrice: 470,
+      status: 'active',
+    });
 
     const archived = await call('archive_listing', {
       target_listing_id: SEED_OWN_LISTING_IDS.magdalena,
@@ -233,6 +248,7 @@ describe("a landlord's own listings", () => {
       idempotency_key: keys.d,
     });
     expect(archived.data).toEqual({ archived: true, listingId: SEED_OWN_LISTING_IDS.magdalena });
+    expect(listings.has(SEED_OWN_LISTING_IDS.magdalena)).toBe(false);
     expect(
       (await call('get_own_listing', { target_listing_id: SEED_OWN_LISTING_IDS.magdalena })).error,
     ).toMatchObject({ category: 'NOT_FOUND' });

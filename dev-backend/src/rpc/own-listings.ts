@@ -1,3 +1,4 @@
+import { publicFromOwn } from '../../seed/listings';
 import { isRecord } from '../http-util';
 import {
   answerRecord,
@@ -202,8 +203,10 @@ const archiveListing: ProcedureDefinition = {
   run: (args, context) =>
     withOwnListing(args, context, 'target_listing_id', (row) => {
       // An archived listing leaves the owner's lists and the marketplace; conversations stay.
-      context.backend.store.ownListings.delete(row.record.id);
-      context.backend.store.archivedListings.set(row.record.id, row);
+      const { store } = context.backend;
+      store.ownListings.delete(row.record.id);
+      store.archivedListings.set(row.record.id, row);
+      store.listings.delete(row.record.id);
       return ok({ archived: true, listingId: row.record.id });
     }),
 };
@@ -254,6 +257,9 @@ const updateActiveListing: ProcedureDefinition = {
       }
       row.record.data = data;
       touch(row, context.now);
+      // Tenants see the change at once.
+      const shown = context.backend.store.listings.get(row.record.id);
+      if (shown) context.backend.store.listings.set(row.record.id, publicFromOwn(row, shown));
       return ok({ listing: answerRecord(row) });
     });
   },

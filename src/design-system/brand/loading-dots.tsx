@@ -1,17 +1,7 @@
-import { useEffect } from 'react';
 import { View } from 'react-native';
-import Animated, {
-  cancelAnimation,
-  Easing,
-  ReduceMotion,
-  useAnimatedStyle,
-  useSharedValue,
-  withRepeat,
-  withTiming,
-  type SharedValue,
-} from 'react-native-reanimated';
+import Animated, { useAnimatedStyle, type SharedValue } from 'react-native-reanimated';
 
-import { useLiveReducedMotion } from '@/design-system/motion';
+import { useLoopingClock } from '@/design-system/motion';
 import { useAppTheme } from '@/design-system/primitives';
 import type { ThemeColorToken } from '@/design-system/theme';
 
@@ -33,32 +23,9 @@ const DOT_INDEXES = [0, 1, 2] as const;
 
 export function LoadingDots({ color, size = 'regular', label }: LoadingDotsProps) {
   const theme = useAppTheme();
-  const reducedMotion = useLiveReducedMotion();
   const { side, dotDiameter, rise } = resolveLoadingDotsGeometry(size);
   // One clock per instance drives all three dots, so they can never drift apart.
-  const clock = useSharedValue(0);
-
-  useEffect(() => {
-    cancelAnimation(clock);
-    clock.value = 0;
-    if (!reducedMotion) {
-      clock.value = withRepeat(
-        withTiming(LOADING_DOTS_CYCLE_MS, {
-          duration: LOADING_DOTS_CYCLE_MS,
-          easing: Easing.linear,
-          reduceMotion: ReduceMotion.Never,
-        }),
-        -1,
-        false,
-        undefined,
-        ReduceMotion.Never,
-      );
-    }
-    return () => {
-      cancelAnimation(clock);
-      clock.value = 0;
-    };
-  }, [clock, rise, reducedMotion]);
+  const { clock } = useLoopingClock(LOADING_DOTS_CYCLE_MS, LOADING_DOTS_CYCLE_MS);
 
   const announced = label !== undefined && label.length > 0;
   return (

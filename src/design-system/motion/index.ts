@@ -1,1 +1,2 @@
 export * from './reduced-motion';
+export * from './use-looping-clock';

@@ -1,18 +1,9 @@
 import { LinearGradient } from 'expo-linear-gradient';
-import { createContext, useContext, useEffect, type ReactNode } from 'react';
+import { createContext, useContext, type ReactNode } from 'react';
 import { View, type DimensionValue, type LayoutChangeEvent } from 'react-native';
-import Animated, {
-  cancelAnimation,
-  Easing,
-  ReduceMotion,
-  useAnimatedStyle,
-  useSharedValue,
-  withRepeat,
-  withTiming,
-  type SharedValue,
-} from 'react-native-reanimated';
+import Animated, { useAnimatedStyle, useSharedValue } from 'react-native-reanimated';
 
-import { useLiveReducedMotion } from '@/design-system/motion';
+import { useLoopingClock, type LoopingClock } from '@/design-system/motion';
 import { useAppTheme } from '@/design-system/primitives';
 
 import {
@@ -28,7 +19,7 @@ import {
   SKELETON_TEXT_DEFAULT_WIDTH,
 } from './skeleton-shimmer';
 
-type ShimmerClock = { clock: SharedValue<number>; reducedMotion: boolean };
+type ShimmerClock = LoopingClock;
 
 const ShimmerClockContext = createContext<ShimmerClock | null>(null);
 
@@ -36,33 +27,9 @@ const FILL = { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0 } as c
 
 /** Gives every skeleton inside it one shimmer clock, so all their bands sweep in step. */
 export function SkeletonGroup({ children }: { children?: ReactNode }) {
-  const reducedMotion = useLiveReducedMotion();
-  const clock = useSharedValue(0);
+  const shimmer = useLoopingClock(1, SKELETON_SHIMMER_DURATION_MS);
 
-  useEffect(() => {
-    cancelAnimation(clock);
-    clock.value = 0;
-    if (!reducedMotion) {
-      clock.value = withRepeat(
-        withTiming(1, {
-          duration: SKELETON_SHIMMER_DURATION_MS,
-          easing: Easing.linear,
-          reduceMotion: ReduceMotion.Never,
-        }),
-        -1,
-        false,
-        undefined,
-        ReduceMotion.Never,
-      );
-    }
-    return () => cancelAnimation(clock);
-  }, [clock, reducedMotion]);
-
-  return (
-    <ShimmerClockContext.Provider value={{ clock, reducedMotion }}>
-      {children}
-    </ShimmerClockContext.Provider>
-  );
+  return <ShimmerClockContext.Provider value={shimmer}>{children}</ShimmerClockContext.Provider>;
 }
 
 export type SkeletonBlockProps = {

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useMemo } from 'react';
 import { Pressable } from 'react-native';
 
 import { showAlert } from '@/platform/alert';
@@ -9,7 +9,7 @@ import { featherGlyph } from '../inputs/feather-glyph';
 import { invalidAccessibilityProps } from '../inputs/invalid-accessibility';
 import { Box, Text, useAppTheme } from '../primitives';
 import { BORDER_WIDTH } from '../theme';
-import { MediaSourceSelectionSheet } from './media-source-selection-sheet';
+import { MediaSourceFieldFooter, useMediaSourceField } from './media-source-field';
 import { resolveMediaSources, type AllowedMediaKind, type MediaSourceKind } from './media-sources';
 import {
   pickAttachment,
@@ -21,6 +21,8 @@ const EmptyGlyph = featherGlyph('upload');
 const PdfGlyph = featherGlyph('file-text');
 const ImageGlyph = featherGlyph('image');
 const RemoveGlyph = featherGlyph('x');
+
+const pickFromSource = (source: MediaSourceKind) => pickAttachment(source, { pickers, showAlert });
 
 export type SingleAttachmentSelectorProps = {
   allowedKinds: readonly AllowedMediaKind[];
@@ -49,41 +51,9 @@ export function SingleAttachmentSelector({
 }: SingleAttachmentSelectorProps) {
   const theme = useAppTheme();
   const sources = useMemo(() => resolveMediaSources(allowedKinds), [allowedKinds]);
-  const [sheetShown, setSheetShown] = useState(false);
-  const [picking, setPicking] = useState(false);
-  const pickingRef = useRef(false);
-  const mounted = useRef(false);
-  const busy = sheetShown || picking;
-  const blocked = disabled || busy;
+  const media = useMediaSourceField({ disabled, onChange, pick: pickFromSource });
+  const { blocked } = media;
   const hasError = error !== undefined && error.length > 0;
-
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-
-  const latest = useRef({ disabled, onChange });
-  useEffect(() => {
-    latest.current = { disabled, onChange };
-  });
-
-  const handleSelect = useCallback(async (source: MediaSourceKind) => {
-    if (pickingRef.current || latest.current.disabled) return;
-    // Marked before the first await, so a second source chosen meanwhile does nothing.
-    pickingRef.current = true;
-    setPicking(true);
-    try {
-      const attachment = await pickAttachment(source, { pickers, showAlert });
-      if (attachment) latest.current.onChange(attachment);
-    } finally {
-      pickingRef.current = false;
-      if (mounted.current) setPicking(false);
-    }
-  }, []);
-
-  const handleDismiss = useCallback(() => setSheetShown(false), []);
 
   const accessibility = resolveAttachmentAccessibility({
     value,
@@ -103,9 +73,7 @@ export function SingleAttachmentSelector({
       accessibilityState={{ disabled: blocked }}
       {...invalidAccessibilityProps(hasError)}
       disabled={blocked}
-      onPress={() => {
-        if (!blocked) setSheetShown(true);
-      }}
+      onPress={media.openSheet}
       style={{ width: '100%' }}
     >
       <Box
@@ -194,17 +162,11 @@ export function SingleAttachmentSelector({
       ) : (
         field
       )}
-      {hasError ? (
-        <Text variant="caption" color="destructive" accessibilityRole="alert">
-          {error}
-        </Text>
-      ) : null}
-      <MediaSourceSelectionSheet
-        visible={sheetShown}
-        title="Izberite datoteko"
-        availableSources={sources}
-        onDismiss={handleDismiss}
-        onSelect={handleSelect}
+      <MediaSourceFieldFooter
+        field={media}
+        error={error}
+        sheetTitle="Izberite datoteko"
+        sources={sources}
       />
     </Box>
   );

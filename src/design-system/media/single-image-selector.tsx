@@ -1,13 +1,13 @@
 import { Image } from 'expo-image';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useEffect } from 'react';
 import { Pressable } from 'react-native';
 
 import { QuickActionButton } from '../cards';
 import { featherGlyph } from '../inputs/feather-glyph';
-import { Box, Text } from '../primitives';
+import { Box } from '../primitives';
 import { BORDER_WIDTH } from '../theme';
 import { ImageSelectionEmptyState } from './image-selection-empty-state';
-import { MediaSourceSelectionSheet } from './media-source-selection-sheet';
+import { MediaSourceFieldFooter, useMediaSourceField } from './media-source-field';
 import { resolveMediaSources, type MediaSourceKind } from './media-sources';
 import {
   pickSingleImage,
@@ -18,6 +18,13 @@ import {
 
 const RemoveGlyph = featherGlyph('x');
 const IMAGE_SOURCES = resolveMediaSources(['image']);
+
+async function pickImage(source: MediaSourceKind, isMounted: () => boolean) {
+  // The photo slot takes no documents.
+  if (source === 'file') return null;
+  const asset = await pickSingleImage(source, isMounted);
+  return asset && isMounted() ? toSelectedImage(asset) : null;
+}
 
 export type SingleImageSelectorProps = {
   label: string;
@@ -42,43 +49,12 @@ export function SingleImageSelector({
   selectedAccessibilityLabel,
   onPickingChange,
 }: SingleImageSelectorProps) {
-  const [sheetShown, setSheetShown] = useState(false);
-  const [picking, setPicking] = useState(false);
-  const pickingRef = useRef(false);
-  const mounted = useRef(false);
-  const busy = sheetShown || picking;
-  const blocked = disabled || busy;
-
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const field = useMediaSourceField({ disabled, onChange, pick: pickImage });
+  const { busy, blocked } = field;
 
   useEffect(() => {
     onPickingChange?.(busy);
   }, [busy, onPickingChange]);
-
-  const latest = useRef({ disabled, onChange });
-  useEffect(() => {
-    latest.current = { disabled, onChange };
-  });
-
-  const handleSelect = useCallback(async (source: MediaSourceKind) => {
-    if (source === 'file' || latest.current.disabled || pickingRef.current) return;
-    pickingRef.current = true;
-    setPicking(true);
-    try {
-      const asset = await pickSingleImage(source, () => mounted.current);
-      if (asset && mounted.current) latest.current.onChange(toSelectedImage(asset));
-    } finally {
-      pickingRef.current = false;
-      if (mounted.current) setPicking(false);
-    }
-  }, []);
-
-  const handleDismiss = useCallback(() => setSheetShown(false), []);
 
   return (
     <Box width={size}>
@@ -93,9 +69,7 @@ export function SingleImageSelector({
         accessibilityHint="Odpre izbiro med kamero in fotogalerijo."
         accessibilityState={{ disabled: blocked }}
         disabled={blocked}
-        onPress={() => {
-          if (!blocked) setSheetShown(true);
-        }}
+        onPress={field.openSheet}
         style={{ width: size, height: size, opacity: disabled ? 0.5 : 1 }}
       >
         {value ? (
@@ -137,17 +111,12 @@ export function SingleImageSelector({
           />
         </Box>
       ) : null}
-      {error !== undefined ? (
-        <Text variant="caption" color="destructive" accessibilityRole="alert" marginTop="sm">
-          {error}
-        </Text>
-      ) : null}
-      <MediaSourceSelectionSheet
-        visible={sheetShown}
-        title="Izberite fotografijo"
-        availableSources={IMAGE_SOURCES}
-        onDismiss={handleDismiss}
-        onSelect={handleSelect}
+      <MediaSourceFieldFooter
+        field={field}
+        error={error}
+        sheetTitle="Izberite fotografijo"
+        sources={IMAGE_SOURCES}
+        errorOffset="sm"
       />
     </Box>
   );

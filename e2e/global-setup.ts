@@ -45,6 +45,7 @@ export default async function globalSetup(): Promise<() => Promise<void>> {
   const buildEnv = {
     EXPO_PUBLIC_SUPABASE_URL: settings.backendUrl,
     EXPO_PUBLIC_SUPABASE_KEY: DEV_PUBLISHABLE_KEY,
+    EXPO_PUBLIC_LOCAL_MEDIA_ORIGIN: settings.backendUrl,
   };
 
   await exportOnce('web build', REPO_ROOT, settings.buildDir, buildEnv);

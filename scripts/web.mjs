@@ -82,10 +82,17 @@ if (port === undefined) {
 }
 
 // The repo's own binaries rather than npx, so that signals reach Expo itself and not a wrapper.
+// An older .env may lack the local photo origin; without it the local backend's photos stay hidden.
+const mediaOrigin =
+  port !== undefined &&
+  !process.env.EXPO_PUBLIC_LOCAL_MEDIA_ORIGIN &&
+  !/^\s*EXPO_PUBLIC_LOCAL_MEDIA_ORIGIN=/m.test(readFileSync('.env', 'utf8'))
+    ? { EXPO_PUBLIC_LOCAL_MEDIA_ORIGIN: `http://127.0.0.1:${port}` }
+    : {};
 const expo = spawn(localBin('expo'), ['start', '--web'], {
   stdio: 'inherit',
   // tsconfig.json is ours; without this Expo rewrites its include list on every start.
-  env: { ...process.env, EXPO_NO_TYPESCRIPT_SETUP: '1' },
+  env: { ...process.env, ...mediaOrigin, EXPO_NO_TYPESCRIPT_SETUP: '1' },
 });
 for (const signal of ['SIGINT', 'SIGTERM', 'SIGHUP']) {
   // The terminal's Ctrl+C reaches Expo directly; this process waits for Expo to end.

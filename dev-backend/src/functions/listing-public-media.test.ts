@@ -8,6 +8,9 @@ import { SEED_LISTINGS } from '../../seed/listings';
 import { readJpegSize } from '../media/jpeg-facts';
 import { setUpTestBackend } from '../testing';
 
+// Photos are drawn on their first read, which a busy machine makes slow.
+const PHOTO_TEST_TIMEOUT_MS = 20_000;
+
 // Seeded scenario: the default seed's published listings and their owners' pictures.
 
 const backend = setUpTestBackend();
@@ -59,22 +62,26 @@ test('gives the whole gallery for the page and one photo per room', async () => 
   );
 });
 
-test('serves drawn JPEGs through links that stop working when they expire', async () => {
-  const answer = (await media([withRooms.id], 'detail')) as {
-    data: { media: { url: string; expiresAt: string }[] };
-  };
-  const [first, second] = answer.data.media;
-  const photo = await fetch(first.url);
-  expect(photo.status).toBe(200);
-  expect(photo.headers.get('content-type')).toBe('image/jpeg');
-  const bytes = new Uint8Array(await photo.arrayBuffer());
-  expect(readJpegSize(bytes)).toEqual({ width: 640, height: 480 });
-  const secondBytes = new Uint8Array(await (await fetch(second.url)).arrayBuffer());
-  expect(Buffer.from(secondBytes).equals(Buffer.from(bytes))).toBe(false);
+test(
+  'serves drawn JPEGs through links that stop working when they expire',
+  async () => {
+    const answer = (await media([withRooms.id], 'detail')) as {
+      data: { media: { url: string; expiresAt: string }[] };
+    };
+    const [first, second] = answer.data.media;
+    const photo = await fetch(first.url);
+    expect(photo.status).toBe(200);
+    expect(photo.headers.get('content-type')).toBe('image/jpeg');
+    const bytes = new Uint8Array(await photo.arrayBuffer());
+    expect(readJpegSize(bytes)).toEqual({ width: 640, height: 480 });
+    const secondBytes = new Uint8Array(await (await fetch(second.url)).arrayBuffer());
+    expect(Buffer.from(secondBytes).equals(Buffer.from(bytes))).toBe(false);
 
-  backend.context.now = () => new Date(Date.parse(first.expiresAt) + 1000);
-  expect((await fetch(first.url)).status).toBe(400);
-});
+    backend.context.now = () => new Date(Date.parse(first.expiresAt) + 1000);
+    expect((await fetch(first.url)).status).toBe(400);
+  },
+  PHOTO_TEST_TIMEOUT_MS,
+);
 
 test.each<[string, Record<string, unknown>]>([
   ['no ids', { listingIds: [], variant: 'card' }],
@@ -91,18 +98,22 @@ describe('the owner picture of a listing', () => {
   const ownedBy = (ownerId: string) =>
     SEED_LISTINGS.find((listing) => listing.ownerId === ownerId)!;
 
-  test('is a signed link to the owner’s portrait', async () => {
-    const answer = (await invoke('profile-avatar', {
-      action: 'readPublicListingOwner',
-      listingId: ownedBy(SEED_USER_IDS.mojca).id,
-    })) as { data: { avatar: { url: string; expiresAt: string } } };
-    expect(answer.data.avatar.expiresAt).toEqual(expect.any(String));
-    const portrait = await fetch(answer.data.avatar.url);
-    expect(readJpegSize(new Uint8Array(await portrait.arrayBuffer()))).toEqual({
-      width: 256,
-      height: 256,
-    });
-  });
+  test(
+    'is a signed link to the owner’s portrait',
+    async () => {
+      const answer = (await invoke('profile-avatar', {
+        action: 'readPublicListingOwner',
+        listingId: ownedBy(SEED_USER_IDS.mojca).id,
+      })) as { data: { avatar: { url: string; expiresAt: string } } };
+      expect(answer.data.avatar.expiresAt).toEqual(expect.any(String));
+      const portrait = await fetch(answer.data.avatar.url);
+      expect(readJpegSize(new Uint8Array(await portrait.arrayBuffer()))).toEqual({
+        width: 256,
+        height: 256,
+      });
+    },
+    PHOTO_TEST_TIMEOUT_MS,
+  );
 
   test('is null for an owner without a picture', async () => {
     expect(

@@ -55,7 +55,10 @@ it.each([
 it('relays a client broadcast to other subscribers only', async () => {
   const first = await signedIn('nina.kovac@tovra.si');
   const second = await signedIn('marko.novak@tovra.si');
-  const sender = first.channel('ogled:stanovanje-7', { config: { private: true } });
+  // Acknowledged, so that the client library keeps no push waiting for a reply after the test.
+  const sender = first.channel('ogled:stanovanje-7', {
+    config: { private: true, broadcast: { ack: true } },
+  });
   const listener = second.channel('ogled:stanovanje-7', { config: { private: true } });
   const echoes: unknown[] = [];
   sender.on('broadcast', { event: 'typing' }, (message) => echoes.push(message));

@@ -56,9 +56,40 @@ export async function signInWithCode(backend: DevBackend, client: SupabaseClient
   return verified.data.session;
 }
 
+let weakTimerWindows = 0;
+let strongSetTimeout: typeof setTimeout = globalThis.setTimeout;
+
+/**
+ * The realtime library races each disconnect against a ten-second timer that it never clears.
+ * While clients disconnect (several may at once), new timers are made weak, so that this one
+ * cannot keep the test process alive.
+ */
+async function withWeakTimers(run: () => Promise<void>): Promise<void> {
+  if (weakTimerWindows === 0) {
+    strongSetTimeout = globalThis.setTimeout;
+    const strong = strongSetTimeout;
+    const weak = (...args: Parameters<typeof setTimeout>) => {
+      const timer: unknown = strong(...args);
+      (timer as { unref?: () => void }).unref?.();
+      return timer as ReturnType<typeof setTimeout>;
+    };
+    globalThis.setTimeout = Object.assign(weak, strong);
+  }
+  weakTimerWindows += 1;
+  try {
+    await run();
+  } finally {
+    weakTimerWindows -= 1;
+    if (weakTimerWindows === 0) globalThis.setTimeout = strongSetTimeout;
+  }
+}
+
 export async function closeClient(client: SupabaseClient): Promise<void> {
-  // Disconnecting a socket that never opened leaves a ten-second timer behind.
+  // Disconnecting a socket that never opened would wait for that timer to run out.
   const hadChannels = client.getChannels().length > 0;
-  if (hadChannels) await client.removeAllChannels();
-  if (hadChannels || client.realtime.isConnected()) await client.realtime.disconnect();
+  if (!hadChannels && !client.realtime.isConnected()) return;
+  await withWeakTimers(async () => {
+    if (hadChannels) await client.removeAllChannels();
+    await client.realtime.disconnect();
+  });
 }

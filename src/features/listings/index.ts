@@ -3,5 +3,6 @@
 export * from './vocabulary';
 export * from './records';
 export * from './repository';
+export * from './view-model';
 // Search and discovery: address services, location interest, filters and titles.
 export * from './search';

@@ -1,3 +1,6 @@
+import { parsePublicListingDetail } from '../records/public-listing-parsers';
+import type { PublicListingDetail } from '../records/public-listing-records';
+
 // Backend answers and parsed records of published listings, shaped as the backend sends them.
 
 export const LISTING_ID = '5f0c2a7e-3b1d-4c8e-9a2f-6d4b8e1c0a13';
@@ -95,4 +98,14 @@ export function mediaEntryJson(overrides: Record<string, unknown> = {}): Record<
     expiresAt: '2026-12-28T10:00:00.000Z',
     ...overrides,
   };
+}
+
+/** A detail as the repository delivers it: parsed, with its photos attached. */
+export function publicDetail(
+  overrides: Record<string, unknown> = {},
+  images: string[] = [],
+): PublicListingDetail {
+  const parsed = parsePublicListingDetail(detailJson(overrides));
+  if (!parsed) throw new Error('the detail fixture does not parse');
+  return { ...parsed, images };
 }

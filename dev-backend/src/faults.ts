@@ -1,6 +1,6 @@
 import { randomUUID } from 'node:crypto';
 
-import { isRecord } from './http-util';
+import { isRecord, isWholeNumber } from './http-util';
 import type { FaultRule } from './records';
 import type { DevStore } from './store';
 
@@ -21,23 +21,17 @@ export function parseFaultRule(value: unknown): FaultParse {
   if (mode !== 'error' && mode !== 'delay' && mode !== 'drop') {
     return { ok: false, message: 'mode must be "error", "delay" or "drop"' };
   }
-  if (
-    status !== undefined &&
-    (!Number.isInteger(status) || Number(status) < 200 || Number(status) > 599)
-  ) {
+  if (status !== undefined && !isWholeNumber(status, 200, 599)) {
     // Informational statuses would leave the client waiting for an answer that never comes.
     return { ok: false, message: 'status must be an HTTP status from 200 to 599' };
   }
-  if (
-    delayMs !== undefined &&
-    (!Number.isInteger(delayMs) || Number(delayMs) < 0 || Number(delayMs) > MAX_DELAY_MS)
-  ) {
+  if (delayMs !== undefined && !isWholeNumber(delayMs, 0, MAX_DELAY_MS)) {
     return { ok: false, message: `delayMs must be a whole number from 0 to ${MAX_DELAY_MS}` };
   }
   if (mode === 'delay' && delayMs === undefined) {
     return { ok: false, message: 'delayMs is required for mode "delay"' };
   }
-  if (times !== undefined && (!Number.isInteger(times) || Number(times) < 1)) {
+  if (times !== undefined && !isWholeNumber(times, 1, Number.MAX_SAFE_INTEGER)) {
     return { ok: false, message: 'times must be a whole number of at least 1' };
   }
   return {

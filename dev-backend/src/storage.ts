@@ -8,6 +8,7 @@ import {
   bearerToken,
   headerValue,
   isRecord,
+  isWholeNumber,
   parseJson,
   readBody,
   sendBytes,
@@ -232,7 +233,7 @@ async function handleCreateSignedUrl(
   const target = splitObjectPath(rest);
   const parsed = parseJson(await readBody(req, 64 * 1024));
   const expiresIn = parsed.ok && isRecord(parsed.value) ? parsed.value.expiresIn : undefined;
-  if (!target || typeof expiresIn !== 'number' || !Number.isInteger(expiresIn) || expiresIn < 1) {
+  if (!target || !isWholeNumber(expiresIn, 1, Number.MAX_SAFE_INTEGER)) {
     sendStorageError(
       res,
       400,

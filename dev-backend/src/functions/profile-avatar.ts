@@ -1,14 +1,17 @@
 import { randomUUID } from 'node:crypto';
 
-import { isRecord, isUuid } from '../http-util';
+import { isRecord, isUuid, isWholeNumber } from '../http-util';
 import { profileJson } from '../rpc/account-profile';
 import { touchRecord } from '../rpc/procedure';
 import { isPublished } from '../rpc/marketplace-json';
 import { issueSignedRead, issueSignedUpload } from '../storage';
+import type { AvatarRecord } from '../records';
 import { objectKey } from '../store';
 import {
   functionError,
   reply,
+  signedInCaller,
+  validationFailedReply,
   type FunctionContext,
   type FunctionReply,
   type ServerFunctionDefinition,
@@ -31,16 +34,9 @@ function reserve(
   const { clientUploadId, mimeType, byteSize } = body;
   if (!isUuid(clientUploadId)) fields.push('clientUploadId');
   if (mimeType !== 'image/jpeg') fields.push('mimeType');
-  if (
-    typeof byteSize !== 'number' ||
-    !Number.isInteger(byteSize) ||
-    byteSize < 1 ||
-    byteSize > MAX_AVATAR_BYTES
-  ) {
-    fields.push('byteSize');
-  }
+  if (!isWholeNumber(byteSize, 1, MAX_AVATAR_BYTES)) fields.push('byteSize');
   if (fields.length > 0 || !isUuid(clientUploadId) || typeof byteSize !== 'number') {
-    return functionError(400, 'VALIDATION_FAILED', 'VALIDATION_FAILED', fields);
+    return validationFailedReply(fields);
   }
   const { store } = context.backend;
   const uploadId = clientUploadId.toLowerCase();
@@ -84,8 +80,7 @@ function finalize(
   context: FunctionContext,
   userId: string,
 ): FunctionReply {
-  if (!isUuid(body.avatarId))
-    return functionError(400, 'VALIDATION_FAILED', 'VALIDATION_FAILED', ['avatarId']);
+  if (!isUuid(body.avatarId)) return validationFailedReply(['avatarId']);
   const { store } = context.backend;
   const avatar = store.avatars.get(body.avatarId.toLowerCase());
   if (!avatar || avatar.userId !== userId)
@@ -105,20 +100,23 @@ function finalize(
   return reply({ profile: profileJson(profile) });
 }
 
-/** Any signed-in user may read a finished avatar: participants see each other's photos. */
-function read(body: Record<string, unknown>, context: FunctionContext): FunctionReply {
-  if (!isUuid(body.avatarId))
-    return functionError(400, 'VALIDATION_FAILED', 'VALIDATION_FAILED', ['avatarId']);
-  const avatar = context.backend.store.avatars.get(body.avatarId.toLowerCase());
-  if (!avatar || avatar.finalizedAt === null)
-    return functionError(404, 'AVATAR_NOT_FOUND', 'NOT_FOUND');
-  const link = issueSignedRead(
+function avatarLink(context: FunctionContext, avatar: AvatarRecord) {
+  return issueSignedRead(
     context.backend,
     context.baseUrl,
     avatar.bucket,
     avatar.path,
     AVATAR_LINK_LIFETIME_SECONDS,
   );
+}
+
+/** Any signed-in user may read a finished avatar: participants see each other's photos. */
+function read(body: Record<string, unknown>, context: FunctionContext): FunctionReply {
+  if (!isUuid(body.avatarId)) return validationFailedReply(['avatarId']);
+  const avatar = context.backend.store.avatars.get(body.avatarId.toLowerCase());
+  if (!avatar || avatar.finalizedAt === null)
+    return functionError(404, 'AVATAR_NOT_FOUND', 'NOT_FOUND');
+  const link = avatarLink(context, avatar);
   return reply({ avatarId: body.avatarId, signedUrl: link.signedUrl, expiresAt: link.expiresAt });
 }
 
@@ -127,8 +125,7 @@ function readPublicListingOwner(
   body: Record<string, unknown>,
   context: FunctionContext,
 ): FunctionReply {
-  if (!isUuid(body.listingId))
-    return functionError(400, 'VALIDATION_FAILED', 'VALIDATION_FAILED', ['listingId']);
+  if (!isUuid(body.listingId)) return validationFailedReply(['listingId']);
   const { store } = context.backend;
   const listing = store.listings.get(body.listingId.toLowerCase());
   if (!listing || !isPublished(listing))
@@ -136,35 +133,27 @@ function readPublicListingOwner(
   const avatarId = store.profiles.get(listing.ownerId)?.avatarId;
   const avatar = avatarId ? store.avatars.get(avatarId) : undefined;
   if (!avatar || avatar.finalizedAt === null) return reply({ avatar: null });
-  const link = issueSignedRead(
-    context.backend,
-    context.baseUrl,
-    avatar.bucket,
-    avatar.path,
-    AVATAR_LINK_LIFETIME_SECONDS,
-  );
+  const link = avatarLink(context, avatar);
   return reply({ avatar: { url: link.signedUrl, expiresAt: link.expiresAt } });
 }
 
 export const profileAvatarFunction: ServerFunctionDefinition = {
   name: 'profile-avatar',
   run(body, context) {
-    if (!context.caller || !context.backend.store.users.has(context.caller.userId)) {
-      return functionError(401, 'UNAUTHENTICATED', 'UNAUTHENTICATED');
-    }
-    if (!isRecord(body))
-      return functionError(400, 'VALIDATION_FAILED', 'VALIDATION_FAILED', ['action']);
+    const userId = signedInCaller(context);
+    if (!userId) return functionError(401, 'UNAUTHENTICATED', 'UNAUTHENTICATED');
+    if (!isRecord(body)) return validationFailedReply(['action']);
     switch (body.action) {
       case 'reserve':
-        return reserve(body, context, context.caller.userId);
+        return reserve(body, context, userId);
       case 'finalize':
-        return finalize(body, context, context.caller.userId);
+        return finalize(body, context, userId);
       case 'read':
         return read(body, context);
       case 'readPublicListingOwner':
         return readPublicListingOwner(body, context);
       default:
-        return functionError(400, 'VALIDATION_FAILED', 'VALIDATION_FAILED', ['action']);
+        return validationFailedReply(['action']);
     }
   },
 };

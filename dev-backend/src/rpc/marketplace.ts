@@ -1,4 +1,4 @@
-import { isUuid } from '../http-util';
+import { isUuid, isWholeNumber } from '../http-util';
 import type { ListingRecord } from '../records';
 import { byNewest, cardJson, detailJson, isPublished, publishedListings } from './marketplace-json';
 import { fail, ok, validationFailed, type ProcedureDefinition } from './procedure';
@@ -85,9 +85,7 @@ class SearchArguments {
 
   count(name: string): number {
     const value = this.args[name];
-    return typeof value === 'number' && Number.isInteger(value) && value >= 0 && value <= 100
-      ? value
-      : this.refuse(name, 0);
+    return isWholeNumber(value, 0, 100) ? value : this.refuse(name, 0);
   }
 
   ids(name: string, known: readonly string[]): string[] {
@@ -121,9 +119,7 @@ function decodeCursor(text: string): Cursor | null {
   try {
     const value = JSON.parse(Buffer.from(text, 'base64url').toString('utf8')) as Partial<Cursor>;
     if (
-      typeof value.offset === 'number' &&
-      Number.isInteger(value.offset) &&
-      value.offset >= 0 &&
+      isWholeNumber(value.offset, 0, Number.MAX_SAFE_INTEGER) &&
       typeof value.rankWindow === 'string' &&
       /^\d{4}-\d{2}-\d{2}$/.test(value.rankWindow)
     ) {
@@ -200,14 +196,7 @@ const search: ProcedureDefinition = {
     const equipment = reader.ids('requested_equipment', EQUIPMENT);
     const heating = reader.ids('requested_heating', HEATING);
     const pageSize = args.requested_page_size;
-    if (
-      typeof pageSize !== 'number' ||
-      !Number.isInteger(pageSize) ||
-      pageSize < 1 ||
-      pageSize > MAX_PAGE_SIZE
-    ) {
-      reader.fields.push('requested_page_size');
-    }
+    if (!isWholeNumber(pageSize, 1, MAX_PAGE_SIZE)) reader.fields.push('requested_page_size');
     const areaPlaceId = args.requested_area_place_id;
     if (areaPlaceId !== undefined && (typeof areaPlaceId !== 'string' || areaPlaceId === '')) {
       reader.fields.push('requested_area_place_id');
@@ -278,12 +267,7 @@ const search: ProcedureDefinition = {
 
 function readLimit(args: Args): number | null {
   const limit = args.requested_limit;
-  return typeof limit === 'number' &&
-    Number.isInteger(limit) &&
-    limit >= 1 &&
-    limit <= MAX_HOME_ITEMS
-    ? limit
-    : null;
+  return isWholeNumber(limit, 1, MAX_HOME_ITEMS) ? limit : null;
 }
 
 const homeLocations: ProcedureDefinition = {

@@ -103,6 +103,8 @@ describe('address-autocomplete', () => {
   test('every municipality has its seat as a city, and well-known places are cities too', async () => {
     const cities = GAZETTEER_PLACES.filter((place) => place.kind === 'city');
     expect(SEED_MUNICIPALITIES).toHaveLength(212);
+    const ids = GAZETTEER_PLACES.map((place) => place.placeId);
+    expect(new Set(ids).size).toBe(ids.length);
     for (const { name } of SEED_MUNICIPALITIES) {
       expect(cities.some((city) => city.municipality === name)).toBe(true);
     }

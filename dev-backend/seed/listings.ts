@@ -1,4 +1,5 @@
 import type { OwnListingRow } from '../src/listings/own-listing-model';
+import { LISTING_AVAILABILITY } from '../src/listings/own-listing-rules';
 import type {
   AvatarRecord,
   ListingMediaRecord,
@@ -305,15 +306,6 @@ const AMENITY_CHANCES: readonly [string, number][] = [
   ['urbanEnvironment', 0.5],
 ];
 
-const AVAILABILITY = [
-  'immediately',
-  'oneWeek',
-  'twoWeeks',
-  'oneMonth',
-  'twoMonths',
-  'threeMonths',
-  'byAgreement',
-];
 const AVAILABILITY_SENTENCES: Record<string, string> = {
   immediately: 'Vselitev je možna takoj.',
   oneWeek: 'Vselitev je možna v enem tednu.',
@@ -530,7 +522,7 @@ function buildListing(town: SeedTown, townIndex: number, serial: number): Listin
       ? { estimatedHeatingCostMonthly: roundTo(totalCost * between(random, 0.25, 0.5), 5) }
       : {}),
     ...(chance(random, 0.9) ? { estimatedTotalCostMonthly: totalCost } : {}),
-    availability: pick(random, AVAILABILITY),
+    availability: pick(random, LISTING_AVAILABILITY),
     minimumLeaseTerm: pick(random, ['noLimit', 'sixMonths', 'oneYear', 'oneYear', 'twoYears']),
     rooms,
     amenityIds,

@@ -24,7 +24,8 @@ const HEATING_TYPES = [
   'oil',
   'underfloor',
 ];
-const AVAILABILITY = [
+/** When a tenant can move in; the seed's listings take theirs from here too. */
+export const LISTING_AVAILABILITY = [
   'immediately',
   'oneWeek',
   'twoWeeks',
@@ -112,7 +113,7 @@ function isPricing(value: unknown): boolean {
     isRecord(value) &&
     optional(value, 'monthlyRent', isNonNegative) &&
     optional(value, 'deposit', isNonNegative) &&
-    optional(value, 'availability', oneOf(AVAILABILITY)) &&
+    optional(value, 'availability', oneOf(LISTING_AVAILABILITY)) &&
     oneOf(LEASES)(value.minimumLeaseTerm)
   );
 }

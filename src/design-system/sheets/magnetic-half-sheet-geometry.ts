@@ -1,3 +1,13 @@
+import {
+  Easing,
+  ReduceMotion,
+  withSpring,
+  withTiming,
+  type SharedValue,
+} from 'react-native-reanimated';
+
+import { REDUCED_MOTION_DURATION_MS } from '../motion/reduced-motion';
+
 export type MagneticHalfSheetGeometry = {
   usableHeight: number;
   collapsedHeight: number;
@@ -146,4 +156,31 @@ export function resolveMagneticHalfSheetMetrics(
     topOverlap: Math.max(handleBlockHeight, surfaceRadius),
     listTopPadding: handleBlockHeight + spacingSm + contentTopInset,
   };
+}
+
+/** Moves the sheet to `target`: a spring, or a short ease under reduced motion. A worklet. */
+export function startMagneticHalfSheetSnap(
+  sheetTop: SharedValue<number>,
+  target: number,
+  reducedMotion: boolean,
+  onFinished: (finished?: boolean) => void,
+): void {
+  'worklet';
+  sheetTop.set(
+    reducedMotion
+      ? withTiming(
+          target,
+          {
+            duration: REDUCED_MOTION_DURATION_MS,
+            easing: Easing.out(Easing.cubic),
+            reduceMotion: ReduceMotion.Never,
+          },
+          onFinished,
+        )
+      : withSpring(
+          target,
+          { ...MAGNETIC_HALF_SHEET_SPRING_CONFIG, reduceMotion: ReduceMotion.Never },
+          onFinished,
+        ),
+  );
 }

@@ -7,31 +7,27 @@ import {
 } from 'react-native';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 import Animated, {
-  Easing,
-  ReduceMotion,
   cancelAnimation,
   useAnimatedScrollHandler,
   useAnimatedStyle,
   useSharedValue,
-  withSpring,
-  withTiming,
-  type SharedValue,
 } from 'react-native-reanimated';
 import { scheduleOnRN } from 'react-native-worklets';
 
-import { REDUCED_MOTION_DURATION_MS, useLiveReducedMotion } from '../motion';
+import { useLiveReducedMotion } from '../motion';
 import { useAppTheme } from '../primitives';
 import {
-  MAGNETIC_HALF_SHEET_SPRING_CONFIG,
   clampMagneticHalfSheetTop,
   resolveMagneticDragDecision,
   resolveMagneticHalfSheetGeometry,
   resolveMagneticHalfSheetMetrics,
   resolveMagneticHalfSheetSnap,
+  startMagneticHalfSheetSnap as startSnap,
   type MagneticHalfSheetSnapState,
 } from './magnetic-half-sheet-geometry';
 import { SHEET_HANDLE_METRICS } from './sheet-handle-metrics';
 import { SHEET_RELEASE_VELOCITY } from './sheet-motion-rules';
+import { useSheetDrag, type SheetDragOptions } from './use-sheet-drag';
 
 export type MagneticHalfSheetProps<Item> = {
   accessibilityLabel?: string;
@@ -54,32 +50,6 @@ export type MagneticHalfSheetProps<Item> = {
 const EXPANDED_VALUE = 'Razširjeno';
 const COLLAPSED_VALUE = 'Strnjeno';
 const NO_ITEMS: readonly never[] = [];
-
-function startSnap(
-  sheetTop: SharedValue<number>,
-  target: number,
-  reducedMotion: boolean,
-  onFinished: (finished?: boolean) => void,
-) {
-  'worklet';
-  sheetTop.set(
-    reducedMotion
-      ? withTiming(
-          target,
-          {
-            duration: REDUCED_MOTION_DURATION_MS,
-            easing: Easing.out(Easing.cubic),
-            reduceMotion: ReduceMotion.Never,
-          },
-          onFinished,
-        )
-      : withSpring(
-          target,
-          { ...MAGNETIC_HALF_SHEET_SPRING_CONFIG, reduceMotion: ReduceMotion.Never },
-          onFinished,
-        ),
-  );
-}
 
 export function MagneticHalfSheet<Item>({
   accessibilityLabel,
@@ -124,7 +94,6 @@ export function MagneticHalfSheet<Item>({
   const sheetTop = useSharedValue(0);
   const expandedTop = useSharedValue(0);
   const collapsedTop = useSharedValue(0);
-  const dragStartTop = useSharedValue(0);
   const touchStartX = useSharedValue(0);
   const touchStartY = useSharedValue(0);
   const touchDecided = useSharedValue(false);
@@ -151,80 +120,91 @@ export function MagneticHalfSheet<Item>({
   const disableScrolling = useCallback(() => setScrollEnabled(false), [setScrollEnabled]);
 
   const nativeGesture = useMemo(() => Gesture.Native(), []);
-  const pan = useMemo(
-    () =>
-      Gesture.Pan()
-        .withTestId('magnetic-half-sheet-drag')
-        .manualActivation(true)
-        .simultaneousWithExternalGesture(nativeGesture)
-        .onTouchesDown((event) => {
-          cancelAnimation(sheetTop);
-          const touch = event.allTouches[0];
-          touchStartX.set(touch?.absoluteX ?? 0);
-          touchStartY.set(touch?.absoluteY ?? 0);
-          touchDecided.set(false);
-        })
-        .onTouchesMove((event, manager) => {
-          if (touchDecided.get()) return;
-          const touch = event.allTouches[0];
-          if (touch === undefined) {
+  // The list unlocks only once the sheet has come to rest expanded.
+  const snapTo = useCallback(
+    (state: MagneticHalfSheetSnapState) => {
+      'worklet';
+      startSnap(
+        sheetTop,
+        state === 'expanded' ? expandedTop.get() : collapsedTop.get(),
+        reducedMotion,
+        (finished) => {
+          'worklet';
+          if (finished) scheduleOnRN(completeSnap, state);
+        },
+      );
+    },
+    [sheetTop, expandedTop, collapsedTop, reducedMotion, completeSnap],
+  );
+
+  const dragOptions = useMemo<SheetDragOptions>(
+    () => ({
+      testId: 'magnetic-half-sheet-drag',
+      position: sheetTop,
+      // The sheet takes a touch only once it is clear the list should not scroll it instead.
+      configure: (pan) =>
+        pan
+          .manualActivation(true)
+          .simultaneousWithExternalGesture(nativeGesture)
+          .onTouchesDown((event) => {
+            'worklet';
+            cancelAnimation(sheetTop);
+            const touch = event.allTouches[0];
+            touchStartX.set(touch?.absoluteX ?? 0);
+            touchStartY.set(touch?.absoluteY ?? 0);
+            touchDecided.set(false);
+          })
+          .onTouchesMove((event, manager) => {
+            'worklet';
+            if (touchDecided.get()) return;
+            const touch = event.allTouches[0];
+            if (touch === undefined) {
+              touchDecided.set(true);
+              manager.fail();
+              return;
+            }
+            const decision = resolveMagneticDragDecision({
+              dx: touch.absoluteX - touchStartX.get(),
+              dy: touch.absoluteY - touchStartY.get(),
+              sheetTop: sheetTop.get(),
+              expandedTop: expandedTop.get(),
+              nativeScrollOffset: nativeScrollOffset.get(),
+              nativeMomentumActive: nativeMomentumActive.get(),
+            });
+            if (decision === 'undecided') return;
             touchDecided.set(true);
-            manager.fail();
-            return;
-          }
-          const decision = resolveMagneticDragDecision({
-            dx: touch.absoluteX - touchStartX.get(),
-            dy: touch.absoluteY - touchStartY.get(),
-            sheetTop: sheetTop.get(),
+            if (decision === 'take') manager.activate();
+            else manager.fail();
+          }),
+      resolvePosition: (start, translationY) => {
+        'worklet';
+        return clampMagneticHalfSheetTop(start + translationY, {
+          expandedTop: expandedTop.get(),
+          collapsedTop: collapsedTop.get(),
+        });
+      },
+      onRelease: (velocityY) => {
+        'worklet';
+        const state = resolveMagneticHalfSheetSnap(
+          sheetTop.get(),
+          velocityY,
+          {
             expandedTop: expandedTop.get(),
-            nativeScrollOffset: nativeScrollOffset.get(),
-            nativeMomentumActive: nativeMomentumActive.get(),
-          });
-          if (decision === 'undecided') return;
-          touchDecided.set(true);
-          if (decision === 'take') manager.activate();
-          else manager.fail();
-        })
-        .onBegin(() => {
-          dragStartTop.set(sheetTop.get());
-        })
-        .onUpdate((event) => {
-          sheetTop.set(
-            clampMagneticHalfSheetTop(dragStartTop.get() + event.translationY, {
-              expandedTop: expandedTop.get(),
-              collapsedTop: collapsedTop.get(),
-            }),
-          );
-        })
-        .onEnd((event) => {
-          const state = resolveMagneticHalfSheetSnap(
-            sheetTop.get(),
-            event.velocityY,
-            {
-              expandedTop: expandedTop.get(),
-              travelDistance: collapsedTop.get() - expandedTop.get(),
-            },
-            SHEET_RELEASE_VELOCITY,
-          );
-          if (state === 'collapsed') scheduleOnRN(disableScrolling);
-          startSnap(
-            sheetTop,
-            state === 'expanded' ? expandedTop.get() : collapsedTop.get(),
-            reducedMotion,
-            (finished) => {
-              if (finished) scheduleOnRN(completeSnap, state);
-            },
-          );
-        }),
+            travelDistance: collapsedTop.get() - expandedTop.get(),
+          },
+          SHEET_RELEASE_VELOCITY,
+        );
+        if (state === 'collapsed') scheduleOnRN(disableScrolling);
+        snapTo(state);
+      },
+    }),
     [
       nativeGesture,
-      reducedMotion,
-      completeSnap,
+      snapTo,
       disableScrolling,
       sheetTop,
       expandedTop,
       collapsedTop,
-      dragStartTop,
       touchStartX,
       touchStartY,
       touchDecided,
@@ -232,19 +212,12 @@ export function MagneticHalfSheet<Item>({
       nativeMomentumActive,
     ],
   );
+  const pan = useSheetDrag(dragOptions);
 
   const snapFromAccessibility = (state: MagneticHalfSheetSnapState) => {
     cancelAnimation(sheetTop);
     if (state === 'collapsed') setScrollEnabled(false);
-    startSnap(
-      sheetTop,
-      state === 'expanded' ? expandedTop.get() : collapsedTop.get(),
-      reducedMotion,
-      (finished) => {
-        'worklet';
-        if (finished) scheduleOnRN(completeSnap, state);
-      },
-    );
+    snapTo(state);
   };
   const onAccessibilityAction = (event: AccessibilityActionEvent) => {
     if (event.nativeEvent.actionName === 'increment') snapFromAccessibility('expanded');

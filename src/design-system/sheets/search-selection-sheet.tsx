@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, type ReactNode } from 'react';
+import { useCallback, useEffect, useMemo, useRef, type ReactNode } from 'react';
 import {
   Modal,
   Platform,
@@ -8,10 +8,9 @@ import {
   useWindowDimensions,
   type TextInput,
 } from 'react-native';
-import { Gesture, GestureDetector, GestureHandlerRootView } from 'react-native-gesture-handler';
+import { GestureDetector, GestureHandlerRootView } from 'react-native-gesture-handler';
 import { KeyboardAvoidingView } from 'react-native-keyboard-controller';
 import Animated, {
-  Easing,
   Extrapolation,
   ReduceMotion,
   interpolate,
@@ -23,30 +22,25 @@ import Animated, {
   type SharedValue,
 } from 'react-native-reanimated';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { scheduleOnRN } from 'react-native-worklets';
 
 import { Input } from '../inputs';
 import { featherGlyph } from '../inputs/feather-glyph';
-import { REDUCED_MOTION_DURATION_MS, useLiveReducedMotion } from '../motion';
+import { useLiveReducedMotion } from '../motion';
 import { useAppTheme } from '../primitives';
 import type { ThemeSpacingToken } from '../theme';
-import { dismissKeyboard } from './dismiss-keyboard';
 import { SHEET_HANDLE_METRICS } from './sheet-handle-metrics';
 import { resolveSheetGeometry, type SheetSize } from './sheet-geometry';
 import {
-  canRequestSheetClose,
-  isCurrentSheetCloseCompletion,
   resolveKeyboardFooterPadding,
   resolveKeyboardProgress,
   resolveSheetDragTranslation,
   shouldDismissSheet,
-  type SheetCloseSource,
-  type SheetPhase,
 } from './sheet-motion-rules';
+import { useSheetDrag, type SheetDragOptions } from './use-sheet-drag';
 import { useSheetKeyboardSizing } from './use-sheet-keyboard-sizing';
+import { useSheetPresentation } from './use-sheet-presentation';
 
-export const OPEN_DURATION_MS = 280;
-export const CLOSE_DURATION_MS = 220;
+export { CLOSE_DURATION_MS, OPEN_DURATION_MS } from './use-sheet-presentation';
 export const BACKDROP_OPACITY = 0.28;
 export const HANDLE_FEEDBACK_DURATION_MS = 100;
 
@@ -84,9 +78,6 @@ export type SearchSelectionSheetProps = {
 };
 
 const SearchGlyph = featherGlyph('search');
-
-const OPEN_EASING = Easing.out(Easing.cubic);
-const CLOSE_EASING = Easing.in(Easing.cubic);
 
 export function SearchSelectionSheet(props: SearchSelectionSheetProps) {
   const {
@@ -126,11 +117,7 @@ export function SearchSelectionSheet(props: SearchSelectionSheetProps) {
   });
   const { sheetHeight, availableHeight, handleBlockHeight } = geometry;
 
-  const phase = useSharedValue<SheetPhase>('closed');
-  const presentationId = useSharedValue(0);
   const activeSheetHeight = useSharedValue(sheetHeight);
-  const translateY = useSharedValue(sheetHeight);
-  const dragStartY = useSharedValue(0);
   const handleFeedback = useSharedValue(0);
   const keyboardOverlap = useSharedValue(0);
   const keyboardTransitionRange = useSharedValue(1);
@@ -139,81 +126,21 @@ export function SearchSelectionSheet(props: SearchSelectionSheetProps) {
   );
   const searchRef = useRef<TextInput>(null);
 
-  // The latest callbacks and block, read by closes that began under earlier props.
-  const latest = useRef({ onClose, onDismissRequest, closeBlocked, reducedMotion });
-  useLayoutEffect(() => {
-    latest.current = { onClose, onDismissRequest, closeBlocked, reducedMotion };
-  });
-
-  const motionDuration = reducedMotion ? REDUCED_MOTION_DURATION_MS : CLOSE_DURATION_MS;
-
-  const completeClose = useCallback(
-    (closingId: number) => {
-      if (!isCurrentSheetCloseCompletion(closingId, presentationId.get(), phase.get())) return;
-      phase.set('closed');
-      dismissKeyboard();
-      latest.current.onClose();
-    },
-    [phase, presentationId],
-  );
-
-  const notifyDismissRequest = useCallback(() => {
-    latest.current.onDismissRequest?.();
-  }, []);
-
   const focusSearch = useCallback(() => {
     searchRef.current?.focus();
   }, []);
 
-  const requestClose = useCallback(
-    (source: SheetCloseSource) => {
-      if (!canRequestSheetClose(phase.get(), latest.current.closeBlocked, source)) return;
-      const closingId = presentationId.get();
-      latest.current.onDismissRequest?.();
-      phase.set('closing');
-      dismissKeyboard();
-      translateY.set(
-        withTiming(
-          activeSheetHeight.get(),
-          {
-            duration: latest.current.reducedMotion ? REDUCED_MOTION_DURATION_MS : CLOSE_DURATION_MS,
-            easing: CLOSE_EASING,
-            reduceMotion: ReduceMotion.Never,
-          },
-          (finished) => {
-            if (finished && presentationId.get() === closingId) {
-              scheduleOnRN(completeClose, closingId);
-            }
-          },
-        ),
-      );
+  const { phase, translateY, show, requestClose, closeFromDrag, settleOpen } = useSheetPresentation(
+    {
+      sheetHeight: activeSheetHeight,
+      initialHeight: sheetHeight,
+      reducedMotion,
+      closeBlocked,
+      onClose,
+      onDismissRequest,
+      onOpened: searchInput !== undefined ? focusSearch : undefined,
     },
-    [activeSheetHeight, completeClose, phase, presentationId, translateY],
   );
-
-  const hasSearch = searchInput !== undefined;
-  const handleShow = useCallback(() => {
-    presentationId.set(presentationId.get() + 1);
-    const openingId = presentationId.get();
-    phase.set('opening');
-    translateY.set(activeSheetHeight.get());
-    translateY.set(
-      withTiming(
-        0,
-        {
-          duration: latest.current.reducedMotion ? REDUCED_MOTION_DURATION_MS : OPEN_DURATION_MS,
-          easing: OPEN_EASING,
-          reduceMotion: ReduceMotion.Never,
-        },
-        (finished) => {
-          if (finished && presentationId.get() === openingId) {
-            phase.set('open');
-            if (hasSearch) scheduleOnRN(focusSearch);
-          }
-        },
-      ),
-    );
-  }, [activeSheetHeight, focusSearch, hasSearch, phase, presentationId, translateY]);
 
   useEffect(() => {
     if (visible && dismissRequested) requestClose('explicit');
@@ -230,84 +157,49 @@ export function SearchSelectionSheet(props: SearchSelectionSheetProps) {
     keyboardTransitionRange,
   });
 
-  const pan = useMemo(
-    () =>
-      Gesture.Pan()
-        .withTestId('search-selection-sheet-drag')
-        .enabled(!closeBlocked)
-        .onBegin(() => {
-          if (phase.get() !== 'open') return;
-          dragStartY.set(translateY.get());
-          handleFeedback.set(
-            withTiming(1, {
-              duration: HANDLE_FEEDBACK_DURATION_MS,
-              reduceMotion: ReduceMotion.Never,
-            }),
-          );
-        })
-        .onUpdate((event) => {
-          if (phase.get() !== 'open') return;
-          translateY.set(
-            resolveSheetDragTranslation(
-              dragStartY.get() + event.translationY,
-              activeSheetHeight.get(),
-            ),
-          );
-        })
-        // The release hands the close to the main thread; it runs on touch, never during render.
-        // eslint-disable-next-line react-hooks/refs
-        .onEnd((event) => {
-          if (phase.get() !== 'open') return;
-          if (shouldDismissSheet(translateY.get(), event.velocityY, activeSheetHeight.get())) {
-            const closingId = presentationId.get();
-            scheduleOnRN(notifyDismissRequest);
-            phase.set('closing');
-            translateY.set(
-              withTiming(
-                activeSheetHeight.get(),
-                {
-                  duration: motionDuration,
-                  easing: CLOSE_EASING,
-                  reduceMotion: ReduceMotion.Never,
-                },
-                (finished) => {
-                  if (finished && presentationId.get() === closingId) {
-                    scheduleOnRN(completeClose, closingId);
-                  }
-                },
-              ),
-            );
-            return;
-          }
-          translateY.set(
-            withTiming(0, {
-              duration: motionDuration,
-              easing: OPEN_EASING,
-              reduceMotion: ReduceMotion.Never,
-            }),
-          );
-        })
-        .onFinalize(() => {
-          handleFeedback.set(
-            withTiming(0, {
-              duration: HANDLE_FEEDBACK_DURATION_MS,
-              reduceMotion: ReduceMotion.Never,
-            }),
-          );
-        }),
-    [
-      closeBlocked,
-      motionDuration,
-      activeSheetHeight,
-      completeClose,
-      dragStartY,
-      handleFeedback,
-      notifyDismissRequest,
-      phase,
-      presentationId,
-      translateY,
-    ],
+  const dragOptions = useMemo<SheetDragOptions>(
+    () => ({
+      testId: 'search-selection-sheet-drag',
+      enabled: !closeBlocked,
+      position: translateY,
+      canDrag: () => {
+        'worklet';
+        return phase.get() === 'open';
+      },
+      resolvePosition: (start, translationY) => {
+        'worklet';
+        return resolveSheetDragTranslation(start + translationY, activeSheetHeight.get());
+      },
+      onDragBegin: () => {
+        'worklet';
+        handleFeedback.set(
+          withTiming(1, {
+            duration: HANDLE_FEEDBACK_DURATION_MS,
+            reduceMotion: ReduceMotion.Never,
+          }),
+        );
+      },
+      onRelease: (velocityY) => {
+        'worklet';
+        if (shouldDismissSheet(translateY.get(), velocityY, activeSheetHeight.get())) {
+          closeFromDrag();
+        } else {
+          settleOpen();
+        }
+      },
+      onDragFinalize: () => {
+        'worklet';
+        handleFeedback.set(
+          withTiming(0, {
+            duration: HANDLE_FEEDBACK_DURATION_MS,
+            reduceMotion: ReduceMotion.Never,
+          }),
+        );
+      },
+    }),
+    [activeSheetHeight, closeBlocked, closeFromDrag, handleFeedback, phase, settleOpen, translateY],
   );
+  const pan = useSheetDrag(dragOptions);
 
   const dimStyle = useAnimatedStyle(() => ({
     opacity: interpolate(
@@ -374,7 +266,7 @@ export function SearchSelectionSheet(props: SearchSelectionSheetProps) {
       statusBarTranslucent
       navigationBarTranslucent
       hardwareAccelerated
-      onShow={handleShow}
+      onShow={show}
       onRequestClose={() => requestClose('explicit')}
       // The web build draws the modal as a dialog element, which takes its name from here.
       aria-label={accessibilityLabel}

@@ -554,3 +554,96 @@ describe('getListingRepository', () => {
     }
   });
 });
+
+describe('with a media synchronisation', () => {
+  function fakeMedia(overrides: Partial<ListingMediaSync> = {}) {
+    const calls: string[] = [];
+    const media: ListingMediaSync = {
+      prepareSelection: jest.fn(async () => void calls.push('prepareSelection')),
+      reconcile: jest.fn(async (record: ListingRecord) => {
+        calls.push('reconcile');
+        const photos = record.data.photos.photos.map((photo) => ({
+          ...photo,
+          status: 'ready' as const,
+          remoteMediaId: `m-${photo.id}`,
+          uploadProgress: 1,
+        }));
+        return { ...record, data: { ...record.data, photos: { photos } } };
+      }),
+      deleteAllForDraft: jest.fn(async () => void calls.push('deleteAllForDraft')),
+      forgetDraft: jest.fn(async () => void calls.push('forgetDraft')),
+      prepareActive: jest.fn(async () => []),
+      discardActive: jest.fn(async () => undefined),
+      overviewCovers: jest.fn(async () => []),
+      hydrateRemote: jest.fn(async (record: ListingRecord) => record),
+      hydrateRemoteWithStatus: jest.fn(async (record: ListingRecord) => ({
+        record,
+        complete: true,
+      })),
+      ...overrides,
+    };
+    return { media, calls };
+  }
+
+  test('a save with progress prepares, sends, then reconciles the media and stores the result', async () => {
+    const { media, calls } = fakeMedia();
+    const { repository } = setup(media);
+    const saved = await repository.saveDraft(edit('Z mediji'), () => {}, ['photo:p1']);
+    expect(calls).toEqual(['prepareSelection', 'reconcile']);
+    expect(media.prepareSelection).toHaveBeenCalledWith(expect.objectContaining({ id: DRAFT_ID }), [
+      'photo:p1',
+    ]);
+    expect(saved.data.photos.photos[0]).toMatchObject({ status: 'ready', remoteMediaId: 'm-p1' });
+    expect((await repository.getAll())[0].data.photos.photos[0].remoteMediaId).toBe('m-p1');
+  });
+
+  test('media work waits for the draft to be on the backend; a plain save gives the cached record', async () => {
+    const { media } = fakeMedia();
+    const { backend, repository } = setup(media);
+    await repository.saveDraft(edit('Prva'));
+    backend.failNext('saveOwn', TEMPORARY, 2);
+    await expect(repository.saveDraft(edit('Druga'), () => {})).rejects.toThrow(
+      'LISTING_MEDIA_DRAFT_NOT_CURRENT',
+    );
+    expect(media.reconcile).not.toHaveBeenCalled();
+    expect((await repository.cache.getById(DRAFT_ID))?.data.title).toBe('Druga');
+    await expect(repository.saveDraft(edit('Tretja'))).resolves.toMatchObject({
+      serverVersion: 1,
+      data: { title: 'Tretja' },
+    });
+  });
+
+  test('deleting a never-sent draft marks its media for deletion and forgets the rest', async () => {
+    const { media, calls } = fakeMedia();
+    const { backend, repository } = setup(media);
+    await repository.cache.saveDraft(edit('Samo na napravi'));
+    await repository.deleteDraft(DRAFT_ID);
+    expect(calls).toEqual(['deleteAllForDraft', 'forgetDraft']);
+    expect(backend.calls).toEqual([]);
+  });
+
+  test('an active listing opens for editing only when all its media were read', async () => {
+    const complete = fakeMedia();
+    const { backend, repository } = setup(complete.media);
+    const live = buildRecord({
+      id: 'live',
+      status: 'active',
+      serverVersion: 4,
+      publishedAt: '2026-12-01T10:00:00.000Z',
+    });
+    backend.listings.set('live', live);
+    await expect(repository.loadActiveForEdit('live')).resolves.toEqual(live);
+    expect(await repository.getAll()).toEqual([]);
+
+    const partial = fakeMedia({
+      hydrateRemoteWithStatus: async (record) => ({ record, complete: false }),
+    });
+    const second = new SyncedListingRepository(
+      LANDLORD_ID,
+      new FakeKeyValueStore(),
+      backend.service,
+      partial.media,
+    );
+    await expect(second.loadActiveForEdit('live')).rejects.toThrow('LISTINGS_MEDIA');
+  });
+});

@@ -6,6 +6,8 @@ import { KeyboardProvider } from 'react-native-keyboard-controller';
 // stops the app here.
 import '@/backend/supabase-client';
 
+import { ListingOpenPreviewProvider } from '@/features/listings/detail';
+
 import { AppProviders } from './navigator/app-providers';
 import { RootNavigator } from './navigator/root-navigator';
 
@@ -19,8 +21,10 @@ export function AppTree() {
       <KeyboardProvider>
         <AppProviders>
           <StatusBar style="dark" />
-          {/* Slot: ListingOpenPreviewProvider wraps RootNavigator here. */}
-          <RootNavigator />
+          {/* Needs the signed-in user: each one starts with an empty preview. */}
+          <ListingOpenPreviewProvider>
+            <RootNavigator />
+          </ListingOpenPreviewProvider>
         </AppProviders>
       </KeyboardProvider>
     </GestureHandlerRootView>

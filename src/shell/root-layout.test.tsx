@@ -26,6 +26,9 @@ jest.mock('./version-gate/minimum-version-gate', () => ({
 jest.mock('./navigator/app-providers', () => ({
   AppProviders: ({ children }: { children: ReactNode }) => children,
 }));
+jest.mock('@/features/listings/detail', () => ({
+  ListingOpenPreviewProvider: ({ children }: { children: ReactNode }) => children,
+}));
 // The app's code arrives through the same lazy boundary, loaded here without a dynamic import.
 jest.mock('./lazy-app-tree', () => {
   const actual = jest.requireActual('./lazy-app-tree');

@@ -325,6 +325,15 @@ describe('deleting drafts', () => {
     expect((await queue(repository)).entries).toEqual([]);
   });
 
+  test('a deletion the backend answers with NOT_FOUND is done, with nothing recorded', async () => {
+    const { backend, repository } = setup();
+    await repository.saveDraft(edit('Izbrisan drugje'));
+    backend.listings.delete(DRAFT_ID);
+    await repository.deleteDraft(DRAFT_ID);
+    expect(backend.callsOf('deleteOwn')).toHaveLength(1);
+    expect(await queue(repository)).toEqual({ entries: [], failures: [] });
+  });
+
   test('a never-sent draft with only a pending entry is removed and nothing is sent', async () => {
     const { storage, backend, repository } = setup();
     const record = edit('Nikoli poslano');

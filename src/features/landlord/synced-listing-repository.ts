@@ -329,6 +329,11 @@ export class SyncedListingRepository {
         await this.outbox.writeStateUnlocked({ ...state, entries });
       }
       const sent = await this.send(entry);
+      if (!sent.ok && entry.kind === 'delete' && sent.error.category === 'NOT_FOUND') {
+        // Already gone on the backend: what the deletion wanted.
+        await this.applyDeletedUnlocked(entry);
+        continue;
+      }
       if (!sent.ok) {
         if (!isPermanentDraftRefusal(sent.error)) return;
         await this.recordRefusalUnlocked(entry, sent.error);

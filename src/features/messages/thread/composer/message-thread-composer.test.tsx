@@ -1,0 +1,77 @@
+import { fireEvent, screen } from '@testing-library/react-native';
+import { View } from 'react-native';
+
+import { renderInThread } from '../../testing/render-in-thread';
+import { resolveMessageDraftTileWidth } from './message-composer-rules';
+import { MessageThreadComposer, type MessageThreadComposerProps } from './message-thread-composer';
+
+jest.mock('@/backend/supabase-client', () => ({ supabase: { auth: {}, rpc: jest.fn() } }));
+
+const photo = {
+  id: 'file:///a.jpg',
+  uri: 'file:///a.jpg',
+  width: 4000,
+  height: 3000,
+  name: 'a.jpg',
+};
+
+function renderComposer(props: Partial<MessageThreadComposerProps> = {}) {
+  const handlers = {
+    onChangeText: jest.fn(),
+    onSend: jest.fn(),
+    onChooseAttachment: jest.fn(),
+    onFocus: jest.fn(),
+    onRemoveMedia: jest.fn(),
+  };
+  renderInThread(
+    <MessageThreadComposer
+      value=""
+      attachmentMenuVisible={false}
+      selectedMedia={[]}
+      {...handlers}
+      {...props}
+    />,
+  );
+  return handlers;
+}
+
+test('white space alone hides the send button, while the send key still reaches the host', () => {
+  const { onSend } = renderComposer({ value: ' \n\t ' });
+  expect(screen.queryByRole('button', { name: 'Pošlji sporočilo' })).toBeNull();
+  fireEvent(screen.getByLabelText('Sporočilo'), 'submitEditing');
+  expect(onSend).toHaveBeenCalledTimes(1);
+});
+
+test('one draft and no text can be sent, and its remove control names it', () => {
+  const { onSend, onRemoveMedia } = renderComposer({ selectedMedia: [photo] });
+  fireEvent.press(screen.getByRole('button', { name: 'Pošlji sporočilo' }));
+  fireEvent.press(screen.getByRole('button', { name: 'Odstrani prilogo a.jpg' }));
+  expect(onSend).toHaveBeenCalledTimes(1);
+  expect(onRemoveMedia).toHaveBeenCalledWith('file:///a.jpg');
+});
+
+test('while attachments are prepared nothing can be sent, attached or removed', () => {
+  renderComposer({ value: 'Živjo', selectedMedia: [photo], attachmentBusy: true });
+  expect(screen.getByRole('button', { name: 'Pošiljam priloge' })).toBeDisabled();
+  expect(screen.getByRole('button', { name: 'Dodaj prilogo' })).toBeDisabled();
+  expect(screen.getByRole('button', { name: 'Odstrani prilogo a.jpg' })).toBeDisabled();
+});
+
+test('the attach button hands over its circle measured in the window', () => {
+  jest
+    .spyOn(View.prototype, 'measureInWindow')
+    .mockImplementation((callback) => callback(18, 700, 40, 40));
+  const { onChooseAttachment } = renderComposer({ attachmentMenuVisible: true });
+  fireEvent.press(screen.getByRole('button', { name: 'Zapri priloge', expanded: true }));
+  expect(onChooseAttachment).toHaveBeenCalledWith({ x: 18, y: 700, width: 40, height: 40 });
+});
+
+test.each([
+  [4000, 3000, 156],
+  [1000, 3000, 72],
+  [500, 500, 140],
+  [156, 140, 156],
+  [10, 0, 156],
+])('a draft of %d by %d makes a tile %d wide', (width, height, tileWidth) => {
+  expect(resolveMessageDraftTileWidth(width, height)).toBeCloseTo(tileWidth, 2);
+});

@@ -1,5 +1,6 @@
 import { Fragment, useState, type Ref } from 'react';
-import { Animated, View, type TextInput, type TextInputProps } from 'react-native';
+import { View, type TextInput, type TextInputProps } from 'react-native';
+import Animated, { interpolateColor, useAnimatedStyle } from 'react-native-reanimated';
 
 import { useAppTheme } from '../primitives';
 import { BORDER_WIDTH } from '../theme';
@@ -29,21 +30,22 @@ export function GroupedInputFields({ fields }: GroupedInputFieldsProps) {
   const { colors, borderRadii } = useAppTheme();
   const [focusedKey, setFocusedKey] = useState<string | undefined>(undefined);
   const progress = useFocusProgress(focusedKey !== undefined);
-  const borderColor = progress.interpolate({
-    inputRange: [0, 1],
-    outputRange: [colors.border, colors.black],
-  });
+  const borderStyle = useAnimatedStyle(() => ({
+    borderColor: interpolateColor(progress.get(), [0, 1], [colors.border, colors.black]),
+  }));
 
   return (
     <Animated.View
       testID="grouped-input-fields"
-      style={{
-        borderWidth: BORDER_WIDTH,
-        borderColor,
-        borderRadius: borderRadii.control,
-        backgroundColor: colors.white,
-        overflow: 'hidden',
-      }}
+      style={[
+        {
+          borderWidth: BORDER_WIDTH,
+          borderRadius: borderRadii.control,
+          backgroundColor: colors.white,
+          overflow: 'hidden',
+        },
+        borderStyle,
+      ]}
     >
       {fields.map((field, index) => (
         <Fragment key={field.key}>

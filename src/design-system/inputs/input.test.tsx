@@ -58,10 +58,10 @@ describe('Input', () => {
     fireEvent(field(), 'focus');
     fireEvent.changeText(field(), '');
     settle();
-    expect(styleOf(hidden('Ime'))).toMatchObject({ top: 6 });
+    expect(hidden('Ime')).toHaveAnimatedStyle({ top: 6 });
     fireEvent(field(), 'blur');
     settle();
-    expect(styleOf(hidden('Ime'))).toMatchObject({ top: 17, fontSize: 16 });
+    expect(hidden('Ime')).toHaveAnimatedStyle({ top: 17, fontSize: 16 });
   });
 
   test('a readOnly field ignores focus and never edits', () => {
@@ -116,7 +116,9 @@ describe('Input', () => {
     renderThemed(<Input testID="field" label="Ime" />);
     fireEvent(field(), 'focus');
     settle();
-    expect(styleOf(screen.getByTestId('field-frame')).borderColor).toBe(rgba(theme.colors.black));
+    expect(screen.getByTestId('field-frame')).toHaveAnimatedStyle({
+      borderColor: rgba(theme.colors.black),
+    });
   });
 
   test.each([
@@ -204,7 +206,10 @@ describe('GroupedInputFields', () => {
       />
     );
   }
-  const groupBorder = () => styleOf(screen.getByTestId('grouped-input-fields')).borderColor;
+  const expectGroupBorder = (color: string) =>
+    expect(screen.getByTestId('grouped-input-fields')).toHaveAnimatedStyle({
+      borderColor: rgba(color),
+    });
 
   test('keeps the next field focused when its focus arrives before the previous blur', () => {
     renderThemed(<Form />);
@@ -212,16 +217,16 @@ describe('GroupedInputFields', () => {
     fireEvent(screen.getByLabelText('Priimek'), 'focus');
     fireEvent(screen.getByLabelText('Ime'), 'blur');
     settle();
-    expect(groupBorder()).toBe(rgba(theme.colors.black));
+    expectGroupBorder(theme.colors.black);
     fireEvent(screen.getByLabelText('Priimek'), 'blur');
     settle();
-    expect(groupBorder()).toBe(rgba(theme.colors.border));
+    expectGroupBorder(theme.colors.border);
   });
 
   test('a field error shows inside the group without reddening it', () => {
     renderThemed(<Form />);
     expect(screen.getByText('Vpišite priimek.')).toBeTruthy();
-    expect(groupBorder()).toBe(rgba(theme.colors.border));
+    expectGroupBorder(theme.colors.border);
   });
 });
 

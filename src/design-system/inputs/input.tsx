@@ -1,7 +1,5 @@
 import { forwardRef, useEffect, useRef, useState } from 'react';
 import {
-  Animated,
-  Easing,
   Pressable,
   StyleSheet,
   TextInput,
@@ -12,7 +10,18 @@ import {
   type TextInputProps,
   type TextStyle,
 } from 'react-native';
-import Reanimated, { type AnimatedStyle } from 'react-native-reanimated';
+import Reanimated, {
+  cancelAnimation,
+  Easing,
+  interpolate,
+  interpolateColor,
+  ReduceMotion,
+  useAnimatedStyle,
+  useSharedValue,
+  withTiming,
+  type AnimatedStyle,
+  type SharedValue,
+} from 'react-native-reanimated';
 
 import type { IconComponent } from '../button';
 import { Text, useAppTheme } from '../primitives';
@@ -80,28 +89,23 @@ const TRIGGER_TEXT_HIDDEN = {
   focusable: false,
 } as const;
 
-const runProgress = (progress: Animated.Value, toValue: number) => {
-  const animation = Animated.timing(progress, {
-    toValue,
-    duration: INPUT_FOCUS_DURATION_MS,
-    easing: Easing.inOut(Easing.ease),
-    useNativeDriver: false,
-  });
-  animation.start();
-  return animation;
-};
-
-/** Runs a 0..1 progress towards `target` on the main thread, stopping the previous run first. */
-export function useFocusProgress(target: boolean, startAtTarget = false): Animated.Value {
-  const [progress] = useState(() => new Animated.Value(startAtTarget && target ? 1 : 0));
+/** Runs a 0..1 progress towards `target`, stopping the previous run first. */
+export function useFocusProgress(target: boolean, startAtTarget = false): SharedValue<number> {
+  const progress = useSharedValue(startAtTarget && target ? 1 : 0);
   const first = useRef(true);
   useEffect(() => {
     if (first.current) {
       first.current = false;
       if (startAtTarget) return undefined;
     }
-    const animation = runProgress(progress, target ? 1 : 0);
-    return () => animation.stop();
+    progress.set(
+      withTiming(target ? 1 : 0, {
+        duration: INPUT_FOCUS_DURATION_MS,
+        easing: Easing.inOut(Easing.ease),
+        reduceMotion: ReduceMotion.Never,
+      }),
+    );
+    return () => cancelAnimation(progress);
   }, [progress, target, startAtTarget]);
   return progress;
 }
@@ -180,22 +184,34 @@ export const Input = forwardRef<TextInput, InputProps>(function Input(props, ref
     onBlur?.(event);
   };
 
-  const borderColor = hasError
+  const fixedBorderColor = hasError
     ? colors.destructive
     : disabled
       ? colors.appLoadingLogo
-      : focusProgress.interpolate({
-          inputRange: [0, 1],
-          outputRange: [colors.border, colors.black],
-        });
-  const labelColor = disabled
-    ? colors.textDisabled
-    : focusProgress.interpolate({
-        inputRange: [0, 1],
-        outputRange: [colors.textSecondary, colors.textPrimary],
-      });
+      : undefined;
+  const borderStyle = useAnimatedStyle(() => ({
+    borderColor:
+      fixedBorderColor ??
+      interpolateColor(focusProgress.get(), [0, 1], [colors.border, colors.black]),
+  }));
   const defaults = theme.textVariants.defaults;
   const captionVariant = theme.textVariants.caption;
+  const labelStyle = useAnimatedStyle(() => ({
+    color: disabled
+      ? colors.textDisabled
+      : interpolateColor(focusProgress.get(), [0, 1], [colors.textSecondary, colors.textPrimary]),
+    fontSize: interpolate(
+      labelProgress.get(),
+      [0, 1],
+      [defaults.fontSize, captionVariant.fontSize],
+    ),
+    lineHeight: interpolate(
+      labelProgress.get(),
+      [0, 1],
+      [defaults.lineHeight, captionVariant.lineHeight],
+    ),
+    top: interpolate(labelProgress.get(), [0, 1], [17, 6]),
+  }));
 
   const frameStyle = [
     styles.frame,
@@ -205,12 +221,14 @@ export const Input = forwardRef<TextInput, InputProps>(function Input(props, ref
   ];
   const fieldFrameStyle =
     presentation === 'standalone'
-      ? {
-          borderWidth: BORDER_WIDTH,
-          borderColor,
-          borderRadius: theme.borderRadii.control,
-          backgroundColor: disabled ? colors.surfaceMuted : colors.white,
-        }
+      ? [
+          {
+            borderWidth: BORDER_WIDTH,
+            borderRadius: theme.borderRadii.control,
+            backgroundColor: disabled ? colors.surfaceMuted : colors.white,
+          },
+          borderStyle,
+        ]
       : presentation === 'grouped'
         ? { backgroundColor: disabled ? colors.surfaceMuted : colors.white }
         : styles.transparent;
@@ -233,7 +251,7 @@ export const Input = forwardRef<TextInput, InputProps>(function Input(props, ref
 
   return (
     <View style={frameStyle}>
-      <Animated.View
+      <Reanimated.View
         style={fieldFrameStyle}
         testID={testID === undefined ? undefined : `${testID}-frame`}
       >
@@ -271,30 +289,18 @@ export const Input = forwardRef<TextInput, InputProps>(function Input(props, ref
           style={[textStyle, style, presentation === 'search' ? searchContentStyle : undefined]}
         />
         {label !== undefined ? (
-          <Animated.Text
+          <Reanimated.Text
             pointerEvents="none"
             accessible={false}
             importantForAccessibility="no-hide-descendants"
             style={[
               styles.label,
-              {
-                left: padding.left,
-                fontFamily: fontFamilies.medium,
-                color: labelColor,
-                fontSize: labelProgress.interpolate({
-                  inputRange: [0, 1],
-                  outputRange: [defaults.fontSize, captionVariant.fontSize],
-                }),
-                lineHeight: labelProgress.interpolate({
-                  inputRange: [0, 1],
-                  outputRange: [defaults.lineHeight, captionVariant.lineHeight],
-                }),
-                top: labelProgress.interpolate({ inputRange: [0, 1], outputRange: [17, 6] }),
-              },
+              { left: padding.left, fontFamily: fontFamilies.medium },
+              labelStyle,
             ]}
           >
             {required ? `${label}${INPUT_REQUIRED_LABEL_MARK}` : label}
-          </Animated.Text>
+          </Reanimated.Text>
         ) : null}
         {LeftIcon !== undefined ? (
           <View
@@ -331,7 +337,7 @@ export const Input = forwardRef<TextInput, InputProps>(function Input(props, ref
             {...invalidAccessibilityProps(hasError)}
           />
         ) : null}
-      </Animated.View>
+      </Reanimated.View>
       {caption !== undefined && caption !== '' ? (
         <Text variant="caption" color={hasError ? 'destructive' : 'textMuted'} marginTop="sm">
           {caption}

@@ -6,5 +6,6 @@ export * from './vocabulary';
 export * from './records';
 export * from './repository';
 export * from './view-model';
+export * from './media';
 // Search and discovery: address services, location interest, filters and titles.
 export * from './search';

@@ -31,3 +31,18 @@ export {
   conversationIdFromPush,
   shouldShowMessagePushBanner,
 } from './services/message-push-registration';
+export {
+  filterMessageConversations,
+  MESSAGE_CONVERSATION_FILTER_OPTIONS,
+  searchMessageConversations,
+  type MessageConversationFilter,
+  type MessagesFilterOption,
+} from './inbox/conversation-filters';
+export {
+  CONVERSATION_MEDIA_METRICS,
+  MESSAGE_CONVERSATION_ROW_MIN_HEIGHT,
+} from './inbox/conversation-row-rules';
+export { ConversationMediaCluster } from './inbox/conversation-media-cluster';
+export { MessageConversationRow } from './inbox/message-conversation-row';
+export { useConversationCovers } from './inbox/use-conversation-covers';
+export type { ConversationCover, ConversationCoverMap } from './inbox/conversation-covers';

@@ -11,7 +11,7 @@ import { NavigationChromeProvider } from '../navigation-chrome/navigation-chrome
 import {
   MESSAGES_FILTER_ROW_HEIGHT,
   resolveMessagesHeaderLayout,
-} from './messages-header-geometry';
+} from '@/design-system/scroll-header';
 import { MessagesScrollHeader, type MessagesScrollHeaderProps } from './messages-scroll-header';
 import { useMessagesScrollHeaderController } from './use-messages-scroll-header-controller';
 

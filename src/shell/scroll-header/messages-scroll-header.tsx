@@ -22,7 +22,7 @@ import {
   resolveMessagesTitleScale,
   resolveMessagesTitleTranslateY,
   type MessagesHeaderLayout,
-} from './messages-header-geometry';
+} from '@/design-system/scroll-header';
 
 export type MessagesScrollHeaderProps = {
   title?: string;

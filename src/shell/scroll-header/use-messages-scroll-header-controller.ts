@@ -11,7 +11,7 @@ import {
   resolveMessagesHeaderCollapseProgress,
   resolveMessagesHeaderLayout,
   type MessagesHeaderLayout,
-} from './messages-header-geometry';
+} from '@/design-system/scroll-header';
 
 export type MessagesScrollHeaderControllerOptions = {
   /** Told every clamped offset on the UI thread, after the header and the navigation chrome. */

@@ -8,3 +8,4 @@ export {
 } from './public-listing-parsers';
 export { parsePublicMedia, parsePublicRoomMedia } from './public-media-parsers';
 export { isPublicMediaUrl } from './public-media-url';
+export { publicImageCacheKey } from './public-image-cache-key';

@@ -8,4 +8,3 @@ export {
 } from './public-listing-parsers';
 export { parsePublicMedia, parsePublicRoomMedia } from './public-media-parsers';
 export { isPublicMediaUrl } from './public-media-url';
-export { publicImageCacheKey } from './public-image-cache-key';

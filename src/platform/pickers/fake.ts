@@ -10,6 +10,7 @@ export type FakePickers = Pickers & {
     operation: FakePickerOperation;
     source?: ImagePickerSource;
     quality?: number;
+    selectionLimit?: number;
     mimeType?: string;
   }[];
   permissions: Record<ImagePickerSource, boolean>;
@@ -43,8 +44,13 @@ export function createFakePickers(): FakePickers {
       if (fake.failOn === 'requestImagePermission') throw new Error('fake permission failed');
       return { granted: fake.permissions[source] };
     },
-    async launchImagePicker(source, { quality }) {
-      fake.calls.push({ operation: 'launchImagePicker', source, quality });
+    async launchImagePicker(source, { quality, selectionLimit }) {
+      fake.calls.push({
+        operation: 'launchImagePicker',
+        source,
+        quality,
+        ...(selectionLimit !== undefined ? { selectionLimit } : {}),
+      });
       if (fake.failOn === 'launchImagePicker') throw new Error('fake image picker failed');
       return answer(fake.imageResult);
     },

@@ -5,11 +5,12 @@ import type { Pickers } from './types';
 
 export type * from './types';
 
-const imageOptions = (quality: number): ImagePicker.ImagePickerOptions => ({
+const imageOptions = (quality: number, selectionLimit = 1): ImagePicker.ImagePickerOptions => ({
   mediaTypes: ['images'],
   allowsEditing: false,
-  allowsMultipleSelection: false,
-  selectionLimit: 1,
+  allowsMultipleSelection: selectionLimit > 1,
+  selectionLimit,
+  orderedSelection: selectionLimit > 1,
   quality,
 });
 
@@ -18,10 +19,10 @@ export const pickers: Pickers = {
     source === 'camera'
       ? ImagePicker.requestCameraPermissionsAsync()
       : ImagePicker.requestMediaLibraryPermissionsAsync(false),
-  launchImagePicker: (source, { quality }) =>
+  launchImagePicker: (source, { quality, selectionLimit }) =>
     source === 'camera'
       ? ImagePicker.launchCameraAsync(imageOptions(quality))
-      : ImagePicker.launchImageLibraryAsync(imageOptions(quality)),
+      : ImagePicker.launchImageLibraryAsync(imageOptions(quality, selectionLimit)),
   pickDocument: (mimeType) =>
     DocumentPicker.getDocumentAsync({
       type: mimeType,

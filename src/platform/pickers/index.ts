@@ -9,12 +9,12 @@ export type * from './types';
 // instead) and no permission to ask for.
 export const pickers: Pickers = {
   requestImagePermission: async () => ({ granted: true }),
-  launchImagePicker: (_source, { quality }) =>
+  launchImagePicker: (_source, { quality, selectionLimit = 1 }) =>
     ImagePicker.launchImageLibraryAsync({
       mediaTypes: ['images'],
       allowsEditing: false,
-      allowsMultipleSelection: false,
-      selectionLimit: 1,
+      allowsMultipleSelection: selectionLimit > 1,
+      selectionLimit,
       quality,
     }),
   pickDocument: (mimeType) =>

@@ -23,14 +23,17 @@ export type PickedDocumentAsset = {
 
 export type DocumentPickResult = { canceled: boolean; assets: PickedDocumentAsset[] | null };
 
-/** The system's image and document pickers; each picks one item, images only, without editing. */
+export type ImagePickOptions = {
+  quality: number;
+  /** More than 1 lets the library pick several photos, kept in the order they were chosen. */
+  selectionLimit?: number;
+};
+
+/** The system's image and document pickers: images only, without editing; one document. */
 export type Pickers = {
   /** Camera access for "camera"; read access to the photo library for "image". */
   requestImagePermission(source: ImagePickerSource): Promise<PickerPermission>;
-  launchImagePicker(
-    source: ImagePickerSource,
-    options: { quality: number },
-  ): Promise<ImagePickResult>;
+  launchImagePicker(source: ImagePickerSource, options: ImagePickOptions): Promise<ImagePickResult>;
   /** One document of the type, copied into the app's cache directory. */
   pickDocument(mimeType: string): Promise<DocumentPickResult>;
 };

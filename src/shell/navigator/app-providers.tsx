@@ -8,6 +8,7 @@ import { AccountProfileProvider, ProfileRoleProvider } from '@/features/account/
 import { AuthProvider, setSignOutPushStep } from '@/features/account/session';
 import { AccountSettingsProvider } from '@/features/account/settings';
 import { beginMessagePushSignOut, MessagingProvider } from '@/features/messages';
+import { SavedFoldersProvider } from '@/features/saved';
 
 import { ApplicationThemeProvider } from './application-theme-provider';
 
@@ -38,12 +39,14 @@ export function AppProviders({ children }: AppProvidersProps) {
                 <ApplicationThemeProvider>
                   {/* Needs the profile. */}
                   <ProfileRoleProvider>
-                    {/* Slots, in this order, each inside the one before: IdentityVerificationProvider
-                      (the user and the profile's refresh) and SavedFoldersProvider, around the
-                      messaging provider; MessagePushProvider (the entry state and the router)
-                      goes innermost, inside it. */}
-                    {/* Needs the user and the avatar resolver. */}
-                    <MessagingProvider>{children}</MessagingProvider>
+                    {/* Slots: IdentityVerificationProvider (the user and the profile's refresh)
+                      goes around the saved folders; MessagePushProvider (the entry state and the
+                      router) goes innermost, inside the messaging provider. */}
+                    {/* Needs the user; draws the save-to-folder sheet above every screen. */}
+                    <SavedFoldersProvider>
+                      {/* Needs the user and the avatar resolver. */}
+                      <MessagingProvider>{children}</MessagingProvider>
+                    </SavedFoldersProvider>
                   </ProfileRoleProvider>
                 </ApplicationThemeProvider>
               </AccountSettingsProvider>

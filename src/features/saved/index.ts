@@ -1,0 +1,18 @@
+// Saved folders: the saved-listings repository, the per-user provider with the hearts' saved state
+// and the sheet every heart opens, the liked tab and the folder page.
+export type {
+  SavedFolder,
+  SavedListingRecord,
+  SavedListingsPage,
+  SavedMutation,
+} from './saved-records';
+export { SavedRepositoryError, type SavedRepositoryErrorCode } from './saved-repository-error';
+export { savedRepository, SupabaseSavedRepository, type SavedRepository } from './saved-repository';
+export type { SavedFoldersStatus } from './saved-folders-state';
+export type { SavedFolderMember, SavedFolderView, SavedListingView } from './saved-folder-views';
+export {
+  SavedFoldersProvider,
+  useSavedFolders,
+  type SavedFoldersContextValue,
+} from './saved-folders-provider';
+export { useListingSave, type ListingSaveAction } from './use-listing-save';

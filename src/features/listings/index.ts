@@ -7,5 +7,6 @@ export * from './records';
 export * from './repository';
 export * from './view-model';
 export * from './media';
+export * from './skeletons';
 // Search and discovery: address services, location interest, filters and titles.
 export * from './search';

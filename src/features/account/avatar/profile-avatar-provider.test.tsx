@@ -8,24 +8,12 @@ import {
   type AccountProfileContextValue,
 } from '@/features/account/profile';
 import { buildProfile, USER_A, USER_B } from '@/features/account/profile/testing/profile-fixtures';
-import { AuthContext, type AuthContextValue } from '@/features/account/session/auth-context';
-import { buildSession } from '@/features/account/session/testing/fake-sessions';
+import { AuthContext } from '@/features/account/session/auth-context';
+import { fakeAuthContextFor } from '@/features/account/session/testing/fake-sessions';
 
 import { AVATAR_ID, AVATAR_URL } from './testing/avatar-fixtures';
 import type { ProfileAvatarLink, ProfileAvatarService } from './profile-avatar-service';
 import { ProfileAvatarProvider, useProfileAvatar } from './profile-avatar-provider';
-
-function authFor(userId: string): AuthContextValue {
-  const session = buildSession({ userId });
-  return {
-    status: 'authenticated',
-    session,
-    user: session.user,
-    failure: null,
-    callbackStatus: 'idle',
-    reconcileSession: async () => session,
-  };
-}
 
 function profileValue(profile: AccountProfile): AccountProfileContextValue {
   return {
@@ -56,7 +44,7 @@ function Tree({
   service: ProfileAvatarService;
 }) {
   return (
-    <AuthContext.Provider value={authFor(userId)}>
+    <AuthContext.Provider value={fakeAuthContextFor(userId)}>
       <AccountProfileContext.Provider value={profileValue(profile)}>
         <ProfileAvatarProvider service={service}>
           <OwnAvatar />

@@ -2,8 +2,8 @@ import type { Session } from '@supabase/supabase-js';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { AuthContext, type AuthContextValue } from '@/features/account/session';
-import { buildSession } from '@/features/account/session/testing/fake-sessions';
+import { AuthContext } from '@/features/account/session';
+import { buildSession, fakeAuthContext } from '@/features/account/session/testing/fake-sessions';
 
 import { useAccountEmailChange } from './account-email-change-context';
 import { AccountEmailChangeProvider } from './account-email-change-provider';
@@ -17,17 +17,6 @@ const service: AccountEmailChangeService = {
   verifyAccountEmailChangeOtp: async () => ({ ok: true }),
 };
 
-function authFor(session: Session): AuthContextValue {
-  return {
-    status: 'authenticated',
-    session,
-    user: session.user,
-    failure: null,
-    callbackStatus: 'idle',
-    reconcileSession: async () => session,
-  };
-}
-
 function Probe() {
   const { pendingEmail, begin } = useAccountEmailChange();
   return <Text onPress={() => void begin('nova@example.si')}>{pendingEmail ?? 'none'}</Text>;
@@ -35,7 +24,7 @@ function Probe() {
 
 function tree(session: Session) {
   return (
-    <AuthContext.Provider value={authFor(session)}>
+    <AuthContext.Provider value={fakeAuthContext(session)}>
       <AccountEmailChangeProvider service={service}>
         <Probe />
       </AccountEmailChangeProvider>

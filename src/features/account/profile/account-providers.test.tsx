@@ -1,9 +1,9 @@
-import type { Session, User } from '@supabase/supabase-js';
 import { act, render, renderHook, waitFor } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 import { Text } from 'react-native';
 
-import { AuthContext, type AuthContextValue } from '@/features/account/session/auth-context';
+import { AuthContext } from '@/features/account/session/auth-context';
+import { fakeAuthContextFor } from '@/features/account/session/testing/fake-sessions';
 
 import type { AccountProfileService, ProfileCommandResult } from './account-profile-service';
 import { resolveAccountEntryState } from './account-entry-state';
@@ -21,31 +21,8 @@ import {
   USER_B,
 } from './testing/profile-fixtures';
 
-function authFor(userId: string | null): AuthContextValue {
-  const reconcileSession = jest.fn(async () => null);
-  if (userId === null) {
-    return {
-      status: 'unauthenticated',
-      session: null,
-      user: null,
-      failure: null,
-      callbackStatus: 'idle',
-      reconcileSession,
-    };
-  }
-  const user = { id: userId } as User;
-  return {
-    status: 'authenticated',
-    session: { user } as Session,
-    user,
-    failure: null,
-    callbackStatus: 'idle',
-    reconcileSession,
-  };
-}
-
 function createWrapper(service: AccountProfileService, initialUser: string | null = USER_A) {
-  let auth = authFor(initialUser);
+  let auth = fakeAuthContextFor(initialUser);
   const Wrapper = ({ children }: { children: ReactNode }) => (
     <AuthContext.Provider value={auth}>
       <AccountProfileProvider service={service} retry={{ wait: async () => undefined }}>
@@ -53,7 +30,7 @@ function createWrapper(service: AccountProfileService, initialUser: string | nul
       </AccountProfileProvider>
     </AuthContext.Provider>
   );
-  return { Wrapper, switchTo: (userId: string | null) => (auth = authFor(userId)) };
+  return { Wrapper, switchTo: (userId: string | null) => (auth = fakeAuthContextFor(userId)) };
 }
 
 const incomplete = buildProfile({

@@ -1,8 +1,8 @@
-import type { Session, User } from '@supabase/supabase-js';
 import { act, renderHook, waitFor } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 
-import { AuthContext, type AuthContextValue } from '@/features/account/session/auth-context';
+import { AuthContext } from '@/features/account/session/auth-context';
+import { fakeAuthContextFor } from '@/features/account/session/testing/fake-sessions';
 
 import {
   AccountSettingsProvider,
@@ -17,25 +17,14 @@ import {
   USER_A,
 } from './testing/settings-fixtures';
 
-function auth(userId: string | null): AuthContextValue {
-  const base = {
-    callbackStatus: 'idle' as const,
-    reconcileSession: async () => null,
-    failure: null,
-  };
-  if (userId === null) return { ...base, status: 'unauthenticated', session: null, user: null };
-  const user = { id: userId } as User;
-  return { ...base, status: 'authenticated', session: { user } as Session, user };
-}
-
 function createWrapper(repository: AccountSettingsRepository) {
-  let value = auth(USER_A);
+  let value = fakeAuthContextFor(USER_A);
   const Wrapper = ({ children }: { children: ReactNode }) => (
     <AuthContext.Provider value={value}>
       <AccountSettingsProvider repository={repository}>{children}</AccountSettingsProvider>
     </AuthContext.Provider>
   );
-  return { Wrapper, signOut: () => (value = auth(null)) };
+  return { Wrapper, signOut: () => (value = fakeAuthContextFor(null)) };
 }
 
 describe('AccountSettingsProvider', () => {

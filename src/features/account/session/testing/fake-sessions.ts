@@ -1,4 +1,5 @@
 import type { Session, User } from '@supabase/supabase-js';
+import type { AuthContextValue } from '../auth-context';
 
 /** A small session for tests; only the fields the app reads are meaningful. */
 export function buildSession({
@@ -26,3 +27,19 @@ export function deferred<T>() {
   });
   return { promise, resolve, reject };
 }
+
+/** What `useAuth` gives with `session` signed in, or with nobody signed in for null. */
+export function fakeAuthContext(session: Session | null): AuthContextValue {
+  const base = {
+    failure: null,
+    callbackStatus: 'idle',
+    reconcileSession: async () => session,
+  } as const;
+  return session === null
+    ? { ...base, status: 'unauthenticated', session: null, user: null }
+    : { ...base, status: 'authenticated', session, user: session.user };
+}
+
+/** `fakeAuthContext` for a user id, or for nobody signed in. */
+export const fakeAuthContextFor = (userId: string | null): AuthContextValue =>
+  fakeAuthContext(userId === null ? null : buildSession({ userId }));

@@ -46,3 +46,18 @@ export { ConversationMediaCluster } from './inbox/conversation-media-cluster';
 export { MessageConversationRow } from './inbox/message-conversation-row';
 export { useConversationCovers } from './inbox/use-conversation-covers';
 export type { ConversationCover, ConversationCoverMap } from './inbox/conversation-covers';
+export {
+  MessagesFilterBar,
+  type MessagesFilterBarProps,
+} from './inbox/filter-bar/messages-filter-bar';
+export {
+  isValidMessagesFilterSlotGeometry,
+  MESSAGES_FILTER_SELECTION_DURATION_MS,
+  MESSAGES_FILTER_VISUAL_HEIGHT,
+  resolveMessagesFilterRevealOffset,
+  type MessagesFilterSlotGeometry,
+} from './inbox/filter-bar/messages-filter-geometry';
+export {
+  MessagesHeaderSearchAction,
+  type MessagesHeaderSearchActionProps,
+} from './inbox/filter-bar/messages-header-search-action';

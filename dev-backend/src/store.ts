@@ -7,6 +7,8 @@ import { DEFAULT_CONFIG, type DevConfig } from './config';
 import type { OwnListingRow } from './listings/own-listing-model';
 import { emptyMessagingState, type MessagingState } from './messaging/model';
 import { SEED_LISTINGS, SEED_OWNER_AVATARS } from '../seed/listings';
+import { seedSavedListings } from '../seed/saved-folders';
+import type { SavedListingsOfUser } from './saved-listings-model';
 import { readSeededObject } from './media/seed-media';
 import {
   displayNameFromMetadata,
@@ -64,6 +66,8 @@ export class DevStore {
   /** Landlords' own listings, drafts and active ones, by listing id. */
   ownListings = new Map<string, OwnListingRow>();
   archivedListings = new Map<string, OwnListingRow>();
+  /** Tenants' saved listings and folders, by user id. */
+  savedListings = new Map<string, SavedListingsOfUser>();
 
   constructor(private readonly seed: readonly SeedAccount[] = SEED_ACCOUNTS) {
     this.reset();
@@ -97,6 +101,7 @@ export class DevStore {
     }
     this.ownListings = new Map(seedOwnListings().map((row) => [row.record.id, row]));
     this.archivedListings.clear();
+    this.savedListings = seedSavedListings();
     const messaging = seedMessaging();
     this.messaging = messaging.state;
     for (const object of messaging.objects) {

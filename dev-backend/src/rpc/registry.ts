@@ -5,6 +5,7 @@ import { OWN_LISTING_PROCEDURES } from './own-listings';
 import { MARKETPLACE_PROCEDURES } from './marketplace';
 import type { ProcedureDefinition } from './procedure';
 import { PUSH_DEVICE_PROCEDURES } from './push-devices';
+import { SAVED_LISTING_PROCEDURES } from './saved-listings';
 import { VERSION_POLICY_PROCEDURES } from './version-policy';
 
 /** Every procedure the server knows; a new area adds its file's list here. */
@@ -16,6 +17,7 @@ const ALL_PROCEDURES: readonly (readonly ProcedureDefinition[])[] = [
   MESSAGING_PROCEDURES,
   OWN_LISTING_PROCEDURES,
   MARKETPLACE_PROCEDURES,
+  SAVED_LISTING_PROCEDURES,
 ];
 
 export const PROCEDURES: ReadonlyMap<string, ProcedureDefinition> = new Map(

@@ -1,5 +1,5 @@
 import { isPlainObject, isUuid } from '@/backend/api-envelope';
-import { parsePublicListingCard } from '@/features/listings';
+import { parsePublicListingCard } from '@/features/listings/records';
 
 import type {
   SavedFolder,

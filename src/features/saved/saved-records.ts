@@ -1,4 +1,4 @@
-import type { PublicListingCard } from '@/features/listings';
+import type { PublicListingCard } from '@/features/listings/records';
 
 /** One folder of the signed-in user, as the backend lists it. */
 export type SavedFolder = {

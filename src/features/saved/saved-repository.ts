@@ -1,6 +1,6 @@
 import { isUuid, parseApiEnvelope, type ApiError } from '@/backend/api-envelope';
 import type { BackendClient } from '@/backend/supabase-client';
-import { getPublicListingMedia, type PublicListingMedia } from '@/features/listings';
+import { getPublicListingMedia, type PublicListingMedia } from '@/features/listings/repository';
 
 import {
   parseDeleted,

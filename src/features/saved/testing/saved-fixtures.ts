@@ -1,5 +1,5 @@
 import { cardJson } from '@/features/listings/testing/public-listing-fixtures';
-import type { PublicListingCard } from '@/features/listings';
+import type { PublicListingCard } from '@/features/listings/records';
 
 import type { SavedFolder, SavedListingRecord } from '../saved-records';
 

@@ -6,7 +6,8 @@ import {
   requestAccountEmailChange,
   verifyAccountEmailChangeOtp,
 } from '@/features/account/email-change/account-email-change-service';
-import { createMessagePushRegistrationService } from '@/features/messages';
+// The services area alone: the feature's index also brings in its screens.
+import { createMessagePushRegistrationService } from '@/features/messages/services';
 import { createFakeDeviceFacts } from '@/platform/device/fake';
 import { createFakePushNotifications } from '@/platform/notifications/fake';
 import { createFakeSecureKeyValueStore } from '@/platform/secure-store/fake';

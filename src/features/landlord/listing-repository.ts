@@ -1,12 +1,52 @@
+import { hasExpectedProfileCommandSubject, type SessionReader } from '@/backend/actor-guard';
 import { isUuid } from '@/backend/api-envelope';
+import type { SecureSessionStorage } from '@/backend/secure-session-storage';
 
 import { getDefaultListingKeyValueStore } from './listing-key-value-store';
+import { listingMediaService } from './listing-media-service';
+import { ListingMediaSyncEngine, listingMediaUploadConcurrency } from './listing-media-sync';
+import { SupabaseListingMediaTransfer } from './listing-media-transfer';
 import { remoteListingDraftService } from './remote-listing-draft-service';
 import { SyncedListingRepository } from './synced-listing-repository';
 
 export type ListingRepository = SyncedListingRepository;
 
 const repositories = new Map<string, SyncedListingRepository>();
+
+function backendAuth(): SessionReader {
+  // The client reads build settings; it is loaded when the first media step checks the user.
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  return (require('@/backend/supabase-client') as { supabase: { auth: SessionReader } }).supabase
+    .auth;
+}
+
+/** The device's facilities, loaded on first use so that importing this feature touches none. */
+function createMediaSync(userId: string): ListingMediaSyncEngine {
+  /* eslint-disable @typescript-eslint/no-require-imports */
+  const { secureSessionStorage } = require('@/backend/secure-session-storage') as {
+    secureSessionStorage: SecureSessionStorage;
+  };
+  const media = require('@/backend/media') as typeof import('@/backend/media');
+  const files = require('@/platform/file-system') as typeof import('@/platform/file-system');
+  const { Platform } = require('react-native') as typeof import('react-native');
+  /* eslint-enable @typescript-eslint/no-require-imports */
+  const transfer = new SupabaseListingMediaTransfer({
+    fileSystem: files.cacheFileSystem,
+    localFiles: files.localFileAccess,
+    normalizeListingPhoto: media.normalizeListingPhoto,
+    removeNormalizedUserPhoto: media.removeNormalizedUserPhoto,
+    pruneUnusedUserPhotos: media.pruneUnusedUserPhotos,
+    uploadSignedNativeFile: media.uploadSignedNativeFile,
+  });
+  return new ListingMediaSyncEngine(
+    userId,
+    secureSessionStorage,
+    listingMediaService,
+    transfer,
+    () => hasExpectedProfileCommandSubject(backendAuth(), userId),
+    listingMediaUploadConcurrency(Platform.OS),
+  );
+}
 
 /**
  * The user's listing repository, made on first use and kept for the rest of the run (also after
@@ -21,6 +61,7 @@ export function getListingRepository(userId: string): ListingRepository {
     userId,
     getDefaultListingKeyValueStore(),
     remoteListingDraftService,
+    createMediaSync(userId),
   );
   repositories.set(userId, repository);
   return repository;

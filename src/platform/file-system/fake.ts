@@ -10,6 +10,7 @@ export type FakeFileSystemOperation =
   | 'readBytes'
   | 'readText'
   | 'writeText'
+  | 'writeBytes'
   | 'download';
 
 export type FakeFileOptions = {
@@ -99,6 +100,10 @@ export function createFakeFileSystem({ now = () => 0 }: { now?: () => number } =
     async writeText(uri, text) {
       check('writeText', uri);
       const bytes = encoder.encode(text);
+      files.set(uri, { size: bytes.length, bytes, modificationTime: now() });
+    },
+    async writeBytes(uri, bytes) {
+      check('writeBytes', uri);
       files.set(uri, { size: bytes.length, bytes, modificationTime: now() });
     },
     async download(url, toUri) {

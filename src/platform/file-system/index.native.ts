@@ -53,6 +53,9 @@ export const localFileAccess: LocalFileAccess = {
   async writeText(uri, text) {
     new File(uri).write(text);
   },
+  async writeBytes(uri, bytes) {
+    new File(uri).write(bytes);
+  },
   // The legacy download reports the HTTP status, which the newer one hides behind an error.
   async download(url, toUri) {
     const result = await downloadAsync(url, toUri);

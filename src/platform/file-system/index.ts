@@ -98,6 +98,9 @@ export const localFileAccess: LocalFileAccess = {
   async writeText(uri, text) {
     store(uri, new Blob([text], { type: 'application/json' }));
   },
+  async writeBytes(uri, bytes) {
+    store(uri, new Blob([bytes as BlobPart]));
+  },
   async download(url, toUri) {
     const response = await fetch(url);
     store(toUri, await response.blob());

@@ -35,6 +35,8 @@ export type LocalFileAccess = {
   /** Raises when the file is missing. */
   readText(uri: string): Promise<string>;
   writeText(uri: string, text: string): Promise<void>;
+  /** Creates or replaces the file with these bytes. */
+  writeBytes(uri: string, bytes: Uint8Array): Promise<void>;
   /** Downloads into the file and gives the HTTP status; the file may be written on any status. */
   download(url: string, toUri: string): Promise<{ status: number }>;
 };

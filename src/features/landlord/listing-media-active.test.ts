@@ -1,0 +1,248 @@
+import { hasUsableSignedUrl } from './listing-media-hydration';
+import { ListingMediaSyncEngine, STAGED_UPLOAD_MAX_AGE_MS } from './listing-media-sync';
+import type { ListingRecord } from './listing-record';
+import { FakeKeyValueStore } from './testing/fake-key-value-store';
+import {
+  createFakeListingMediaService,
+  createFakeListingMediaTransfer,
+} from './testing/fake-listing-media-service';
+import { buildDraft, buildPhoto, buildRecord, LANDLORD_ID } from './testing/listing-fixtures';
+
+const LISTING_ID = '3c2b1a09-8f7e-4d6c-9b5a-4f3e2d1c0b9a';
+const NOW = Date.parse('2026-12-10T12:00:00.000Z');
+const photoId = (n: number) => `aaaaaaaa-0000-4000-8000-${String(n).padStart(12, '0')}`;
+
+function setup() {
+  const backend = createFakeListingMediaService();
+  const device = createFakeListingMediaTransfer(backend.stored);
+  let now = NOW;
+  let isActor = true;
+  const sync = new ListingMediaSyncEngine(
+    LANDLORD_ID,
+    new FakeKeyValueStore(),
+    backend.service,
+    device.transfer,
+    () => isActor,
+    2,
+    () => new Date(now),
+  );
+  return {
+    backend,
+    device,
+    sync,
+    advance(ms: number) {
+      now += ms;
+    },
+    signOut() {
+      isActor = false;
+    },
+  };
+}
+
+const active = (data: Partial<ListingRecord['data']>, status: ListingRecord['status'] = 'active') =>
+  buildRecord({ id: LISTING_ID, status, serverVersion: 5, data: buildDraft(data) });
+
+test.each([
+  ['https://a/1', 30_001, true],
+  ['HTTP://a/1', 60_000, true],
+  ['https://a/1', 30_000, false],
+  ['file:///a.jpg', 60_000, false],
+])('a signed link %s expiring at +%d ms is reusable: %s', (address, offset, usable) => {
+  expect(hasUsableSignedUrl(address, new Date(NOW + offset).toISOString(), NOW)).toBe(usable);
+});
+
+describe('section media of an active listing', () => {
+  test('a section without media, or a draft, gives nothing; photos on the backend give their ids', async () => {
+    const { sync, backend } = setup();
+    const ready = [
+      buildPhoto('p1', { remoteMediaId: 'm1' }),
+      buildPhoto('p2', { remoteMediaId: 'm2' }),
+    ];
+    expect(await sync.prepareActive(active({ photos: { photos: ready } }), 'pricing')).toEqual([]);
+    expect(
+      await sync.prepareActive(active({ photos: { photos: ready } }, 'draft'), 'photos'),
+    ).toEqual([]);
+    expect(await sync.prepareActive(active({ photos: { photos: ready } }), 'photos')).toEqual([
+      'm1',
+      'm2',
+    ]);
+    expect(backend.calls).toEqual([]);
+  });
+
+  test.each([
+    ['exactly 23 hours old is reused', STAGED_UPLOAD_MAX_AGE_MS, false],
+    ['a moment older is replaced', STAGED_UPLOAD_MAX_AGE_MS + 1, true],
+  ])('a staged upload %s', async (_name, age, replaced) => {
+    const { sync, backend, device, advance } = setup();
+    const record = active({ photos: { photos: [buildPhoto(photoId(1)), buildPhoto('picked-2')] } });
+    device.failUpload((uri) => uri.includes('listing-picked') || !uri.includes(photoId(1)));
+    await expect(sync.prepareActive(record, 'photos')).rejects.toThrow(
+      'signed_media_upload_failed',
+    );
+    const firstKey = backend.callsOf('reserve')[1].input.clientMediaId;
+
+    advance(age);
+    device.failUpload(undefined);
+    const ids = await sync.prepareActive(record, 'photos');
+    expect(ids).toHaveLength(2);
+    const reserves = backend.callsOf('reserve').map((call) => call.input.clientMediaId);
+    // The photo whose upload went through is reserved again under its own id and not re-sent.
+    expect(reserves[0]).toBe(photoId(1));
+    expect(reserves[2]).toBe(photoId(1));
+    expect(reserves[3] !== firstKey).toBe(replaced);
+    expect(device.uploads.filter((uri) => uri.includes(photoId(1)))).toHaveLength(1);
+  });
+
+  test('discarding keeps a reserved upload whose deletion failed, for a later discard', async () => {
+    const { sync, backend, device } = setup();
+    const record = active({ photos: { photos: [buildPhoto(photoId(1)), buildPhoto(photoId(2))] } });
+    device.failUpload((uri) => uri.includes(photoId(2)));
+    await expect(sync.prepareActive(record, 'photos')).rejects.toThrow();
+    backend.failWhen((action, input) => action === 'delete' && input.mediaId === 'm2');
+    await sync.discardActive(record);
+    expect(backend.callsOf('delete').map((call) => call.input.mediaId)).toEqual(['m1', 'm2']);
+    backend.failWhen(undefined);
+    await sync.discardActive(record);
+    expect(backend.callsOf('delete').map((call) => call.input.mediaId)).toEqual(['m1', 'm2', 'm2']);
+    await sync.discardActive(record);
+    expect(backend.callsOf('delete')).toHaveLength(3);
+  });
+
+  test('another signed-in user stops the section upload', async () => {
+    const { sync, signOut } = setup();
+    signOut();
+    await expect(
+      sync.prepareActive(active({ photos: { photos: [buildPhoto(photoId(1))] } }), 'photos'),
+    ).rejects.toThrow('LISTINGS_AUTH');
+  });
+});
+
+describe('hydration', () => {
+  test('the backend’s ready media come into the record with signed links, in its order', async () => {
+    const { sync, backend } = setup();
+    backend.seed({ id: 'm1', listingId: LISTING_ID, position: 1 });
+    backend.seed({ id: 'm2', listingId: LISTING_ID, position: 0 });
+    backend.seed({ id: 'm3', listingId: LISTING_ID, position: 2, state: 'reserved' });
+    backend.seed({ id: 'r1', listingId: LISTING_ID, kind: 'room_photo', roomId: 'kitchen' });
+    backend.seed({
+      id: 'e1',
+      listingId: LISTING_ID,
+      kind: 'energy_certificate',
+      mimeType: 'application/pdf',
+    });
+    const { record, complete } = await sync.hydrateRemoteWithStatus(active({}));
+    expect(complete).toBe(true);
+    expect(record.data.photos.photos.map((photo) => [photo.id, photo.uri])).toEqual([
+      ['remote-m2', 'https://media.test/m2?token=1'],
+      ['remote-m1', 'https://media.test/m1?token=1'],
+    ]);
+    expect(record.data.photos.coverPhotoId).toBe('remote-m2');
+    expect(record.data.rooms.find((room) => room.id === 'kitchen')?.image).toEqual({
+      uri: 'https://media.test/r1?token=1',
+      mimeType: 'image/jpeg',
+      fileSize: 100,
+      remoteMediaId: 'r1',
+      signedUrlExpiresAt: '2099-01-01T00:00:00.000Z',
+    });
+    expect(record.data.energy.certificate).toMatchObject({
+      name: 'Energetska izkaznica.pdf',
+      kind: 'pdf',
+    });
+  });
+
+  test('two photos of one medium become one, with the device copy at the first one’s place', async () => {
+    const { sync, backend } = setup();
+    backend.seed({ id: 'm1', listingId: LISTING_ID, position: 0 });
+    backend.seed({ id: 'm2', listingId: LISTING_ID, position: 1 });
+    const web = buildPhoto('a', {
+      uri: 'https://old/m1',
+      remoteMediaId: 'm1',
+      signedUrlExpiresAt: '2000-01-01T00:00:00Z',
+    });
+    const other = buildPhoto('b', { uri: 'file:///b.jpg', remoteMediaId: 'm2' });
+    const local = buildPhoto('c', { uri: 'file:///c.jpg', remoteMediaId: 'm1' });
+    const { record } = await sync.hydrateRemoteWithStatus(
+      active({ photos: { photos: [web, other, local] } }),
+    );
+    expect(record.data.photos.photos.map((photo) => [photo.id, photo.uri])).toEqual([
+      ['a', 'file:///c.jpg'],
+      ['b', 'file:///b.jpg'],
+    ]);
+    // Local addresses and fresh links are not read again.
+    expect(backend.callsOf('read')).toHaveLength(0);
+  });
+
+  test('a certificate with a device address is still renamed; a JPEG one is an image', async () => {
+    const { sync, backend } = setup();
+    backend.seed({ id: 'e1', listingId: LISTING_ID, kind: 'energy_certificate' });
+    const certificate = {
+      uri: 'file:///izkaznica.jpg',
+      name: 'IMG_2041.jpg',
+      kind: 'image' as const,
+      remoteMediaId: 'e1',
+    };
+    const { record } = await sync.hydrateRemoteWithStatus(active({ energy: { certificate } }));
+    expect(record.data.energy.certificate).toMatchObject({
+      uri: 'file:///izkaznica.jpg',
+      name: 'Energetska izkaznica',
+      kind: 'image',
+    });
+  });
+
+  test('a failed read leaves that medium as it was and the rest hydrated; a failed list changes nothing', async () => {
+    const { sync, backend } = setup();
+    backend.seed({ id: 'm1', listingId: LISTING_ID, position: 0 });
+    backend.seed({ id: 'm2', listingId: LISTING_ID, position: 1 });
+    backend.failWhen((action, input) => action === 'read' && input.mediaId === 'm1');
+    const partial = await sync.hydrateRemoteWithStatus(active({}));
+    expect(partial.complete).toBe(false);
+    expect(partial.record.data.photos.photos.map((photo) => photo.id)).toEqual(['remote-m2']);
+
+    backend.failWhen((action) => action === 'list');
+    const record = active({});
+    expect(await sync.hydrateRemoteWithStatus(record)).toEqual({ record, complete: false });
+  });
+
+  test('an outbox entry whose medium became ready is marked ready', async () => {
+    const { sync, backend } = setup();
+    const draft = buildRecord({
+      id: LISTING_ID,
+      serverVersion: 2,
+      data: buildDraft({ photos: { photos: [buildPhoto(photoId(1))] } }),
+    });
+    await sync.prepareSelection(draft);
+    backend.seed({ id: 'm8', listingId: LISTING_ID, clientMediaId: photoId(1) });
+    const { record } = await sync.hydrateRemoteWithStatus(draft);
+    expect(await sync.outbox.readUnlocked()).toEqual([
+      expect.objectContaining({ state: 'ready', remoteMediaId: 'm8' }),
+    ]);
+    expect(record.data.photos.photos).toEqual([
+      expect.objectContaining({
+        id: photoId(1),
+        uri: 'file:///cache/' + photoId(1) + '.jpg',
+        status: 'ready',
+        remoteMediaId: 'm8',
+      }),
+    ]);
+  });
+});
+
+describe('overview covers', () => {
+  test('a cancel while the call runs gives no covers and no error; a failure raises', async () => {
+    const { sync, backend } = setup();
+    backend.seed({ id: 'm1', listingId: LISTING_ID });
+    const records = [active({})];
+    expect(await sync.overviewCovers(records)).toEqual([
+      expect.objectContaining({ listingId: LISTING_ID, mediaId: 'm1' }),
+    ]);
+
+    const controller = new AbortController();
+    backend.gate(async () => controller.abort());
+    expect(await sync.overviewCovers(records, controller.signal)).toEqual([]);
+    backend.gate(undefined);
+
+    backend.failWhen((action) => action === 'covers');
+    await expect(sync.overviewCovers(records)).rejects.toThrow('LISTINGS_MEDIA');
+    expect(await sync.overviewCovers([])).toEqual([]);
+  });
+});

@@ -1,0 +1,150 @@
+import type { ListingRecord, PropertyListingPhoto } from './listing-record';
+import type { ListingMediaRecord } from './listing-media-service';
+
+/** A signed link is reused until this long before it expires. */
+export const SIGNED_URL_REUSE_MARGIN_MS = 30_000;
+
+const WEB_ADDRESS = /^https?:/i;
+
+export const isWebAddress = (address: string) => WEB_ADDRESS.test(address);
+
+export function hasUsableSignedUrl(
+  address: string,
+  expiresAt: string | undefined,
+  now: number = Date.now(),
+): boolean {
+  if (!isWebAddress(address) || expiresAt === undefined) return false;
+  return Date.parse(expiresAt) - now > SIGNED_URL_REUSE_MARGIN_MS;
+}
+
+/** What the record holds for a medium: its address and link expiry, when it holds anything. */
+export function heldAddress(
+  record: ListingRecord,
+  media: ListingMediaRecord,
+): { uri: string; signedUrlExpiresAt?: string } | undefined {
+  const { data } = record;
+  if (media.kind === 'listing_photo') {
+    // Of several photos of one medium, a device copy is worth more than any link.
+    const photos = data.photos.photos.filter((photo) => photo.remoteMediaId === media.id);
+    return photos.find((photo) => !isWebAddress(photo.uri)) ?? photos[0];
+  }
+  if (media.kind === 'room_photo') {
+    return data.rooms.find((room) => room.id === media.roomId)?.image;
+  }
+  return data.energy.certificate;
+}
+
+const withExpiry = (expiresAt: string | undefined) =>
+  expiresAt === undefined ? {} : { signedUrlExpiresAt: expiresAt };
+
+function withoutExpiry<T extends { signedUrlExpiresAt?: string }>(item: T): T {
+  const { signedUrlExpiresAt: _expiry, ...rest } = item;
+  return rest as T;
+}
+
+/** The record with one ready medium shown from `uri`. */
+export function placeMedium(
+  record: ListingRecord,
+  media: ListingMediaRecord,
+  uri: string,
+  expiresAt: string | undefined,
+): ListingRecord {
+  const { data } = record;
+  if (media.kind === 'listing_photo') {
+    let found = false;
+    const photos = data.photos.photos.map((photo) => {
+      if (photo.remoteMediaId !== media.id) return photo;
+      found = true;
+      return { ...withoutExpiry(photo), uri, ...withExpiry(expiresAt) };
+    });
+    if (!found) {
+      photos.push({
+        id: `remote-${media.id}`,
+        uri,
+        mimeType: media.mimeType,
+        fileSize: media.byteSize,
+        status: 'ready',
+        uploadProgress: 1,
+        remoteMediaId: media.id,
+        ...withExpiry(expiresAt),
+      });
+    }
+    return withPhotos(record, photos);
+  }
+  if (media.kind === 'room_photo') {
+    const rooms = data.rooms.map((room) =>
+      room.id === media.roomId
+        ? {
+            ...room,
+            image: {
+              uri,
+              mimeType: media.mimeType,
+              fileSize: media.byteSize,
+              remoteMediaId: media.id,
+              ...withExpiry(expiresAt),
+            },
+          }
+        : room,
+    );
+    return { ...record, data: { ...data, rooms } };
+  }
+  const isPdf = media.mimeType === 'application/pdf';
+  const certificate = {
+    uri,
+    name: isPdf ? 'Energetska izkaznica.pdf' : 'Energetska izkaznica',
+    mimeType: media.mimeType,
+    sizeBytes: media.byteSize,
+    kind: isPdf ? ('pdf' as const) : ('image' as const),
+    remoteMediaId: media.id,
+    ...withExpiry(expiresAt),
+  };
+  return { ...record, data: { ...data, energy: { ...data.energy, certificate } } };
+}
+
+function withPhotos(record: ListingRecord, photos: PropertyListingPhoto[]): ListingRecord {
+  const { coverPhotoId: _cover, ...rest } = record.data.photos;
+  return {
+    ...record,
+    data: {
+      ...record.data,
+      photos: { ...rest, photos, ...(photos[0] ? { coverPhotoId: photos[0].id } : {}) },
+    },
+  };
+}
+
+/**
+ * One photo per backend medium (a device copy wins over a web link, at the first one's place),
+ * in the backend's order; photos the backend does not place go last.
+ */
+export function tidyHydratedPhotos(
+  record: ListingRecord,
+  media: readonly ListingMediaRecord[],
+): ListingRecord {
+  const kept: PropertyListingPhoto[] = [];
+  const byRemote = new Map<string, number>();
+  const unplaced: PropertyListingPhoto[] = [];
+  for (const photo of record.data.photos.photos) {
+    if (!photo.remoteMediaId) {
+      unplaced.push(photo);
+      continue;
+    }
+    const at = byRemote.get(photo.remoteMediaId);
+    if (at === undefined) {
+      byRemote.set(photo.remoteMediaId, kept.length);
+      kept.push(photo);
+    } else if (isWebAddress(kept[at].uri) && !isWebAddress(photo.uri)) {
+      kept[at] = photo;
+    }
+  }
+  const positions = new Map(
+    media.filter((item) => item.kind === 'listing_photo').map((item) => [item.id, item.position]),
+  );
+  const rank = (photo: PropertyListingPhoto) =>
+    (photo.remoteMediaId !== undefined ? positions.get(photo.remoteMediaId) : undefined) ??
+    Number.POSITIVE_INFINITY;
+  const photos = [...kept, ...unplaced]
+    .map((photo, index) => ({ photo, index }))
+    .sort((left, right) => rank(left.photo) - rank(right.photo) || left.index - right.index)
+    .map(({ photo }) => photo);
+  return withPhotos(record, photos);
+}

@@ -72,6 +72,8 @@ function StaticListingPreviewMedia({
           accessible={false}
           accessibilityElementsHidden
           importantForAccessibility="no-hide-descendants"
+          // An empty alternative text keeps the photo decorative on the web build too.
+          accessibilityLabel=""
         />
       ) : (
         <View style={styles.centred}>{emptyContent}</View>
@@ -138,6 +140,7 @@ function PagedListingPreviewMedia({
               accessible={false}
               accessibilityElementsHidden
               importantForAccessibility="no-hide-descendants"
+              accessibilityLabel=""
             />
           );
           const pageStyle = { width, height: '100%' as DimensionValue };

@@ -30,7 +30,10 @@ export type IdentitySessionClient = {
     getClaims(): Promise<{ data: { claims: { sub?: unknown } } | null; error: unknown }>;
   };
   functions: {
-    invoke(name: string, options: { body: unknown }): Promise<{ data: unknown; error: unknown }>;
+    invoke(
+      name: string,
+      options: { body: Record<string, unknown> },
+    ): Promise<{ data: unknown; error: unknown }>;
   };
 };
 

@@ -11,7 +11,6 @@ export type {
   PresentIdentityVerificationSheet,
 } from './types';
 
-// eslint-disable-next-line @typescript-eslint/no-require-imports
 const BRAND_LOGO = require('../../../assets/images/tovra-identity-brand-logo.png') as number;
 
 /**

@@ -7,6 +7,7 @@ import { AccountEmailChangeProvider } from '@/features/account/email-change';
 import { AccountProfileProvider, ProfileRoleProvider } from '@/features/account/profile';
 import { AuthProvider, setSignOutPushStep } from '@/features/account/session';
 import { AccountSettingsProvider } from '@/features/account/settings';
+import { IdentityVerificationProvider } from '@/features/identity';
 import { beginMessagePushSignOut, MessagingProvider } from '@/features/messages';
 import { SavedFoldersProvider } from '@/features/saved';
 
@@ -39,14 +40,16 @@ export function AppProviders({ children }: AppProvidersProps) {
                 <ApplicationThemeProvider>
                   {/* Needs the profile. */}
                   <ProfileRoleProvider>
-                    {/* Slots: IdentityVerificationProvider (the user and the profile's refresh)
-                      goes around the saved folders; MessagePushProvider (the entry state and the
-                      router) goes innermost, inside the messaging provider. */}
-                    {/* Needs the user; draws the save-to-folder sheet above every screen. */}
-                    <SavedFoldersProvider>
-                      {/* Needs the user and the avatar resolver. */}
-                      <MessagingProvider>{children}</MessagingProvider>
-                    </SavedFoldersProvider>
+                    {/* Needs the user and the profile's refresh. */}
+                    <IdentityVerificationProvider>
+                      {/* Slot: MessagePushProvider (the entry state and the router) goes
+                        innermost, inside the messaging provider. */}
+                      {/* Needs the user; draws the save-to-folder sheet above every screen. */}
+                      <SavedFoldersProvider>
+                        {/* Needs the user and the avatar resolver. */}
+                        <MessagingProvider>{children}</MessagingProvider>
+                      </SavedFoldersProvider>
+                    </IdentityVerificationProvider>
                   </ProfileRoleProvider>
                 </ApplicationThemeProvider>
               </AccountSettingsProvider>

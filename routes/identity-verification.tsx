@@ -1,0 +1,3 @@
+import { IdentityVerificationRoute } from '@/features/identity';
+
+export default IdentityVerificationRoute;

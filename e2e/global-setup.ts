@@ -46,6 +46,9 @@ export default async function globalSetup(): Promise<() => Promise<void>> {
     EXPO_PUBLIC_SUPABASE_URL: settings.backendUrl,
     EXPO_PUBLIC_SUPABASE_KEY: DEV_PUBLISHABLE_KEY,
     EXPO_PUBLIC_LOCAL_MEDIA_ORIGIN: settings.backendUrl,
+    // The development backend serves the hosted identity page as well.
+    EXPO_PUBLIC_IDENTITY_SERVICE_ORIGIN: settings.backendUrl,
+    EXPO_PUBLIC_IDENTITY_PAGE_ORIGIN: settings.backendUrl,
   };
 
   await exportOnce('web build', REPO_ROOT, settings.buildDir, buildEnv);

@@ -1,6 +1,7 @@
 import {
   newAccountProfile,
   newAccountSettings,
+  type IdentityWorkflowRecord,
   type ProfileRecord,
   type SettingsRecord,
   type UserRecord,
@@ -10,6 +11,8 @@ export interface SeedAccount {
   user: UserRecord;
   profile: ProfileRecord;
   settings: SettingsRecord;
+  /** Absent: identity verification never started. */
+  identity?: IdentityWorkflowRecord;
 }
 
 /** Fixed ids so that tests and end-to-end specs can name the seeded people. */
@@ -25,6 +28,9 @@ export const SEED_USER_IDS = {
   luka: 'e5a7c9d1-3f4b-4d6f-8e8a-0c2d4f6b8399',
   tanja: 'f6b8d0e2-4a5c-4e7a-9f9b-1d3e5a7c94aa',
   bostjan: 'a7c9e1f3-5b6d-4f8b-8a0c-2e4f6b8d05bb',
+  jure: 'b5d7f9a1-3c5e-4a7b-9d1f-e3a5c7e9b166',
+  ana: 'c6e8a0b2-4d6f-4b8c-8e2a-f4b6d8f0c277',
+  tomaz: 'd7f9b1c3-5e7a-4c9d-9f3b-a5c7e9a1d388',
 } as const;
 
 export const REVIEW_ACCOUNT_EMAILS = [
@@ -39,6 +45,7 @@ interface AccountSpec {
   google?: { sub: string; fullName: string; givenName: string; familyName: string };
   profile: Partial<ProfileRecord>;
   settings?: Partial<SettingsRecord>;
+  identity?: Omit<IdentityWorkflowRecord, 'userId'>;
 }
 
 function account(spec: AccountSpec): SeedAccount {
@@ -103,6 +110,28 @@ function account(spec: AccountSpec): SeedAccount {
     },
     profile: { ...newAccountProfile(spec.id, spec.email, '', spec.since), ...spec.profile },
     settings: { ...newAccountSettings(spec.id, spec.since), ...spec.settings },
+    ...(spec.identity ? { identity: { userId: spec.id, ...spec.identity } } : {}),
+  };
+}
+
+function verifiedIdentity(at: string): Omit<IdentityWorkflowRecord, 'userId'> {
+  return {
+    accountStatus: 'verified',
+    workflowPhase: 'verified',
+    canStart: false,
+    canResume: false,
+    canRetry: false,
+    rejectionCategory: null,
+    updatedAt: at,
+  };
+}
+
+function landlord(enabledAt: string): Partial<ProfileRecord> {
+  return {
+    activePresentationRole: 'landlord',
+    listingManagerEnabled: true,
+    listingManagementEnabledAt: enabledAt,
+    landlordPresentationEligible: true,
   };
 }
 
@@ -246,6 +275,7 @@ export const SEED_ACCOUNTS: readonly SeedAccount[] = [
       updatedAt: '2025-11-18T07:55:31.000Z',
     },
     settings: { largerText: true, version: 3, updatedAt: '2025-08-21T19:04:00.000Z' },
+    identity: verifiedIdentity('2025-06-05T08:47:19.000Z'),
   }),
   account({
     id: SEED_USER_IDS.eva,
@@ -290,6 +320,70 @@ export const SEED_ACCOUNTS: readonly SeedAccount[] = [
       kycStatus: 'verified',
       version: 4,
       updatedAt: '2025-05-20T10:15:00.000Z',
+    },
+    identity: verifiedIdentity('2025-05-20T10:12:00.000Z'),
+  }),
+  // Three landlords at each remaining stage of identity verification.
+  account({
+    id: SEED_USER_IDS.jure,
+    email: 'jure.zupan@tovra.si',
+    since: '2025-11-03T09:40:00.000Z',
+    profile: {
+      ...completeStudent('Jure Zupan', 'Jure', 'Zupan', '1990-03-28', '2025-11-03T09:46:10.000Z'),
+      ...landlord('2025-11-03T09:50:00.000Z'),
+      bio: 'Oddajam garsonjero v Kopru, pet minut od fakultete.',
+      version: 3,
+      updatedAt: '2025-11-03T09:50:00.000Z',
+    },
+  }),
+  account({
+    id: SEED_USER_IDS.ana,
+    email: 'ana.krajnc@tovra.si',
+    since: '2025-10-12T16:05:00.000Z',
+    profile: {
+      ...completeStudent('Ana Krajnc', 'Ana', 'Krajnc', '1984-09-14', '2025-10-12T16:11:30.000Z'),
+      ...landlord('2025-10-12T16:15:00.000Z'),
+      bio: 'Sobe v hiši z vrtom v Celju, primerno za študentke.',
+      kycStatus: 'pending',
+      version: 4,
+      updatedAt: '2025-12-20T18:02:44.000Z',
+    },
+    identity: {
+      accountStatus: 'pending',
+      workflowPhase: 'in_review',
+      canStart: false,
+      canResume: false,
+      canRetry: false,
+      rejectionCategory: null,
+      updatedAt: '2025-12-20T18:02:44.000Z',
+    },
+  }),
+  account({
+    id: SEED_USER_IDS.tomaz,
+    email: 'tomaz.vidmar@tovra.si',
+    since: '2025-09-30T12:20:00.000Z',
+    profile: {
+      ...completeStudent(
+        'Tomaž Vidmar',
+        'Tomaž',
+        'Vidmar',
+        '1975-01-06',
+        '2025-09-30T12:27:00.000Z',
+      ),
+      ...landlord('2025-09-30T12:30:00.000Z'),
+      bio: 'Dvosobno stanovanje na Taboru v Mariboru.',
+      kycStatus: 'rejected',
+      version: 5,
+      updatedAt: '2025-12-02T10:31:07.000Z',
+    },
+    identity: {
+      accountStatus: 'rejected',
+      workflowPhase: 'rejected',
+      canStart: false,
+      canResume: false,
+      canRetry: true,
+      rejectionCategory: 'document_unreadable',
+      updatedAt: '2025-12-02T10:31:07.000Z',
     },
   }),
   ...LANDLORD_ACCOUNTS,

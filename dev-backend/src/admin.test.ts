@@ -67,7 +67,11 @@ it('filters the mailbox by address and brings the seed back on reset', async () 
     method: 'POST',
     body: JSON.stringify({ minimumIosBuild: 4 }),
   });
-  expect(await config.json()).toEqual({ minimumAndroidBuild: 1, minimumIosBuild: 4 });
+  expect(await config.json()).toEqual({
+    minimumAndroidBuild: 1,
+    minimumIosBuild: 4,
+    identitySessionForm: 'hosted',
+  });
 
   await fetch(`${backend.url}/admin/reset`, { method: 'POST' });
   const mailbox = await (await fetch(`${backend.url}/mailbox`)).json();

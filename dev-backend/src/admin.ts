@@ -3,6 +3,12 @@ import type { IncomingMessage, ServerResponse } from 'node:http';
 import { applyConfigPatch } from './config';
 import type { DevBackendContext } from './context';
 import { parseFaultRule } from './faults';
+import { parseIdentityAdminChange } from './identity/identity-admin';
+import {
+  applyIdentityChange,
+  identityWorkflowFor,
+  identityWorkflowJson,
+} from './identity/workflow';
 import { headerValue, parseJson, readBody, sendEmpty, sendJson } from './http-util';
 import { listMail } from './mailbox';
 
@@ -63,6 +69,20 @@ export async function handleAdmin(
       }
       context.store.faults.push(fault.rule);
       sendJson(res, 201, { id: fault.rule.id });
+      return;
+    }
+    case 'POST /admin/identity': {
+      const parsed = parseJson(await readBody(req, 16 * 1024));
+      const change = parsed.ok
+        ? parseIdentityAdminChange(context, parsed.value)
+        : { ok: false as const, message: 'Invalid JSON' };
+      if (!change.ok || !applyIdentityChange(context, change.userId, change.change)) {
+        sendJson(res, 400, {
+          message: change.ok ? 'The account status does not go with that phase' : change.message,
+        });
+        return;
+      }
+      sendJson(res, 200, identityWorkflowJson(identityWorkflowFor(context, change.userId)));
       return;
     }
     case 'DELETE /admin/faults':

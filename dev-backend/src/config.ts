@@ -80,9 +80,15 @@ function parseWhole(
 export interface DevConfig {
   minimumAndroidBuild: number;
   minimumIosBuild: number;
+  /** Which answer a new identity session gets: the hosted page's address or the native sheet's material. */
+  identitySessionForm: 'hosted' | 'native';
 }
 
-export const DEFAULT_CONFIG: Readonly<DevConfig> = { minimumAndroidBuild: 1, minimumIosBuild: 1 };
+export const DEFAULT_CONFIG: Readonly<DevConfig> = {
+  minimumAndroidBuild: 1,
+  minimumIosBuild: 1,
+  identitySessionForm: 'hosted',
+};
 
 export type ConfigPatchResult = { ok: true; config: DevConfig } | { ok: false; message: string };
 
@@ -90,6 +96,13 @@ export function applyConfigPatch(current: DevConfig, patch: unknown): ConfigPatc
   if (!isRecord(patch)) return { ok: false, message: 'Expected a JSON object' };
   const next: DevConfig = { ...current };
   for (const [key, value] of Object.entries(patch)) {
+    if (key === 'identitySessionForm') {
+      if (value !== 'hosted' && value !== 'native') {
+        return { ok: false, message: 'identitySessionForm must be "hosted" or "native"' };
+      }
+      next.identitySessionForm = value;
+      continue;
+    }
     if (key !== 'minimumAndroidBuild' && key !== 'minimumIosBuild') {
       return { ok: false, message: `Unknown config key: ${key}` };
     }

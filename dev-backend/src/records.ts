@@ -222,6 +222,39 @@ export interface FaultRule {
   remaining: number | null;
 }
 
+export type IdentityWorkflowPhase =
+  | 'not_started'
+  | 'action_required'
+  | 'in_review'
+  | 'verified'
+  | 'rejected'
+  | 'expired_or_cancelled';
+
+/** One user's identity workflow; its public face is the `identity_verification_state` row. */
+export interface IdentityWorkflowRecord {
+  userId: string;
+  accountStatus: KycStatus;
+  workflowPhase: IdentityWorkflowPhase;
+  canStart: boolean;
+  canResume: boolean;
+  canRetry: boolean;
+  rejectionCategory: string | null;
+  updatedAt: string;
+}
+
+/** A verification session the provider holds open until the user approves, rejects or leaves. */
+export interface IdentityAttemptRecord {
+  id: string;
+  userId: string;
+  purpose: 'profile' | 'listing_submission';
+  /** The hosted page's one-time permission. */
+  authToken: string;
+  sessionId: string;
+  ephemeralKeySecret: string;
+  createdAt: string;
+  finishedAt: string | null;
+}
+
 export interface IdempotencyRecord {
   fingerprint: string;
   answer: unknown;

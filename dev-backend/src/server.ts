@@ -8,6 +8,7 @@ import { readSettings } from './config';
 import { publicBaseUrl, type DevBackendContext } from './context';
 import { takeFault } from './faults';
 import { handleFunction } from './functions/function-routes';
+import { handleHostedVerificationPage } from './identity/hosted-verification-page';
 import { allowCrossOrigin, BodyTooLargeError, headerValue, sendEmpty, sendJson } from './http-util';
 import { RealtimeHub } from './realtime';
 import { handleRpc } from './rpc/rpc-routes';
@@ -74,6 +75,8 @@ async function handleRequest(
     sendEmpty(res, 204);
     return;
   }
+  // The hosted identity provider's page is opened by a browser, without the app's key.
+  if (await handleHostedVerificationPage(context, req, res, url)) return;
 
   const area = matchArea(url.pathname);
   if (!area) {

@@ -19,6 +19,8 @@ import {
   type FaultRule,
   type IdempotencyRecord,
   type ListingRecord,
+  type IdentityAttemptRecord,
+  type IdentityWorkflowRecord,
   type MailboxMessage,
   type OAuthFlowRecord,
   type OtpRecord,
@@ -58,6 +60,9 @@ export class DevStore {
   signedUploads = new Map<string, SignedUploadRecord>();
   signedReads = new Map<string, SignedReadRecord>();
   idempotency = new Map<string, IdempotencyRecord>();
+  /** Keyed by user id; a user without an entry has never started (see `identity/workflow.ts`). */
+  identityWorkflows = new Map<string, IdentityWorkflowRecord>();
+  identityAttempts = new Map<string, IdentityAttemptRecord>();
   mailbox: MailboxMessage[] = [];
   faults: FaultRule[] = [];
   config: DevConfig = { ...DEFAULT_CONFIG };
@@ -90,6 +95,8 @@ export class DevStore {
     this.signedUploads.clear();
     this.signedReads.clear();
     this.idempotency.clear();
+    this.identityWorkflows.clear();
+    this.identityAttempts.clear();
     this.mailbox = [];
     this.faults = [];
     this.config = { ...DEFAULT_CONFIG };
@@ -98,6 +105,7 @@ export class DevStore {
       this.users.set(copy.user.id, copy.user);
       this.profiles.set(copy.profile.id, copy.profile);
       this.settings.set(copy.settings.userId, copy.settings);
+      if (copy.identity) this.identityWorkflows.set(copy.identity.userId, copy.identity);
     }
     this.ownListings = new Map(seedOwnListings().map((row) => [row.record.id, row]));
     this.archivedListings.clear();

@@ -18,6 +18,13 @@ export type BackendAdmin = {
   injectFault: (fault: FaultSpec) => Promise<void>;
   clearFaults: () => Promise<void>;
   setBackendConfig: (partial: Record<string, unknown>) => Promise<void>;
+  /** Moves an account's identity workflow as the verification provider would. */
+  setIdentityWorkflow: (change: {
+    email: string;
+    workflowPhase: string;
+    accountStatus?: string;
+    allowed?: boolean;
+  }) => Promise<void>;
   latestCode: (
     email: string,
     options?: { newerThan?: number; timeoutMs?: number },
@@ -68,6 +75,9 @@ export function createBackendAdmin(url = readE2eSettings().backendUrl): BackendA
     },
     async setBackendConfig(partial) {
       await call(`${url}/admin/config`, 'POST', partial);
+    },
+    async setIdentityWorkflow(change) {
+      await call(`${url}/admin/identity`, 'POST', change);
     },
     async latestCode(email, { newerThan = 0, timeoutMs = 5_000 } = {}) {
       const deadline = Date.now() + timeoutMs;

@@ -8,6 +8,7 @@ import { addressAutocompleteFunction } from './address-autocomplete';
 import { addressPlaceDetailsFunction } from './address-place-details';
 import { messageAttachmentsFunction, messageTypingFunction } from './message-functions';
 import { listingPublicMediaFunction } from './listing-public-media';
+import { identitySessionFunction } from '../identity/identity-session-function';
 import { profileAvatarFunction } from './profile-avatar';
 import type { ServerFunctionDefinition } from './server-function';
 
@@ -20,6 +21,7 @@ const FUNCTIONS: ReadonlyMap<string, ServerFunctionDefinition> = new Map(
     addressAutocompleteFunction,
     addressPlaceDetailsFunction,
     listingPublicMediaFunction,
+    identitySessionFunction,
   ].map((definition) => [definition.name, definition]),
 );
 

@@ -1,3 +1,4 @@
+import { IDENTITY_PROCEDURES } from '../identity/identity-procedures';
 import { ACCOUNT_PROFILE_PROCEDURES } from './account-profile';
 import { ACCOUNT_SETTINGS_PROCEDURES } from './account-settings';
 import { MESSAGING_PROCEDURES } from './messaging';
@@ -18,6 +19,7 @@ const ALL_PROCEDURES: readonly (readonly ProcedureDefinition[])[] = [
   OWN_LISTING_PROCEDURES,
   MARKETPLACE_PROCEDURES,
   SAVED_LISTING_PROCEDURES,
+  IDENTITY_PROCEDURES,
 ];
 
 export const PROCEDURES: ReadonlyMap<string, ProcedureDefinition> = new Map(

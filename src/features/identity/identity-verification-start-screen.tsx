@@ -56,7 +56,10 @@ export function IdentityVerificationStartScreen({ copy }: { copy: IdentityPurpos
           <Box {...HIDDEN}>
             <IdentityTimeIcon color={theme.colors.textMuted} size={16} />
           </Box>
-          <Text variant="caption">{IDENTITY_SCREEN_COPY.duration}</Text>
+          {/* The muted text colour is too faint on the muted pill. */}
+          <Text variant="caption" color="textSecondary">
+            {IDENTITY_SCREEN_COPY.duration}
+          </Text>
         </Box>
       </Box>
     </Box>

@@ -61,3 +61,9 @@ export {
   MessagesHeaderSearchAction,
   type MessagesHeaderSearchActionProps,
 } from './inbox/filter-bar/messages-header-search-action';
+export {
+  MessagePushProvider,
+  useMessagePush,
+  type MessagePushContextValue,
+  type MessagePushProviderProps,
+} from './services/message-push/message-push-provider';

@@ -1,4 +1,10 @@
-import type { DevicePushToken, NotificationPermissionState, PushNotifications } from './types';
+import type {
+  DevicePushToken,
+  ForegroundPresentationRule,
+  NotificationPermissionState,
+  PushNotifications,
+  TappedNotification,
+} from './types';
 
 export type FakePushNotificationsOptions = {
   permission?: NotificationPermissionState;
@@ -18,6 +24,11 @@ export function createFakePushNotifications(options: FakePushNotificationsOption
   const calls: FakePushOperation[] = [];
   const failing = new Set<FakePushOperation>();
   const tokenListeners = new Set<(token: DevicePushToken) => void>();
+  const tapListeners = new Set<(notification: TappedNotification) => void>();
+  let presentationRule: ForegroundPresentationRule | null = null;
+  let lastTapped: TappedNotification | null = null;
+  let lastTappedQuestions = 0;
+  let clearedLastTapped = 0;
 
   const record = (operation: FakePushOperation) => {
     calls.push(operation);
@@ -46,6 +57,21 @@ export function createFakePushNotifications(options: FakePushNotificationsOption
       tokenListeners.add(listener);
       return { remove: () => tokenListeners.delete(listener) };
     },
+    setForegroundPresentation(rule) {
+      presentationRule = rule;
+    },
+    addNotificationTapListener(listener) {
+      tapListeners.add(listener);
+      return { remove: () => tapListeners.delete(listener) };
+    },
+    async getLastTappedNotification() {
+      lastTappedQuestions += 1;
+      return lastTapped;
+    },
+    async clearLastTappedNotification() {
+      clearedLastTapped += 1;
+      lastTapped = null;
+    },
   };
 
   return {
@@ -57,5 +83,21 @@ export function createFakePushNotifications(options: FakePushNotificationsOption
     emitToken(token: DevicePushToken) {
       tokenListeners.forEach((listener) => listener(token));
     },
+    /** The user taps a notification; it also stays on record as the last tapped one. */
+    tap(notification: TappedNotification) {
+      lastTapped = notification;
+      tapListeners.forEach((listener) => listener(notification));
+    },
+    /** A notification that launched the app: on record, reported to no listener yet. */
+    launchedBy(notification: TappedNotification) {
+      lastTapped = notification;
+    },
+    /** Whether the foreground rule in force would show a notification with this data. */
+    wouldShow(data: Record<string, unknown>): boolean | null {
+      return presentationRule ? presentationRule(data) : null;
+    },
+    tapListenerCount: () => tapListeners.size,
+    lastTappedQuestions: () => lastTappedQuestions,
+    clearedLastTapped: () => clearedLastTapped,
   };
 }

@@ -1,10 +1,17 @@
 import { isRunningInExpoGo } from 'expo';
 import Constants from 'expo-constants';
+import { Platform } from 'react-native';
 
 import { unavailablePushNotifications } from './unavailable';
-import type { NotificationPermissionState, PushNotifications } from './types';
+import type { NotificationPermissionState, PushNotifications, TappedNotification } from './types';
 
-export type { DevicePushToken, NotificationPermissionState, PushNotifications } from './types';
+export type {
+  DevicePushToken,
+  ForegroundPresentationRule,
+  NotificationPermissionState,
+  PushNotifications,
+  TappedNotification,
+} from './types';
 
 export const MESSAGE_NOTIFICATION_CHANNEL_ID = 'default';
 
@@ -14,12 +21,14 @@ let notificationsModule: NotificationsModule | null | undefined;
 
 // Expo Go on Android no longer carries remote push, and merely importing the module there throws,
 // so it is loaded on first use and a development session in Expo Go simply does not register.
+// Message push is an Android feature: anywhere else the facility stays unavailable.
 function loadNotifications(): NotificationsModule | null {
   if (notificationsModule === undefined) {
-    notificationsModule = isRunningInExpoGo()
-      ? null
-      : // eslint-disable-next-line @typescript-eslint/no-require-imports
-        (require('expo-notifications') as NotificationsModule);
+    notificationsModule =
+      Platform.OS !== 'android' || isRunningInExpoGo()
+        ? null
+        : // eslint-disable-next-line @typescript-eslint/no-require-imports
+          (require('expo-notifications') as NotificationsModule);
   }
   return notificationsModule;
 }
@@ -41,6 +50,19 @@ function readProjectId(): string | null {
   return typeof projectId === 'string' && projectId !== '' ? projectId : null;
 }
 
+type NotificationResponse = Awaited<
+  ReturnType<NotificationsModule['getLastNotificationResponseAsync']>
+>;
+
+function dataOf(value: unknown): Record<string, unknown> {
+  return typeof value === 'object' && value !== null ? (value as Record<string, unknown>) : {};
+}
+
+function toTappedNotification(response: NonNullable<NotificationResponse>): TappedNotification {
+  const { request } = response.notification;
+  return { identifier: request.identifier, data: dataOf(request.content.data) };
+}
+
 function createExpoPushNotifications(Notifications: NotificationsModule): PushNotifications {
   return {
     async ensureMessageChannel() {
@@ -57,6 +79,28 @@ function createExpoPushNotifications(Notifications: NotificationsModule): PushNo
       return token.data;
     },
     addDevicePushTokenListener: (listener) => Notifications.addPushTokenListener(listener),
+    setForegroundPresentation(rule) {
+      Notifications.setNotificationHandler({
+        handleNotification: async (notification) => {
+          const shown = rule(dataOf(notification.request.content.data));
+          return {
+            shouldShowBanner: shown,
+            shouldShowList: shown,
+            shouldPlaySound: shown,
+            shouldSetBadge: false,
+          };
+        },
+      });
+    },
+    addNotificationTapListener: (listener) =>
+      Notifications.addNotificationResponseReceivedListener((response) =>
+        listener(toTappedNotification(response)),
+      ),
+    async getLastTappedNotification() {
+      const response = await Notifications.getLastNotificationResponseAsync();
+      return response ? toTappedNotification(response) : null;
+    },
+    clearLastTappedNotification: () => Notifications.clearLastNotificationResponseAsync(),
   };
 }
 
@@ -79,4 +123,8 @@ export const pushNotifications: PushNotifications = {
   getPushProjectId: () => current().getPushProjectId(),
   getPushToken: (projectId) => current().getPushToken(projectId),
   addDevicePushTokenListener: (listener) => current().addDevicePushTokenListener(listener),
+  setForegroundPresentation: (rule) => current().setForegroundPresentation(rule),
+  addNotificationTapListener: (listener) => current().addNotificationTapListener(listener),
+  getLastTappedNotification: () => current().getLastTappedNotification(),
+  clearLastTappedNotification: () => current().clearLastTappedNotification(),
 };

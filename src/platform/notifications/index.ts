@@ -1,6 +1,12 @@
 import { unavailablePushNotifications } from './unavailable';
 
-export type { DevicePushToken, NotificationPermissionState, PushNotifications } from './types';
+export type {
+  DevicePushToken,
+  ForegroundPresentationRule,
+  NotificationPermissionState,
+  PushNotifications,
+  TappedNotification,
+} from './types';
 
 export const MESSAGE_NOTIFICATION_CHANNEL_ID = 'default';
 

@@ -7,6 +7,12 @@ export type NotificationPermissionState = {
 /** A push token as the system reports a change: `type` is "android", "ios" or another platform. */
 export type DevicePushToken = { type: string; data: unknown };
 
+/** A notification the user tapped: its identifier and its data (an empty object when it has none). */
+export type TappedNotification = { identifier: string; data: Record<string, unknown> };
+
+/** Decides, from a notification's data, whether it shows with banner, list entry and sound. */
+export type ForegroundPresentationRule = (data: Record<string, unknown>) => boolean;
+
 export type PushNotifications = {
   /** Creates or updates the Android channel "default" for messages. */
   ensureMessageChannel(): Promise<void>;
@@ -16,4 +22,12 @@ export type PushNotifications = {
   getPushProjectId(): string | null;
   getPushToken(projectId: string): Promise<string>;
   addDevicePushTokenListener(listener: (token: DevicePushToken) => void): { remove(): void };
+  /** Replaces the rule for notifications that arrive while the app is in the foreground. */
+  setForegroundPresentation(rule: ForegroundPresentationRule): void;
+  addNotificationTapListener(listener: (notification: TappedNotification) => void): {
+    remove(): void;
+  };
+  /** The tap that is still on record, such as the one that launched the app. */
+  getLastTappedNotification(): Promise<TappedNotification | null>;
+  clearLastTappedNotification(): Promise<void>;
 };

@@ -13,4 +13,8 @@ export const unavailablePushNotifications: PushNotifications = {
     throw new Error('Push tokens are unavailable here.');
   },
   addDevicePushTokenListener: () => ({ remove: () => undefined }),
+  setForegroundPresentation: () => undefined,
+  addNotificationTapListener: () => ({ remove: () => undefined }),
+  getLastTappedNotification: async () => null,
+  clearLastTappedNotification: async () => undefined,
 };

@@ -8,7 +8,11 @@ import { AccountProfileProvider, ProfileRoleProvider } from '@/features/account/
 import { AuthProvider, setSignOutPushStep } from '@/features/account/session';
 import { AccountSettingsProvider } from '@/features/account/settings';
 import { IdentityVerificationProvider } from '@/features/identity';
-import { beginMessagePushSignOut, MessagingProvider } from '@/features/messages';
+import {
+  beginMessagePushSignOut,
+  MessagePushProvider,
+  MessagingProvider,
+} from '@/features/messages';
 import { SavedFoldersProvider } from '@/features/saved';
 
 import { ApplicationThemeProvider } from './application-theme-provider';
@@ -42,12 +46,13 @@ export function AppProviders({ children }: AppProvidersProps) {
                   <ProfileRoleProvider>
                     {/* Needs the user and the profile's refresh. */}
                     <IdentityVerificationProvider>
-                      {/* Slot: MessagePushProvider (the entry state and the router) goes
-                        innermost, inside the messaging provider. */}
                       {/* Needs the user; draws the save-to-folder sheet above every screen. */}
                       <SavedFoldersProvider>
                         {/* Needs the user and the avatar resolver. */}
-                        <MessagingProvider>{children}</MessagingProvider>
+                        <MessagingProvider>
+                          {/* Needs the entry state and the router; innermost. */}
+                          <MessagePushProvider>{children}</MessagePushProvider>
+                        </MessagingProvider>
                       </SavedFoldersProvider>
                     </IdentityVerificationProvider>
                   </ProfileRoleProvider>

@@ -99,3 +99,5 @@ export {
   type ListingDraftAutosaveRepository,
   type ListingDraftMediaPatch,
 } from './listing-draft-autosave-controller';
+// The creation wizard: listing rules, step table and flow state.
+export * from './wizard';

@@ -89,6 +89,9 @@ export async function handleAdmin(
       context.store.faults = [];
       sendEmpty(res, 204);
       return;
+    case 'GET /admin/push-notifications':
+      sendJson(res, 200, { notifications: context.store.pushNotifications });
+      return;
     case 'GET /admin/config':
       sendJson(res, 200, context.store.config);
       return;

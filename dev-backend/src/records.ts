@@ -115,6 +115,16 @@ export interface PushDeviceRecord {
   updatedAt: string;
 }
 
+/** A notification the backend would have sent for a new message; nothing leaves the machine. */
+export interface PushNotificationRecord {
+  installationId: string;
+  userId: string;
+  expoToken: string;
+  data: { conversationId: string };
+  messageId: string;
+  sentAt: string;
+}
+
 export interface AvatarRecord {
   id: string;
   userId: string;

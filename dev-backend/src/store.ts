@@ -27,6 +27,7 @@ import {
   type OtpType,
   type ProfileRecord,
   type PushDeviceRecord,
+  type PushNotificationRecord,
   type RefreshTokenRecord,
   type SessionRecord,
   type SettingsRecord,
@@ -49,6 +50,8 @@ export class DevStore {
   failedChecks = new Map<string, number[]>();
   oauthFlows = new Map<string, OAuthFlowRecord>();
   pushDevices = new Map<string, PushDeviceRecord>();
+  /** Message notifications in the order they were due, one per active device of the recipient. */
+  pushNotifications: PushNotificationRecord[] = [];
   avatars = new Map<string, AvatarRecord>();
   addressSessions = new Map<string, AddressSessionRecord>();
   /** Every landlord's listings by id; the seed's are active and public. */
@@ -88,6 +91,7 @@ export class DevStore {
     this.failedChecks.clear();
     this.oauthFlows.clear();
     this.pushDevices.clear();
+    this.pushNotifications = [];
     this.avatars.clear();
     this.addressSessions.clear();
     this.listings.clear();

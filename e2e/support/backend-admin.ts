@@ -30,6 +30,17 @@ export type BackendAdmin = {
     options?: { newerThan?: number; timeoutMs?: number },
   ) => Promise<string>;
   reviewPassword: () => string;
+  /** The message notifications the backend found due, oldest first. */
+  pushNotifications: () => Promise<DuePushNotification[]>;
+};
+
+export type DuePushNotification = {
+  installationId: string;
+  userId: string;
+  expoToken: string;
+  data: { conversationId: string };
+  messageId: string;
+  sentAt: string;
 };
 
 type MailboxMessage = { email: string; type: string; code?: string; sentAt?: string | number };
@@ -95,5 +106,12 @@ export function createBackendAdmin(url = readE2eSettings().backendUrl): BackendA
       }
     },
     reviewPassword,
+    async pushNotifications() {
+      const response = await call(`${url}/admin/push-notifications`, 'GET');
+      const { notifications } = (await response.json()) as {
+        notifications: DuePushNotification[];
+      };
+      return notifications;
+    },
   };
 }

@@ -371,3 +371,47 @@ describe('server functions', () => {
     expect(blocked.status).toBe(403);
   });
 });
+
+describe('message notifications', () => {
+  const NINA_PHONE = '1f2e3d4c-5b6a-4978-8a9b-0c1d2e3f4a5b';
+  const TOKEN = 'ExponentPushToken[ninaphone1234567890]';
+  const notifications = () => backend.context.store.pushNotifications;
+
+  test('a message is due on each active installation of the recipient, with the conversation id', async () => {
+    const nina = await signedIn('nina.kovac@tovra.si');
+    await call(nina, 'register_message_push_device', {
+      target_installation_id: NINA_PHONE,
+      target_expo_token: TOKEN,
+      target_platform: 'android',
+    });
+    const marko = await signedIn('marko.novak@tovra.si');
+    await send(marko, SEED_CONVERSATION_IDS.lent, CLIENT_ID, 'Ogled je lahko v petek ob 17h.');
+    // Nina's own answer notifies nobody: Marko has no installation.
+    await send(nina, SEED_CONVERSATION_IDS.lent, '9a8b7c6d-5e4f-4a3b-8c2d-1e0f9a8b7c61', 'Super!');
+
+    expect(notifications()).toEqual([
+      expect.objectContaining({
+        installationId: NINA_PHONE,
+        userId: SEED_USER_IDS.nina,
+        expoToken: TOKEN,
+        data: { conversationId: SEED_CONVERSATION_IDS.lent },
+      }),
+    ]);
+  });
+
+  test('after the phone is deactivated at sign-out nothing is due for it', async () => {
+    const nina = await signedIn('nina.kovac@tovra.si');
+    await call(nina, 'register_message_push_device', {
+      target_installation_id: NINA_PHONE,
+      target_expo_token: TOKEN,
+      target_platform: 'android',
+    });
+    await call(nina, 'deactivate_message_push_device', { target_installation_id: NINA_PHONE });
+    const marko = await signedIn('marko.novak@tovra.si');
+    await send(marko, SEED_CONVERSATION_IDS.lent, CLIENT_ID, 'Ste še zainteresirani?');
+    expect(notifications()).toEqual([]);
+
+    const response = await fetch(`${backend.url}/admin/push-notifications`);
+    expect(await response.json()).toEqual({ notifications: [] });
+  });
+});

@@ -14,6 +14,7 @@ import {
   type ConversationRecord,
   type MessageRecord,
 } from '../messaging/model';
+import type { DevStore } from '../store';
 import { ArgumentReader } from './arguments';
 import {
   fail,
@@ -147,6 +148,21 @@ function sameSend(message: MessageRecord, body: string, attachmentId: string | n
   return message.body === body && message.attachmentId === attachmentId;
 }
 
+/** Every installation the recipient is signed in on gets the conversation id, and only that. */
+function notifyRecipientDevices(store: DevStore, recipient: string, message: MessageRecord): void {
+  for (const device of store.pushDevices.values()) {
+    if (!device.active || device.userId !== recipient) continue;
+    store.pushNotifications.push({
+      installationId: device.installationId,
+      userId: recipient,
+      expoToken: device.expoToken,
+      data: { conversationId: message.conversationId },
+      messageId: message.id,
+      sentAt: message.createdAt,
+    });
+  }
+}
+
 const sendMessage: ProcedureDefinition = {
   name: 'send_message',
   parameters: [
@@ -213,6 +229,7 @@ const sendMessage: ProcedureDefinition = {
       conversation.updatedAt = at;
       const event = { message_id: message.id, conversation_id: conversation.id, created_at: at };
       realtime.broadcast(`messages:${recipient}`, 'INSERT', event);
+      notifyRecipientDevices(store, recipient, message);
       return ok({ message: messageJson(state, message, userId) });
     }),
 };

@@ -205,6 +205,8 @@ export interface SignedUploadRecord {
   path: string;
   expiresAtMs: number;
   maxBytes: number;
+  /** When set, only a body of exactly this many bytes is accepted. */
+  exactBytes?: number;
   allowedContentTypes: readonly string[];
   used: boolean;
 }

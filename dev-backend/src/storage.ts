@@ -40,6 +40,7 @@ export function issueSignedUpload(
     bucket: string;
     path: string;
     maxBytes: number;
+    exactBytes?: number;
     allowedContentTypes: readonly string[];
   },
 ): string {
@@ -177,6 +178,17 @@ async function handleSignedUpload(
   if (bytes.length === 0) {
     record.used = false;
     sendStorageError(res, 400, '400', 'InvalidRequest', 'Empty body');
+    return;
+  }
+  if (record.exactBytes !== undefined && bytes.length !== record.exactBytes) {
+    record.used = false;
+    sendStorageError(
+      res,
+      400,
+      '400',
+      'InvalidRequest',
+      'The object does not have the reserved size',
+    );
     return;
   }
   context.store.objects.set(key, {

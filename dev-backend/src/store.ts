@@ -2,14 +2,15 @@ import { randomUUID } from 'node:crypto';
 
 import { SEED_ACCOUNTS, type SeedAccount } from '../seed/accounts';
 import { seedMessaging } from '../seed/conversations';
-import { seedOwnListings } from '../seed/own-listings';
+import { SEED_OWN_LISTING_IDS, seedOwnListings } from '../seed/own-listings';
 import { DEFAULT_CONFIG, type DevConfig } from './config';
+import { seedOwnerMedia, type OwnerMediaSet } from './listings/listing-media-model';
 import type { OwnListingRow } from './listings/own-listing-model';
 import { emptyMessagingState, type MessagingState } from './messaging/model';
 import { SEED_LISTINGS, SEED_OWNER_AVATARS } from '../seed/listings';
 import { seedSavedListings } from '../seed/saved-folders';
 import type { SavedListingsOfUser } from './saved-listings-model';
-import { readSeededObject } from './media/seed-media';
+import { LISTING_MEDIA_BUCKET, listingMediaPath, readSeededObject } from './media/seed-media';
 import {
   displayNameFromMetadata,
   newAccountProfile,
@@ -74,6 +75,8 @@ export class DevStore {
   /** Landlords' own listings, drafts and active ones, by listing id. */
   ownListings = new Map<string, OwnListingRow>();
   archivedListings = new Map<string, OwnListingRow>();
+  /** The media of landlords' own listings ("listing-media"), by listing id. */
+  listingMedia = new Map<string, OwnerMediaSet>();
   /** Tenants' saved listings and folders, by user id. */
   savedListings = new Map<string, SavedListingsOfUser>();
 
@@ -120,6 +123,14 @@ export class DevStore {
       this.objects.set(objectKey(object.bucket, object.path), object);
     }
     this.seedListings();
+    const ids = SEED_OWN_LISTING_IDS;
+    this.listingMedia = seedOwnerMedia(
+      this.listings,
+      [ids.lent, ids.university, ids.magdalena],
+      { [ids.nearlyComplete]: 'livingRoom', [ids.started]: 'facade' },
+      LISTING_MEDIA_BUCKET,
+      listingMediaPath,
+    );
   }
 
   private seedListings(): void {

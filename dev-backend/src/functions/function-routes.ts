@@ -7,6 +7,7 @@ import type { Caller } from '../rpc/procedure';
 import { addressAutocompleteFunction } from './address-autocomplete';
 import { addressPlaceDetailsFunction } from './address-place-details';
 import { messageAttachmentsFunction, messageTypingFunction } from './message-functions';
+import { listingMediaFunction } from './listing-media';
 import { listingPublicMediaFunction } from './listing-public-media';
 import { identitySessionFunction } from '../identity/identity-session-function';
 import { profileAvatarFunction } from './profile-avatar';
@@ -22,6 +23,7 @@ const FUNCTIONS: ReadonlyMap<string, ServerFunctionDefinition> = new Map(
     addressPlaceDetailsFunction,
     listingPublicMediaFunction,
     identitySessionFunction,
+    listingMediaFunction,
   ].map((definition) => [definition.name, definition]),
 );
 

@@ -40,8 +40,16 @@ export function readSeededObject(
     const match = /^([0-9a-f-]{36})\/([0-9a-f-]{36})\.jpg$/.exec(path);
     const listing = match ? store.listings.get(match[1]) : undefined;
     const media = listing?.media.find((entry) => entry.id === match?.[2]);
-    if (!listing || !media || !store.seededListingIds.has(listing.id)) return undefined;
-    const scene = media.scene as ListingPhotoScene;
+    if (listing && media && store.seededListingIds.has(listing.id)) {
+      const scene = media.scene as ListingPhotoScene;
+      return object(memo(path, () => drawListingPhoto(scene, path)));
+    }
+    // The owner's seeded photos of listings that tenants do not see, such as drafts.
+    const owned = match
+      ? store.listingMedia.get(match[1])?.media.find((entry) => entry.id === match[2])
+      : undefined;
+    if (!owned?.scene) return undefined;
+    const scene = owned.scene as ListingPhotoScene;
     return object(memo(path, () => drawListingPhoto(scene, path)));
   }
   const avatar = [...store.avatars.values()].find(

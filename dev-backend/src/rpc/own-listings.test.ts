@@ -38,6 +38,19 @@ const completeDraft = {
   pricing: { monthlyRent: 560, minimumLeaseTerm: 'oneYear' },
 };
 
+const seedPhoto = {
+  kind: 'listing_photo' as const,
+  mimeType: 'image/jpeg',
+  byteSize: 12,
+  state: 'ready' as const,
+  reservationExpiresAt: '2026-12-02T09:00:00.000Z',
+  version: 2,
+  createdAt: '2026-12-01T09:00:00.000Z',
+  updatedAt: '2026-12-01T09:00:00.000Z',
+  bucket: 'listing-media',
+  path: 'x.jpg',
+};
+
 const backend = setUpTestBackend();
 let client: SupabaseClient;
 
@@ -180,6 +193,19 @@ describe("a landlord's own listings", () => {
     expect((await publish()).error).toMatchObject({ code: 'KYC_REQUIRED', category: 'FORBIDDEN' });
 
     backend.context.store.profiles.get(SEED_USER_IDS.nina)!.kycStatus = 'verified';
+    // Her two photos went through "listing-media" (tested there).
+    const photo = (id: string, position: number) => ({
+      ...seedPhoto,
+      id,
+      clientMediaId: id,
+      listingId: NEW_DRAFT_ID,
+      position,
+    });
+    backend.context.store.listingMedia.set(NEW_DRAFT_ID, {
+      mediaVersion: 2,
+      media: [photo(keys.c, 0), photo(keys.d, 1)],
+      deleted: new Map(),
+    });
     const published = await publish();
     expect(published.data.listing).toMatchObject({
       status: 'active',
@@ -200,7 +226,7 @@ describe("a landlord's own listings", () => {
       code: 'LISTING_VALIDATION_FAILED',
       category: 'VALIDATION_FAILED',
       retryable: false,
-      fields: ['description'],
+      fields: ['description', 'media'],
     });
     const stale = await call('publish_listing', {
       target_listing_id: SEED_OWN_LISTING_IDS.nearlyComplete,

@@ -6,6 +6,7 @@ import {
   type OwnListingDraftData,
   type OwnListingRow,
 } from '../listings/own-listing-model';
+import { readyListingPhotoCount } from '../listings/listing-media-model';
 import { checkDraftPayload, publicationProblems } from '../listings/own-listing-rules';
 import { ArgumentReader } from './arguments';
 import {
@@ -20,6 +21,8 @@ import {
 } from './procedure';
 
 const listingNotFound = () => fail('LISTING_NOT_FOUND', 'NOT_FOUND');
+/** A listing goes public with at least two ready photos. */
+const MIN_PUBLISHED_PHOTOS = 2;
 
 /** The caller's own listing; another owner's listing is as absent as a missing one. */
 function findOwn(context: ProcedureContext, id: unknown): OwnListingRow | undefined {
@@ -184,6 +187,8 @@ const publishListing: ProcedureDefinition = {
         row.record.data,
         row.provisionalEvidenceId !== undefined,
       );
+      const media = context.backend.store.listingMedia.get(row.record.id);
+      if (readyListingPhotoCount(media) < MIN_PUBLISHED_PHOTOS) problems.push('media');
       if (problems.length > 0) {
         return fail('LISTING_VALIDATION_FAILED', 'VALIDATION_FAILED', false, problems);
       }

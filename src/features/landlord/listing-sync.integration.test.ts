@@ -171,8 +171,11 @@ describe('the synced repository against the development backend', () => {
     });
     expect(refused).toMatchObject({
       ok: false,
-      error: { code: 'LISTING_VALIDATION_FAILED', fields: ['description'] },
+      error: { code: 'LISTING_VALIDATION_FAILED', fields: ['description', 'media'] },
     });
+    // A second photo, as a media save would bring it (the media synchronisation has its own test).
+    const photos = backend.context.store.listingMedia.get(draft.id)!;
+    photos.media.push({ ...photos.media[0], id: createListingRecordId(), position: 1 });
 
     const saved = await repository.saveDraft({
       ...draft,

@@ -1,0 +1,125 @@
+import { createHash } from 'node:crypto';
+
+import type { ListingRecord } from '../records';
+
+export const OWNER_MEDIA_KINDS = ['listing_photo', 'room_photo', 'energy_certificate'] as const;
+export type OwnerMediaKind = (typeof OWNER_MEDIA_KINDS)[number];
+
+/** One medium of a landlord's listing, as "listing-media" keeps it. */
+export interface OwnerMediaRow {
+  id: string;
+  listingId: string;
+  clientMediaId: string;
+  roomId?: string;
+  kind: OwnerMediaKind;
+  mimeType: string;
+  byteSize: number;
+  position: number;
+  state: 'reserved' | 'ready';
+  reservationExpiresAt: string;
+  version: number;
+  createdAt: string;
+  updatedAt: string;
+  bucket: string;
+  path: string;
+  /** Seeded photos are drawn from their scene when first read. */
+  scene?: string;
+}
+
+/** A listing's media and the version of the set, raised by every change. */
+export interface OwnerMediaSet {
+  mediaVersion: number;
+  media: OwnerMediaRow[];
+  /** Deleted media by id, with the key of the deletion, so a repeat under that key succeeds. */
+  deleted: Map<string, string>;
+}
+
+export function emptyMediaSet(): OwnerMediaSet {
+  return { mediaVersion: 0, media: [], deleted: new Map() };
+}
+
+/** A listing's ready listing photos in their order. */
+export function readyPhotos(set: OwnerMediaSet): OwnerMediaRow[] {
+  return set.media
+    .filter((media) => media.kind === 'listing_photo' && media.state === 'ready')
+    .sort((left, right) => left.position - right.position);
+}
+
+/** How many ready listing photos a listing has; publication needs two. */
+export function readyListingPhotoCount(set: OwnerMediaSet | undefined): number {
+  return set ? readyPhotos(set).length : 0;
+}
+
+/** The record as the app reads it, without the storage place. */
+export function answerMedia(row: OwnerMediaRow): Record<string, unknown> {
+  const { bucket: _bucket, path: _path, scene: _scene, ...record } = row;
+  return { ...record };
+}
+
+/** A fixed version-4 UUID for a seed name. */
+export function stableUuid(name: string): string {
+  const hex = createHash('sha256').update(name).digest('hex').slice(0, 32).split('');
+  hex[12] = '4';
+  hex[16] = '89ab'[parseInt(hex[16], 16) % 4];
+  const text = hex.join('');
+  return `${text.slice(0, 8)}-${text.slice(8, 12)}-${text.slice(12, 16)}-${text.slice(16, 20)}-${text.slice(20)}`;
+}
+
+const SEEDED_AT = '2025-07-01T08:00:00.000Z';
+/** Seeded photos weigh what a drawn 640 × 480 JPEG weighs; the size is not checked on reads. */
+const SEEDED_PHOTO_BYTES = 48_000;
+
+function seededPhoto(
+  listingId: string,
+  id: string,
+  scene: string,
+  position: number,
+  bucket: string,
+  path: string,
+): OwnerMediaRow {
+  return {
+    id,
+    listingId,
+    clientMediaId: stableUuid(`seed-client:${id}`),
+    kind: 'listing_photo',
+    mimeType: 'image/jpeg',
+    byteSize: SEEDED_PHOTO_BYTES,
+    position,
+    state: 'ready',
+    reservationExpiresAt: SEEDED_AT,
+    version: 1,
+    createdAt: SEEDED_AT,
+    updatedAt: SEEDED_AT,
+    bucket,
+    path,
+    scene,
+  };
+}
+
+/**
+ * The owner's view of the seeded photos: an active listing's gallery is the one tenants see, and
+ * each draft has one photo of its own so far (publication needs two).
+ */
+export function seedOwnerMedia(
+  publicListings: ReadonlyMap<string, ListingRecord>,
+  activeIds: readonly string[],
+  draftPhotos: Readonly<Record<string, string>>,
+  bucket: string,
+  pathOf: (listingId: string, mediaId: string) => string,
+): Map<string, OwnerMediaSet> {
+  const sets = new Map<string, OwnerMediaSet>();
+  for (const listingId of activeIds) {
+    const listing = publicListings.get(listingId);
+    if (!listing) continue;
+    const media = listing.media.map((entry, position) =>
+      seededPhoto(listingId, entry.id, entry.scene, position, bucket, pathOf(listingId, entry.id)),
+    );
+    sets.set(listingId, { mediaVersion: media.length, media, deleted: new Map() });
+  }
+  for (const [listingId, scene] of Object.entries(draftPhotos)) {
+    const id = stableUuid(`seed-draft-photo:${listingId}`);
+    const media = [seededPhoto(listingId, id, scene, 0, bucket, pathOf(listingId, id))];
+    sets.set(listingId, { mediaVersion: 1, media, deleted: new Map() });
+  }
+  return sets;
+}

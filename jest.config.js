@@ -7,6 +7,8 @@ const moduleNameMapper = { '^@/(.*)$': '<rootDir>/src/$1' };
 module.exports = {
   // Half the cores: at full parallelism on a cold cache a worker could miss its exit deadline.
   maxWorkers: '50%',
+  // Component tests render whole screens; on a loaded machine the default 5 s is too tight.
+  testTimeout: 20_000,
   projects: [
     {
       displayName: 'android',

@@ -67,3 +67,5 @@ export {
   type MessagePushContextValue,
   type MessagePushProviderProps,
 } from './services/message-push/message-push-provider';
+export { MessageThreadScreen } from './thread/message-thread-screen';
+export { ListingConversationRoute, MessageThreadRoute } from './thread/message-thread-route';

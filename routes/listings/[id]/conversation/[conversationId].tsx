@@ -1,0 +1,3 @@
+import { ListingConversationRoute } from '@/features/messages';
+
+export default ListingConversationRoute;

@@ -1,0 +1,3 @@
+import { MessageThreadRoute } from '@/features/messages';
+
+export default MessageThreadRoute;

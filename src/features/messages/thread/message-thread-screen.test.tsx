@@ -1,0 +1,299 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { Modal } from 'react-native';
+
+import { showAlert } from '@/platform/alert';
+import { SheetTestProviders } from '@/design-system/sheets/sheet-test-providers';
+
+import type { ConversationBlockState } from '../data/conversation-blocking';
+import { CONVERSATION_ID, conversationRecord, messageRecord } from '../data/messaging-fixtures';
+import {
+  MessagingRepositoryError,
+  type MessageConversation,
+  type ThreadMessage,
+} from '../data/messaging-records';
+import { useMessaging, type MessagingContextValue } from '../provider/messaging-provider';
+import { renderInThread } from '../testing/render-in-thread';
+import { MessageThreadScreen } from './message-thread-screen';
+
+jest.mock('@/backend/supabase-client', () => ({ supabase: { auth: {}, rpc: jest.fn() } }));
+jest.mock('../data/messaging-services', () => ({
+  messageImageCache: { peek: () => null, get: jest.fn(() => new Promise(() => undefined)) },
+  getMessageAttachmentUrl: jest.fn(),
+}));
+jest.mock('../provider/messaging-provider', () => ({ useMessaging: jest.fn() }));
+jest.mock('@/platform/alert', () => ({ showAlert: jest.fn() }));
+const mockRouter = { back: jest.fn(), replace: jest.fn(), canGoBack: jest.fn(() => true) };
+jest.mock('expo-router', () => {
+  const { useEffect } = jest.requireActual<typeof import('react')>('react');
+  return {
+    useRouter: () => mockRouter,
+    useFocusEffect: (effect: () => void | (() => void)) => useEffect(effect, [effect]),
+  };
+});
+
+const alert = jest.mocked(showAlert);
+const READY: ConversationBlockState = { blockedByMe: false, communicationBlocked: false };
+
+type Fake = { [K in keyof MessagingContextValue]: jest.Mock } & {
+  held: MessageConversation | undefined;
+  messages: ThreadMessage[];
+};
+
+function fakeMessaging(held: MessageConversation | undefined, messages: ThreadMessage[] = []) {
+  const state: { held: MessageConversation | undefined; messages: ThreadMessage[] } = {
+    held,
+    messages,
+  };
+  const fake = {
+    ...state,
+    status: 'ready',
+    conversations: [],
+    isPeerTyping: jest.fn(() => false),
+    updateTyping: jest.fn(),
+    stopTyping: jest.fn(),
+    refresh: jest.fn(),
+    getConversation: jest.fn((): MessageConversation | undefined => state.held),
+    getMessages: jest.fn((): ThreadMessage[] => state.messages),
+    dismissConversation: jest.fn(async () => undefined),
+    getConversationBlockState: jest.fn(async () => READY),
+    setParticipantBlocked: jest.fn(async (_id: string, blocked: boolean) => ({
+      blockedByMe: blocked,
+      communicationBlocked: blocked,
+    })),
+    loadConversation: jest.fn(async () => undefined),
+    leaveConversation: jest.fn(),
+    send: jest.fn(async () => undefined),
+    sendAttachment: jest.fn(),
+    retryMessage: jest.fn(),
+    getOrCreateListingConversation: jest.fn(),
+  };
+  jest.mocked(useMessaging).mockImplementation(() => fake as unknown as MessagingContextValue);
+  return fake as unknown as Fake;
+}
+
+async function renderScreen(conversationId: string | null = CONVERSATION_ID) {
+  const view = renderInThread(
+    <SheetTestProviders>
+      <MessageThreadScreen conversationId={conversationId ?? undefined} />
+    </SheetTestProviders>,
+  );
+  await settleFrames();
+  return view;
+}
+
+// Lets the list's scroll to the end, which waits for the next frame, run inside act.
+const settleFrames = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 120)));
+
+/** Answers the last dialog as the user would. */
+function pressInDialog(text: string) {
+  const buttons = alert.mock.calls.at(-1)?.[2] ?? [];
+  const button = buttons.find((candidate) => candidate.text === text);
+  if (!button) throw new Error(`No "${text}" in the last dialog`);
+  act(() => button.onPress?.());
+}
+
+beforeEach(() => {
+  alert.mockClear();
+  mockRouter.back.mockClear();
+  mockRouter.replace.mockClear();
+  mockRouter.canGoBack.mockReturnValue(true);
+});
+
+describe('loading', () => {
+  test('a held conversation shows at once and keeps its messages when the load fails', async () => {
+    const fake = fakeMessaging(conversationRecord(), [messageRecord(1)]);
+    fake.loadConversation.mockRejectedValue(new MessagingRepositoryError('TEMPORARY_FAILURE'));
+    await renderScreen();
+    expect(screen.getByRole('text', { name: 'Marko Novak: Sporočilo 1' })).toBeOnTheScreen();
+    expect(screen.queryByText('Pogovora trenutno ni mogoče naložiti.')).toBeNull();
+  });
+
+  test('a failed load of a conversation not held offers a retry that leaves and loads again', async () => {
+    const fake = fakeMessaging(undefined);
+    fake.loadConversation.mockRejectedValueOnce(new MessagingRepositoryError('NOT_FOUND'));
+    await renderScreen();
+    expect(screen.getByText('Pogovora trenutno ni mogoče naložiti.')).toBeOnTheScreen();
+    fireEvent.press(screen.getByRole('button', { name: 'Poskusi znova' }));
+    expect(screen.getByText('Nalagam pogovor …')).toBeOnTheScreen();
+    await act(async () => undefined);
+    expect(fake.leaveConversation).toHaveBeenCalledWith(CONVERSATION_ID);
+    expect(fake.loadConversation).toHaveBeenCalledTimes(2);
+    expect(
+      screen.getByText(
+        'Tega pogovora ni mogoče najti. Vrni se na seznam sporočil in izberi drug pogovor.',
+      ),
+    ).toBeOnTheScreen();
+  });
+
+  test('without a conversation id nothing is loaded and no block state is read', async () => {
+    const fake = fakeMessaging(undefined);
+    await renderScreen(null);
+    expect(screen.getByText('Nalagam pogovor …')).toBeOnTheScreen();
+    expect(fake.loadConversation).not.toHaveBeenCalled();
+    expect(fake.getConversationBlockState).not.toHaveBeenCalled();
+  });
+});
+
+describe('block state', () => {
+  test.each([
+    ['loading', () => new Promise<never>(() => undefined), 'Preverjam možnost sporočanja …'],
+    [
+      'failed',
+      async () => Promise.reject(new MessagingRepositoryError('TEMPORARY_FAILURE')),
+      'Možnosti sporočanja trenutno ni mogoče preveriti.',
+    ],
+    [
+      'blocked',
+      async () => ({ blockedByMe: null, communicationBlocked: true }),
+      'Sporočanje s tem uporabnikom ni na voljo. Prejšnja sporočila ostanejo vidna.',
+    ],
+  ])(
+    '%s: no composer, the notice instead, and a failed send without retry',
+    async (_c, read, notice) => {
+      const fake = fakeMessaging(conversationRecord(), [
+        messageRecord(1, {
+          sender: 'self',
+          status: 'failed',
+          delivery: 'failed',
+          clientMessageId: 'c',
+        }),
+      ]);
+      fake.getConversationBlockState.mockImplementation(read);
+      await renderScreen();
+      expect(screen.getByText(notice)).toBeOnTheScreen();
+      expect(screen.queryByLabelText('Sporočilo')).toBeNull();
+      expect(screen.getByRole('button', { name: 'Ni poslano' })).toBeDisabled();
+      expect(fake.stopTyping).toHaveBeenCalledWith(CONVERSATION_ID);
+    },
+  );
+});
+
+describe('sending', () => {
+  async function typeAndSend(fake: Fake, text: string) {
+    await renderScreen();
+    fireEvent.changeText(screen.getByLabelText('Sporočilo'), text);
+    expect(fake.updateTyping).toHaveBeenLastCalledWith(CONVERSATION_ID, true);
+    await act(async () => {
+      fireEvent.press(screen.getByRole('button', { name: 'Pošlji sporočilo' }));
+    });
+  }
+
+  test('a send refused as blocked shows no dialog and reads the block state again', async () => {
+    const fake = fakeMessaging(conversationRecord());
+    fake.send.mockRejectedValue(new MessagingRepositoryError('COMMUNICATION_BLOCKED'));
+    fake.getConversationBlockState
+      .mockResolvedValueOnce(READY)
+      .mockResolvedValueOnce({ blockedByMe: false, communicationBlocked: true });
+    await typeAndSend(fake, 'Živjo');
+    await settleFrames();
+    expect(alert).not.toHaveBeenCalled();
+    expect(fake.getConversationBlockState).toHaveBeenCalledTimes(2);
+    expect(
+      screen.getByText(
+        'Sporočanje s tem uporabnikom ni na voljo. Prejšnja sporočila ostanejo vidna.',
+      ),
+    ).toBeOnTheScreen();
+  });
+
+  test('another failure shows the dialog and keeps the draft', async () => {
+    const fake = fakeMessaging(conversationRecord());
+    fake.send.mockRejectedValue(new MessagingRepositoryError('TEMPORARY_FAILURE'));
+    await typeAndSend(fake, '  Živjo ');
+    await act(async () => undefined);
+    expect(fake.send).toHaveBeenCalledWith(CONVERSATION_ID, 'Živjo');
+    expect(alert).toHaveBeenCalledWith(
+      'Sporočila ni mogoče poslati',
+      'Preveri povezavo in poskusi znova.',
+    );
+    expect(screen.getByLabelText('Sporočilo').props.value).toBe('  Živjo ');
+  });
+
+  test('a send that succeeds after the draft changed leaves the changed draft; one send at a time', async () => {
+    const fake = fakeMessaging(conversationRecord());
+    let accept: () => void = () => undefined;
+    fake.send.mockImplementation(() => new Promise<void>((resolve) => (accept = resolve)));
+    await typeAndSend(fake, 'Prva');
+    fireEvent.changeText(screen.getByLabelText('Sporočilo'), 'Druga');
+    fireEvent.press(screen.getByRole('button', { name: 'Pošlji sporočilo' }));
+    await act(async () => accept());
+    await settleFrames();
+    expect(fake.send).toHaveBeenCalledTimes(1);
+    expect(screen.getByLabelText('Sporočilo').props.value).toBe('Druga');
+  });
+});
+
+describe('conversation actions', () => {
+  async function chooseAction(name: string) {
+    jest.useFakeTimers();
+    fireEvent.press(screen.getByRole('button', { name: 'Dejanja pogovora' }));
+    act(() => screen.UNSAFE_getByType(Modal).props.onShow());
+    act(() => {
+      jest.advanceTimersByTime(500);
+    });
+    fireEvent.press(screen.getByRole('button', { name }));
+    await act(async () => {
+      jest.advanceTimersByTime(500);
+    });
+    jest.useRealTimers();
+  }
+
+  test('blocking asks first, then the blocked notice replaces the composer', async () => {
+    const fake = fakeMessaging(conversationRecord());
+    await renderScreen();
+    await chooseAction('Blokiraj uporabnika');
+    expect(alert.mock.calls.at(-1)?.slice(0, 2)).toEqual([
+      'Blokirate uporabnika?',
+      'Sporočanje ne bo mogoče, dosedanja sporočila pa bodo ostala vidna.',
+    ]);
+    expect(fake.setParticipantBlocked).not.toHaveBeenCalled();
+    pressInDialog('Blokiraj');
+    await act(async () => undefined);
+    expect(fake.setParticipantBlocked).toHaveBeenCalledWith(CONVERSATION_ID, true);
+    expect(screen.queryByLabelText('Sporočilo')).toBeNull();
+  });
+
+  test('unblocking needs no confirmation', async () => {
+    const fake = fakeMessaging(conversationRecord());
+    fake.getConversationBlockState.mockResolvedValue({
+      blockedByMe: true,
+      communicationBlocked: true,
+    });
+    await renderScreen();
+    await chooseAction('Odblokiraj uporabnika');
+    await act(async () => undefined);
+    expect(alert).not.toHaveBeenCalled();
+    expect(fake.setParticipantBlocked).toHaveBeenCalledWith(CONVERSATION_ID, false);
+    expect(screen.getByLabelText('Sporočilo')).toBeOnTheScreen();
+  });
+
+  test.each([
+    [true, 'back'],
+    [false, 'replace'],
+  ])('a confirmed deletion (can go back: %s) leaves by %s', async (canGoBack, way) => {
+    const fake = fakeMessaging(conversationRecord());
+    mockRouter.canGoBack.mockReturnValue(canGoBack);
+    await renderScreen();
+    await chooseAction('Izbriši pogovor, Samo iz mojih sporočil.');
+    expect(alert.mock.calls.at(-1)?.[0]).toBe('Izbrišete pogovor?');
+    pressInDialog('Izbriši');
+    await act(async () => undefined);
+    expect(fake.dismissConversation).toHaveBeenCalledWith(CONVERSATION_ID);
+    if (way === 'back') expect(mockRouter.back).toHaveBeenCalled();
+    else expect(mockRouter.replace).toHaveBeenCalledWith('/messages');
+  });
+
+  test('a failed deletion says so and stays', async () => {
+    const fake = fakeMessaging(conversationRecord());
+    fake.dismissConversation.mockRejectedValue(new MessagingRepositoryError('TEMPORARY_FAILURE'));
+    await renderScreen();
+    await chooseAction('Izbriši pogovor, Samo iz mojih sporočil.');
+    pressInDialog('Izbriši');
+    await waitFor(() =>
+      expect(alert).toHaveBeenLastCalledWith(
+        'Pogovora ni mogoče izbrisati',
+        'Preveri povezavo in poskusi znova.',
+      ),
+    );
+    expect(mockRouter.back).not.toHaveBeenCalled();
+  });
+});

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Modal } from 'react-native';
 
 import { showAlert } from '@/platform/alert';
@@ -82,7 +82,10 @@ async function renderScreen(conversationId: string | null = CONVERSATION_ID) {
 }
 
 // Lets the list's scroll to the end, which waits for the next frame, run inside act.
-const settleFrames = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 120)));
+const settleFrames = () =>
+  act(async () => {
+    jest.advanceTimersByTime(300);
+  });
 
 /** Answers the last dialog as the user would. */
 function pressInDialog(text: string) {
@@ -92,7 +95,10 @@ function pressInDialog(text: string) {
   act(() => button.onPress?.());
 }
 
+afterEach(() => jest.useRealTimers());
+
 beforeEach(() => {
+  jest.useFakeTimers();
   alert.mockClear();
   mockRouter.back.mockClear();
   mockRouter.replace.mockClear();
@@ -224,7 +230,6 @@ describe('sending', () => {
 
 describe('conversation actions', () => {
   async function chooseAction(name: string) {
-    jest.useFakeTimers();
     fireEvent.press(screen.getByRole('button', { name: 'Dejanja pogovora' }));
     act(() => screen.UNSAFE_getByType(Modal).props.onShow());
     act(() => {
@@ -234,7 +239,6 @@ describe('conversation actions', () => {
     await act(async () => {
       jest.advanceTimersByTime(500);
     });
-    jest.useRealTimers();
   }
 
   test('blocking asks first, then the blocked notice replaces the composer', async () => {
@@ -288,11 +292,10 @@ describe('conversation actions', () => {
     await renderScreen();
     await chooseAction('Izbriši pogovor, Samo iz mojih sporočil.');
     pressInDialog('Izbriši');
-    await waitFor(() =>
-      expect(alert).toHaveBeenLastCalledWith(
-        'Pogovora ni mogoče izbrisati',
-        'Preveri povezavo in poskusi znova.',
-      ),
+    await settleFrames();
+    expect(alert).toHaveBeenLastCalledWith(
+      'Pogovora ni mogoče izbrisati',
+      'Preveri povezavo in poskusi znova.',
     );
     expect(mockRouter.back).not.toHaveBeenCalled();
   });

@@ -1,0 +1,184 @@
+import type { SupabaseClient } from '@supabase/supabase-js';
+
+import { hasExpectedProfileCommandSubject } from '@/backend/actor-guard';
+import { createSignedUploader } from '@/backend/media/signed-upload';
+import { createFakeFileSystem } from '@/platform/file-system/fake';
+import type { UploadFileBytes } from '@/platform/upload';
+
+import { SEED_USER_IDS } from '../../../dev-backend/seed/accounts';
+import { PUBLISHABLE_KEY, setUpTestBackend } from '../../../dev-backend/src/testing';
+import type { ListingKeyValueStore } from './listing-key-value-store';
+import { movePhoto } from './listing-photos';
+import { createListingMediaService, type ListingMediaBackendClient } from './listing-media-service';
+import { ListingMediaSyncEngine } from './listing-media-sync';
+import { SupabaseListingMediaTransfer } from './listing-media-transfer';
+import { createListingRecordId, type ListingRecord } from './listing-record';
+import { createRemoteListingDraftService } from './remote-listing-draft-service';
+import { SyncedListingRepository } from './synced-listing-repository';
+import { FakeKeyValueStore } from './testing/fake-key-value-store';
+import { buildDraft, buildPhoto } from './testing/listing-fixtures';
+
+jest.mock('@/features/listings', () => jest.requireActual('@/features/listings/vocabulary'));
+jest.mock('@expo/vector-icons/Feather', () => () => null);
+
+// Seeded scenario: Marko, a landlord, starts a new draft and picks six photos for it.
+const backend = setUpTestBackend();
+const MARKO = SEED_USER_IDS.marko;
+const never = () => new Promise<never>(() => undefined);
+
+/** A JPEG of its own for each photo, so that every stored object can be told apart. */
+const jpegOf = (n: number) => new Uint8Array([0xff, 0xd8, 0xff, 0xe0, n, n, n, 0xff, 0xd9]);
+
+/**
+ * One run of the app. Ending it is a crash: from then on its storage, backend calls and uploads
+ * never answer, so nothing it had begun can finish.
+ */
+function startRun(
+  client: SupabaseClient,
+  stores: { listings: FakeKeyValueStore; secure: FakeKeyValueStore },
+  disk: ReturnType<typeof createFakeFileSystem>,
+  uploadBytes: UploadFileBytes,
+) {
+  let alive = true;
+  const live = <T>(call: () => Promise<T>) => (alive ? call() : never());
+  const guard = (store: ListingKeyValueStore): ListingKeyValueStore => ({
+    getItem: (key) => live(() => store.getItem(key)),
+    setItem: (key, value) => live(() => store.setItem(key, value)),
+    removeItem: (key) => live(() => store.removeItem(key)),
+  });
+  const functions: ListingMediaBackendClient = {
+    auth: client.auth,
+    functions: {
+      invoke: (name, options) => live(() => client.functions.invoke(name, options)),
+    },
+  };
+  const transfer = new SupabaseListingMediaTransfer({
+    fileSystem: disk.fileSystem,
+    localFiles: disk.localFiles,
+    // The photos are JPEGs already; the normaliser's copy is the same bytes under the key.
+    async normalizeListingPhoto(uri, key) {
+      const copy = `file:///cache/tovra-user-photo-jpegs/${key}-listing-v1.jpg`;
+      if (!disk.files.has(copy)) disk.writeFile(copy, { bytes: disk.files.get(uri)!.bytes });
+      const size = disk.files.get(copy)!.size;
+      return {
+        uri: copy,
+        mimeType: 'image/jpeg',
+        fileName: '',
+        byteSize: size,
+        width: 1,
+        height: 1,
+      };
+    },
+    removeNormalizedUserPhoto: async () => undefined,
+    pruneUnusedUserPhotos: async () => undefined,
+    uploadSignedNativeFile: createSignedUploader({
+      uploadFileBytes: (request) => live(() => uploadBytes(request)),
+      getEnvironment: () => ({ supabaseUrl: backend.url, supabaseKey: PUBLISHABLE_KEY }),
+    }),
+  });
+  const media = new ListingMediaSyncEngine(
+    MARKO,
+    guard(stores.secure),
+    createListingMediaService(functions),
+    transfer,
+    () => hasExpectedProfileCommandSubject(client.auth, MARKO),
+  );
+  const repository = new SyncedListingRepository(
+    MARKO,
+    guard(stores.listings),
+    createRemoteListingDraftService(client),
+    media,
+  );
+  return {
+    repository,
+    media,
+    crash() {
+      alive = false;
+    },
+  };
+}
+
+test('six photos saved while uploads fail twice and the app restarts mid-upload arrive once each, in the chosen order', async () => {
+  const client = await backend.signedIn('marko.novak@tovra.si');
+  const disk = createFakeFileSystem();
+  const photoIds = Array.from({ length: 6 }, () => createListingRecordId());
+  photoIds.forEach((id, n) => disk.writeFile(`file:///picked/${n}.jpg`, { bytes: jpegOf(n) }));
+
+  let attempts = 0;
+  let crashNow: () => void = () => undefined;
+  const crashed = new Promise<void>((resolve) => {
+    crashNow = resolve;
+  });
+  const uploadBytes: UploadFileBytes = async ({ url, method, localUri, headers }) => {
+    attempts += 1;
+    if (attempts <= 2) throw new TypeError('Network request failed');
+    if (attempts === 5) {
+      crashNow();
+      return never();
+    }
+    const body = disk.files.get(localUri)!.bytes;
+    const response = await fetch(url, { method, headers, body: body as BodyInit });
+    return { status: response.status };
+  };
+  const stores = { listings: new FakeKeyValueStore(), secure: new FakeKeyValueStore() };
+
+  const first = startRun(client, stores, disk, uploadBytes);
+  const now = new Date().toISOString();
+  const draft: ListingRecord = {
+    id: createListingRecordId(),
+    status: 'draft',
+    currentStep: 'photos',
+    data: buildDraft({
+      title: 'Dvosobno stanovanje na Taboru',
+      photos: {
+        photos: photoIds.map((id, n) => buildPhoto(id, { uri: `file:///picked/${n}.jpg` })),
+      },
+    }),
+    createdAt: now,
+    updatedAt: now,
+  };
+  const phases: string[] = [];
+  void first.repository.saveDraft(draft, (event) => phases.push(event.phase));
+  await crashed;
+  first.crash();
+  expect(phases.filter((phase) => phase === 'failed')).toHaveLength(2);
+
+  // The app starts again; the landlord puts the last photo first and saves once more.
+  const second = startRun(client, stores, disk, uploadBytes);
+  const stored = await second.repository.getById(draft.id);
+  if (!stored) throw new Error('The draft was lost in the restart');
+  const chosen = movePhoto(stored.data.photos.photos, 5, 0);
+  const saved = await second.repository.saveDraft(
+    { ...stored, data: { ...stored.data, photos: { ...stored.data.photos, photos: chosen } } },
+    () => undefined,
+  );
+
+  const listed = await createListingMediaService(client).list({
+    expectedUserId: MARKO,
+    listingId: draft.id,
+  });
+  if (!listed.ok) throw new Error(listed.error.code);
+  const onBackend = [...listed.data.media].sort((a, b) => a.position - b.position);
+  expect(onBackend).toHaveLength(6);
+  expect(onBackend.every((media) => media.state === 'ready')).toBe(true);
+  expect(onBackend.map((media) => media.clientMediaId)).toEqual(chosen.map((photo) => photo.id));
+  expect(saved.data.photos.photos.map((photo) => photo.remoteMediaId)).toEqual(
+    onBackend.map((media) => media.id),
+  );
+  // Each stored object is its own photo's bytes, uploaded once.
+  for (const media of onBackend) {
+    const n = photoIds.indexOf(media.clientMediaId);
+    const object = [...backend.context.store.objects.values()].find((item) =>
+      item.path.includes(media.id),
+    );
+    expect(object && [...object.bytes]).toEqual([...jpegOf(n)]);
+  }
+
+  const left = await second.media.outbox.runExclusive(() => second.media.outbox.readUnlocked());
+  expect(left.filter((entry) => entry.state !== 'ready')).toEqual([]);
+  expect(left).toHaveLength(6);
+  const drafts = await second.repository.outbox.runExclusive(() =>
+    second.repository.outbox.readStateUnlocked(),
+  );
+  expect(drafts.entries).toEqual([]);
+});

@@ -99,5 +99,9 @@ export {
   type ListingDraftAutosaveRepository,
   type ListingDraftMediaPatch,
 } from './listing-draft-autosave-controller';
-// The creation wizard: listing rules, step table and flow state.
-export * from './wizard';
+// The creation wizard's rules and state, without its screens (those are in `./wizard`).
+export * from './wizard/listing-validation';
+export * from './wizard/onboarding-steps';
+export * from './wizard/property-listing-flow';
+export * from './wizard/listing-address';
+export * from './wizard/property-address-sheet-controller';

@@ -69,3 +69,9 @@ export {
 } from './services/message-push/message-push-provider';
 export { MessageThreadScreen } from './thread/message-thread-screen';
 export { ListingConversationRoute, MessageThreadRoute } from './thread/message-thread-route';
+export { MessagesScreen, type MessagesScreenProps } from './inbox/messages-screen';
+export type {
+  InboxScrollHeaderController,
+  InboxScrollHeaderProps,
+  MessagesScreenChrome,
+} from './inbox/messages-screen-chrome';

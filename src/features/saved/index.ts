@@ -16,3 +16,14 @@ export {
   type SavedFoldersContextValue,
 } from './saved-folders-provider';
 export { useListingSave, type ListingSaveAction } from './use-listing-save';
+export {
+  SaveListingToMapSheet,
+  type SaveListingToMapSheetProps,
+} from './save-listing-to-map-sheet';
+export { FolderSelectionCheck } from './folder-selection-check';
+export { SavedFolderCover } from './saved-folder-cover';
+export { SavedFoldersScreen } from './saved-folders-screen';
+export { SavedFoldersRoute } from './saved-folders-route';
+export { SavedFolderDetailScreen } from './saved-folder-detail-screen';
+export { SavedFolderDetailRoute } from './saved-folder-detail-route';
+export * from './shared-folder';

@@ -1,20 +1,17 @@
 import type { AlertButton, ShowAlert } from './types';
 
-export type ShownAlert = { title: string; message?: string; buttons?: readonly AlertButton[] };
-
-/** Records every dialog; `press` answers the last one as the user would. */
+/** Records every dialog; `press` answers the last one with the button of that text. */
 export function createFakeAlert() {
-  const shown: ShownAlert[] = [];
   const titles: string[] = [];
-  const showAlert: ShowAlert = (title, message, buttons) => {
+  const dialogs: { title: string; message?: string; buttons: readonly AlertButton[] }[] = [];
+  const showAlert: ShowAlert = (title, message, buttons = []) => {
     titles.push(title);
-    shown.push({ title, ...(message !== undefined ? { message } : {}), buttons });
+    dialogs.push({ title, message, buttons });
   };
-  function press(text: string) {
-    const last = shown.at(-1);
-    const button = last?.buttons?.find((candidate) => candidate.text === text);
-    if (!button) throw new Error(`No button "${text}" in the last dialog.`);
+  const press = (text: string) => {
+    const button = dialogs.at(-1)?.buttons.find((candidate) => candidate.text === text);
+    if (!button) throw new Error(`No button "${text}" in the last dialog`);
     button.onPress?.();
-  }
-  return { showAlert, titles, shown, press };
+  };
+  return { showAlert, titles, dialogs, press };
 }

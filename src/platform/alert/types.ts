@@ -1,9 +1,9 @@
-export type AlertButtonStyle = 'default' | 'cancel' | 'destructive';
+/** A button of a dialog; a dialog without buttons has the platform's one default button. */
+export type AlertButton = {
+  text: string;
+  style?: 'default' | 'cancel' | 'destructive';
+  onPress?: () => void;
+};
 
-export type AlertButton = { text: string; style?: AlertButtonStyle; onPress?: () => void };
-
-/**
- * A dialog with a title, an optional message and its buttons; without buttons the platform's one
- * default button closes it. Every button closes the dialog before its `onPress` runs.
- */
+/** A dialog with a title, an optional message and, when given, its own buttons. */
 export type ShowAlert = (title: string, message?: string, buttons?: readonly AlertButton[]) => void;

@@ -1,0 +1,3 @@
+import { SavedFoldersRoute } from '@/features/saved';
+
+export default SavedFoldersRoute;

@@ -1,0 +1,3 @@
+import { SavedFolderDetailRoute } from '@/features/saved';
+
+export default SavedFolderDetailRoute;

@@ -92,6 +92,9 @@ export async function handleAdmin(
     case 'GET /admin/push-notifications':
       sendJson(res, 200, { notifications: context.store.pushNotifications });
       return;
+    case 'GET /admin/reports':
+      sendJson(res, 200, { reports: [...context.store.reports.values()] });
+      return;
     case 'GET /admin/config':
       sendJson(res, 200, context.store.config);
       return;

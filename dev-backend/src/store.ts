@@ -9,6 +9,7 @@ import type { OwnListingRow } from './listings/own-listing-model';
 import { emptyMessagingState, type MessagingState } from './messaging/model';
 import { SEED_LISTINGS, SEED_OWNER_AVATARS } from '../seed/listings';
 import { seedSavedListings } from '../seed/saved-folders';
+import type { ReportRecord } from './rpc/reports';
 import type { SavedListingsOfUser } from './saved-listings-model';
 import { LISTING_MEDIA_BUCKET, listingMediaPath, readSeededObject } from './media/seed-media';
 import {
@@ -79,6 +80,8 @@ export class DevStore {
   listingMedia = new Map<string, OwnerMediaSet>();
   /** Tenants' saved listings and folders, by user id. */
   savedListings = new Map<string, SavedListingsOfUser>();
+  /** Content reports, by reporter and client submission id. */
+  reports = new Map<string, ReportRecord>();
 
   constructor(private readonly seed: readonly SeedAccount[] = SEED_ACCOUNTS) {
     this.reset();
@@ -116,6 +119,7 @@ export class DevStore {
     }
     this.ownListings = new Map(seedOwnListings().map((row) => [row.record.id, row]));
     this.archivedListings.clear();
+    this.reports.clear();
     this.savedListings = seedSavedListings();
     const messaging = seedMessaging();
     this.messaging = messaging.state;

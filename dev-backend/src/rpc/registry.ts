@@ -6,6 +6,7 @@ import { OWN_LISTING_PROCEDURES } from './own-listings';
 import { MARKETPLACE_PROCEDURES } from './marketplace';
 import type { ProcedureDefinition } from './procedure';
 import { PUSH_DEVICE_PROCEDURES } from './push-devices';
+import { REPORT_PROCEDURES } from './reports';
 import { SAVED_LISTING_PROCEDURES } from './saved-listings';
 import { VERSION_POLICY_PROCEDURES } from './version-policy';
 
@@ -20,6 +21,7 @@ const ALL_PROCEDURES: readonly (readonly ProcedureDefinition[])[] = [
   MARKETPLACE_PROCEDURES,
   SAVED_LISTING_PROCEDURES,
   IDENTITY_PROCEDURES,
+  REPORT_PROCEDURES,
 ];
 
 export const PROCEDURES: ReadonlyMap<string, ProcedureDefinition> = new Map(

@@ -1,0 +1,77 @@
+import { ArgumentReader } from './arguments';
+import { fail, ok, ownCaller, validationFailed, type ProcedureDefinition } from './procedure';
+
+export interface ReportRecord {
+  id: string;
+  reporterId: string;
+  targetType: ReportTargetType;
+  targetId: string;
+  reason: string;
+  note: string | null;
+  clientSubmissionId: string;
+  createdAt: string;
+}
+
+const TARGET_TYPES = ['listing', 'advertisement', 'user', 'message'] as const;
+type ReportTargetType = (typeof TARGET_TYPES)[number];
+
+const REASONS = ['spam', 'harassment', 'inappropriate', 'fraud', 'other'] as const;
+const ADVERTISEMENT_REASONS = ['inappropriate', 'misleading', 'broken_link', 'other'] as const;
+const NOTE_MAX_UNITS = 1000;
+
+/** One report per reporter and submission id: a retried send is the same report. */
+const submitReport: ProcedureDefinition = {
+  name: 'submit_report',
+  parameters: ['target_type', 'target_id', 'reason', 'note', 'client_submission_id'],
+  access: 'own',
+  run(args, context) {
+    const read = new ArgumentReader(args);
+    const targetType = read.oneOf('target_type', TARGET_TYPES);
+    const targetId = read.uuid('target_id');
+    const reason = read.oneOf(
+      'reason',
+      targetType === 'advertisement' ? ADVERTISEMENT_REASONS : REASONS,
+    );
+    const submissionId = read.uuid('client_submission_id');
+    const note = args.note;
+    const noteValid =
+      note === null ||
+      (typeof note === 'string' &&
+        note.trim() === note &&
+        note !== '' &&
+        note.length <= NOTE_MAX_UNITS);
+    if (!noteValid) read.fields.push('note');
+    if (read.hasErrors || !targetType || !targetId || !reason || !submissionId) {
+      return validationFailed(read.fields);
+    }
+
+    const { store } = context.backend;
+    if (targetType === 'listing' && !store.listings.has(targetId)) {
+      return fail('REPORT_TARGET_NOT_FOUND', 'NOT_FOUND');
+    }
+    const reporterId = ownCaller(context).userId;
+    const key = `${reporterId}:${submissionId}`;
+    const previous = store.reports.get(key);
+    if (previous) {
+      const same =
+        previous.targetType === targetType &&
+        previous.targetId === targetId &&
+        previous.reason === reason &&
+        previous.note === note;
+      return same ? ok({ accepted: true }) : fail('REPORT_SUBMISSION_REUSED', 'CONFLICT');
+    }
+    store.reports.set(key, {
+      id: `${store.reports.size + 1}`,
+      reporterId,
+      targetType,
+      targetId,
+      reason,
+      note: note as string | null,
+      clientSubmissionId: submissionId,
+      createdAt: context.now.toISOString(),
+    });
+    return ok({ accepted: true });
+  },
+};
+
+export const REPORT_PROCEDURES: readonly ProcedureDefinition[] = [submitReport];

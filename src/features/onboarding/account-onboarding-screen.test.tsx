@@ -262,54 +262,19 @@ const conflict: ApiResult<SettingsData> = {
   requestId: REQUEST_ID,
 };
 
-test.each([
-  [
-    'the settings read fails',
-    () =>
-      readSettings.mockResolvedValueOnce({
-        ok: false,
-        error: {
-          dependency: 'settings',
-          kind: 'network',
-          code: 'SETTINGS_REQUEST_UNAVAILABLE',
-          retryable: true,
-        },
-      }),
-    'Marketinške nastavitve ni bilo mogoče preveriti. Poskusi znova.',
-  ],
-  [
-    'the preference write fails',
-    () => writePreference.mockResolvedValueOnce(conflict),
-    'Marketinške nastavitve ni bilo mogoče shraniti. Poskusi znova.',
-  ],
-  [
-    'the settings read raises',
-    () => readSettings.mockRejectedValueOnce(new Error('boom')),
-    'Nastavitve računa trenutno niso na voljo. Poskusi znova.',
-  ],
-])(
-  'when %s the form shows its text and sends no onboarding command',
-  async (_case, arrange, text) => {
-    const { completeOnboarding } = setup();
-    await fillRequiredForm();
-    fireEvent.press(optOutBox());
-    arrange();
-    await pressContinue();
-
-    expect(screen.getByRole('alert')).toHaveTextContent(text);
-    expect(completeOnboarding).not.toHaveBeenCalled();
-    expect(continueButton()).toBeEnabled();
-  },
-);
-
-test('a signed-in user other than the profile gets the account text and nothing is read', async () => {
-  setup({ userId: '7b2a3d4e-5c6f-4a71-9b8c-0d1e2f3a4b5c' });
+// Each way a submission can stop is the controller's; here only that its text reaches the form.
+test('a refused submission shows its text, sends no onboarding command and frees the button', async () => {
+  const { completeOnboarding } = setup();
   await fillRequiredForm();
+  fireEvent.press(optOutBox());
+  writePreference.mockResolvedValueOnce(conflict);
   await pressContinue();
+
   expect(screen.getByRole('alert')).toHaveTextContent(
-    'Nastavitve računa trenutno niso na voljo. Poskusi znova.',
+    'Marketinške nastavitve ni bilo mogoče shraniti. Poskusi znova.',
   );
-  expect(readSettings).not.toHaveBeenCalled();
+  expect(completeOnboarding).not.toHaveBeenCalled();
+  expect(continueButton()).toBeEnabled();
 });
 
 test('a rate-limited onboarding keeps the values, and the retry sends the same key', async () => {

@@ -5,6 +5,11 @@ import type {
   ProfileCommandResult,
   ProfileReadResult,
 } from '@/features/account/profile';
+import type {
+  SetMarketingEmailPreferenceInput,
+  SettingsCommandResult,
+  SettingsReadResult,
+} from '@/features/account/settings';
 
 import {
   hasFieldErrors,
@@ -16,20 +21,45 @@ import {
 
 export type AccountOnboardingCommand = CompleteOnboardingInput;
 
+/** Why a submission stopped before the onboarding command was sent. */
+export type AccountOnboardingRefusal =
+  'accountUnavailable' | 'settingsReadFailed' | 'settingsWriteFailed';
+
 export type AccountOnboardingSubmissionResult =
   | { status: 'success'; profile: AccountProfile }
   | { status: 'ignored' }
   | { status: 'invalid'; errors: AccountOnboardingFieldErrors }
+  | { status: 'refused'; reason: AccountOnboardingRefusal }
   | { status: 'failure'; error: ApiError };
 
+export type AccountOnboardingSubmission = {
+  values: AccountOnboardingValues;
+  /** The signed-in user; only the profile's own user may complete it. */
+  actorId: string | null;
+  profileId: string;
+  /** The choice on the screen: true when the user wants offers and marketing messages. */
+  marketingEmailsEnabled: boolean;
+};
+
 export type AccountOnboardingSubmissionDependencies = {
+  readSettings: (userId: string) => Promise<SettingsReadResult>;
+  writeMarketingPreference: (
+    input: SetMarketingEmailPreferenceInput,
+  ) => Promise<SettingsCommandResult>;
+  /** Brings the shared settings up to date after a write; its outcome does not matter here. */
+  refreshSettings: () => Promise<unknown>;
   complete: (command: AccountOnboardingCommand) => Promise<ProfileCommandResult>;
   createIdempotencyKey: () => string;
   refresh: () => Promise<ProfileReadResult>;
 };
 
+/** "completed" stays until the navigator leaves the group, so nothing is sent twice. */
+export type AccountOnboardingSubmissionPhase = 'idle' | 'submitting' | 'completed';
+
 export type AccountOnboardingSubmissionController = {
-  submit(values: AccountOnboardingValues): Promise<AccountOnboardingSubmissionResult>;
+  submit(submission: AccountOnboardingSubmission): Promise<AccountOnboardingSubmissionResult>;
+  subscribe(listener: () => void): () => void;
+  getSnapshot(): AccountOnboardingSubmissionPhase;
 };
 
 const ALREADY_COMPLETE_CODE = 'ONBOARDING_ALREADY_COMPLETE';
@@ -37,6 +67,11 @@ const ALREADY_COMPLETE_CODE = 'ONBOARDING_ALREADY_COMPLETE';
 const temporaryFailure = (): AccountOnboardingSubmissionResult => ({
   status: 'failure',
   error: { code: 'TEMPORARY_FAILURE', category: 'TEMPORARY_FAILURE', retryable: true },
+});
+
+const refused = (reason: AccountOnboardingRefusal): AccountOnboardingSubmissionResult => ({
+  status: 'refused',
+  reason,
 });
 
 type Payload = Omit<AccountOnboardingCommand, 'idempotencyKey'>;
@@ -47,17 +82,62 @@ const samePayload = (a: Payload, b: Payload) =>
   a.lastName === b.lastName &&
   a.dateOfBirth === b.dateOfBirth;
 
+function toPayload(values: AccountOnboardingValues): Payload {
+  const firstName = normalizeAccountOnboardingName(values.firstName);
+  const lastName = normalizeAccountOnboardingName(values.lastName);
+  return {
+    displayName: `${firstName} ${lastName}`,
+    firstName,
+    lastName,
+    dateOfBirth: values.dateOfBirth ?? '',
+  };
+}
+
 /**
- * Sends the onboarding command one at a time. The idempotency key stays the same for as long as
- * the normalised values do, so a retry after a lost answer cannot complete the profile twice.
+ * One onboarding submission at a time: the marketing preference is settled first (read afresh,
+ * written only when it differs), then the onboarding command is sent. Its idempotency key stays
+ * the same for as long as the normalised values do, so a retry after a lost answer cannot
+ * complete the profile twice.
  */
 export function createAccountOnboardingSubmissionController({
+  readSettings,
+  writeMarketingPreference,
+  refreshSettings,
   complete,
   createIdempotencyKey,
   refresh,
 }: AccountOnboardingSubmissionDependencies): AccountOnboardingSubmissionController {
-  let busy = false;
+  let phase: AccountOnboardingSubmissionPhase = 'idle';
   let prepared: { payload: Payload; idempotencyKey: string } | null = null;
+  const listeners = new Set<() => void>();
+
+  const moveTo = (next: AccountOnboardingSubmissionPhase) => {
+    if (phase === next) return;
+    phase = next;
+    listeners.forEach((listener) => listener());
+  };
+
+  /** Null when the preference is as the user chose; otherwise why the submission stops. */
+  async function settleMarketingPreference(
+    userId: string,
+    enabled: boolean,
+  ): Promise<AccountOnboardingRefusal | null> {
+    try {
+      // Read afresh: the shared copy may be missing or stale, and the write needs the version.
+      const read = await readSettings(userId);
+      if (!read.ok) return 'settingsReadFailed';
+      if (read.data.settings.marketingEmailsEnabled === enabled) return null;
+      const written = await writeMarketingPreference({
+        expectedUserId: userId,
+        enabled,
+        expectedVersion: read.data.settings.version,
+      });
+      refreshSettings().catch(() => undefined);
+      return written.ok ? null : 'settingsWriteFailed';
+    } catch {
+      return 'accountUnavailable';
+    }
+  }
 
   async function send(command: AccountOnboardingCommand) {
     const answer = await complete(command);
@@ -75,33 +155,42 @@ export function createAccountOnboardingSubmissionController({
     return temporaryFailure();
   }
 
-  return {
-    async submit(values) {
-      if (busy) return { status: 'ignored' };
+  async function run({
+    values,
+    actorId,
+    profileId,
+    marketingEmailsEnabled,
+  }: AccountOnboardingSubmission): Promise<AccountOnboardingSubmissionResult> {
+    if (actorId === null || actorId !== profileId) return refused('accountUnavailable');
+    const refusal = await settleMarketingPreference(actorId, marketingEmailsEnabled);
+    if (refusal) return refused(refusal);
 
-      const errors = validateAccountOnboardingValues(values);
+    const payload = toPayload(values);
+    if (!prepared || !samePayload(prepared.payload, payload)) {
+      prepared = { payload, idempotencyKey: createIdempotencyKey() };
+    }
+    try {
+      return await send({ ...payload, idempotencyKey: prepared.idempotencyKey });
+    } catch {
+      return temporaryFailure();
+    }
+  }
+
+  return {
+    async submit(submission) {
+      if (phase !== 'idle') return { status: 'ignored' };
+      const errors = validateAccountOnboardingValues(submission.values);
       if (hasFieldErrors(errors)) return { status: 'invalid', errors };
 
-      const firstName = normalizeAccountOnboardingName(values.firstName);
-      const lastName = normalizeAccountOnboardingName(values.lastName);
-      const payload: Payload = {
-        displayName: `${firstName} ${lastName}`,
-        firstName,
-        lastName,
-        dateOfBirth: values.dateOfBirth ?? '',
-      };
-      if (!prepared || !samePayload(prepared.payload, payload)) {
-        prepared = { payload, idempotencyKey: createIdempotencyKey() };
-      }
-
-      busy = true;
-      try {
-        return await send({ ...payload, idempotencyKey: prepared.idempotencyKey });
-      } catch {
-        return temporaryFailure();
-      } finally {
-        busy = false;
-      }
+      moveTo('submitting');
+      const result = await run(submission);
+      moveTo(result.status === 'success' ? 'completed' : 'idle');
+      return result;
     },
+    subscribe(listener) {
+      listeners.add(listener);
+      return () => listeners.delete(listener);
+    },
+    getSnapshot: () => phase,
   };
 }

@@ -1,3 +1,13 @@
+import type { AccountOnboardingRefusal } from './account-onboarding-submission-controller';
+
+/** What the form's error line can say: a refused submission, a failed command or sign-out. */
+export type AccountOnboardingFormError =
+  | AccountOnboardingRefusal
+  | 'rateLimited'
+  | 'validationFailed'
+  | 'onboardingFailed'
+  | 'signOutFailed';
+
 export const ONBOARDING_FIELD_MESSAGES = {
   firstNameMissing: 'Vnesite ime.',
   firstNameTooLong: 'Ime je lahko dolgo največ 60 znakov.',
@@ -63,4 +73,4 @@ export const ONBOARDING_FORM_ERRORS = {
   validationFailed: 'Preveri vnesene podatke in poskusi znova.',
   onboardingFailed: 'Profila trenutno ni mogoče dokončati. Podatki so ostali shranjeni na zaslonu.',
   signOutFailed: 'Odjava trenutno ni uspela. Poskusi znova.',
-} as const;
+} as const satisfies Record<AccountOnboardingFormError, string>;

@@ -1,4 +1,4 @@
-import { useMemo, useRef, useState } from 'react';
+import { useRef, useState, useSyncExternalStore } from 'react';
 import { Keyboard } from 'react-native';
 
 import { createRandomUuid } from '@/backend/random-uuid';
@@ -56,37 +56,36 @@ export function useAccountOnboardingForm(profile: AccountProfile) {
   const [values, setValues] = useState(initialValues);
   const [fieldErrors, setFieldErrors] = useState<AccountOnboardingFieldErrors>({});
   const [formError, setFormError] = useState<string | null>(null);
-  const [submitting, setSubmitting] = useState(false);
   const [signingOut, setSigningOut] = useState(false);
   // Ticked means no marketing messages.
   const [marketingOptOut, setMarketingOptOut] = useState(true);
-  // State updates land only on the next render; these refuse a second press before that.
-  const submittingRef = useRef(false);
+  // State updates land only on the next render; this refuses a second press before that.
   const signingOutRef = useRef(false);
 
-  const controller = useMemo(
-    () =>
-      createAccountOnboardingSubmissionController({
-        complete: completeOnboarding,
-        refresh,
-        createIdempotencyKey: createRandomUuid,
-      }),
-    [completeOnboarding, refresh],
+  // One controller for the life of the form, so its idempotency key survives re-renders; the
+  // providers' operations it takes are their controllers' own, which never change.
+  const [controller] = useState(() =>
+    createAccountOnboardingSubmissionController({
+      readSettings: getOwnSettings,
+      writeMarketingPreference: setMarketingEmailPreference,
+      refreshSettings: accountSettings.refresh,
+      complete: completeOnboarding,
+      refresh,
+      createIdempotencyKey: createRandomUuid,
+    }),
   );
+  const phase = useSyncExternalStore(
+    controller.subscribe,
+    controller.getSnapshot,
+    controller.getSnapshot,
+  );
+  // After a success the form stays busy until the navigator leaves the group.
+  const submitting = phase !== 'idle';
 
   const valuesToSend = resolveValuesToSend(values, isApple);
   const sendable = !hasFieldErrors(validateAccountOnboardingValues(valuesToSend));
   const settingsReady =
     accountSettings.status === 'ready' && accountSettings.settings?.userId === profile.id;
-
-  const setSubmittingMark = (next: boolean) => {
-    submittingRef.current = next;
-    setSubmitting(next);
-  };
-  const stopWith = (message: string) => {
-    setFormError(message);
-    setSubmittingMark(false);
-  };
 
   const changeName = (field: 'firstName' | 'lastName', text: string) => {
     setValues((current) => ({ ...current, [field]: text }));
@@ -95,7 +94,7 @@ export function useAccountOnboardingForm(profile: AccountProfile) {
   };
 
   const chooseDate = async () => {
-    if (submittingRef.current) return;
+    if (controller.getSnapshot() !== 'idle') return;
     Keyboard.dismiss();
     const start = canonicalValueToDate(values.dateOfBirth ?? '') ?? defaultDatePickerStart();
     let chosen: Date | null;
@@ -112,50 +111,23 @@ export function useAccountOnboardingForm(profile: AccountProfile) {
   };
 
   const handleContinue = async () => {
-    if (submittingRef.current || !sendable) return;
-    setSubmittingMark(true);
+    if (controller.getSnapshot() !== 'idle' || !sendable) return;
     setFormError(null);
-    try {
-      if (!user || user.id !== profile.id) {
-        stopWith(ONBOARDING_FORM_ERRORS.accountUnavailable);
-        return;
-      }
-      // Read afresh: the provider's copy may be missing or stale, and the write needs the version.
-      const read = await getOwnSettings(user.id);
-      if (!read.ok) {
-        stopWith(ONBOARDING_FORM_ERRORS.settingsReadFailed);
-        return;
-      }
-      const enabled = !marketingOptOut;
-      if (read.data.settings.marketingEmailsEnabled !== enabled) {
-        const written = await setMarketingEmailPreference({
-          expectedUserId: user.id,
-          enabled,
-          expectedVersion: read.data.settings.version,
-        });
-        accountSettings.refresh().catch(() => undefined);
-        if (!written.ok) {
-          stopWith(ONBOARDING_FORM_ERRORS.settingsWriteFailed);
-          return;
-        }
-      }
-
-      const result = await controller.submit(valuesToSend);
-      if (result.status === 'invalid') {
-        setFieldErrors(result.errors);
-        setSubmittingMark(false);
-      } else if (result.status === 'failure') {
-        stopWith(resolveSubmissionError(result.error.category));
-      }
-      // "success" keeps the mark until the navigator leaves the group; "ignored" leaves it to the
-      // submission that is running.
-    } catch {
-      stopWith(ONBOARDING_FORM_ERRORS.accountUnavailable);
+    const result = await controller.submit({
+      values: valuesToSend,
+      actorId: user?.id ?? null,
+      profileId: profile.id,
+      marketingEmailsEnabled: !marketingOptOut,
+    });
+    if (result.status === 'invalid') setFieldErrors(result.errors);
+    else if (result.status === 'refused') setFormError(ONBOARDING_FORM_ERRORS[result.reason]);
+    else if (result.status === 'failure') {
+      setFormError(resolveSubmissionError(result.error.category));
     }
   };
 
   const handleBack = async () => {
-    if (submittingRef.current || signingOutRef.current) return;
+    if (controller.getSnapshot() !== 'idle' || signingOutRef.current) return;
     signingOutRef.current = true;
     setSigningOut(true);
     let signedOut = false;

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { Pressable, Text, TextInput, View } from 'react-native';
 
-import { requestEmailOtp, verifyEmailOtp } from '@/features/account/session';
+import { requestEmailOtp, useAuthCallback, verifyEmailOtp } from '@/features/account/session';
 
 export function HarnessButton({ label, onPress }: { label: string; onPress: () => void }) {
   return (
@@ -20,6 +20,7 @@ const FIELD_STYLE = { borderWidth: 1, borderRadius: 12, padding: 12 } as const;
 
 /** Signs in with an e-mail code the spec reads from the backend's mailbox. */
 export function EmailCodeSignIn() {
+  const authCallback = useAuthCallback();
   const [email, setEmail] = useState('');
   const [code, setCode] = useState('');
   const [message, setMessage] = useState<string | null>(null);
@@ -36,7 +37,7 @@ export function EmailCodeSignIn() {
       <HarnessButton
         label="Pošlji kodo"
         onPress={() => {
-          void requestEmailOtp(email).then((result) =>
+          void requestEmailOtp(email, authCallback).then((result) =>
             setMessage(result.ok ? 'Koda je poslana.' : `Napaka: ${result.error}`),
           );
         }}
@@ -51,7 +52,7 @@ export function EmailCodeSignIn() {
       <HarnessButton
         label="Prijava"
         onPress={() => {
-          void verifyEmailOtp({ email, token: code }).then((result) => {
+          void verifyEmailOtp({ email, token: code }, authCallback).then((result) => {
             if (!result.ok) setMessage(`Napaka: ${result.error}`);
           });
         }}

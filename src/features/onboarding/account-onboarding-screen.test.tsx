@@ -19,7 +19,13 @@ import {
   REQUEST_ID,
   USER_A,
 } from '@/features/account/profile/testing/profile-fixtures';
-import { AuthContext, signOut, type AuthContextValue } from '@/features/account/session';
+import {
+  AuthCallbackContext,
+  AuthContext,
+  signOut,
+  type AuthContextValue,
+} from '@/features/account/session';
+import { createFakeAuthCallback } from '@/features/account/session/testing/fake-auth-callback';
 import {
   AccountSettingsContext,
   getOwnSettings,
@@ -142,13 +148,15 @@ function setup({
   };
   const wrapper = ({ children }: { children: ReactNode }) => (
     <ThemeProvider theme={theme}>
-      <AuthContext.Provider value={auth}>
-        <AccountProfileContext.Provider value={accountProfile}>
-          <AccountSettingsContext.Provider value={settings}>
-            {children}
-          </AccountSettingsContext.Provider>
-        </AccountProfileContext.Provider>
-      </AuthContext.Provider>
+      <AuthCallbackContext.Provider value={createFakeAuthCallback()}>
+        <AuthContext.Provider value={auth}>
+          <AccountProfileContext.Provider value={accountProfile}>
+            <AccountSettingsContext.Provider value={settings}>
+              {children}
+            </AccountSettingsContext.Provider>
+          </AccountProfileContext.Provider>
+        </AuthContext.Provider>
+      </AuthCallbackContext.Provider>
     </ThemeProvider>
   );
   render(<AccountOnboardingScreen />, { wrapper });
@@ -370,7 +378,9 @@ test('a failed sign-out shows its text and the form stays usable', async () => {
   await act(async () => {
     fireEvent.press(screen.getByRole('button', { name: 'Nazaj' }));
   });
-  expect(signOutMock).toHaveBeenCalledWith();
+  expect(signOutMock).toHaveBeenCalledWith({
+    authCallback: expect.objectContaining({ resetCompleted: expect.any(Function) }),
+  });
   expect(screen.getByRole('alert')).toHaveTextContent('Odjava trenutno ni uspela. Poskusi znova.');
   expect(screen.getByRole('button', { name: 'Nazaj' })).toBeEnabled();
   fireEvent.changeText(screen.getByLabelText('Ime, obvezno'), 'Nina');

@@ -3,7 +3,7 @@ import { Keyboard } from 'react-native';
 
 import { createRandomUuid } from '@/backend/random-uuid';
 import { useAccountProfile, type AccountProfile } from '@/features/account/profile';
-import { signOut, useAuth } from '@/features/account/session';
+import { signOut, useAuth, useAuthCallback } from '@/features/account/session';
 import {
   getOwnSettings,
   setMarketingEmailPreference,
@@ -45,6 +45,7 @@ const withoutError = (errors: AccountOnboardingFieldErrors, field: AccountOnboar
 /** The onboarding form of one profile: its values, its messages and what its controls do. */
 export function useAccountOnboardingForm(profile: AccountProfile) {
   const { user } = useAuth();
+  const authCallback = useAuthCallback();
   const { completeOnboarding, refresh } = useAccountProfile();
   const accountSettings = useAccountSettings();
   const isApple = isAppleAccount(user);
@@ -132,7 +133,7 @@ export function useAccountOnboardingForm(profile: AccountProfile) {
     setSigningOut(true);
     let signedOut = false;
     try {
-      signedOut = (await signOut()).ok;
+      signedOut = (await signOut({ authCallback })).ok;
     } catch {
       signedOut = false;
     }

@@ -2,10 +2,15 @@ import type { ReactNode } from 'react';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { getPublicEnvironment } from '@/backend/public-environment';
+import { supabase } from '@/backend/supabase-client';
 import { ProfileAvatarProvider } from '@/features/account/avatar';
 import { AccountEmailChangeProvider } from '@/features/account/email-change';
 import { AccountProfileProvider, ProfileRoleProvider } from '@/features/account/profile';
-import { AuthProvider, setSignOutPushStep } from '@/features/account/session';
+import {
+  AuthProvider,
+  createAuthCallbackController,
+  setSignOutPushStep,
+} from '@/features/account/session';
 import { AccountSettingsProvider } from '@/features/account/settings';
 import { IdentityVerificationProvider } from '@/features/identity';
 import {
@@ -21,6 +26,8 @@ import { ApplicationThemeProvider } from './application-theme-provider';
 getPublicEnvironment();
 // Signing out ends this device's push registration first.
 setSignOutPushStep(beginMessagePushSignOut);
+// One per run: it records the sign-ins that may come back as a link, and the link that did.
+const authCallback = createAuthCallbackController({ authClient: supabase.auth });
 
 export type AppProvidersProps = { children: ReactNode };
 
@@ -31,7 +38,7 @@ export type AppProvidersProps = { children: ReactNode };
 export function AppProviders({ children }: AppProvidersProps) {
   return (
     <SafeAreaProvider initialMetrics={initialWindowMetrics}>
-      <AuthProvider>
+      <AuthProvider authCallback={authCallback}>
         {/* Needs the signed-in user. */}
         <AccountEmailChangeProvider>
           {/* Needs the user and `reconcileSession`. */}

@@ -10,33 +10,44 @@ import {
   createAuthSessionController,
   type AuthSessionControllerDependencies,
 } from './auth-session-controller';
+import { AuthCallbackContext } from './auth-callback-context';
 import {
-  completeAuthCallbackWithSession,
-  resetCompletedAuthCallback,
+  createAuthCallbackController,
+  type AuthCallbackController,
 } from './complete-auth-callback';
 import { restoreValidatedSession } from './restore-validated-session';
 
 export type AuthProviderProps = {
   children: ReactNode;
+  /**
+   * The app's one callback controller, created where the providers are composed; without it the
+   * provider makes its own (component harnesses and tests).
+   */
+  authCallback?: AuthCallbackController;
   /** Replaces the backend client, links or lifecycle, for tests. */
   dependencies?: Partial<AuthSessionControllerDependencies>;
 };
 
-function defaultDependencies(): AuthSessionControllerDependencies {
+function defaultDependencies(
+  authCallback: AuthCallbackController,
+): AuthSessionControllerDependencies {
   return {
     authClient: supabase.auth,
     links: appLinkSource,
     restore: restoreValidatedSession,
-    completeCallback: (url) => completeAuthCallbackWithSession(url, supabase.auth),
+    completeCallback: authCallback.completeWithSession,
     isCallbackUrl: isExpectedAuthCallbackUrl,
-    resetCompletedCallback: resetCompletedAuthCallback,
+    resetCompletedCallback: authCallback.resetCompleted,
     startLifecycle: () => startSupabaseAuthLifecycle(supabase.auth),
   };
 }
 
-export function AuthProvider({ children, dependencies }: AuthProviderProps) {
+export function AuthProvider({ children, authCallback: given, dependencies }: AuthProviderProps) {
+  const [authCallback] = useState(
+    () => given ?? createAuthCallbackController({ authClient: supabase.auth }),
+  );
   const [controller] = useState(() =>
-    createAuthSessionController({ ...defaultDependencies(), ...dependencies }),
+    createAuthSessionController({ ...defaultDependencies(authCallback), ...dependencies }),
   );
   // Development's strict mode mounts twice; each start is its own run and the first one's late
   // results change nothing.
@@ -50,5 +61,9 @@ export function AuthProvider({ children, dependencies }: AuthProviderProps) {
     () => ({ ...snapshot, reconcileSession: controller.reconcileSession }),
     [controller, snapshot],
   );
-  return <AuthContext.Provider value={value}>{children}</AuthContext.Provider>;
+  return (
+    <AuthCallbackContext.Provider value={authCallback}>
+      <AuthContext.Provider value={value}>{children}</AuthContext.Provider>
+    </AuthCallbackContext.Provider>
+  );
 }

@@ -3,11 +3,8 @@ import { AuthClient, type Session } from '@supabase/supabase-js';
 import type { CallbackAuthClient } from './auth-client';
 import {
   AUTH_SIGN_IN_PENDING_LIFETIME_MS,
-  clearAuthSignInPending,
-  completeAuthCallback,
-  markAuthSignInPending,
-  resetAuthCallbackStateForTests,
-  resetCompletedAuthCallback,
+  createAuthCallbackController,
+  type AuthCallbackController,
 } from './complete-auth-callback';
 import { buildSession, deferred } from './testing/fake-sessions';
 
@@ -42,7 +39,18 @@ function createAuthClient({ current = null as Session | null } = {}) {
   return client;
 }
 
-beforeEach(() => resetAuthCallbackStateForTests());
+// Each test's client gets its own controller, as each run of the app has one.
+const controllers = new WeakMap<CallbackAuthClient, AuthCallbackController>();
+function controllerFor(authClient: CallbackAuthClient): AuthCallbackController {
+  let controller = controllers.get(authClient);
+  if (!controller) {
+    controller = createAuthCallbackController({ authClient });
+    controllers.set(authClient, controller);
+  }
+  return controller;
+}
+const completeAuthCallback = (url: string, authClient: CallbackAuthClient) =>
+  controllerFor(authClient).complete(url);
 
 describe('completeAuthCallback', () => {
   test.each([
@@ -84,7 +92,7 @@ describe('completeAuthCallback', () => {
     const client = createAuthClient();
     await completeAuthCallback(CODE_LINK, client);
     expect(await completeAuthCallback(ERROR_LINK, client)).toEqual({ ok: true });
-    resetCompletedAuthCallback();
+    controllerFor(client).resetCompleted();
     expect(await completeAuthCallback(ERROR_LINK, client)).toEqual(INVALID);
   });
 
@@ -96,7 +104,10 @@ describe('completeAuthCallback', () => {
   });
 
   test.each([
-    ['a sign-in is pending', async () => markAuthSignInPending()],
+    [
+      'a sign-in is pending',
+      async (client: CallbackAuthClient) => controllerFor(client).markSignInPending(),
+    ],
     [
       'a callback has completed',
       async (client: CallbackAuthClient) => void (await completeAuthCallback(CODE_LINK, client)),
@@ -124,7 +135,7 @@ describe('completeAuthCallback', () => {
   describe('token pair links', () => {
     test('are refused while signed in with another session', async () => {
       const client = createAuthClient({ current: buildSession() });
-      markAuthSignInPending();
+      controllerFor(client).markSignInPending();
       expect(await completeAuthCallback(PAIR_LINK, client)).toEqual(INVALID);
       expect(client.setSession).not.toHaveBeenCalled();
     });
@@ -144,14 +155,14 @@ describe('completeAuthCallback', () => {
 
     test('install the pair for a pending sign-in, which then ends', async () => {
       const client = createAuthClient();
-      markAuthSignInPending();
+      controllerFor(client).markSignInPending();
       expect(await completeAuthCallback(PAIR_LINK, client)).toEqual({ ok: true });
       expect(client.setSession).toHaveBeenCalledWith({
         access_token: 'at-new',
         refresh_token: 'rt-new',
       });
 
-      resetCompletedAuthCallback();
+      controllerFor(client).resetCompleted();
       expect(await completeAuthCallback(PAIR_LINK, client)).toEqual(INVALID);
       expect(client.setSession).toHaveBeenCalledTimes(1);
     });
@@ -160,11 +171,11 @@ describe('completeAuthCallback', () => {
       jest.useFakeTimers();
       try {
         const client = createAuthClient();
-        markAuthSignInPending();
+        controllerFor(client).markSignInPending();
         jest.advanceTimersByTime(AUTH_SIGN_IN_PENDING_LIFETIME_MS);
         expect(await completeAuthCallback(PAIR_LINK, client)).toEqual(INVALID);
 
-        markAuthSignInPending();
+        controllerFor(client).markSignInPending();
         jest.advanceTimersByTime(AUTH_SIGN_IN_PENDING_LIFETIME_MS - 1);
         expect(await completeAuthCallback(PAIR_LINK, client)).toEqual({ ok: true });
       } finally {
@@ -174,8 +185,8 @@ describe('completeAuthCallback', () => {
 
     test('are refused after the pending sign-in was cleared', async () => {
       const client = createAuthClient();
-      markAuthSignInPending();
-      clearAuthSignInPending();
+      controllerFor(client).markSignInPending();
+      controllerFor(client).clearSignInPending();
       expect(await completeAuthCallback(PAIR_LINK, client)).toEqual(INVALID);
       expect(client.setSession).not.toHaveBeenCalled();
     });
@@ -186,7 +197,7 @@ describe('completeAuthCallback', () => {
         data: { session: null },
         error: new Error('locked'),
       });
-      markAuthSignInPending();
+      controllerFor(client).markSignInPending();
       expect(await completeAuthCallback(PAIR_LINK, client)).toEqual(INVALID);
       expect(client.setSession).not.toHaveBeenCalled();
     });

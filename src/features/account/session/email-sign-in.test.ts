@@ -2,11 +2,7 @@ import { AuthApiError, AuthRetryableFetchError, type Session } from '@supabase/s
 
 import type { EmailSignInAuthClient } from './auth-client';
 import { getEmailOtpRequestError, getEmailOtpVerificationError } from './auth-command-result';
-import {
-  completeAuthCallback,
-  markAuthSignInPending,
-  resetAuthCallbackStateForTests,
-} from './complete-auth-callback';
+import { createAuthCallbackController } from './complete-auth-callback';
 import { isValidEmail } from './email-address';
 import { requestEmailOtp, signInReviewAccount, verifyEmailOtp } from './email-sign-in';
 import { getReviewAccountEmail } from './review-accounts';
@@ -37,7 +33,23 @@ function createClient() {
   } satisfies EmailSignInAuthClient;
 }
 
-beforeEach(() => resetAuthCallbackStateForTests());
+/** A callback controller whose own client answers every link with a fresh session. */
+function createCallbacks() {
+  const callbackClient = {
+    getSession: async () => ({ data: { session: null }, error: null }),
+    exchangeCodeForSession: async () => ({ data: { session: buildSession() }, error: null }),
+    setSession: jest.fn(async () => ({ data: { session: buildSession() }, error: null })),
+  };
+  return {
+    callbackClient,
+    authCallback: createAuthCallbackController({ authClient: callbackClient }),
+  };
+}
+
+let authCallback = createCallbacks().authCallback;
+beforeEach(() => {
+  authCallback = createCallbacks().authCallback;
+});
 
 describe('error mappings', () => {
   test.each([
@@ -79,7 +91,9 @@ test.each([
 describe('requestEmailOtp', () => {
   test('trims the address, keeps its capitals and lets the user be created', async () => {
     const client = createClient();
-    expect(await requestEmailOtp('  Ana.Novak@Example.si ', client)).toEqual({ ok: true });
+    expect(await requestEmailOtp('  Ana.Novak@Example.si ', authCallback, client)).toEqual({
+      ok: true,
+    });
     expect(client.signInWithOtp).toHaveBeenCalledWith({
       email: 'Ana.Novak@Example.si',
       options: { shouldCreateUser: true },
@@ -88,7 +102,7 @@ describe('requestEmailOtp', () => {
 
   test('an invalid address makes no call', async () => {
     const client = createClient();
-    expect(await requestEmailOtp('ana@example', client)).toEqual({
+    expect(await requestEmailOtp('ana@example', authCallback, client)).toEqual({
       ok: false,
       error: 'invalid-email',
     });
@@ -101,27 +115,25 @@ describe('requestEmailOtp', () => {
   ])('a refusal with %s', async (_name, answer, code) => {
     const client = createClient();
     client.signInWithOtp.mockResolvedValueOnce(answer);
-    expect(await requestEmailOtp('ana@example.si', client)).toEqual({ ok: false, error: code });
+    expect(await requestEmailOtp('ana@example.si', authCallback, client)).toEqual({
+      ok: false,
+      error: code,
+    });
   });
 
   test('a raised fetch error is a network failure', async () => {
     const client = createClient();
     client.signInWithOtp.mockRejectedValueOnce(fetchError);
-    expect(await requestEmailOtp('ana@example.si', client)).toEqual({
+    expect(await requestEmailOtp('ana@example.si', authCallback, client)).toEqual({
       ok: false,
       error: 'network-failure',
     });
   });
 
   test('success clears the completed callback so the next link is processed again', async () => {
-    const callbackClient = {
-      getSession: async () => ({ data: { session: null }, error: null }),
-      exchangeCodeForSession: async () => ({ data: { session: buildSession() }, error: null }),
-      setSession: async () => ({ data: { session: null }, error: null }),
-    };
-    await completeAuthCallback('tovra://auth/callback?code=a', callbackClient);
-    await requestEmailOtp('ana@example.si', createClient());
-    expect(await completeAuthCallback('tovra://auth/callback?error=x', callbackClient)).toEqual({
+    await authCallback.complete('tovra://auth/callback?code=a');
+    await requestEmailOtp('ana@example.si', authCallback, createClient());
+    expect(await authCallback.complete('tovra://auth/callback?error=x')).toEqual({
       ok: false,
       error: 'invalid-or-expired-callback',
     });
@@ -133,7 +145,9 @@ describe('verifyEmailOtp', () => {
     'code %p is invalid without a call',
     async (token) => {
       const client = createClient();
-      expect(await verifyEmailOtp({ email: 'ana@example.si', token }, client)).toEqual({
+      expect(
+        await verifyEmailOtp({ email: 'ana@example.si', token }, authCallback, client),
+      ).toEqual({
         ok: false,
         error: 'invalid-code',
       });
@@ -143,7 +157,9 @@ describe('verifyEmailOtp', () => {
 
   test('a right code signs in with the type "email"', async () => {
     const client = createClient();
-    expect(await verifyEmailOtp({ email: ' ana@example.si ', token: '123456' }, client)).toEqual({
+    expect(
+      await verifyEmailOtp({ email: ' ana@example.si ', token: '123456' }, authCallback, client),
+    ).toEqual({
       ok: true,
     });
     expect(client.verifyOtp).toHaveBeenCalledWith({
@@ -159,7 +175,9 @@ describe('verifyEmailOtp', () => {
   ])('an answer with %s', async (_name, answer, code) => {
     const client = createClient();
     client.verifyOtp.mockResolvedValueOnce(answer);
-    expect(await verifyEmailOtp({ email: 'ana@example.si', token: '123456' }, client)).toEqual({
+    expect(
+      await verifyEmailOtp({ email: 'ana@example.si', token: '123456' }, authCallback, client),
+    ).toEqual({
       ok: false,
       error: code,
     });
@@ -170,7 +188,9 @@ describe('signInReviewAccount', () => {
   test('a review address typed in capitals with blanks is signed in in lower case', async () => {
     const client = createClient();
     expect(getReviewAccountEmail('  PREGLED.Najemnik@tovra.si ')).toBe('pregled.najemnik@tovra.si');
-    expect(await signInReviewAccount('  PREGLED.Najemnik@tovra.si ', 'Geslo 1', client)).toEqual({
+    expect(
+      await signInReviewAccount('  PREGLED.Najemnik@tovra.si ', 'Geslo 1', authCallback, client),
+    ).toEqual({
       ok: true,
     });
     expect(client.signInWithPassword).toHaveBeenCalledWith({
@@ -184,7 +204,7 @@ describe('signInReviewAccount', () => {
     ['an empty password', 'pregled.najemodajalec@tovra.si', ''],
   ])('%s is refused without a call', async (_name, email, password) => {
     const client = createClient();
-    expect(await signInReviewAccount(email, password, client)).toEqual({
+    expect(await signInReviewAccount(email, password, authCallback, client)).toEqual({
       ok: false,
       error: 'invalid-credentials',
     });
@@ -204,7 +224,9 @@ describe('signInReviewAccount', () => {
   ])('an answer with %s', async (_name, answer, code) => {
     const client = createClient();
     client.signInWithPassword.mockResolvedValueOnce(answer);
-    expect(await signInReviewAccount('pregled.najemnik@tovra.si', 'geslo', client)).toEqual({
+    expect(
+      await signInReviewAccount('pregled.najemnik@tovra.si', 'geslo', authCallback, client),
+    ).toEqual({
       ok: false,
       error: code,
     });
@@ -216,7 +238,9 @@ describe('signInReviewAccount', () => {
   ])('a raised %p', async (error, code) => {
     const client = createClient();
     client.signInWithPassword.mockRejectedValueOnce(error);
-    expect(await signInReviewAccount('pregled.najemnik@tovra.si', 'geslo', client)).toEqual({
+    expect(
+      await signInReviewAccount('pregled.najemnik@tovra.si', 'geslo', authCallback, client),
+    ).toEqual({
       ok: false,
       error: code,
     });
@@ -224,16 +248,9 @@ describe('signInReviewAccount', () => {
 });
 
 test('a successful code check ends the pending sign-in, so later token links are refused', async () => {
-  const callbackClient = {
-    getSession: async () => ({ data: { session: null }, error: null }),
-    exchangeCodeForSession: async () => ({ data: { session: null }, error: null }),
-    setSession: jest.fn(async () => ({ data: { session: buildSession() }, error: null })),
-  };
-  markAuthSignInPending();
-  await verifyEmailOtp({ email: 'ana@example.si', token: '123456' }, createClient());
-  await completeAuthCallback(
-    'tovra://auth/callback#access_token=a&refresh_token=b',
-    callbackClient,
-  );
+  const { callbackClient, authCallback: callbacks } = createCallbacks();
+  callbacks.markSignInPending();
+  await verifyEmailOtp({ email: 'ana@example.si', token: '123456' }, callbacks, createClient());
+  await callbacks.complete('tovra://auth/callback#access_token=a&refresh_token=b');
   expect(callbackClient.setSession).not.toHaveBeenCalled();
 });

@@ -10,11 +10,7 @@ import {
   type EmailOtpRequestError,
   type EmailOtpVerificationError,
 } from './auth-command-result';
-import {
-  clearAuthSignInPending,
-  markAuthSignInPending,
-  resetCompletedAuthCallback,
-} from './complete-auth-callback';
+import type { AuthCallbackController } from './complete-auth-callback';
 import { isSixDigitCode, isValidEmail, normalizeEmail } from './email-address';
 import { getReviewAccountEmail } from './review-accounts';
 
@@ -24,8 +20,15 @@ export type ReviewSignInResult = AuthCommandResult<
   'network-failure' | 'invalid-credentials' | 'sign-in-failed'
 >;
 
+/** What a sign-in tells the callback controller about the link that may end it. */
+export type SignInCallbackRecord = Pick<
+  AuthCallbackController,
+  'markSignInPending' | 'clearSignInPending' | 'resetCompleted'
+>;
+
 export async function requestEmailOtp(
   email: string,
+  authCallback: SignInCallbackRecord,
   authClient: EmailSignInAuthClient = supabase.auth,
 ): Promise<EmailOtpRequestResult> {
   const address = normalizeEmail(email);
@@ -39,14 +42,15 @@ export async function requestEmailOtp(
   } catch (error) {
     return { ok: false, error: getEmailOtpRequestError(error) };
   }
-  resetCompletedAuthCallback();
+  authCallback.resetCompleted();
   // The e-mail may also carry a sign-in link back into the app.
-  markAuthSignInPending();
+  authCallback.markSignInPending();
   return { ok: true };
 }
 
 export async function verifyEmailOtp(
   { email, token }: { email: string; token: string },
+  authCallback: SignInCallbackRecord,
   authClient: EmailSignInAuthClient = supabase.auth,
 ): Promise<EmailOtpVerificationResult> {
   const address = normalizeEmail(email);
@@ -58,7 +62,7 @@ export async function verifyEmailOtp(
   } catch (error) {
     return { ok: false, error: getEmailOtpVerificationError(error) };
   }
-  clearAuthSignInPending();
+  authCallback.clearSignInPending();
   return { ok: true };
 }
 
@@ -74,6 +78,7 @@ function reviewSignInError(
 export async function signInReviewAccount(
   email: string,
   password: string,
+  authCallback: SignInCallbackRecord,
   authClient: EmailSignInAuthClient = supabase.auth,
 ): Promise<ReviewSignInResult> {
   const reviewEmail = getReviewAccountEmail(email);
@@ -88,7 +93,7 @@ export async function signInReviewAccount(
       error: isAuthRetryableFetchError(error) ? 'network-failure' : 'sign-in-failed',
     };
   }
-  resetCompletedAuthCallback();
-  clearAuthSignInPending();
+  authCallback.resetCompleted();
+  authCallback.clearSignInPending();
   return { ok: true };
 }

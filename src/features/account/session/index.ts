@@ -37,13 +37,13 @@ export {
 export { startSupabaseAuthLifecycle, type AppStateSource } from './auth-lifecycle';
 export { AuthProvider, type AuthProviderProps } from './auth-provider';
 export {
-  clearAuthSignInPending,
-  completeAuthCallback,
-  markAuthSignInPending,
-  resetAuthCallbackStateForTests,
-  resetCompletedAuthCallback,
+  AUTH_SIGN_IN_PENDING_LIFETIME_MS,
+  createAuthCallbackController,
+  type AuthCallbackController,
+  type AuthCallbackOutcome,
   type AuthCallbackResult,
 } from './complete-auth-callback';
+export { AuthCallbackContext, useAuthCallback } from './auth-callback-context';
 export { isSixDigitCode, isValidEmail, normalizeEmail } from './email-address';
 export {
   requestEmailOtp,
@@ -52,6 +52,7 @@ export {
   type EmailOtpRequestResult,
   type EmailOtpVerificationResult,
   type ReviewSignInResult,
+  type SignInCallbackRecord,
 } from './email-sign-in';
 export {
   restoreValidatedSession,

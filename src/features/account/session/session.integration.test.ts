@@ -12,11 +12,8 @@ import { createFakeDeviceFacts } from '@/platform/device/fake';
 import { createFakePushNotifications } from '@/platform/notifications/fake';
 import { createFakeSecureKeyValueStore } from '@/platform/secure-store/fake';
 
-import {
-  completeAuthCallback,
-  markAuthSignInPending,
-  resetAuthCallbackStateForTests,
-} from './complete-auth-callback';
+import { createAuthCallbackController } from './complete-auth-callback';
+import type { CallbackAuthClient } from './auth-client';
 import { requestEmailOtp, signInReviewAccount, verifyEmailOtp } from './email-sign-in';
 import { signOut } from './sign-out';
 import { startDevBackend, type DevBackend } from '../../../../dev-backend/src/server';
@@ -68,7 +65,8 @@ describe('session against the development backend', () => {
     await backend?.close();
   });
 
-  beforeEach(() => resetAuthCallbackStateForTests());
+  const callbackOf = (authClient: CallbackAuthClient) =>
+    createAuthCallbackController({ authClient });
 
   function newClient() {
     const client = createBackendClient(
@@ -88,8 +86,16 @@ describe('session against the development backend', () => {
 
   async function signedIn(email: string) {
     const client = newClient();
-    expect(await requestEmailOtp(email, client.auth)).toEqual({ ok: true });
-    expect(await verifyEmailOtp({ email, token: await latestCode(email) }, client.auth)).toEqual({
+    expect(await requestEmailOtp(email, callbackOf(client.auth), client.auth)).toEqual({
+      ok: true,
+    });
+    expect(
+      await verifyEmailOtp(
+        { email, token: await latestCode(email) },
+        callbackOf(client.auth),
+        client.auth,
+      ),
+    ).toEqual({
       ok: true,
     });
     const { data } = await client.auth.getSession();
@@ -104,11 +110,15 @@ describe('session against the development backend', () => {
 
   test('a wrong code is "invalid-code"', async () => {
     const client = newClient();
-    await requestEmailOtp('napacna.koda@primer.si', client.auth);
+    await requestEmailOtp('napacna.koda@primer.si', callbackOf(client.auth), client.auth);
     const code = await latestCode('napacna.koda@primer.si');
     const wrong = code === '000000' ? '111111' : '000000';
     expect(
-      await verifyEmailOtp({ email: 'napacna.koda@primer.si', token: wrong }, client.auth),
+      await verifyEmailOtp(
+        { email: 'napacna.koda@primer.si', token: wrong },
+        callbackOf(client.auth),
+        client.auth,
+      ),
     ).toEqual({
       ok: false,
       error: 'invalid-code',
@@ -118,12 +128,23 @@ describe('session against the development backend', () => {
   test('a review account signs in with its password', async () => {
     const client = newClient();
     expect(
-      await signInReviewAccount(' Pregled.Najemnik@tovra.si ', REVIEW_PASSWORD, client.auth),
+      await signInReviewAccount(
+        ' Pregled.Najemnik@tovra.si ',
+        REVIEW_PASSWORD,
+        callbackOf(client.auth),
+        client.auth,
+      ),
     ).toEqual({
       ok: true,
     });
+    const other = newClient().auth;
     expect(
-      await signInReviewAccount('pregled.najemodajalec@tovra.si', 'napačno', newClient().auth),
+      await signInReviewAccount(
+        'pregled.najemodajalec@tovra.si',
+        'napačno',
+        callbackOf(other),
+        other,
+      ),
     ).toEqual({
       ok: false,
       error: 'invalid-credentials',
@@ -163,7 +184,7 @@ describe('session against the development backend', () => {
 
     expect(
       await signOut(
-        {},
+        { authCallback: callbackOf(client.auth) },
         { authClient: client.auth, beginPushSignOut: push.beginMessagePushSignOut },
       ),
     ).toEqual({ ok: true });
@@ -176,9 +197,10 @@ describe('session against the development backend', () => {
   test('a token pair link while signed in changes nothing', async () => {
     const { client, session } = await signedIn('prijavljena@primer.si');
     const { session: other } = await signedIn('napadalec@primer.si');
-    markAuthSignInPending();
+    const authCallback = callbackOf(client.auth);
+    authCallback.markSignInPending();
     const link = `tovra://auth/callback#access_token=${other.access_token}&refresh_token=${other.refresh_token}`;
-    expect(await completeAuthCallback(link, client.auth)).toEqual({
+    expect(await authCallback.complete(link)).toEqual({
       ok: false,
       error: 'invalid-or-expired-callback',
     });

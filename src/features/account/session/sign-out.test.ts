@@ -1,4 +1,4 @@
-import { completeAuthCallback, resetAuthCallbackStateForTests } from './complete-auth-callback';
+import { createAuthCallbackController } from './complete-auth-callback';
 import { setSignOutPushStep, signOut, type SignOutDependencies } from './sign-out';
 import { buildSession } from './testing/fake-sessions';
 
@@ -6,6 +6,8 @@ jest.mock('@/backend/supabase-client', () => ({
   supabase: { auth: { signOut: jest.fn(async () => ({ error: null })) }, rpc: jest.fn() },
 }));
 jest.mock('expo-linking', () => ({ createURL: (path: string) => `tovra://${path}` }));
+
+const noCallback = { resetCompleted: () => undefined, clearSignInPending: () => undefined };
 
 function setup() {
   const log: string[] = [];
@@ -24,11 +26,9 @@ function setup() {
   return { log, dependencies };
 }
 
-beforeEach(() => resetAuthCallbackStateForTests());
-
 test('runs the push step first, then the local sign-out, then the finishing operation', async () => {
   const { log, dependencies } = setup();
-  expect(await signOut(undefined, dependencies)).toEqual({ ok: true });
+  expect(await signOut({ authCallback: noCallback }, dependencies)).toEqual({ ok: true });
   expect(log).toEqual(['push step false', 'backend sign-out', 'push finished']);
   expect(dependencies.authClient.signOut).toHaveBeenCalledWith({ scope: 'local' });
 });
@@ -36,7 +36,7 @@ test('runs the push step first, then the local sign-out, then the finishing oper
 test('without dependencies, the push step the app handed in runs around the backend sign-out', async () => {
   const { log, dependencies } = setup();
   setSignOutPushStep(dependencies.beginPushSignOut);
-  expect(await signOut({ accountDeleted: true })).toEqual({ ok: true });
+  expect(await signOut({ authCallback: noCallback, accountDeleted: true })).toEqual({ ok: true });
   expect(log).toEqual(['push step true', 'push finished']);
   const { supabase } = jest.requireMock('@/backend/supabase-client');
   expect(supabase.auth.signOut).toHaveBeenCalledWith({ scope: 'local' });
@@ -44,28 +44,34 @@ test('without dependencies, the push step the app handed in runs around the back
 
 test('passes accountDeleted to the push step', async () => {
   const { dependencies } = setup();
-  await signOut({ accountDeleted: true }, dependencies);
+  await signOut({ authCallback: noCallback, accountDeleted: true }, dependencies);
   expect(dependencies.beginPushSignOut).toHaveBeenCalledWith(true);
 });
 
 test('a failing push step keeps the session and gives "sign-out-failed"', async () => {
   const { dependencies } = setup();
   dependencies.beginPushSignOut.mockRejectedValueOnce(new Error('PUSH_REVOCATION_UNAVAILABLE'));
-  expect(await signOut({}, dependencies)).toEqual({ ok: false, error: 'sign-out-failed' });
+  expect(await signOut({ authCallback: noCallback }, dependencies)).toEqual({
+    ok: false,
+    error: 'sign-out-failed',
+  });
   expect(dependencies.authClient.signOut).not.toHaveBeenCalled();
 });
 
 test('a reported backend error still runs the finishing operation', async () => {
   const { log, dependencies } = setup();
   dependencies.authClient.signOut.mockResolvedValueOnce({ error: new Error('x') });
-  expect(await signOut({}, dependencies)).toEqual({ ok: false, error: 'sign-out-failed' });
+  expect(await signOut({ authCallback: noCallback }, dependencies)).toEqual({
+    ok: false,
+    error: 'sign-out-failed',
+  });
   expect(log).toEqual(['push step false', 'push finished']);
 });
 
 test('a raised backend error passes to the caller after the finishing operation', async () => {
   const { log, dependencies } = setup();
   dependencies.authClient.signOut.mockRejectedValueOnce(new Error('boom'));
-  await expect(signOut({}, dependencies)).rejects.toThrow('boom');
+  await expect(signOut({ authCallback: noCallback }, dependencies)).rejects.toThrow('boom');
   expect(log).toEqual(['push step false', 'push finished']);
 });
 
@@ -75,9 +81,10 @@ test('success clears the completed callback', async () => {
     exchangeCodeForSession: async () => ({ data: { session: buildSession() }, error: null }),
     setSession: async () => ({ data: { session: null }, error: null }),
   };
-  await completeAuthCallback('tovra://auth/callback?code=a', callbackClient);
-  await signOut({}, setup().dependencies);
-  expect(await completeAuthCallback('tovra://auth/callback?error=x', callbackClient)).toEqual({
+  const authCallback = createAuthCallbackController({ authClient: callbackClient });
+  await authCallback.complete('tovra://auth/callback?code=a');
+  await signOut({ authCallback }, setup().dependencies);
+  expect(await authCallback.complete('tovra://auth/callback?error=x')).toEqual({
     ok: false,
     error: 'invalid-or-expired-callback',
   });

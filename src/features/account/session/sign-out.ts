@@ -2,7 +2,7 @@ import { supabase } from '@/backend/supabase-client';
 
 import type { SignOutAuthClient } from './auth-client';
 import type { AuthCommandResult } from './auth-command-result';
-import { clearAuthSignInPending, resetCompletedAuthCallback } from './complete-auth-callback';
+import type { SignInCallbackRecord } from './email-sign-in';
 
 export type SignOutResult = AuthCommandResult<'sign-out-failed'>;
 
@@ -32,7 +32,13 @@ const defaultDependencies = (): SignOutDependencies => ({
  * user lands after the session has ended; when it fails, the session stays.
  */
 export async function signOut(
-  { accountDeleted = false }: { accountDeleted?: boolean } = {},
+  {
+    authCallback,
+    accountDeleted = false,
+  }: {
+    authCallback: Pick<SignInCallbackRecord, 'resetCompleted' | 'clearSignInPending'>;
+    accountDeleted?: boolean;
+  },
   dependencies: SignOutDependencies = defaultDependencies(),
 ): Promise<SignOutResult> {
   let finishPushSignOut: () => void;
@@ -50,7 +56,7 @@ export async function signOut(
   }
   if (error) return { ok: false, error: 'sign-out-failed' };
 
-  resetCompletedAuthCallback();
-  clearAuthSignInPending();
+  authCallback.resetCompleted();
+  authCallback.clearSignInPending();
   return { ok: true };
 }

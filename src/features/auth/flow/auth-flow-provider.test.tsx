@@ -1,10 +1,25 @@
 import { act, renderHook } from '@testing-library/react-native';
+import type { ReactNode } from 'react';
 
-import { clearAuthSignInPending } from '@/features/account/session';
+import { AuthCallbackContext, type AuthCallbackController } from '@/features/account/session';
 
 import { AuthFlowProvider, useAuthFlow } from './auth-flow-provider';
 
-jest.mock('@/features/account/session', () => ({ clearAuthSignInPending: jest.fn() }));
+jest.mock('@/backend/supabase-client', () => ({ supabase: { auth: {} } }));
+
+const authCallback: AuthCallbackController = {
+  complete: jest.fn(),
+  completeWithSession: jest.fn(),
+  markSignInPending: jest.fn(),
+  clearSignInPending: jest.fn(),
+  resetCompleted: jest.fn(),
+};
+const clearAuthSignInPending = authCallback.clearSignInPending;
+const wrapper = ({ children }: { children: ReactNode }) => (
+  <AuthCallbackContext.Provider value={authCallback}>
+    <AuthFlowProvider>{children}</AuthFlowProvider>
+  </AuthCallbackContext.Provider>
+);
 
 beforeEach(() => jest.clearAllMocks());
 
@@ -18,7 +33,7 @@ describe('useAuthFlow', () => {
 
   it('keeps its operations across changes and times the cooldown from the current clock', () => {
     jest.spyOn(Date, 'now').mockReturnValue(10_000);
-    const { result } = renderHook(() => useAuthFlow(), { wrapper: AuthFlowProvider });
+    const { result } = renderHook(() => useAuthFlow(), { wrapper });
     const first = result.current;
 
     act(() => first.setPendingEmail('ana@primer.si'));
@@ -33,7 +48,7 @@ describe('useAuthFlow', () => {
   });
 
   it('gives up a started sign-in when the sign-in group closes, not before', () => {
-    const { unmount } = renderHook(() => useAuthFlow(), { wrapper: AuthFlowProvider });
+    const { unmount } = renderHook(() => useAuthFlow(), { wrapper });
     expect(clearAuthSignInPending).not.toHaveBeenCalled();
     unmount();
     expect(clearAuthSignInPending).toHaveBeenCalledTimes(1);

@@ -1,6 +1,6 @@
 import { createContext, useContext, useEffect, useMemo, useReducer, type ReactNode } from 'react';
 
-import { clearAuthSignInPending } from '@/features/account/session';
+import { useAuthCallback } from '@/features/account/session';
 
 import { INITIAL_AUTH_FLOW_STATE, reduceAuthFlow, type AuthFlowState } from './auth-flow-state';
 
@@ -29,7 +29,8 @@ export function AuthFlowProvider({ children }: AuthFlowProviderProps) {
   const value = useMemo(() => ({ ...state, ...operations }), [state, operations]);
   // Leaving the group for good gives up whatever sign-in was started in it, so a link arriving
   // later is not taken for its answer.
-  useEffect(() => clearAuthSignInPending, []);
+  const { clearSignInPending } = useAuthCallback();
+  useEffect(() => clearSignInPending, [clearSignInPending]);
   return <AuthFlowContext.Provider value={value}>{children}</AuthFlowContext.Provider>;
 }
 

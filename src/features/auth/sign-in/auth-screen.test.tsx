@@ -2,6 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { useEffect } from 'react';
 
 import { requestEmailOtp, signInReviewAccount } from '@/features/account/session';
+import { createFakeAuthCallback } from '@/features/account/session/testing/fake-auth-callback';
 import { deferred } from '@/features/account/session/testing/fake-sessions';
 
 import { useAuthFlow } from '../flow/auth-flow-provider';
@@ -11,6 +12,7 @@ import { renderAuthScreen } from '../testing/render-auth';
 import { AuthScreen } from './auth-screen';
 
 jest.mock('@/features/account/session', () => ({
+  ...jest.requireActual('@/features/account/session/auth-callback-context'),
   ...jest.requireActual('@/features/account/session/email-address'),
   ...jest.requireActual('@/features/account/session/review-accounts'),
   requestEmailOtp: jest.fn(),
@@ -52,12 +54,15 @@ function FlowProbe() {
   return null;
 }
 
+const authCallback = createFakeAuthCallback();
+
 async function renderSignIn() {
   await renderAuthScreen(
     <>
       <AuthScreen />
       <FlowProbe />
     </>,
+    { authCallback },
   );
 }
 
@@ -81,7 +86,7 @@ describe('AuthScreen', () => {
     fireEvent.changeText(emailField(), ' ana@primer.si ');
     await act(async () => fireEvent.press(button('Nadaljuj')));
 
-    expect(request).toHaveBeenCalledWith('ana@primer.si');
+    expect(request).toHaveBeenCalledWith('ana@primer.si', authCallback);
     expect(probe.flow?.pendingEmail).toBe('ana@primer.si');
     expect(probe.flow?.resendAvailableAt).not.toBeNull();
     expect(mockPush).toHaveBeenCalledWith('/verify-email');
@@ -144,7 +149,7 @@ describe('AuthScreen', () => {
     fireEvent.changeText(screen.getByLabelText('Geslo'), 'skrivnost');
     await act(async () => fireEvent.press(button('Prijava')));
 
-    expect(reviewSignIn).toHaveBeenCalledWith(REVIEW_EMAIL, 'skrivnost');
+    expect(reviewSignIn).toHaveBeenCalledWith(REVIEW_EMAIL, 'skrivnost', authCallback);
     expect(request).not.toHaveBeenCalled();
     expect(mockPush).not.toHaveBeenCalled();
     expect(screen.getByLabelText('Geslo')).toHaveProp('value', '');

@@ -1,11 +1,14 @@
 import { act, renderHook } from '@testing-library/react-native';
+import { createElement, type ReactNode } from 'react';
 
-import { requestEmailOtp } from '@/features/account/session';
+import { AuthCallbackContext, requestEmailOtp } from '@/features/account/session';
+import { createFakeAuthCallback } from '@/features/account/session/testing/fake-auth-callback';
 import { deferred } from '@/features/account/session/testing/fake-sessions';
 
 import { useEmailOtpForm } from './use-email-otp-form';
 
 jest.mock('@/features/account/session', () => ({
+  ...jest.requireActual('@/features/account/session/auth-callback-context'),
   ...jest.requireActual('@/features/account/session/email-address'),
   requestEmailOtp: jest.fn(),
 }));
@@ -17,8 +20,12 @@ beforeEach(() => {
   request.mockResolvedValue({ ok: true });
 });
 
+const authCallback = createFakeAuthCallback();
+const wrapper = ({ children }: { children: ReactNode }) =>
+  createElement(AuthCallbackContext.Provider, { value: authCallback }, children);
+
 function typed(text: string) {
-  const hook = renderHook(() => useEmailOtpForm());
+  const hook = renderHook(() => useEmailOtpForm(), { wrapper });
   act(() => hook.result.current.setEmail(text));
   return hook;
 }
@@ -30,7 +37,7 @@ describe('useEmailOtpForm', () => {
     await act(async () => {
       sent = await result.current.submit();
     });
-    expect(request).toHaveBeenCalledWith('Ana.Novak@Primer.si');
+    expect(request).toHaveBeenCalledWith('Ana.Novak@Primer.si', authCallback);
     expect(sent).toBe('Ana.Novak@Primer.si');
     expect(result.current.email).toBe('Ana.Novak@Primer.si');
     expect(result.current.status).toBe('editing');

@@ -1,6 +1,11 @@
 import { useCallback, useRef, useState } from 'react';
 
-import { isValidEmail, normalizeEmail, requestEmailOtp } from '@/features/account/session';
+import {
+  isValidEmail,
+  normalizeEmail,
+  requestEmailOtp,
+  useAuthCallback,
+} from '@/features/account/session';
 
 import { EMAIL_OTP_REQUEST_ERROR_TEXTS, INVALID_EMAIL_TEXT, resolveErrorText } from '../copy';
 
@@ -16,6 +21,7 @@ export type EmailOtpForm = {
 };
 
 export function useEmailOtpForm(): EmailOtpForm {
+  const authCallback = useAuthCallback();
   const [email, setEmailText] = useState('');
   const [errorMessage, setErrorMessage] = useState<string | undefined>(undefined);
   const [status, setStatus] = useState<EmailOtpFormStatus>('editing');
@@ -38,13 +44,13 @@ export function useEmailOtpForm(): EmailOtpForm {
     setEmailText(address);
     setErrorMessage(undefined);
     setStatus('submitting');
-    const result = await requestEmailOtp(address);
+    const result = await requestEmailOtp(address, authCallback);
     requesting.current = false;
     setStatus('editing');
     if (result.ok) return address;
     setErrorMessage(resolveErrorText(EMAIL_OTP_REQUEST_ERROR_TEXTS, result.error));
     return null;
-  }, [email]);
+  }, [authCallback, email]);
 
   return { email, errorMessage, status, setEmail, submit };
 }

@@ -1,7 +1,11 @@
 import { useRouter } from 'expo-router';
 import { useCallback, useRef, useState } from 'react';
 
-import { getReviewAccountEmail, signInReviewAccount } from '@/features/account/session';
+import {
+  getReviewAccountEmail,
+  signInReviewAccount,
+  useAuthCallback,
+} from '@/features/account/session';
 
 import {
   REVIEW_SIGN_IN_FAILED_TEXT,
@@ -19,6 +23,7 @@ type SocialProvider = 'google' | 'apple';
 /** The sign-in screen's state: one e-mail field, a password for review accounts, one action at a time. */
 export function useSignInActions() {
   const router = useRouter();
+  const authCallback = useAuthCallback();
   const { setPendingEmail } = useAuthFlow();
   const form = useEmailOtpForm();
   const [runningAction, setRunningAction] = useState<SignInAction | null>(null);
@@ -68,7 +73,7 @@ export function useSignInActions() {
         return;
       }
       setPasswordError(undefined);
-      const result = await signInReviewAccount(email, password);
+      const result = await signInReviewAccount(email, password, authCallback);
       if (result.ok) {
         setPasswordText('');
       } else {
@@ -89,7 +94,7 @@ export function useSignInActions() {
     setSocialError(undefined);
     let result: SocialSignInResult;
     try {
-      result = await (provider === 'google' ? signInWithGoogle() : signInWithApple());
+      result = await (provider === 'google' ? signInWithGoogle(authCallback) : signInWithApple());
     } catch {
       result = { ok: false, error: 'sign-in-failed' };
     }

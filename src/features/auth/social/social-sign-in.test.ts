@@ -1,10 +1,6 @@
 import { AuthApiError } from '@supabase/supabase-js';
 
-import {
-  completeAuthCallback as completeRealCallback,
-  resetAuthCallbackStateForTests,
-  type CallbackAuthClient,
-} from '@/features/account/session';
+import { createAuthCallbackController, type CallbackAuthClient } from '@/features/account/session';
 import { buildSession, deferred } from '@/features/account/session/testing/fake-sessions';
 import { createFakeAuthSession } from '@/platform/auth-session/fake';
 import type { AuthSessionOutcome } from '@/platform/auth-session';
@@ -34,30 +30,36 @@ function setup({
 }: {
   answer?: Awaited<ReturnType<OAuthAddressClient['signInWithOAuth']>>;
   outcome?: AuthSessionOutcome | Error;
-  callback?: Awaited<ReturnType<GoogleSignInDependencies['completeAuthCallback']>>;
+  callback?: Awaited<ReturnType<GoogleSignInDependencies['authCallback']['complete']>>;
 } = {}) {
   const session = createFakeAuthSession(outcome);
+  const authCallback = {
+    complete: jest.fn(async () => callback),
+    markSignInPending: jest.fn(),
+    clearSignInPending: jest.fn(),
+  };
   const deps = {
     authClient: addressClient(answer),
     openAuthSession: session.openAuthSession,
-    completeAuthCallback: jest.fn(async () => callback),
     getAuthRedirectUrl: () => REDIRECT,
   };
-  return { deps, session };
+  return { deps, session, authCallback };
 }
 
 describe('signInWithGoogle', () => {
   it('opens the provider page with PKCE and completes the link it comes back with', async () => {
-    const { deps, session } = setup();
+    const { deps, session, authCallback } = setup();
 
-    await expect(signInWithGoogle(deps)).resolves.toEqual({ ok: true });
+    await expect(signInWithGoogle(authCallback, deps)).resolves.toEqual({ ok: true });
 
     expect(deps.authClient.signInWithOAuth).toHaveBeenCalledWith({
       provider: 'google',
       options: { redirectTo: REDIRECT, skipBrowserRedirect: true },
     });
     expect(session.opened).toEqual([{ url: PROVIDER_PAGE, redirectUrl: REDIRECT }]);
-    expect(deps.completeAuthCallback).toHaveBeenCalledWith(RETURNED);
+    expect(authCallback.complete).toHaveBeenCalledWith(RETURNED);
+    expect(authCallback.markSignInPending).toHaveBeenCalledTimes(1);
+    expect(authCallback.clearSignInPending).not.toHaveBeenCalled();
   });
 
   test.each<[string, Parameters<typeof setup>[0], string]>([
@@ -84,18 +86,18 @@ describe('signInWithGoogle', () => {
       'network-failure',
     ],
   ])('%s', async (_name, options, error) => {
-    const { deps } = setup(options);
-    await expect(signInWithGoogle(deps)).resolves.toEqual({ ok: false, error });
+    const { deps, authCallback } = setup(options);
+    await expect(signInWithGoogle(authCallback, deps)).resolves.toEqual({ ok: false, error });
+    expect(authCallback.clearSignInPending).toHaveBeenCalledTimes(1);
   });
 
   it('opens no page when the backend gives no address', async () => {
-    const { deps, session } = setup({ answer: { data: { url: null }, error: null } });
-    await signInWithGoogle(deps);
+    const { deps, session, authCallback } = setup({ answer: { data: { url: null }, error: null } });
+    await signInWithGoogle(authCallback, deps);
     expect(session.opened).toEqual([]);
   });
 
   it('makes one exchange when the same link also arrives as an incoming link', async () => {
-    resetAuthCallbackStateForTests();
     const exchange = deferred<{
       data: { session: ReturnType<typeof buildSession> };
       error: null;
@@ -105,11 +107,14 @@ describe('signInWithGoogle', () => {
       exchangeCodeForSession: jest.fn(() => exchange.promise),
       setSession: jest.fn(),
     };
-    const complete = (url: string) => completeRealCallback(url, authClient);
+    const authCallback = createAuthCallbackController({
+      authClient,
+      getRedirectUrl: () => REDIRECT,
+    });
     const { deps } = setup();
 
-    const fromSession = signInWithGoogle({ ...deps, completeAuthCallback: complete });
-    const fromIncomingLink = complete(RETURNED);
+    const fromSession = signInWithGoogle(authCallback, deps);
+    const fromIncomingLink = authCallback.complete(RETURNED);
     exchange.resolve({ data: { session: buildSession() }, error: null });
 
     await expect(fromSession).resolves.toEqual({ ok: true });

@@ -1,11 +1,5 @@
 import { supabase } from '@/backend/supabase-client';
-import {
-  clearAuthSignInPending,
-  completeAuthCallback,
-  getAuthRedirectUrl,
-  markAuthSignInPending,
-  type AuthCallbackResult,
-} from '@/features/account/session';
+import { getAuthRedirectUrl, type AuthCallbackController } from '@/features/account/session';
 import { openAuthSession, type OpenAuthSession } from '@/platform/auth-session';
 
 import {
@@ -24,7 +18,10 @@ export type OAuthAddressClient = {
 export type GoogleSignInDependencies = {
   authClient: OAuthAddressClient;
   openAuthSession: OpenAuthSession;
-  completeAuthCallback(url: string): Promise<AuthCallbackResult>;
+  authCallback: Pick<
+    AuthCallbackController,
+    'complete' | 'markSignInPending' | 'clearSignInPending'
+  >;
   getAuthRedirectUrl(): string;
 };
 
@@ -46,27 +43,27 @@ async function runGoogleSignIn(deps: GoogleSignInDependencies): Promise<SocialSi
   if (outcome.type === 'closed') return fail('cancelled');
   if (outcome.type !== 'redirected') return fail('provider-auth-failed');
   // The same link may also arrive as an incoming link; the callback joins both into one exchange.
-  const completed = await deps.completeAuthCallback(outcome.url);
+  const completed = await deps.authCallback.complete(outcome.url);
   return completed.ok ? { ok: true } : fail('provider-auth-failed');
 }
 
 /** Signs in with Google through the backend's sign-in page; never raises and never navigates. */
 export async function signInWithGoogle(
-  deps: GoogleSignInDependencies = {
+  authCallback: GoogleSignInDependencies['authCallback'],
+  deps: Omit<GoogleSignInDependencies, 'authCallback'> = {
     authClient: supabase.auth,
     openAuthSession,
-    completeAuthCallback,
     getAuthRedirectUrl,
   },
 ): Promise<SocialSignInResult> {
-  markAuthSignInPending();
+  authCallback.markSignInPending();
   let result: SocialSignInResult;
   try {
-    result = await runGoogleSignIn(deps);
+    result = await runGoogleSignIn({ ...deps, authCallback });
   } catch (error) {
     result = classifySocialAuthError(error);
   }
-  if (!result.ok) clearAuthSignInPending();
+  if (!result.ok) authCallback.clearSignInPending();
   return result;
 }
 

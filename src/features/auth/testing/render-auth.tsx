@@ -3,6 +3,8 @@ import type { ReactElement } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { ThemeProvider } from '@/design-system/primitives';
+import { AuthCallbackContext } from '@/features/account/session';
+import { createFakeAuthCallback } from '@/features/account/session/testing/fake-auth-callback';
 import { theme } from '@/design-system/theme';
 
 import { AuthFlowProvider } from '../flow/auth-flow-provider';
@@ -16,12 +18,18 @@ const METRICS = {
  * Renders a sign-in screen inside the frame the sign-in group gives it, and waits for what its
  * first effects start (the reduced-motion read) inside act.
  */
-export function renderAuthScreen(node: ReactElement, { withFlow = true } = {}) {
-  return renderAsync(
+export async function renderAuthScreen(
+  node: ReactElement,
+  { withFlow = true, authCallback = createFakeAuthCallback() } = {},
+) {
+  const rendered = await renderAsync(
     <SafeAreaProvider initialMetrics={METRICS}>
       <ThemeProvider theme={theme}>
-        {withFlow ? <AuthFlowProvider>{node}</AuthFlowProvider> : node}
+        <AuthCallbackContext.Provider value={authCallback}>
+          {withFlow ? <AuthFlowProvider>{node}</AuthFlowProvider> : node}
+        </AuthCallbackContext.Provider>
       </ThemeProvider>
     </SafeAreaProvider>,
   );
+  return { ...rendered, authCallback };
 }

@@ -14,6 +14,7 @@ import {
 import { VerifyEmailScreen } from './verify-email-screen';
 
 jest.mock('@/features/account/session', () => ({
+  ...jest.requireActual('@/features/account/session/auth-callback-context'),
   requestEmailOtp: jest.fn(async () => ({ ok: true })),
   verifyEmailOtp: jest.fn(),
 }));
@@ -156,7 +157,10 @@ describe('VerifyEmailScreen', () => {
     await renderAuthScreen(<WithPendingEmail email="Ana@primer.si" />);
 
     await act(async () => fireEvent.changeText(codeField(), '111111'));
-    expect(verifyEmailOtp).toHaveBeenCalledWith({ email: 'Ana@primer.si', token: '111111' });
+    expect(verifyEmailOtp).toHaveBeenCalledWith(
+      { email: 'Ana@primer.si', token: '111111' },
+      expect.objectContaining({ clearSignInPending: expect.any(Function) }),
+    );
     expect(screen.getByText('Koda ni pravilna ali je potekla.')).toBeTruthy();
 
     // A good code clears the pending address; the screen goes blank and does not navigate.

@@ -1,12 +1,34 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { renderWithSaved } from './testing/render-with-saved';
-import { folderId, listingId, savedFolder, savedRecord } from './testing/saved-fixtures';
+import { folderId, savedFolder, savedRecord } from './testing/saved-fixtures';
 import { SavedRepositoryError } from './saved-repository-error';
 import { SavedFolderDetailScreen } from './saved-folder-detail-screen';
 import { resolveSavedFolderCardWidth } from './saved-screen-rules';
 
 jest.mock('@/backend/supabase-client', () => ({ supabase: { rpc: jest.fn() } }));
+// The listing card is the listings feature's; here it only has to show its listing and heart.
+jest.mock('@/features/listings/cards', () => {
+  const { Pressable, Text, View } =
+    jest.requireActual<typeof import('react-native')>('react-native');
+  return {
+    MarketplaceListingCard: (props: {
+      listing: { title: string };
+      favouriteSelected: boolean;
+      onFavouritePress: () => void;
+    }) => (
+      <View>
+        <Text>{props.listing.title}</Text>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Shrani oglas v mapo"
+          accessibilityState={{ selected: props.favouriteSelected }}
+          onPress={props.onFavouritePress}
+        />
+      </View>
+    ),
+  };
+});
 const mockRouter = { push: jest.fn(), back: jest.fn() };
 jest.mock('expo-router', () => ({
   useRouter: () => mockRouter,
@@ -20,10 +42,7 @@ const FOLDERS = [savedFolder(1, { name: 'Ljubljana center' }), savedFolder(2, { 
 // Listing 3 belongs to no folder.
 const LISTINGS = [savedRecord(1, [folderId(1)]), savedRecord(3), savedRecord(2, [folderId(1)])];
 
-const cardTitles = () =>
-  screen
-    .getAllByRole('button', { name: /evrov na mesec$/ })
-    .map((card) => card.props.accessibilityLabel);
+const cardTitles = () => screen.getAllByText(/^Stanovanje/).map((title) => title.props.children);
 
 test.each([
   [360, 160],
@@ -33,7 +52,7 @@ test.each([
   expect(resolveSavedFolderCardWidth(width)).toBe(card);
 });
 
-test('a folder shows its loaded listings in order; a heart opens the sheet, a card the listing', async () => {
+test('a folder shows its loaded listings in order with filled hearts that open the sheet', async () => {
   renderWithSaved(<SavedFolderDetailScreen folderId={folderId(1)} />, {
     folders: FOLDERS,
     listings: LISTINGS,
@@ -41,17 +60,12 @@ test('a folder shows its loaded listings in order; a heart opens the sheet, a ca
   expect(screen.getByText('Nalagam oglase …')).toBeOnTheScreen();
   expect(screen.getByText('Mapa')).toBeOnTheScreen();
   expect(await screen.findByText('Ljubljana center')).toBeOnTheScreen();
-  expect(cardTitles()).toEqual([
-    'Stanovanje 1, 701 evrov na mesec',
-    'Stanovanje 2, 702 evrov na mesec',
-  ]);
-  fireEvent.press(screen.getByRole('button', { name: 'Stanovanje 2, 702 evrov na mesec' }));
-  expect(mockRouter.push).toHaveBeenCalledWith({
-    pathname: '/listings/[id]',
-    params: { id: listingId(2) },
-  });
-  fireEvent.press(screen.getByRole('button', { name: 'Odstrani Stanovanje 1 iz mape' }));
+  expect(cardTitles()).toEqual(['Stanovanje 1', 'Stanovanje 2']);
+  const hearts = screen.getAllByRole('button', { name: 'Shrani oglas v mapo' });
+  expect(hearts.map((heart) => heart.props.accessibilityState.selected)).toEqual([true, true]);
+  fireEvent.press(hearts[0]);
   expect(await screen.findByText('Shrani v mapo')).toBeOnTheScreen();
+  expect(screen.getByRole('button', { name: 'Ljubljana center' })).toBeSelected();
 });
 
 test('"all" lists every saved listing, also those in no folder', async () => {

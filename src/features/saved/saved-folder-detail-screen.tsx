@@ -6,11 +6,11 @@ import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context'
 import { Button } from '@/design-system/button';
 import { QuickActionButton } from '@/design-system/cards';
 import { Box, Text, useAppTheme } from '@/design-system/primitives';
+import { MarketplaceListingCard } from '@/features/listings/cards';
 
 import { useSavedFolders } from './saved-folders-provider';
 import { BackIcon } from './saved-icons';
 import { resolveSavedFolderCardWidth, resolveSavedFolderDetail } from './saved-screen-rules';
-import { SavedListingCard } from './shared-folder';
 import { useListingSave } from './use-listing-save';
 
 /** The same list object for as long as its ids stay the same, so the hearts ask once per list. */
@@ -70,13 +70,13 @@ export function SavedFolderDetailScreen({ folderId }: { folderId: string }) {
           <View style={[styles.grid, { gap: theme.spacing.sm }]}>
             {detail.cards.map((listing) => (
               <View key={listing.id} style={{ width: cardWidth }}>
-                <SavedListingCard
+                <MarketplaceListingCard
                   listing={listing}
-                  action={isSaved(listing.id) ? 'remove' : 'organize'}
-                  onActionPress={() => open(listing.id)}
-                  onPress={() =>
-                    router.push({ pathname: '/listings/[id]', params: { id: listing.id } })
-                  }
+                  presentation="results"
+                  layout="grid"
+                  mediaMode="static"
+                  favouriteSelected={isSaved(listing.id)}
+                  onFavouritePress={() => open(listing.id)}
                 />
               </View>
             ))}

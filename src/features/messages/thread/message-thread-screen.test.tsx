@@ -286,6 +286,19 @@ describe('conversation actions', () => {
     else expect(mockRouter.replace).toHaveBeenCalledWith('/messages');
   });
 
+  test('a message of the other side is reported through its dialog and the report sheet', async () => {
+    const message = messageRecord(4);
+    fakeMessaging(conversationRecord(), [message]);
+    await renderScreen();
+    const bubble = screen.getByRole('text', { name: 'Marko Novak: Sporočilo 4' });
+    fireEvent(bubble.parent!.parent!, 'accessibilityAction', {
+      nativeEvent: { actionName: 'reportMessage' },
+    });
+    expect(alert.mock.calls.at(-1)?.[0]).toBe('Dejanja sporočila');
+    pressInDialog('Prijavi sporočilo');
+    expect(screen.getByRole('header', { name: 'Prijavi sporočilo' })).toBeOnTheScreen();
+  });
+
   test('a failed deletion says so and stays', async () => {
     const fake = fakeMessaging(conversationRecord());
     fake.dismissConversation.mockRejectedValue(new MessagingRepositoryError('TEMPORARY_FAILURE'));

@@ -6,6 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { Button } from '@/design-system/button';
 import { Box, Text } from '@/design-system/primitives';
 import { useActorId } from '@/features/account/session';
+import { UniversalReportSheet } from '@/features/listings/reports';
 import { showAlert } from '@/platform/alert';
 import { dismissKeyboard, KeyboardStickyBar } from '@/platform/keyboard-chat';
 
@@ -329,6 +330,7 @@ export function MessageThreadScreen({ conversationId }: MessageThreadScreenProps
         onClose={closeMenu}
       />
       <MessageConversationActionsSheet {...actions.sheet} />
+      <UniversalReportSheet target={actions.reportTarget} onClose={actions.closeReport} />
     </View>
   );
 }

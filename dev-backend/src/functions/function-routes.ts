@@ -10,6 +10,7 @@ import { messageAttachmentsFunction, messageTypingFunction } from './message-fun
 import { listingMediaFunction } from './listing-media';
 import { listingPublicMediaFunction } from './listing-public-media';
 import { identitySessionFunction } from '../identity/identity-session-function';
+import { nearbyPlacesFunction } from './nearby-places';
 import { profileAvatarFunction } from './profile-avatar';
 import type { ServerFunctionDefinition } from './server-function';
 
@@ -24,6 +25,7 @@ const FUNCTIONS: ReadonlyMap<string, ServerFunctionDefinition> = new Map(
     listingPublicMediaFunction,
     identitySessionFunction,
     listingMediaFunction,
+    nearbyPlacesFunction,
   ].map((definition) => [definition.name, definition]),
 );
 

@@ -105,3 +105,31 @@ export * from './wizard/onboarding-steps';
 export * from './wizard/property-listing-flow';
 export * from './wizard/listing-address';
 export * from './wizard/property-address-sheet-controller';
+export {
+  createListingMediaService,
+  listingMediaService,
+  parseListingMediaRecord,
+  type ListingMediaKind,
+  type ListingMediaRecord,
+  type ListingMediaReservation,
+  type ListingMediaService,
+} from './listing-media-service';
+export {
+  createListingMediaOutboxKey,
+  LISTING_MEDIA_OUTBOX_KEY_PREFIX,
+  ListingMediaOutbox,
+  parseListingMediaOutbox,
+  type ListingMediaOutboxEntry,
+} from './listing-media-outbox';
+export {
+  SupabaseListingMediaTransfer,
+  type ListingMediaTransfer,
+  type LoadedListingMedia,
+} from './listing-media-transfer';
+export {
+  applyReadyEntries,
+  localMediaCandidates,
+  type LocalMediaCandidate,
+} from './listing-media-candidates';
+export { hasUsableSignedUrl } from './listing-media-hydration';
+export { ListingMediaSyncEngine, listingMediaUploadConcurrency } from './listing-media-sync';

@@ -1,0 +1,150 @@
+import { crc32, deflateSync } from 'node:zlib';
+
+import { expect, test, type Page } from './support/fixtures';
+import type { BackendAdmin } from './support/backend-admin';
+import { readE2eSettings } from './support/settings';
+
+// A new draft's photos in the component harness (e2e/harness-app, route /landlord-photos), saved
+// through the landlord repository with its media synchronisation. Seeded scenario: the default
+// seed, where Marko is a landlord.
+test.use({ scenario: 'default seed, Marko starts a draft', baseURL: readE2eSettings().harnessUrl });
+
+const MARKO = 'marko.novak@tovra.si';
+const UPLOAD_PATH = '/storage/v1/object/upload/sign/';
+
+function pngChunk(type: string, data: Buffer): Buffer {
+  const length = Buffer.alloc(4);
+  length.writeUInt32BE(data.length);
+  const body = Buffer.concat([Buffer.from(type, 'ascii'), data]);
+  const crc = Buffer.alloc(4);
+  crc.writeUInt32BE(crc32(body));
+  return Buffer.concat([length, body, crc]);
+}
+
+/** A small RGB PNG of one hue, so each picked photo is its own picture. */
+function makePng(hue: number, width = 40, height = 30): Buffer {
+  const header = Buffer.alloc(13);
+  header.writeUInt32BE(width, 0);
+  header.writeUInt32BE(height, 4);
+  header.writeUInt8(8, 8);
+  header.writeUInt8(2, 9);
+  const rows: Buffer[] = [];
+  for (let y = 0; y < height; y += 1) {
+    const row = Buffer.alloc(1 + width * 3);
+    for (let x = 0; x < width; x += 1) {
+      row[1 + x * 3] = hue;
+      row[2 + x * 3] = Math.round((255 * x) / (width - 1));
+      row[3 + x * 3] = Math.round((255 * y) / (height - 1));
+    }
+    rows.push(row);
+  }
+  return Buffer.concat([
+    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
+    pngChunk('IHDR', header),
+    pngChunk('IDAT', deflateSync(Buffer.concat(rows))),
+    pngChunk('IEND', Buffer.alloc(0)),
+  ]);
+}
+
+async function signIn(page: Page, backend: BackendAdmin) {
+  await page.goto('/landlord-photos');
+  await page.getByLabel('E-poštni naslov').fill(MARKO);
+  const requestedAt = Date.now();
+  await page.getByRole('button', { name: 'Pošlji kodo' }).click();
+  await expect(page.getByText('Koda je poslana.')).toBeVisible();
+  const code = await backend.latestCode(MARKO, { newerThan: requestedAt });
+  await page.getByLabel('Koda').fill(code);
+  await page.getByRole('button', { name: 'Prijava' }).click();
+  await expect(page.getByRole('button', { name: 'Dodaj fotografije' })).toBeVisible();
+}
+
+/** Slows every signed upload down and records how many were under way at once. */
+async function watchUploads(page: Page) {
+  const watch = { inFlight: 0, most: 0, sent: 0 };
+  await page.route(`**${UPLOAD_PATH}**`, async (route) => {
+    if (route.request().method() === 'PUT')
+      await new Promise((resolve) => setTimeout(resolve, 700));
+    await route.continue();
+  });
+  const isUpload = (method: string, url: string) =>
+    method === 'PUT' && new URL(url).pathname.startsWith(UPLOAD_PATH);
+  page.on('request', (request) => {
+    if (!isUpload(request.method(), request.url())) return;
+    watch.sent += 1;
+    watch.inFlight += 1;
+    watch.most = Math.max(watch.most, watch.inFlight);
+  });
+  const settle = (request: { method(): string; url(): string }) => {
+    if (isUpload(request.method(), request.url())) watch.inFlight -= 1;
+  };
+  page.on('requestfinished', settle);
+  page.on('requestfailed', settle);
+  return watch;
+}
+
+test('picked photos upload two at a time with progress, a failed one is retried, and all come back from signed links', async ({
+  page,
+  backend,
+  checkA11y,
+  pageErrors,
+}) => {
+  await signIn(page, backend);
+  await checkA11y('landlord photos harness, signed in');
+  const uploads = await watchUploads(page);
+  // The first media call of the save is refused by the network: that photo stays to be retried.
+  await backend.injectFault({
+    target: 'function:listing-media',
+    mode: 'error',
+    status: 503,
+    times: 1,
+  });
+
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByRole('button', { name: 'Dodaj fotografije' }).click();
+  await (
+    await chooser
+  ).setFiles(
+    [40, 110, 180, 250].map((hue, index) => ({
+      name: `soba-${index + 1}.png`,
+      mimeType: 'image/png',
+      buffer: makePng(hue),
+    })),
+  );
+
+  const uploading = page.getByText(/^Fotografija \d: Nalaganje$/);
+  await expect(uploading.first()).toBeVisible();
+  expect(await uploading.count()).toBeLessThanOrEqual(2);
+
+  await expect(page.getByText('Nekaterih fotografij ni bilo mogoče naložiti.')).toBeVisible();
+  await expect(page.getByText(/: Naloženo$/)).toHaveCount(3);
+  await expect(page.getByText(/: Ni naloženo$/)).toHaveCount(1);
+  await expect(page.getByText('Na strežniku: 3')).toBeVisible();
+  expect(uploads.sent).toBe(3);
+  expect(uploads.most).toBe(2);
+  await checkA11y('landlord photos harness, one photo failed');
+
+  await page.getByRole('button', { name: 'Poskusi znova' }).click();
+  await expect(page.getByText('Na strežniku: 4')).toBeVisible();
+  await expect(page.getByText(/: Naloženo$/)).toHaveCount(4);
+  await expect(page.getByText('Nekaterih fotografij ni bilo mogoče naložiti.')).toHaveCount(0);
+  expect(uploads.sent).toBe(4);
+
+  // Every stored photo is drawn from its signed link, as the JPEG the device made of it.
+  for (let index = 1; index <= 4; index += 1) {
+    const photo = page.getByRole('img', { name: `Fotografija ${index} s strežnika` });
+    const src = (await photo.getAttribute('src')) ?? '';
+    expect(new URL(src).pathname).toMatch(/^\/storage\/v1\/object\/sign\/listing-media\//);
+    await expect
+      .poll(() =>
+        photo.evaluate((image) => {
+          const element = image as HTMLImageElement;
+          return element.complete ? [element.naturalWidth, element.naturalHeight] : null;
+        }),
+      )
+      .toEqual([40, 30]);
+    const served = await fetch(src);
+    expect(served.headers.get('content-type')).toMatch(/^image\/jpeg/);
+  }
+  await checkA11y('landlord photos harness, all photos stored');
+  expect(pageErrors.map((error) => error.message)).toEqual([]);
+});

@@ -2,7 +2,7 @@ import {
   watchIdentityVerificationRow,
   type IdentityChannelClient,
 } from './identity-verification-channel';
-import { USER_ID } from './identity-testing';
+import { USER_ID } from './testing/identity-fakes';
 
 test('listens to updates of the user’s own row on a private channel and removes it on undo', () => {
   const listeners: (() => void)[] = [];

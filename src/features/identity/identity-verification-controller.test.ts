@@ -1,7 +1,7 @@
 import type { IdentityVerificationAttemptResult } from './identity-verification-attempt';
 import { createIdentityVerificationController } from './identity-verification-controller';
 import { selectIdentityVerificationFlags } from './identity-verification-state';
-import { OTHER_USER_ID, USER_ID } from './identity-testing';
+import { OTHER_USER_ID, USER_ID } from './testing/identity-fakes';
 import type { IdentityWorkflow } from './identity-workflow';
 
 function deferred<T>() {

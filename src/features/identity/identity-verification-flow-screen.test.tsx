@@ -15,6 +15,7 @@ import {
   type IdentityVerificationContextValue,
 } from './identity-verification-provider';
 import type { IdentityWorkflow } from './identity-workflow';
+import { ProfileIdentityVerificationScreen } from './profile-identity-verification-screen';
 
 // The session feature's index builds the app's client, which needs the build settings.
 jest.mock('@/backend/supabase-client', () => ({ supabase: {} }));
@@ -260,6 +261,36 @@ describe('leaving the screen', () => {
     fireEvent.press(button('Nazaj na profil')!);
     expect(onFinish).toHaveBeenCalledTimes(1);
     expect(onFinish).toHaveBeenCalledWith('verified');
+  });
+
+  test.each([
+    ['profile', 'Nazaj na profil'],
+    ['listing_submission', 'Nadaljuj z objavo'],
+    // No screen passes another purpose; it reads as the profile's with its own finish label.
+    ['chat', 'Nadaljuj do pogovora'],
+  ])('the finish button for %s reads %s', (purpose, label) => {
+    renderScreen(contextValue({ workflow: workflow('verified') }), {
+      purpose: purpose as IdentityVerificationPurpose,
+    });
+    expect(button(label)).not.toBeNull();
+  });
+
+  test('the route version goes back from both its back and its finish button', () => {
+    const onBack = jest.fn();
+    render(
+      <SafeAreaProvider initialMetrics={METRICS}>
+        <ThemeProvider theme={theme}>
+          <IdentityVerificationContext.Provider
+            value={contextValue({ workflow: workflow('verified') })}
+          >
+            <ProfileIdentityVerificationScreen onBack={onBack} />
+          </IdentityVerificationContext.Provider>
+        </ThemeProvider>
+      </SafeAreaProvider>,
+    );
+    fireEvent.press(button('Nazaj na profil')!);
+    fireEvent.press(button('Nazaj')!);
+    expect(onBack).toHaveBeenCalledTimes(2);
   });
 
   test('the hardware back calls the latest onCancel and keeps the router out of it', () => {

@@ -10,7 +10,7 @@ import {
   IdentityVerificationProvider,
   useIdentityVerification,
 } from './identity-verification-provider';
-import { USER_ID } from './identity-testing';
+import { USER_ID } from './testing/identity-fakes';
 
 // The session feature's index builds the app's client, which needs the build settings.
 jest.mock('@/backend/supabase-client', () => ({ supabase: {} }));

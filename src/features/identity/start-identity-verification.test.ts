@@ -8,7 +8,7 @@ import {
   OTHER_USER_ID,
   REQUEST_ID,
   USER_ID,
-} from './identity-testing';
+} from './testing/identity-fakes';
 import { startIdentityVerification } from './start-identity-verification';
 
 const KEY = '0f8e7d6c-5b4a-4398-8776-655443322110';

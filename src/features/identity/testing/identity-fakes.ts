@@ -4,7 +4,7 @@ import { createFakeWebBrowser } from '@/platform/web-browser/fake';
 import type {
   IdentitySessionClient,
   IdentityVerificationDependencies,
-} from './start-identity-verification';
+} from '../start-identity-verification';
 
 export const USER_ID = '3b5e8f1a-6c2d-4e7b-9a10-2f4c6d8e0a11';
 export const OTHER_USER_ID = '7d2a9c4e-1f3b-4a6d-8e5c-0b7f9a1c3e22';

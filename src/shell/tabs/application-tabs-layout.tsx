@@ -27,7 +27,8 @@ export function ApplicationTabsLayout() {
       {/* Slot: RentalSearchPresentationProvider wraps the tab navigator here, as its only child,
           so that its search sheet and card transition cover the tab scenes and the bar. */}
       <Tabs
-        initialRouteName="index"
+        // Only a tab the group holds can be the first one the navigator opens.
+        initialRouteName={routeNames.has('index') ? 'index' : undefined}
         detachInactiveScreens={false}
         screenOptions={{ headerShown: false, sceneStyle: { backgroundColor: 'transparent' } }}
         tabBar={(props) => <AuthenticatedBottomNavigation {...props} />}

@@ -1,0 +1,65 @@
+import { useImperativeHandle, useRef } from 'react';
+import { StyleSheet } from 'react-native';
+import MapView, { Marker, PROVIDER_GOOGLE } from 'react-native-maps';
+
+import type { PlatformMapViewProps } from './types';
+
+export type * from './types';
+
+export function PlatformMapView({
+  initialRegion,
+  customMapStyle,
+  interactive,
+  markers,
+  mapRef,
+}: PlatformMapViewProps) {
+  const map = useRef<MapView>(null);
+  useImperativeHandle(
+    mapRef,
+    () => ({
+      animateToRegion: (region, durationMs) => map.current?.animateToRegion(region, durationMs),
+    }),
+    [],
+  );
+  return (
+    <MapView
+      ref={map}
+      style={StyleSheet.absoluteFill}
+      provider={PROVIDER_GOOGLE}
+      mapType="standard"
+      userInterfaceStyle="light"
+      customMapStyle={customMapStyle as MapView['props']['customMapStyle']}
+      initialRegion={initialRegion}
+      pitchEnabled={false}
+      rotateEnabled={false}
+      scrollDuringRotateOrZoomEnabled={false}
+      scrollEnabled={interactive}
+      zoomEnabled={interactive}
+      zoomTapEnabled={interactive}
+      showsBuildings={false}
+      showsCompass={false}
+      showsIndoors={false}
+      showsIndoorLevelPicker={false}
+      showsMyLocationButton={false}
+      showsUserLocation={false}
+      showsPointsOfInterests={false}
+      showsTraffic={false}
+      zoomControlEnabled={false}
+      toolbarEnabled={false}
+      accessibilityElementsHidden
+      importantForAccessibility="no-hide-descendants"
+    >
+      {markers.map((marker) => (
+        <Marker
+          key={marker.key}
+          coordinate={{ latitude: marker.latitude, longitude: marker.longitude }}
+          anchor={{ x: 0.5, y: 0.5 }}
+          tappable={false}
+          tracksViewChanges={false}
+        >
+          {marker.children}
+        </Marker>
+      ))}
+    </MapView>
+  );
+}

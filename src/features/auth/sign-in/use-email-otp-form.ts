@@ -7,7 +7,7 @@ import {
   useAuthCallback,
 } from '@/features/account/session';
 
-import { EMAIL_OTP_REQUEST_ERROR_TEXTS, INVALID_EMAIL_TEXT, resolveErrorText } from '../copy';
+import { EMAIL_OTP_REQUEST_ERROR_TEXTS, INVALID_EMAIL_TEXT } from '../copy';
 
 export type EmailOtpFormStatus = 'editing' | 'submitting';
 
@@ -48,7 +48,7 @@ export function useEmailOtpForm(): EmailOtpForm {
     requesting.current = false;
     setStatus('editing');
     if (result.ok) return address;
-    setErrorMessage(resolveErrorText(EMAIL_OTP_REQUEST_ERROR_TEXTS, result.error));
+    setErrorMessage(EMAIL_OTP_REQUEST_ERROR_TEXTS[result.error]);
     return null;
   }, [authCallback, email]);
 

@@ -2,7 +2,11 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { useEffect } from 'react';
 import { AppState, type AppStateStatus } from 'react-native';
 
-import { verifyEmailOtp, type AuthCommandResult } from '@/features/account/session';
+import {
+  verifyEmailOtp,
+  type EmailOtpRequestResult,
+  type EmailOtpVerificationResult,
+} from '@/features/account/session';
 import { deferred } from '@/features/account/session/testing/fake-sessions';
 
 import { useAuthFlow } from '../flow/auth-flow-provider';
@@ -29,8 +33,8 @@ const NOW = 1_700_000_000_000;
 
 async function renderCodeScreen(overrides: Partial<EmailOtpVerificationScreenProps> = {}) {
   const props: EmailOtpVerificationScreenProps = {
-    verifyOtp: jest.fn(async (): Promise<AuthCommandResult> => ({ ok: true })),
-    requestResend: jest.fn(async (): Promise<AuthCommandResult> => ({ ok: true })),
+    verifyOtp: jest.fn(async (): Promise<EmailOtpVerificationResult> => ({ ok: true })),
+    requestResend: jest.fn(async (): Promise<EmailOtpRequestResult> => ({ ok: true })),
     resendAvailableAt: NOW + 60_000,
     restartResendCooldown: jest.fn(),
     onVerified: jest.fn(),
@@ -80,7 +84,7 @@ describe('EmailOtpVerificationScreen', () => {
   });
 
   it('restarts the full cooldown on a resend and keeps it when the resend fails', async () => {
-    const answer = deferred<AuthCommandResult>();
+    const answer = deferred<EmailOtpRequestResult>();
     const props = await renderCodeScreen({
       resendAvailableAt: NOW - 1,
       requestResend: jest.fn(() => answer.promise),
@@ -100,7 +104,7 @@ describe('EmailOtpVerificationScreen', () => {
   });
 
   it('locks the back button and the resend link while a code is checked', async () => {
-    const answer = deferred<AuthCommandResult>();
+    const answer = deferred<EmailOtpVerificationResult>();
     const props = await renderCodeScreen({
       resendAvailableAt: null,
       verifyOtp: jest.fn(() => answer.promise),
@@ -118,7 +122,7 @@ describe('EmailOtpVerificationScreen', () => {
 
   it('marks the field after a failed check whatever the failure said', async () => {
     await renderCodeScreen({
-      verifyOtp: jest.fn(async (): Promise<AuthCommandResult> => ({
+      verifyOtp: jest.fn(async (): Promise<EmailOtpVerificationResult> => ({
         ok: false,
         error: 'network-failure',
       })),

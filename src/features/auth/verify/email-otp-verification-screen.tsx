@@ -3,9 +3,9 @@ import { useCallback, useRef, useState } from 'react';
 import { TovraLogo } from '@/design-system/brand';
 import { Box, Text } from '@/design-system/primitives';
 import { ListingDetailSubpage } from '@/design-system/screen';
-import type { AuthCommandResult } from '@/features/account/session';
+import type { EmailOtpRequestResult, EmailOtpVerificationResult } from '@/features/account/session';
 
-import { EMAIL_OTP_RESEND_ERROR_TEXTS, resolveErrorText, VERIFY_EMAIL_COPY } from '../copy';
+import { EMAIL_OTP_RESEND_ERROR_TEXTS, VERIFY_EMAIL_COPY } from '../copy';
 import { OtpCodeInput } from './otp-code-input';
 import { ResendCodeLink } from './resend-code-link';
 import { useEmailOtpVerification } from './use-email-otp-verification';
@@ -13,9 +13,9 @@ import { useResendCountdown } from './use-resend-countdown';
 
 export type EmailOtpVerificationScreenProps = {
   /** Checks six digits for the caller's address; answers and never raises. */
-  verifyOtp(token: string): Promise<AuthCommandResult>;
+  verifyOtp(token: string): Promise<EmailOtpVerificationResult>;
   /** Sends a new code to the caller's address; answers and never raises. */
-  requestResend(): Promise<AuthCommandResult>;
+  requestResend(): Promise<EmailOtpRequestResult>;
   resendAvailableAt: number | null;
   restartResendCooldown(): void;
   /** Awaited after a successful check; must not fail. */
@@ -52,7 +52,7 @@ export function EmailOtpVerificationScreen({
     const result = await requestResend();
     resending.current = false;
     setIsResending(false);
-    if (!result.ok) setResendError(resolveErrorText(EMAIL_OTP_RESEND_ERROR_TEXTS, result.error));
+    if (!result.ok) setResendError(EMAIL_OTP_RESEND_ERROR_TEXTS[result.error]);
   }, [
     remainingSeconds,
     isVerifying,

@@ -18,5 +18,5 @@ export function formatResendLabel(remainingSeconds: number): string {
   if (remainingSeconds <= 0) return VERIFY_EMAIL_COPY.resendReady;
   const minutes = Math.floor(remainingSeconds / 60);
   const seconds = remainingSeconds % 60;
-  return `${VERIFY_EMAIL_COPY.resendWaitingPrefix} ${twoDigits(minutes)}:${twoDigits(seconds)}`;
+  return VERIFY_EMAIL_COPY.resendWaiting(`${twoDigits(minutes)}:${twoDigits(seconds)}`);
 }

@@ -1,13 +1,16 @@
 import { act, renderHook } from '@testing-library/react-native';
 
-import type { AuthCommandResult } from '@/features/account/session';
+import type {
+  EmailOtpVerificationError,
+  EmailOtpVerificationResult,
+} from '@/features/account/session';
 import { deferred } from '@/features/account/session/testing/fake-sessions';
 
 import { useEmailOtpVerification } from './use-email-otp-verification';
 
-function setup(answers: AuthCommandResult[] = [{ ok: true }]) {
+function setup(answers: EmailOtpVerificationResult[] = [{ ok: true }]) {
   const verifyOtp = jest.fn(
-    async (): Promise<AuthCommandResult> => answers.shift() ?? { ok: true },
+    async (): Promise<EmailOtpVerificationResult> => answers.shift() ?? { ok: true },
   );
   const onVerified = jest.fn();
   const hook = renderHook(() => useEmailOtpVerification({ verifyOtp, onVerified }));
@@ -62,7 +65,7 @@ describe('useEmailOtpVerification', () => {
   });
 
   it('ignores input while a check runs and stays busy until onVerified has finished', async () => {
-    const answer = deferred<AuthCommandResult>();
+    const answer = deferred<EmailOtpVerificationResult>();
     const verified = deferred<void>();
     const verifyOtp = jest.fn(() => answer.promise);
     const onVerified = jest.fn(() => verified.promise);
@@ -78,9 +81,15 @@ describe('useEmailOtpVerification', () => {
     expect(verifyOtp).toHaveBeenCalledTimes(1);
   });
 
-  it('shows no text for a code outside its table', async () => {
-    const { result, type } = setup([{ ok: false, error: 'sign-out-failed' }]);
+  // The table is typed by the codes, so a failure without its text cannot compile.
+  test.each<[EmailOtpVerificationError, string]>([
+    ['invalid-code', 'Koda ni pravilna ali je potekla.'],
+    ['network-failure', 'Kode ni bilo mogoče preveriti. Preveri povezavo in poskusi znova.'],
+    ['rate-limited', 'Pred ponovnim poskusom počakaj nekaj trenutkov.'],
+    ['verification-failed', 'Kode ni bilo mogoče preveriti. Poskusi znova.'],
+  ])('a failed check with %s shows its text', async (error, text) => {
+    const { result, type } = setup([{ ok: false, error }]);
     await type('123456');
-    expect(result.current.errorMessage).toBeUndefined();
+    expect(result.current.errorMessage).toBe(text);
   });
 });

@@ -1,12 +1,12 @@
 import { useCallback, useRef, useState } from 'react';
 
-import type { AuthCommandResult } from '@/features/account/session';
+import type { EmailOtpVerificationResult } from '@/features/account/session';
 
-import { EMAIL_OTP_VERIFICATION_ERROR_TEXTS, resolveErrorText } from '../copy';
+import { EMAIL_OTP_VERIFICATION_ERROR_TEXTS } from '../copy';
 import { extractOtpToken, isCompleteOtpToken } from './otp-code-rules';
 
 export type EmailOtpVerificationOptions = {
-  verifyOtp(token: string): Promise<AuthCommandResult>;
+  verifyOtp(token: string): Promise<EmailOtpVerificationResult>;
   onVerified(): void | Promise<void>;
 };
 
@@ -48,7 +48,7 @@ export function useEmailOtpVerification({
       lastAttempted.current = null;
       setTokenState('');
       setIsVerifying(false);
-      setErrorMessage(resolveErrorText(EMAIL_OTP_VERIFICATION_ERROR_TEXTS, result.error));
+      setErrorMessage(EMAIL_OTP_VERIFICATION_ERROR_TEXTS[result.error]);
     },
     [verifyOtp, onVerified],
   );

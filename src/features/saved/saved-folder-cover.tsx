@@ -25,7 +25,13 @@ export function SavedFolderCover({ imageUris }: { imageUris: readonly string[] }
     );
   };
   return (
-    <View style={[styles.cover, { backgroundColor: theme.colors.surfaceMuted }]}>
+    // The row's label speaks for the cover.
+    <View
+      aria-hidden
+      accessibilityElementsHidden
+      importantForAccessibility="no-hide-descendants"
+      style={[styles.cover, { backgroundColor: theme.colors.surfaceMuted }]}
+    >
       <View style={styles.row}>{TILES.slice(0, 2).map(tile)}</View>
       <View style={styles.row}>{TILES.slice(2).map(tile)}</View>
     </View>

@@ -44,7 +44,12 @@ export function SavedListingCard({
         accessibilityLabel={resolveSavedListingCardLabel(listing)}
         onPress={onPress}
       >
-        <View style={[styles.photo, { backgroundColor: theme.colors.surfaceSecondary }]}>
+        <View
+          aria-hidden
+          accessibilityElementsHidden
+          importantForAccessibility="no-hide-descendants"
+          style={[styles.photo, { backgroundColor: theme.colors.surfaceSecondary }]}
+        >
           {photo !== undefined ? (
             <Image
               source={{ uri: photo }}

@@ -1,0 +1,149 @@
+import type { BackendAdmin } from './support/backend-admin';
+import { expect, test, type Page } from './support/fixtures';
+import { readE2eSettings } from './support/settings';
+import { signInAs } from './support/sign-in';
+
+import { SEED_LISTINGS } from '../dev-backend/seed/listings';
+import { SEED_SAVED_LISTING_IDS } from '../dev-backend/seed/saved-folders';
+
+// Seeded scenario: Nina (a tenant) keeps "Ljubljana center" with three flats and "Za poletje" with
+// two flats in Koper. The heart of a listing she has not saved is shown in the component harness
+// (e2e/harness-app, route /saved-heart) under the app's session and saved-folders providers.
+test.use({ scenario: 'default seed, Nina with two saved folders' });
+
+const NINA = 'nina.kovac@tovra.si';
+const SAVED = [...SEED_SAVED_LISTING_IDS.ljubljanaCenter, ...SEED_SAVED_LISTING_IDS.summer];
+const UNSAVED = SEED_LISTINGS.find(
+  (listing) =>
+    listing.status === 'active' &&
+    listing.address.city === 'Ljubljana' &&
+    !SAVED.includes(listing.id),
+)!.id;
+const harnessUrl = readE2eSettings().harnessUrl;
+
+async function openLikedTab(page: Page, backend: BackendAdmin) {
+  await signInAs(page, backend, NINA);
+  await page.goto('/liked');
+  await expect(page.getByRole('heading', { name: 'Shranjeno' })).toBeVisible();
+}
+
+async function signInToHarness(page: Page, backend: BackendAdmin) {
+  await page.goto(`${harnessUrl}/saved-heart?listingId=${UNSAVED}`);
+  await page.getByLabel('E-poštni naslov').fill(NINA);
+  const requestedAt = Date.now();
+  await page.getByRole('button', { name: 'Pošlji kodo' }).click();
+  await expect(page.getByText('Koda je poslana.')).toBeVisible();
+  const code = await backend.latestCode(NINA, { newerThan: requestedAt });
+  await page.getByLabel('Koda').fill(code);
+  await page.getByRole('button', { name: 'Prijava' }).click();
+  await expect(page.getByText('Mape: ready')).toBeVisible();
+}
+
+test('a heart saves into a new folder at once; the folder shows with its cover and count, opens, and is deleted after the question', async ({
+  page,
+  backend,
+  checkA11y,
+  pageErrors,
+}) => {
+  test.setTimeout(90_000);
+  await signInToHarness(page, backend);
+  await expect(page.getByText('Srce: prazno')).toBeVisible();
+  await page.getByRole('button', { name: 'Shrani oglas v mapo' }).click();
+  await expect(page.getByRole('heading', { name: 'Shrani v mapo' })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Ljubljana center' })).toBeVisible();
+  await checkA11y('save sheet, folders');
+  await page.getByRole('button', { name: 'Ustvari mapo' }).click();
+  await expect(page.getByRole('heading', { name: 'Naredi mapo' })).toBeVisible();
+  await page.getByLabel('Ime mape').fill('Blizu faksa');
+  await checkA11y('save sheet, new folder');
+  // A slow save shows the optimistic heart while the sheet still waits.
+  await backend.injectFault({
+    target: 'rpc:save_listing_to_folder',
+    mode: 'delay',
+    delayMs: 1500,
+    times: 1,
+  });
+  await page.getByRole('button', { name: 'Shrani', exact: true }).click();
+  await expect(page.getByText('Srce: polno')).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'Naredi mapo' })).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'Naredi mapo' })).toBeHidden({ timeout: 10_000 });
+  await expect(page.getByText('Srce: polno')).toBeVisible();
+  await expect(page.getByText('Mape: ready')).toBeVisible();
+
+  await openLikedTab(page, backend);
+  const row = page.getByRole('button', { name: 'Odpri mapo Blizu faksa' });
+  await expect(row).toBeVisible();
+  await expect(row.getByText('Oglasov: 1')).toBeVisible();
+  await expect(row.locator('img')).toHaveCount(1);
+  await expect(
+    page.getByRole('button', { name: 'Odpri mapo Ljubljana center' }).getByText('Oglasov: 3'),
+  ).toBeVisible();
+  await checkA11y('liked tab');
+
+  await row.click();
+  await expect(page.getByRole('heading', { name: 'Blizu faksa' })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Shrani oglas v mapo' })).toHaveCount(1);
+  await checkA11y('folder page');
+  await page.getByRole('button', { name: 'Shrani oglas v mapo' }).click();
+  await expect(page.getByRole('heading', { name: 'Shrani v mapo' })).toBeVisible();
+  // The folder that holds the listing only closes the sheet: nothing is taken out of it.
+  await page.getByRole('button', { name: 'Blizu faksa' }).click();
+  await expect(page.getByRole('heading', { name: 'Shrani v mapo' })).toBeHidden();
+
+  await page.getByRole('button', { name: 'Nazaj na Shranjeno' }).click();
+  await expect(page.getByRole('button', { name: 'Odpri mapo Blizu faksa' })).toBeVisible();
+  await page.getByRole('button', { name: 'Možnosti shranjenega' }).click();
+  const questions: string[] = [];
+  page.once('dialog', (dialog) => {
+    questions.push(dialog.message());
+    void dialog.dismiss();
+  });
+  await page.getByRole('button', { name: 'Izbriši mapo Blizu faksa' }).click();
+  await expect.poll(() => questions).toEqual(['Izbriši mapo?\n\nMapa »Blizu faksa« bo izbrisana.']);
+  await expect(page.getByText('Blizu faksa')).toBeVisible();
+  page.once('dialog', (dialog) => void dialog.accept());
+  await page.getByRole('button', { name: 'Izbriši mapo Blizu faksa' }).click();
+  await expect(page.getByText('Blizu faksa')).toBeHidden();
+  await expect(page.getByText('Za poletje')).toBeVisible();
+  await checkA11y('liked tab, edit mode');
+  expect(pageErrors).toEqual([]);
+});
+
+test('a save whose write and reload both fail leaves the heart empty and says so; the retry loads again', async ({
+  page,
+  backend,
+  checkA11y,
+}) => {
+  await signInToHarness(page, backend);
+  await backend.injectFault({ target: 'rpc:save_listing_to_folder', mode: 'error', status: 500 });
+  await backend.injectFault({
+    target: 'rpc:list_saved_listing_folders',
+    mode: 'error',
+    status: 503,
+  });
+  await page.getByRole('button', { name: 'Shrani oglas v mapo' }).click();
+  await page.getByRole('button', { name: 'Ljubljana center' }).click();
+  await expect(page.getByText('Map trenutno ni mogoče naložiti.')).toBeVisible();
+  await expect(page.getByText('Srce: prazno')).toBeVisible();
+  await checkA11y('save sheet, failed');
+
+  await backend.clearFaults();
+  await page.getByRole('button', { name: 'Poskusi znova' }).click();
+  await expect(page.getByRole('button', { name: 'Ljubljana center' })).toBeVisible();
+  await expect(page.getByText('Srce: prazno')).toBeVisible();
+});
+
+test('a failed load of the liked tab shows its text, and "Poskusi znova" brings the folders', async ({
+  page,
+  backend,
+  checkA11y,
+}) => {
+  await signInAs(page, backend, NINA);
+  await backend.injectFault({ target: 'rpc:list_saved_listings', mode: 'error', status: 503 });
+  await page.goto('/liked');
+  await expect(page.getByText('Shranjenih oglasov trenutno ni mogoče naložiti.')).toBeVisible();
+  await checkA11y('liked tab, failed');
+  await backend.clearFaults();
+  await page.getByRole('button', { name: 'Poskusi znova' }).click();
+  await expect(page.getByRole('button', { name: 'Odpri mapo Za poletje' })).toBeVisible();
+});

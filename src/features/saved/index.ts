@@ -22,7 +22,8 @@ export {
 } from './save-listing-to-map-sheet';
 export { FolderSelectionCheck } from './folder-selection-check';
 export { SavedFolderCover } from './saved-folder-cover';
-export { SavedFoldersScreen } from './saved-folders-screen';
+export { SavedFoldersScreen, type SavedFoldersScreenProps } from './saved-folders-screen';
+export type { SavedFoldersScreenChrome } from './saved-folders-chrome';
 export { SavedFoldersRoute } from './saved-folders-route';
 export { SavedFolderDetailScreen } from './saved-folder-detail-screen';
 export { SavedFolderDetailRoute } from './saved-folder-detail-route';

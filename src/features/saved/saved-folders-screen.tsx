@@ -1,11 +1,13 @@
 import { useFocusEffect, useRouter } from 'expo-router';
-import { useCallback, useState } from 'react';
+import { useCallback, useState, type ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import Animated from 'react-native-reanimated';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { QuickActionButton } from '@/design-system/cards';
 import { Box, Text, useAppTheme } from '@/design-system/primitives';
 
+import type { SavedFoldersScreenChrome } from './saved-folders-chrome';
 import { SavedFolderCover } from './saved-folder-cover';
 import type { SavedFolderView } from './saved-folder-views';
 import { useSavedFolders } from './saved-folders-provider';
@@ -18,8 +20,13 @@ const TAB_BAR_CONTENT_PADDING = 104;
 // How far the content must scroll for the header to reach its compact height.
 const HEADER_COLLAPSE_DISTANCE = 82;
 
+export type SavedFoldersScreenProps = {
+  /** The collapsing header and tab-bar padding of the app; a plain header without it. */
+  chrome?: SavedFoldersScreenChrome;
+};
+
 /** The tenant's folders with their covers and counts; edit mode deletes them. */
-export function SavedFoldersScreen() {
+export function SavedFoldersScreen({ chrome }: SavedFoldersScreenProps) {
   const theme = useAppTheme();
   const insets = useSafeAreaInsets();
   const router = useRouter();
@@ -116,6 +123,34 @@ export function SavedFoldersScreen() {
     );
   }
 
+  const editToggle = (
+    <QuickActionButton
+      icon={EditFoldersIcon}
+      variant="solid"
+      backgroundColor="surfaceMuted"
+      border={false}
+      shadow={false}
+      accessibilityLabel="Možnosti shranjenega"
+      accessibilityHint={isEditing ? 'Končaj urejanje map' : 'Uredi mape'}
+      onPress={() => setEditing((editing) => !editing)}
+    />
+  );
+  const onLayout = (height: number) =>
+    setViewportHeight((current) => (current === height ? current : height));
+
+  if (chrome) {
+    return (
+      <ChromedFolders
+        chrome={chrome}
+        trailingAction={editToggle}
+        onViewportHeight={onLayout}
+        viewportHeight={viewportHeight}
+      >
+        {content}
+      </ChromedFolders>
+    );
+  }
+
   return (
     <Box flex={1} backgroundColor="appBackground" style={{ paddingTop: insets.top }}>
       <Box
@@ -128,24 +163,12 @@ export function SavedFoldersScreen() {
         <Text variant="sectionTitle" accessibilityRole="header">
           Shranjeno
         </Text>
-        <QuickActionButton
-          icon={EditFoldersIcon}
-          variant="solid"
-          backgroundColor="surfaceMuted"
-          border={false}
-          shadow={false}
-          accessibilityLabel="Možnosti shranjenega"
-          accessibilityHint={isEditing ? 'Končaj urejanje map' : 'Uredi mape'}
-          onPress={() => setEditing((editing) => !editing)}
-        />
+        {editToggle}
       </Box>
       <ScrollView
         showsVerticalScrollIndicator={false}
         scrollEventThrottle={16}
-        onLayout={(event) => {
-          const { height } = event.nativeEvent.layout;
-          setViewportHeight((current) => (current === height ? current : height));
-        }}
+        onLayout={(event) => onLayout(event.nativeEvent.layout.height)}
         contentContainerStyle={{
           paddingHorizontal: theme.spacing.md,
           paddingTop: theme.spacing.md,
@@ -155,6 +178,56 @@ export function SavedFoldersScreen() {
       >
         {content}
       </ScrollView>
+    </Box>
+  );
+}
+
+/** The list under the app's collapsing header, which the scroll drives with the tab bar. */
+function ChromedFolders({
+  chrome,
+  trailingAction,
+  viewportHeight,
+  onViewportHeight,
+  children,
+}: {
+  chrome: SavedFoldersScreenChrome;
+  trailingAction: ReactNode;
+  viewportHeight: number;
+  onViewportHeight: (height: number) => void;
+  children: ReactNode;
+}) {
+  const theme = useAppTheme();
+  const insets = useSafeAreaInsets();
+  const { ScrollHeader, useScrollHeaderController, resolveBottomContentPadding } = chrome;
+  const header = useScrollHeaderController({});
+  return (
+    <Box flex={1} backgroundColor="appBackground">
+      <Animated.ScrollView
+        onScroll={header.scrollHandler}
+        scrollEventThrottle={16}
+        showsVerticalScrollIndicator={false}
+        onLayout={(event) => onViewportHeight(event.nativeEvent.layout.height)}
+        contentContainerStyle={{
+          paddingHorizontal: theme.spacing.md,
+          paddingTop: insets.top + header.headerLayout.expandedHeight + theme.spacing.md,
+          paddingBottom: resolveBottomContentPadding({
+            bottomSafeAreaInset: insets.bottom,
+            bottomGap: theme.spacing.sm,
+            contentBottomSpacing: theme.spacing.xl,
+          }),
+          ...(viewportHeight > 0
+            ? { minHeight: viewportHeight + header.headerLayout.collapseDistance }
+            : {}),
+        }}
+      >
+        {children}
+      </Animated.ScrollView>
+      <ScrollHeader
+        title="Shranjeno"
+        trailingAction={trailingAction}
+        collapseProgress={header.collapseProgress}
+        headerLayout={header.headerLayout}
+      />
     </Box>
   );
 }

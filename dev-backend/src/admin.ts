@@ -92,6 +92,9 @@ export async function handleAdmin(
     case 'GET /admin/push-notifications':
       sendJson(res, 200, { notifications: context.store.pushNotifications });
       return;
+    case 'GET /admin/support-requests':
+      sendJson(res, 200, { requests: [...context.store.supportRequests.values()] });
+      return;
     case 'GET /admin/reports':
       sendJson(res, 200, { reports: [...context.store.reports.values()] });
       return;

@@ -10,6 +10,7 @@ import { emptyMessagingState, type MessagingState } from './messaging/model';
 import { SEED_LISTINGS, SEED_OWNER_AVATARS } from '../seed/listings';
 import { seedSavedListings } from '../seed/saved-folders';
 import type { ReportRecord } from './rpc/reports';
+import type { SupportRequestRecord } from './rpc/support-requests';
 import type { SavedListingsOfUser } from './saved-listings-model';
 import { LISTING_MEDIA_BUCKET, listingMediaPath, readSeededObject } from './media/seed-media';
 import {
@@ -82,6 +83,8 @@ export class DevStore {
   savedListings = new Map<string, SavedListingsOfUser>();
   /** Content reports, by reporter and client submission id. */
   reports = new Map<string, ReportRecord>();
+  /** Help requests, by account and client submission id. */
+  supportRequests = new Map<string, SupportRequestRecord>();
 
   constructor(private readonly seed: readonly SeedAccount[] = SEED_ACCOUNTS) {
     this.reset();
@@ -120,6 +123,7 @@ export class DevStore {
     this.ownListings = new Map(seedOwnListings().map((row) => [row.record.id, row]));
     this.archivedListings.clear();
     this.reports.clear();
+    this.supportRequests.clear();
     this.savedListings = seedSavedListings();
     const messaging = seedMessaging();
     this.messaging = messaging.state;

@@ -8,6 +8,7 @@ import type { ProcedureDefinition } from './procedure';
 import { PUSH_DEVICE_PROCEDURES } from './push-devices';
 import { REPORT_PROCEDURES } from './reports';
 import { SAVED_LISTING_PROCEDURES } from './saved-listings';
+import { SUPPORT_REQUEST_PROCEDURES } from './support-requests';
 import { VERSION_POLICY_PROCEDURES } from './version-policy';
 
 /** Every procedure the server knows; a new area adds its file's list here. */
@@ -22,6 +23,7 @@ const ALL_PROCEDURES: readonly (readonly ProcedureDefinition[])[] = [
   SAVED_LISTING_PROCEDURES,
   IDENTITY_PROCEDURES,
   REPORT_PROCEDURES,
+  SUPPORT_REQUEST_PROCEDURES,
 ];
 
 export const PROCEDURES: ReadonlyMap<string, ProcedureDefinition> = new Map(

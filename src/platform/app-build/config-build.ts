@@ -2,7 +2,9 @@ import Constants from 'expo-constants';
 
 import type { AppBuild } from './types';
 
-type ConfigSource = { expoConfig?: { android?: { versionCode?: unknown } } | null };
+type ConfigSource = {
+  expoConfig?: { version?: unknown; android?: { versionCode?: unknown } } | null;
+};
 
 /**
  * Reads the Android version code from the app's configuration: the build number that the web build
@@ -16,6 +18,10 @@ export function createConfigAppBuild(source: ConfigSource = Constants): AppBuild
         return String(versionCode);
       }
       return typeof versionCode === 'string' ? versionCode : null;
+    },
+    getVersionName() {
+      const version = source.expoConfig?.version;
+      return typeof version === 'string' ? version : null;
     },
   };
 }

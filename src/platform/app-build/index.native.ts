@@ -6,4 +6,5 @@ export type { AppBuild } from './types';
 
 export const appBuild: AppBuild = {
   getInstalledBuild: () => Application.nativeBuildVersion,
+  getVersionName: () => Application.nativeApplicationVersion,
 };

@@ -1,0 +1,85 @@
+import { useState, type ReactNode } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+
+import { BORDER_WIDTH } from '@/design-system/theme';
+import { QuickActionButton } from '@/design-system/cards';
+import { Text, useAppTheme } from '@/design-system/primitives';
+import { Screen } from '@/design-system/screen';
+import { BackIcon } from '@/design-system/screen/back-icon';
+
+import { isSettingsHeaderBordered, SETTINGS_GEOMETRY } from './settings-geometry';
+
+export type SettingsScreenShellProps = {
+  title: string;
+  onBack: () => void;
+  children?: ReactNode;
+  keyboardShouldPersistTaps?: 'never' | 'handled' | 'always';
+  keyboardAvoiding?: boolean;
+};
+
+/** The frame of a settings screen: a large title under a pinned back button. */
+export function SettingsScreenShell({
+  title,
+  onBack,
+  children,
+  keyboardShouldPersistTaps = 'never',
+  keyboardAvoiding = false,
+}: SettingsScreenShellProps) {
+  const theme = useAppTheme();
+  const [bordered, setBordered] = useState(false);
+
+  return (
+    <Screen keyboardAvoiding={keyboardAvoiding}>
+      <View style={styles.fill}>
+        <ScrollView
+          showsVerticalScrollIndicator={false}
+          automaticallyAdjustContentInsets={false}
+          scrollEventThrottle={16}
+          keyboardShouldPersistTaps={keyboardShouldPersistTaps}
+          onScroll={(event) => {
+            const next = isSettingsHeaderBordered(event.nativeEvent.contentOffset.y);
+            // Stored only on a flip, so scrolling redraws nothing else.
+            setBordered((current) => (current === next ? current : next));
+          }}
+          contentContainerStyle={{
+            paddingTop: SETTINGS_GEOMETRY.stickyHeaderHeight + SETTINGS_GEOMETRY.titleTopSpacing,
+            paddingBottom: theme.spacing.xxl,
+          }}
+        >
+          <Text variant="settingsPageTitle" accessibilityRole="header" marginBottom="xxl">
+            {title}
+          </Text>
+          {children}
+        </ScrollView>
+        <View
+          testID="settings-header"
+          style={[
+            styles.header,
+            {
+              height: SETTINGS_GEOMETRY.stickyHeaderHeight,
+              backgroundColor: theme.colors.appBackground,
+              borderBottomWidth: bordered ? BORDER_WIDTH : 0,
+              borderBottomColor: theme.colors.border,
+            },
+          ]}
+        >
+          <QuickActionButton
+            icon={BackIcon}
+            accessibilityLabel="Nazaj"
+            accessibilityHint="Vrne se na prejšnji zaslon"
+            variant="header"
+            visualSize={SETTINGS_GEOMETRY.backVisualSize}
+            border={false}
+            shadow={false}
+            onPress={onBack}
+          />
+        </View>
+      </View>
+    </Screen>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  header: { position: 'absolute', top: 0, left: 0, right: 0, justifyContent: 'center' },
+});

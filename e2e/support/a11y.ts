@@ -4,8 +4,9 @@ import { expect, type Page } from '@playwright/test';
 const BLOCKING_IMPACTS = new Set(['serious', 'critical']);
 
 /**
- * Colour pairs of the brand palette that the design fixes: white labels on the accent fill, and
- * the subtle, muted and verified-blue texts on white. They fall short of the contrast ratio axe
+ * Colour pairs of the brand palette that the design fixes: white labels on the accent fill, the
+ * subtle, muted and verified-blue texts on white, and a small avatar's muted initials on its muted
+ * circle. They fall short of the contrast ratio axe
  * asks for; every other pair is still checked.
  */
 const DESIGNED_COLOR_PAIRS = new Set([
@@ -13,6 +14,7 @@ const DESIGNED_COLOR_PAIRS = new Set([
   '#ded4ca on #ffffff',
   '#8a817a on #ffffff',
   '#0c8ce9 on #ffffff',
+  '#8a817a on #f2f2f2',
 ]);
 
 type ContrastData = { fgColor?: string; bgColor?: string };

@@ -15,6 +15,7 @@ import {
   type SelectionPillDensity,
   type SelectionPillSurfaceMode,
 } from './selection-pill-style';
+import { selectionAccessibilityState } from './selection-accessibility-state';
 import { useSelectionBorderColor } from './use-selection-border-color';
 
 export type SelectionPillProps = {
@@ -94,7 +95,7 @@ export function SelectionPill({
       accessibilityLabel={accessibilityLabel ?? label}
       accessibilityHint={accessibilityHint}
       aria-disabled={disabled}
-      aria-selected={selected}
+      {...selectionAccessibilityState(selected)}
       style={[styles.touchArea, { minHeight: size.touchMinHeight }, pressableStyle]}
     >
       <View

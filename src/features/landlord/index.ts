@@ -105,6 +105,7 @@ export * from './wizard/onboarding-steps';
 export * from './wizard/property-listing-flow';
 export * from './wizard/listing-address';
 export * from './wizard/property-address-sheet-controller';
+export * from './wizard/room-rules';
 export {
   createListingMediaService,
   listingMediaService,

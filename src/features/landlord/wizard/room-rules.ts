@@ -1,0 +1,150 @@
+import { formatDecimalInput, parseDecimalInput } from '@/design-system/numeric';
+import type { PropertyListingRoomType, PropertyRoomBedType } from '@/features/listings';
+
+import type { PropertyListingRoom, PropertyListingRoomImage } from '../listing-record';
+
+export const MAX_PROPERTY_ROOM_AREA_M2 = 1000;
+
+export const PROPERTY_ROOM_BED_TYPE_OPTIONS: readonly {
+  value: PropertyRoomBedType;
+  label: string;
+}[] = [
+  { value: 'singleBed', label: '1 postelja (1 oseba)' },
+  { value: 'twoSeparateBeds', label: '2 ločeni postelji (2 osebi)' },
+  { value: 'doubleBed', label: 'Zakonska postelja (2 osebi)' },
+];
+
+const BEDROOM_TITLE = 'spalnica';
+
+export type PropertyRoomEditorFormValue = {
+  name: string;
+  areaInput: string;
+  image?: PropertyListingRoomImage;
+  bedType?: PropertyRoomBedType;
+};
+
+export type PropertyListingNewRoomValue = Omit<PropertyListingRoom, 'id'>;
+
+const copyImage = (image: PropertyListingRoomImage | undefined) =>
+  image === undefined ? undefined : { ...image };
+
+export function createPropertyRoomEditorFormValue(
+  room: Pick<PropertyListingRoom, 'name'> & Partial<PropertyListingRoom>,
+): PropertyRoomEditorFormValue {
+  const value: PropertyRoomEditorFormValue = {
+    name: room.name,
+    areaInput:
+      typeof room.areaM2 === 'number' && Number.isFinite(room.areaM2)
+        ? formatDecimalInput(room.areaM2)
+        : '',
+  };
+  if (room.image) value.image = copyImage(room.image);
+  if (room.bedType !== undefined) value.bedType = room.bedType;
+  return value;
+}
+
+function formArea(form: PropertyRoomEditorFormValue): number | undefined {
+  const area = parseDecimalInput(form.areaInput);
+  return area !== undefined && area > 0 && area <= MAX_PROPERTY_ROOM_AREA_M2 ? area : undefined;
+}
+
+export function isPropertyRoomEditorFormValid(
+  form: PropertyRoomEditorFormValue,
+  isPickingPhoto: boolean,
+): boolean {
+  return form.name.trim() !== '' && formArea(form) !== undefined && !isPickingPhoto;
+}
+
+export function isExactBedroomTitle(name: string): boolean {
+  return name.trim().toLocaleLowerCase('sl-SI') === BEDROOM_TITLE;
+}
+
+/** The room fields a valid form gives, or none. */
+function formFields(form: PropertyRoomEditorFormValue) {
+  const areaM2 = formArea(form);
+  const name = form.name.trim();
+  if (name === '' || areaM2 === undefined) return undefined;
+  return {
+    name,
+    areaM2,
+    image: copyImage(form.image),
+    bedType: isExactBedroomTitle(name) ? form.bedType : undefined,
+  };
+}
+
+function withOptional<T extends object>(
+  base: T,
+  fields: { image?: PropertyListingRoomImage; bedType?: PropertyRoomBedType },
+) {
+  const result: T & typeof fields = { ...base };
+  delete result.image;
+  delete result.bedType;
+  if (fields.image) result.image = fields.image;
+  if (fields.bedType !== undefined) result.bedType = fields.bedType;
+  return result;
+}
+
+export function savePropertyRoomEditorForm(
+  room: PropertyListingRoom,
+  form: PropertyRoomEditorFormValue,
+): PropertyListingRoom | undefined {
+  const fields = formFields(form);
+  if (!fields) return undefined;
+  return withOptional({ ...room, name: fields.name, areaM2: fields.areaM2 }, fields);
+}
+
+export function createPropertyRoomEditorRoomValue(
+  type: PropertyListingRoomType,
+  form: PropertyRoomEditorFormValue,
+): PropertyListingNewRoomValue | undefined {
+  const fields = formFields(form);
+  if (!fields) return undefined;
+  return withOptional({ type, name: fields.name, areaM2: fields.areaM2 }, fields);
+}
+
+/** Adds a room under its type and the smallest free number: "bedroom-1", "livingRoom-2". */
+export function appendPropertyListingRoom(
+  rooms: readonly PropertyListingRoom[],
+  room: PropertyListingNewRoomValue | PropertyListingRoom,
+): PropertyListingRoom[] {
+  const used = new Set(rooms.map((existing) => existing.id));
+  let number = 1;
+  while (used.has(`${room.type}-${number}`)) number += 1;
+  const added: PropertyListingRoom = { ...room, id: `${room.type}-${number}` };
+  if (room.image) added.image = { ...room.image };
+  return [...rooms, added];
+}
+
+export function replacePropertyListingRoom(
+  rooms: readonly PropertyListingRoom[],
+  room: PropertyListingRoom,
+): PropertyListingRoom[] {
+  return rooms.map((existing) => (existing.id === room.id ? room : existing));
+}
+
+export function removePropertyListingRoom(
+  rooms: readonly PropertyListingRoom[],
+  id: string,
+): PropertyListingRoom[] {
+  return rooms.filter((room) => room.id !== id);
+}
+
+function countingForm(count: number): 0 | 1 | 2 | 3 {
+  const remainder = Math.abs(count) % 100;
+  if (remainder === 1) return 0;
+  if (remainder === 2) return 1;
+  if (remainder === 3 || remainder === 4) return 2;
+  return 3;
+}
+
+const ROOM_WORDS = ['prostor', 'prostora', 'prostori', 'prostorov'] as const;
+const BED_WORDS = ['postelja', 'postelji', 'postelje', 'postelj'] as const;
+
+export const formatRoomCount = (count: number) => `${count} ${ROOM_WORDS[countingForm(count)]}`;
+export const formatBedCount = (count: number) => `${count} ${BED_WORDS[countingForm(count)]}`;
+
+export function formatPropertyRoomSummary(rooms: readonly PropertyListingRoom[]): string {
+  const total = rooms.reduce((sum, room) => sum + room.areaM2, 0);
+  const rounded = Math.round(total * 10) / 10;
+  return `${formatRoomCount(rooms.length)} · skupaj ${formatDecimalInput(rounded)} m²`;
+}

@@ -1,5 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { Modal } from 'react-native';
+import { Modal, View } from 'react-native';
 
 import { showAlert } from '@/platform/alert';
 import { SheetTestProviders } from '@/design-system/sheets/sheet-test-providers';
@@ -21,6 +21,14 @@ jest.mock('../data/messaging-services', () => ({
   getMessageAttachmentUrl: jest.fn(),
 }));
 jest.mock('../provider/messaging-provider', () => ({ useMessaging: jest.fn() }));
+jest.mock('@/features/listings/cards', () => {
+  const { Text } = jest.requireActual<typeof import('react-native')>('react-native');
+  return {
+    MarketplaceListingCard: ({ listingId }: { listingId: string }) => (
+      <Text>{`Oglas ${listingId}`}</Text>
+    ),
+  };
+});
 jest.mock('@/platform/alert', () => ({ showAlert: jest.fn() }));
 const mockRouter = { back: jest.fn(), replace: jest.fn(), canGoBack: jest.fn(() => true) };
 jest.mock('expo-router', () => {
@@ -225,6 +233,32 @@ describe('sending', () => {
     await settleFrames();
     expect(fake.send).toHaveBeenCalledTimes(1);
     expect(screen.getByLabelText('Sporočilo').props.value).toBe('Druga');
+  });
+});
+
+describe('participant detail', () => {
+  test.each([
+    ['measured', [16, 120, 180, 36], true],
+    ['not laid out', [0, 0, 0, 0], false],
+  ])('the name card %s: detail shown %s', async (_case, rect, shown) => {
+    jest
+      .spyOn(View.prototype, 'measureInWindow')
+      .mockImplementation((callback) => callback(...(rect as [number, number, number, number])));
+    fakeMessaging(conversationRecord());
+    await renderScreen();
+    await act(async () => {
+      fireEvent.press(
+        screen.getAllByRole('button', { name: 'Odpri podrobnosti o Marko Novak' })[0],
+      );
+    });
+    await settleFrames();
+    expect(screen.queryByRole('button', { name: 'Zapri podrobnosti' }) !== null).toBe(shown);
+    if (shown)
+      expect(
+        screen.getByText(`Oglas ${conversationRecord().listingId}`, {
+          includeHiddenElements: true,
+        }),
+      ).toBeTruthy();
   });
 });
 

@@ -17,7 +17,9 @@ import { MessageConversationActionsSheet } from './actions/message-conversation-
 import { MessageMediaSurface } from './attachments/message-media-surface';
 import { MESSAGE_COMPOSER_MIN_HEIGHT } from './composer/message-composer-rules';
 import { MessageThreadComposer } from './composer/message-thread-composer';
+import { MessageParticipantDetailOverlay } from './identity/message-participant-detail-overlay';
 import { MessageThreadIdentityRegion } from './identity/message-thread-identity-region';
+import { useParticipantDetailTransition } from './identity/use-participant-detail-transition';
 import { MessageThreadList } from './message-thread-list';
 import {
   isThreadMessagingAvailable,
@@ -156,6 +158,13 @@ export function MessageThreadScreen({ conversationId }: MessageThreadScreenProps
     messaging,
     onBlockStateChanged,
     readBlockStateAgain: readBlockState,
+  });
+
+  const detail = useParticipantDetailTransition({
+    rootRef,
+    nameCardRef,
+    windowWidth: window.width,
+    windowHeight: window.height,
   });
 
   const [draftText, setDraftText] = useState('');
@@ -297,11 +306,11 @@ export function MessageThreadScreen({ conversationId }: MessageThreadScreenProps
       {main}
       <MessageThreadIdentityRegion
         conversation={conversation}
-        detailTransitionActive={false}
+        detailTransitionActive={detail.active}
         nameCardRef={nameCardRef}
         onBack={() => router.back()}
         onOpenActions={actions.openActions}
-        onOpenDetail={() => undefined}
+        onOpenDetail={() => void detail.open()}
         safeAreaTop={insets.top}
       />
       {drafts.menuMode !== 'closed' ? (
@@ -313,6 +322,12 @@ export function MessageThreadScreen({ conversationId }: MessageThreadScreenProps
         />
       ) : null}
       {bottom}
+      <MessageParticipantDetailOverlay
+        conversation={conversation}
+        transition={detail}
+        safeAreaTop={insets.top}
+        safeAreaBottom={insets.bottom}
+      />
       <MessageMediaSurface
         key={screenKey}
         mode={drafts.menuMode}

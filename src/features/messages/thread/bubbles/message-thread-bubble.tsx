@@ -141,6 +141,8 @@ function MessageThreadBubbleRow({
         color={own ? 'white' : 'textPrimary'}
         style={styles.text}
         accessible={false}
+        // A selection in the browser would cut the long press that reports a message short.
+        selectable={false}
       >
         {message.text}
       </Text>
@@ -187,19 +189,27 @@ function MessageThreadBubbleRow({
           ) : null}
         </View>
       )}
-      <Pressable
-        style={[styles.column, own ? styles.ownColumn : null]}
-        onLongPress={report}
-        disabled={!report}
-        accessible={false}
-        accessibilityActions={report ? REPORT_ACTIONS : undefined}
-        onAccessibilityAction={report ? onAccessibilityAction : undefined}
-      >
-        {body}
-        {message ? (
-          <StatusLine message={message} showsStatus={showsStatus} onRetry={onRetry} />
-        ) : null}
-      </Pressable>
+      {report ? (
+        <Pressable
+          style={[styles.column, own ? styles.ownColumn : null]}
+          onLongPress={report}
+          accessible={false}
+          accessibilityActions={REPORT_ACTIONS}
+          onAccessibilityAction={onAccessibilityAction}
+        >
+          {body}
+          {message ? (
+            <StatusLine message={message} showsStatus={showsStatus} onRetry={onRetry} />
+          ) : null}
+        </Pressable>
+      ) : (
+        <View style={[styles.column, own ? styles.ownColumn : null]}>
+          {body}
+          {message ? (
+            <StatusLine message={message} showsStatus={showsStatus} onRetry={onRetry} />
+          ) : null}
+        </View>
+      )}
     </View>
   );
 }

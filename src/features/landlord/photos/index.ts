@@ -1,0 +1,5 @@
+// The landlord's photo controls: picker, tile, review grid and reorderable gallery.
+export * from './photo-gallery-geometry';
+export * from './listing-photo-tile';
+export * from './photo-selection-review';
+export * from './reorderable-photo-gallery';

@@ -45,9 +45,15 @@ export function createSavedFoldersController({
   repository,
   scheduleLoad = (start) => setTimeout(start, 0),
 }: SavedFoldersControllerOptions) {
+  // One empty state per actor, so readers of an empty state see the same object on every render.
+  let lastEmpty: SavedFoldersState | null = null;
+  const emptyStateFor = (actorId: string | null) => {
+    if (lastEmpty?.actorId !== actorId) lastEmpty = emptySavedFoldersState(actorId);
+    return lastEmpty;
+  };
   const store = createPerUserStore<SavedFoldersState, SavedFoldersEvent>({
     reducer: savedFoldersReducer,
-    emptyStateFor: emptySavedFoldersState,
+    emptyStateFor,
   });
   const queue = new SavedMutationQueue();
   // Moved by every actor change and every queued write: a load begun before drops its answer.

@@ -1,0 +1,3 @@
+import { AccessibilityRoute } from '@/features/profile';
+
+export default AccessibilityRoute;

@@ -1,0 +1,3 @@
+import { AccountEmailVerificationScreen } from '@/features/profile';
+
+export default AccountEmailVerificationScreen;

@@ -1,0 +1,3 @@
+import { PersonalInformationRoute } from '@/features/profile';
+
+export default PersonalInformationRoute;

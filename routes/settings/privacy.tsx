@@ -1,0 +1,3 @@
+import { PrivacyRoute } from '@/features/profile';
+
+export default PrivacyRoute;

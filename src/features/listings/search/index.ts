@@ -135,3 +135,4 @@ export {
   SUGGESTED_LOCATIONS,
   type SuggestedLocation,
 } from './suggested-locations';
+export * from './results';

@@ -3,3 +3,4 @@ export * from './photo-gallery-geometry';
 export * from './listing-photo-tile';
 export * from './photo-selection-review';
 export * from './reorderable-photo-gallery';
+export * from './use-property-photo-picker';

@@ -106,6 +106,7 @@ export * from './wizard/property-listing-flow';
 export * from './wizard/listing-address';
 export * from './wizard/property-address-sheet-controller';
 export * from './wizard/room-rules';
+export * from './wizard/listing-option-tables';
 export {
   createListingMediaService,
   listingMediaService,

@@ -13,3 +13,8 @@ export * from './property-room-draft-card';
 export * from './property-room-editor-sheet';
 export * from './property-room-type-picker-sheet';
 export * from './property-size-fields';
+export * from './listing-option-tables';
+export * from './listing-content-fields';
+export * from './amenities-fields';
+export * from './energy-fields';
+export * from './pricing-fields';

@@ -38,6 +38,7 @@ jest.mock('@/backend/supabase-client', () => ({ supabase: { auth: {}, rpc: jest.
 
 /** The header as a plain column, with the collapse the test sets. */
 let collapsed = 0;
+let observeScroll: ((offset: number) => void) | undefined;
 const chrome: MessagesScreenChrome = {
   ScrollHeader: ({ title, trailingAction, lowerContent }) => (
     <View>
@@ -46,7 +47,8 @@ const chrome: MessagesScreenChrome = {
       {lowerContent}
     </View>
   ),
-  useScrollHeaderController: ({ secondaryContentHeight }) => {
+  useScrollHeaderController: ({ secondaryContentHeight, observeScroll: observer }) => {
+    observeScroll = observer;
     const collapseProgress = useSharedValue(collapsed);
     const scrollHandler = useAnimatedScrollHandler({ onScroll: () => undefined });
     return {
@@ -167,10 +169,27 @@ test('the search opens, narrows by each letter under the filter, and closes empt
 test('with the header collapsed the search waits for the list to reach the top', () => {
   collapsed = 0.5;
   renderInbox('ready', [marko]);
+  const cancel = () => screen.queryByRole('button', { name: 'Prekliči iskanje' });
   fireEvent.press(screen.getByRole('button', { name: 'Išči po sporočilih' }));
   fireEvent.press(screen.getByRole('button', { name: 'Išči po sporočilih' }));
   act(() => jest.advanceTimersByTime(300));
-  expect(screen.queryByRole('button', { name: 'Prekliči iskanje' })).toBeNull();
+  expect(cancel()).toBeNull();
+
+  act(() => observeScroll?.(12));
+  expect(cancel()).toBeNull();
+  act(() => observeScroll?.(0));
+  act(() => jest.advanceTimersByTime(300));
+  expect(cancel()).not.toBeNull();
+});
+
+test('a cancel during the opening morph is ignored', () => {
+  renderInbox('ready', [marko]);
+  fireEvent.press(screen.getByRole('button', { name: 'Išči po sporočilih' }));
+  act(() => jest.advanceTimersByTime(100));
+  fireEvent.press(screen.getByRole('button', { name: 'Prekliči iskanje' }));
+  act(() => jest.advanceTimersByTime(600));
+  expect(screen.getByRole('button', { name: 'Prekliči iskanje' })).toBeTruthy();
+  expect(screen.getByLabelText('Išči po sporočilih')).toBeTruthy();
 });
 
 test('a listing conversation shows its cover; one without a listing keeps its own picture', () => {

@@ -10,3 +10,5 @@ export * from './media';
 export * from './skeletons';
 // Search and discovery: address services, location interest, filters and titles.
 export * from './search';
+// Home tab: the rails of listings and the verified places of their cities.
+export * from './home';

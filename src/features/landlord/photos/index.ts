@@ -4,3 +4,4 @@ export * from './listing-photo-tile';
 export * from './photo-selection-review';
 export * from './reorderable-photo-gallery';
 export * from './use-property-photo-picker';
+export * from './use-photos-step-controller';

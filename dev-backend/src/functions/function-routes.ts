@@ -6,6 +6,7 @@ import { bearerToken, parseJson, readBody, sendJson } from '../http-util';
 import type { Caller } from '../rpc/procedure';
 import { addressAutocompleteFunction } from './address-autocomplete';
 import { addressPlaceDetailsFunction } from './address-place-details';
+import { deleteAccountFunction } from './delete-account';
 import { messageAttachmentsFunction, messageTypingFunction } from './message-functions';
 import { listingMediaFunction } from './listing-media';
 import { listingPublicMediaFunction } from './listing-public-media';
@@ -26,10 +27,11 @@ const FUNCTIONS: ReadonlyMap<string, ServerFunctionDefinition> = new Map(
     identitySessionFunction,
     listingMediaFunction,
     nearbyPlacesFunction,
+    deleteAccountFunction,
   ].map((definition) => [definition.name, definition]),
 );
 
-/** POST /functions/v1/<name> with a JSON body. */
+/** POST (or the function's own method) /functions/v1/<name> with a JSON body. */
 export async function handleFunction(
   context: DevBackendContext,
   req: IncomingMessage,
@@ -42,7 +44,7 @@ export async function handleFunction(
     sendJson(res, 404, { code: 'NOT_FOUND', message: 'Requested function was not found' });
     return;
   }
-  if (req.method !== 'POST') {
+  if (req.method !== (definition.method ?? 'POST')) {
     sendJson(res, 405, { code: 'METHOD_NOT_ALLOWED', message: 'Method not allowed' });
     return;
   }

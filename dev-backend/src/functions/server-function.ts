@@ -17,6 +17,8 @@ export interface FunctionReply {
 
 export interface ServerFunctionDefinition {
   name: string;
+  /** The HTTP method the function answers; POST unless given. */
+  method?: 'POST' | 'DELETE';
   run(body: unknown, context: FunctionContext): FunctionReply;
 }
 

@@ -136,3 +136,4 @@ export {
   type SuggestedLocation,
 } from './suggested-locations';
 export * from './results';
+export * from './handoff';

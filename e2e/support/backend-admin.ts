@@ -32,6 +32,16 @@ export type BackendAdmin = {
   reviewPassword: () => string;
   /** The message notifications the backend found due, oldest first. */
   pushNotifications: () => Promise<DuePushNotification[]>;
+  /** The content reports the backend stored. */
+  reports: () => Promise<StoredReport[]>;
+};
+
+export type StoredReport = {
+  targetType: string;
+  targetId: string;
+  reason: string;
+  note: string | null;
+  clientSubmissionId: string;
 };
 
 export type DuePushNotification = {
@@ -112,6 +122,10 @@ export function createBackendAdmin(url = readE2eSettings().backendUrl): BackendA
         notifications: DuePushNotification[];
       };
       return notifications;
+    },
+    async reports() {
+      const response = await call(`${url}/admin/reports`, 'GET');
+      return ((await response.json()) as { reports: StoredReport[] }).reports;
     },
   };
 }

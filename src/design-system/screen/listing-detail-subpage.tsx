@@ -75,6 +75,8 @@ export function ListingDetailSubpage({
     >
       <BodyScrollView
         testID="listing-detail-subpage-body"
+        // A body of plain text must still be reachable by keyboard to be scrolled.
+        focusable
         onScroll={onScroll}
         scrollEventThrottle={SUBPAGE_SCROLL_EVENT_THROTTLE_MS}
         keyboardShouldPersistTaps="handled"

@@ -19,6 +19,7 @@ export function PagingScrollView({
   onSettle,
   scrollRef,
   testID,
+  keyboardFocusable,
 }: PagingScrollViewProps) {
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
   useEffect(
@@ -37,6 +38,7 @@ export function PagingScrollView({
       style={style}
       onLayout={onLayout}
       testID={testID}
+      focusable={keyboardFocusable}
       onScroll={(event) => {
         const { contentOffset, layoutMeasurement } = event.nativeEvent;
         const offsetX = contentOffset.x;

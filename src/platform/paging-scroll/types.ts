@@ -11,4 +11,6 @@ export type PagingScrollViewProps = {
   /** For scrolling to an offset without animation. */
   scrollRef?: Ref<ScrollView>;
   testID?: string;
+  /** Makes the pager itself a keyboard stop where its pages are not. */
+  keyboardFocusable?: boolean;
 };

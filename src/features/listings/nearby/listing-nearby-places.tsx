@@ -54,6 +54,7 @@ export function ListingNearbyPlaceItem({
   return (
     <View accessible accessibilityRole="text" accessibilityLabel={spoken} style={styles.row}>
       <View
+        aria-hidden
         style={[
           styles.thumb,
           { borderRadius: theme.borderRadii.control, backgroundColor: theme.colors.surfaceMuted },

@@ -48,11 +48,13 @@ export function ListingLandlordIdentity({
       accessibilityLabel={verified ? `${name}, preverjen profil` : name}
       style={styles.landlord}
     >
-      <MessageParticipantAvatar
-        participantName={name}
-        source={profileImage ? profileImage : null}
-        size={48}
-      />
+      <View aria-hidden>
+        <MessageParticipantAvatar
+          participantName={name}
+          source={profileImage ? profileImage : null}
+          size={48}
+        />
+      </View>
       <View style={styles.fill}>
         <UserIdentityName
           name={name}
@@ -90,6 +92,7 @@ export function ListingMediaRow({
   const content = (
     <>
       <View
+        aria-hidden
         style={[
           styles.thumb,
           { borderRadius: theme.borderRadii.control, backgroundColor: theme.colors.surfaceMuted },

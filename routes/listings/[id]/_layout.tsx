@@ -1,0 +1,3 @@
+import { ListingStackLayout } from '@/features/listings/route';
+
+export default ListingStackLayout;

@@ -1,0 +1,3 @@
+import { ListingAmenitiesRoute } from '@/features/listings/route';
+
+export default ListingAmenitiesRoute;

@@ -1,0 +1,5 @@
+import { ListingDetailsRoute } from '@/features/listings/route';
+
+export default function ListingDetailsScreen() {
+  return <ListingDetailsRoute />;
+}

@@ -1,0 +1,3 @@
+import { ListingRoomGalleryRoute } from '@/features/listings/route';
+
+export default ListingRoomGalleryRoute;

@@ -1,0 +1,3 @@
+import { ListingHouseRulesRoute } from '@/features/listings/route';
+
+export default ListingHouseRulesRoute;

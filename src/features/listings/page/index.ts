@@ -1,0 +1,21 @@
+// The listing page, shown by the listing route and by the landlord's publication preview.
+export {
+  CanonicalListingScreen,
+  ListingDetailLoading,
+  listingSectionKeys,
+  type CanonicalListingScreenProps,
+} from './canonical-listing-screen';
+export { ListingCoverHandoff, type ListingCoverHandoffProps } from './listing-cover';
+export { ListingBottomActionBar, type ListingBottomActionBarProps } from './listing-header-chrome';
+export {
+  LISTING_MEDIA_ROW_THUMBNAIL_SIZE,
+  ListingAmenityItem,
+  ListingCostReceipt,
+  ListingDetailSectionHeader,
+  ListingEnergyCertificate,
+  ListingHouseRuleItem,
+  ListingLandlordIdentity,
+  ListingMediaRow,
+  ListingRoomItem,
+  type ListingMediaRowProps,
+} from './listing-sections';

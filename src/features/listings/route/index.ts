@@ -1,0 +1,13 @@
+// The listing route and its stack. It brings messaging, saving and the landlord service along,
+// so it is an area of its own that only the route files load.
+export { ListingStackLayout } from './listing-stack-layout';
+export { ListingDetailsRoute, listingShareMessage } from './listing-details-route';
+export {
+  ListingAmenitiesRoute,
+  ListingAmenitiesScreen,
+  ListingHouseRulesRoute,
+  ListingHouseRulesScreen,
+  ListingRoomGalleryRoute,
+  ListingRoomGalleryScreen,
+} from './listing-subpages';
+export { resolvePublicListingOwnership, type PublicListingOwnership } from './listing-ownership';

@@ -107,6 +107,7 @@ export * from './wizard/listing-address';
 export * from './wizard/property-address-sheet-controller';
 export * from './wizard/room-rules';
 export * from './wizard/listing-option-tables';
+export * from './wizard/save-and-exit';
 export {
   createListingMediaService,
   listingMediaService,

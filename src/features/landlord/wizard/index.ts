@@ -18,3 +18,4 @@ export * from './listing-content-fields';
 export * from './amenities-fields';
 export * from './energy-fields';
 export * from './pricing-fields';
+export * from './save-and-exit';

@@ -1,4 +1,9 @@
-import { MessageSnapshotCache } from '../data/message-snapshot-cache';
+import {
+  MESSAGE_CACHE_LIMITS,
+  MessageSnapshotCache,
+  canonicalCachedConversation,
+  canonicalCachedMessage,
+} from '../data/message-snapshot-cache';
 import {
   ACTOR_ID,
   CONVERSATION_ID,
@@ -36,21 +41,48 @@ const flush = async () => {
 const page = <T>(items: T[]) => ({ items, nextCursor: null });
 const second = conversationRecord({ id: OTHER_CONVERSATION_ID, participantName: 'Janez' });
 
-function setup({ snapshot = false }: { snapshot?: boolean } = {}) {
-  const items = new Map<string, string>();
+const SNAPSHOT_KEY = `tovra:messages:v1:${ACTOR_ID}`;
+
+type SetupOptions = {
+  snapshot?: boolean;
+  savedAgo?: number;
+  /** The first read of the store fails, as a busy device store may. */
+  readFails?: boolean;
+  /** The device store, shared with an earlier run to show a restart. */
+  items?: Map<string, string>;
+};
+
+function setup({
+  snapshot = false,
+  savedAgo = 1000,
+  readFails = false,
+  items = new Map<string, string>(),
+}: SetupOptions = {}) {
+  let failRead = readFails;
   const storage = {
-    getItem: async (key: string) => items.get(key) ?? null,
+    getItem: async (key: string) => {
+      if (failRead) {
+        failRead = false;
+        throw new Error('storage busy');
+      }
+      return items.get(key) ?? null;
+    },
     setItem: async (key: string, value: string) => void items.set(key, value),
   };
   const snapshotCache = new MessageSnapshotCache(storage, () => NOW);
   if (snapshot) {
     items.set(
-      `tovra:messages:v1:${ACTOR_ID}`,
+      SNAPSHOT_KEY,
       JSON.stringify({
         version: 1,
         actor: ACTOR_ID,
-        savedAt: NOW - 1000,
-        threads: [{ conversation: conversationRecord(), messages: [messageRecord(1)] }],
+        savedAt: NOW - savedAgo,
+        threads: [
+          {
+            conversation: canonicalCachedConversation(conversationRecord()),
+            messages: [canonicalCachedMessage(messageRecord(1))],
+          },
+        ],
       }),
     );
   }
@@ -158,9 +190,63 @@ describe('refresh and hydration', () => {
 
   test('nothing is written before hydration, so an empty state never replaces the snapshot', async () => {
     const { signIn, items } = setup({ snapshot: true });
-    const stored = items.get(`tovra:messages:v1:${ACTOR_ID}`);
+    const stored = items.get(SNAPSHOT_KEY);
     signIn();
-    expect(items.get(`tovra:messages:v1:${ACTOR_ID}`)).toBe(stored);
+    expect(items.get(SNAPSHOT_KEY)).toBe(stored);
+  });
+
+  /** The status a restart over `items` shows while its first refresh is still out. */
+  async function statusAfterRestart(items: Map<string, string>) {
+    const restarted = setup({ items });
+    restarted.repository.listConversations.mockReturnValueOnce(new Promise(() => undefined));
+    void restarted.signIn().refresh();
+    await flush();
+    return restarted.view();
+  }
+
+  test.each<[string, SetupOptions, boolean, 'loading' | 'ready']>([
+    ['without a snapshot', {}, false, 'loading'],
+    ['without a snapshot, with a thread loaded afterwards', {}, true, 'loading'],
+    [
+      'with a snapshot too old to read',
+      { snapshot: true, savedAgo: MESSAGE_CACHE_LIMITS.ageMs + 1 },
+      false,
+      'loading',
+    ],
+    ['with a snapshot whose reading failed', { snapshot: true, readFails: true }, true, 'ready'],
+    ['with a usable snapshot', { snapshot: true }, false, 'ready'],
+  ])(
+    'a failed first list load %s leaves the store as it was',
+    async (_case, options, loadThread, afterRestart) => {
+      const { signIn, items, repository } = setup(options);
+      const stored = items.get(SNAPSHOT_KEY);
+      repository.listConversations.mockRejectedValueOnce(
+        new MessagingRepositoryError('TEMPORARY_FAILURE'),
+      );
+      const operations = signIn();
+      await operations.refresh();
+      if (loadThread) await operations.loadConversation(OTHER_CONVERSATION_ID);
+      await flush();
+      expect(items.get(SNAPSHOT_KEY)).toBe(stored);
+      expect((await statusAfterRestart(items)).status).toBe(afterRestart);
+    },
+  );
+
+  test('a successful retry stores the list, and a restart shows it at once', async () => {
+    const { signIn, items, repository } = setup();
+    repository.listConversations.mockRejectedValueOnce(
+      new MessagingRepositoryError('TEMPORARY_FAILURE'),
+    );
+    const operations = signIn();
+    await operations.refresh();
+    await operations.refresh();
+    await flush();
+    const restarted = await statusAfterRestart(items);
+    expect(restarted.status).toBe('ready');
+    expect(restarted.conversations.map((c) => c.id)).toEqual([
+      CONVERSATION_ID,
+      OTHER_CONVERSATION_ID,
+    ]);
   });
 
   test('after a change of user the former user’s late answer changes nothing', async () => {

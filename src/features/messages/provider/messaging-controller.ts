@@ -119,12 +119,18 @@ export function createMessagingController(dependencies: MessagingControllerDepen
     actorId !== null && store.isCurrent(actorId);
   const dispatch = (event: MessagingEvent) => store.dispatch(event);
 
-  // After every change, the state of a hydrated actor goes to the snapshot; before hydration an
-  // empty state must never overwrite what is stored.
+  // After every change, the state of a hydrated actor goes to the snapshot, but only once it holds
+  // a list that was restored or loaded: an empty loading or failed state written here would read
+  // back after a restart as a usable snapshot with no conversations.
   store.subscribe(() => {
     const actorId = store.getActor();
     const state = store.getSnapshot();
-    if (actorId !== null && state.actorId === actorId && hydratedActor === actorId) {
+    if (
+      actorId !== null &&
+      state.actorId === actorId &&
+      hydratedActor === actorId &&
+      state.status === 'ready'
+    ) {
       void snapshotCache.write(actorId, state);
     }
   });

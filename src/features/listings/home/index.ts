@@ -33,3 +33,20 @@ export {
   type HomeCityDestinationEntry,
 } from './home-city-destinations';
 export { getCanonicalHomeCityId, normalizeHomeCityText } from './home-city-id';
+export {
+  AD_AUTO_ADVANCE_MS,
+  AD_IMAGE_URL_LIFETIME_SECONDS,
+  AD_IMAGES_BUCKET,
+  AD_REDIRECT_URL_MAX_LENGTH,
+  AD_SETTLE_AFTER_ADVANCE_MS,
+  AD_SETTLE_AFTER_DRAG_MS,
+  attachSignedAdvertisementImages,
+  getActiveAdvertisements,
+  isSafeAdvertisementUrl,
+  nextAdvertisementPage,
+  parseActiveAdvertisementRows,
+  settledAdvertisementPage,
+  type ActiveAdvertisementsErrorCode,
+  type Advertisement,
+  type AdvertisementsBackendClient,
+} from './advertisements';

@@ -1,0 +1,134 @@
+import type { BackendClient } from '@/backend/supabase-client';
+
+export const AD_AUTO_ADVANCE_MS = 6000;
+/** When an automatic move counts as arrived. */
+export const AD_SETTLE_AFTER_ADVANCE_MS = 1200;
+/** When a drag released without a fling counts as settled. */
+export const AD_SETTLE_AFTER_DRAG_MS = 500;
+export const AD_IMAGES_BUCKET = 'ad-images';
+export const AD_IMAGE_URL_LIFETIME_SECONDS = 3600;
+export const AD_REDIRECT_URL_MAX_LENGTH = 2048;
+
+export type Advertisement = {
+  id: string;
+  /** The image's place in the bucket, also its cache key: a new signature reuses the picture. */
+  imagePath: string;
+  redirectUrl: string;
+  /** Signed for an hour; only advertisements that got one are shown. */
+  imageUrl?: string;
+};
+
+export type ActiveAdvertisementsErrorCode =
+  'ACTIVE_ADVERTISEMENTS_UNAVAILABLE' | 'ACTIVE_AD_IMAGES_UNAVAILABLE';
+
+const IMAGE_PATH = /^ads\/[0-9a-f-]{36}\.(?:jpg|jpeg|png|webp)$/;
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null;
+}
+
+export function isSafeAdvertisementUrl(value: unknown): value is string {
+  if (typeof value !== 'string' || value.length > AD_REDIRECT_URL_MAX_LENGTH) return false;
+  let url: URL;
+  try {
+    url = new URL(value);
+  } catch {
+    return false;
+  }
+  return (
+    (url.protocol === 'https:' || url.protocol === 'http:') &&
+    url.hostname !== '' &&
+    url.username === '' &&
+    url.password === ''
+  );
+}
+
+/** The rows of the active advertisements, a plain list; rows that break a rule are left out. */
+export function parseActiveAdvertisementRows(value: unknown): Advertisement[] {
+  if (!Array.isArray(value)) return [];
+  const advertisements: Advertisement[] = [];
+  for (const row of value) {
+    if (!isRecord(row) || typeof row.id !== 'string') continue;
+    const { image_path: imagePath, redirect_url: redirectUrl } = row;
+    if (typeof imagePath !== 'string' || !IMAGE_PATH.test(imagePath)) continue;
+    if (!isSafeAdvertisementUrl(redirectUrl)) continue;
+    advertisements.push({ id: row.id, imagePath, redirectUrl });
+  }
+  return advertisements;
+}
+
+export function attachSignedAdvertisementImages(
+  advertisements: readonly Advertisement[],
+  entries: unknown,
+): Advertisement[] {
+  if (!Array.isArray(entries)) return [];
+  const urls = new Map<string, string>();
+  for (const entry of entries) {
+    if (
+      isRecord(entry) &&
+      typeof entry.path === 'string' &&
+      typeof entry.signedUrl === 'string' &&
+      entry.signedUrl.startsWith('https://')
+    ) {
+      urls.set(entry.path, entry.signedUrl);
+    }
+  }
+  return advertisements.flatMap((advertisement) => {
+    const imageUrl = urls.get(advertisement.imagePath);
+    return imageUrl === undefined ? [] : [{ ...advertisement, imageUrl }];
+  });
+}
+
+/** The parts of the backend client the advertisements use. */
+export type AdvertisementsBackendClient = {
+  rpc(fn: string): PromiseLike<{ data: unknown; error: unknown }>;
+  storage: {
+    from(bucket: string): {
+      createSignedUrls(
+        paths: string[],
+        expiresIn: number,
+      ): PromiseLike<{ data: unknown; error: unknown }>;
+    };
+  };
+};
+
+function getDefaultAdvertisementsClient(): AdvertisementsBackendClient {
+  // Loaded on first use: building the client reads the build-time settings.
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  const { supabase } = require('@/backend/supabase-client') as { supabase: BackendClient };
+  return supabase;
+}
+
+/** The advertisements active now with their signed images; throws one of the two codes. */
+export async function getActiveAdvertisements(
+  client: AdvertisementsBackendClient = getDefaultAdvertisementsClient(),
+): Promise<Advertisement[]> {
+  const rows = await Promise.resolve(client.rpc('get_active_advertisements')).catch(() => null);
+  if (rows === null || rows.error) throw new Error('ACTIVE_ADVERTISEMENTS_UNAVAILABLE');
+  const advertisements = parseActiveAdvertisementRows(rows.data);
+  if (advertisements.length === 0) return [];
+  const signed = await Promise.resolve(
+    client.storage.from(AD_IMAGES_BUCKET).createSignedUrls(
+      advertisements.map((advertisement) => advertisement.imagePath),
+      AD_IMAGE_URL_LIFETIME_SECONDS,
+    ),
+  ).catch(() => null);
+  if (signed === null || signed.error) throw new Error('ACTIVE_AD_IMAGES_UNAVAILABLE');
+  return attachSignedAdvertisementImages(advertisements, signed.data);
+}
+
+/** The strip ends with a copy of the first page, so the move after the last goes onto it. */
+export function nextAdvertisementPage(index: number, count: number): number {
+  return count > 1 ? Math.min(index + 1, count) : 0;
+}
+
+/** The page an offset rests on; the copy of the first page jumps back to the real one. */
+export function settledAdvertisementPage(
+  offset: number,
+  pageWidth: number,
+  count: number,
+): { index: number; resetOffset?: number } {
+  if (count <= 0 || pageWidth <= 0) return { index: 0 };
+  const index = Math.min(Math.max(Math.floor(offset / pageWidth + 0.5), 0), count);
+  return index === count ? { index: 0, resetOffset: 0 } : { index };
+}

@@ -34,6 +34,8 @@ export type BackendAdmin = {
   pushNotifications: () => Promise<DuePushNotification[]>;
   /** The content reports the backend stored. */
   reports: () => Promise<StoredReport[]>;
+  /** The help requests the backend kept, one per account and submission id. */
+  supportRequests: () => Promise<Record<string, unknown>[]>;
 };
 
 export type StoredReport = {
@@ -126,6 +128,11 @@ export function createBackendAdmin(url = readE2eSettings().backendUrl): BackendA
     async reports() {
       const response = await call(`${url}/admin/reports`, 'GET');
       return ((await response.json()) as { reports: StoredReport[] }).reports;
+    },
+    async supportRequests() {
+      const response = await call(`${url}/admin/support-requests`, 'GET');
+      const { requests } = (await response.json()) as { requests: Record<string, unknown>[] };
+      return requests;
     },
   };
 }

@@ -19,3 +19,4 @@ export * from './amenities-fields';
 export * from './energy-fields';
 export * from './pricing-fields';
 export * from './save-and-exit';
+export * from './wizard-step-screens';

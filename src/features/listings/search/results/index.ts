@@ -11,3 +11,35 @@ export {
   mergeMarketplaceSearchPages,
 } from './marketplace-search-paging';
 export { useMarketplaceSearch } from './use-marketplace-search';
+export {
+  applyResultsFilterChange,
+  formatResultsFilterPrice,
+  PRIMARY_AMENITY_FILTER_GROUPS,
+  RESULTS_FILTER_CLEAR_LABEL,
+  RESULTS_FILTER_FOOTER_DURATION_MS,
+  RESULTS_FILTER_FOOTER_REDUCED_MOTION_DURATION_MS,
+  RESULTS_FILTER_PRICE_FIELDS,
+  RESULTS_FILTER_SECTIONS,
+  RESULTS_FILTER_SHOW_LABEL,
+  RESULTS_FILTER_STEPPERS,
+  resolveResultsFilterBottomSpace,
+  resolveResultsFilterFooterOffset,
+  resolveResultsFilterNotice,
+  resolveResultsFilterPill,
+  resolveResultsFilterSheetTop,
+  ROOMMATE_PREFERENCE_FILTER_GROUPS,
+  type ResultsFilterChange,
+  type ResultsFilterControl,
+  type ResultsFilterListField,
+  type ResultsFilterPillField,
+  type ResultsFilterPriceField,
+  type ResultsFilterSection,
+  type ResultsFilterStepperField,
+  type ResultsFilterSubsection,
+  type SearchFilterOptionGroup,
+} from './results-filter-model';
+export {
+  buildSearchResultsQuery,
+  isSearchResultsSearchEnabled,
+  SEARCH_RESULTS_PAGE_SIZE,
+} from './search-results-query';

@@ -20,3 +20,4 @@ export * from './energy-fields';
 export * from './pricing-fields';
 export * from './save-and-exit';
 export * from './wizard-step-screens';
+export * from './property-listing-progress';

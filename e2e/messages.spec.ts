@@ -101,7 +101,7 @@ test('the inbox lists the conversations newest first with their covers, filters 
   expect(pageErrors.map((error) => error.message)).toEqual([]);
 });
 
-test('a failing first load shows its text, and the retry brings the rows', async ({
+test('a failing first load shows its text, also after a reload, and the retry brings the rows', async ({
   page,
   backend,
   checkA11y,
@@ -111,6 +111,11 @@ test('a failing first load shows its text, and the retry brings the rows', async
 
   await expect(page.getByText('Pogovorov trenutno ni mogoče naložiti.')).toBeVisible();
   await checkA11y('inbox error');
+
+  // Nothing was loaded, so a restart has nothing to show at once and fails the same way again.
+  await page.reload();
+  await expect(page.getByText('Pogovorov trenutno ni mogoče naložiti.')).toBeVisible();
+  await expect(page.getByText('Nimaš še pogovorov.')).toHaveCount(0);
   await backend.clearFaults();
   await page.getByRole('button', { name: 'Poskusi znova' }).click();
   await expect(rows(page)).toHaveCount(4);

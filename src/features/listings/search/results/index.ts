@@ -43,3 +43,14 @@ export {
   isSearchResultsSearchEnabled,
   SEARCH_RESULTS_PAGE_SIZE,
 } from './search-results-query';
+export {
+  resolveSearchResultsListView,
+  SEARCH_RESULTS_LOAD_MORE_THRESHOLD,
+  SEARCH_RESULTS_NOTICE_TEXTS,
+  SEARCH_RESULTS_RETRY_LABEL,
+  SEARCH_RESULTS_SIMILAR_SUBTITLE,
+  SEARCH_RESULTS_SIMILAR_TITLE,
+  searchResultsListingIds,
+  type SearchResultsListView,
+  type SearchResultsNotice,
+} from './search-results-list';

@@ -93,16 +93,14 @@ test('a heart saves into a new folder at once; the folder shows with its cover a
   await page.getByRole('button', { name: 'Nazaj na Shranjeno' }).click();
   await expect(page.getByRole('button', { name: 'Odpri mapo Blizu faksa' })).toBeVisible();
   await page.getByRole('button', { name: 'Možnosti shranjenega' }).click();
-  const questions: string[] = [];
-  page.once('dialog', (dialog) => {
-    questions.push(dialog.message());
-    void dialog.dismiss();
-  });
+  const question = page.getByRole('alertdialog', { name: 'Izbriši mapo?' });
   await page.getByRole('button', { name: 'Izbriši mapo Blizu faksa' }).click();
-  await expect.poll(() => questions).toEqual(['Izbriši mapo?\n\nMapa »Blizu faksa« bo izbrisana.']);
+  await expect(question).toContainText('Mapa »Blizu faksa« bo izbrisana.');
+  await question.getByRole('button', { name: 'Prekliči' }).click();
+  await expect(question).toHaveCount(0);
   await expect(page.getByText('Blizu faksa')).toBeVisible();
-  page.once('dialog', (dialog) => void dialog.accept());
   await page.getByRole('button', { name: 'Izbriši mapo Blizu faksa' }).click();
+  await question.getByRole('button', { name: 'Izbriši', exact: true }).click();
   await expect(page.getByText('Blizu faksa')).toBeHidden();
   await expect(page.getByText('Za poletje')).toBeVisible();
   await checkA11y('liked tab, edit mode');

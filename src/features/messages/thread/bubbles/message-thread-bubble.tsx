@@ -193,6 +193,13 @@ function MessageThreadBubbleRow({
         <Pressable
           style={[styles.column, own ? styles.ownColumn : null]}
           onLongPress={report}
+          // The browser's secondary click stands in for the long press of the phone.
+          {...{
+            onContextMenu: (event: { preventDefault?: () => void }) => {
+              event.preventDefault?.();
+              report();
+            },
+          }}
           accessible={false}
           accessibilityActions={REPORT_ACTIONS}
           onAccessibilityAction={onAccessibilityAction}

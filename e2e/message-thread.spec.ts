@@ -1,0 +1,226 @@
+import { crc32, deflateSync } from 'node:zlib';
+
+import type { Browser } from '@playwright/test';
+
+import type { BackendAdmin } from './support/backend-admin';
+import { expect, test, type Page } from './support/fixtures';
+import { PHONE_VIEWPORT } from './support/settings';
+import { signInAs } from './support/sign-in';
+
+// Seeded scenario: Nina writes with Marko about the flat by the Lent; Marko's last message is a
+// photo of the living room and Nina's question after it is the newest one.
+test.use({ scenario: 'default seed, Nina and Marko about the flat by the Lent' });
+
+const LENT_CONVERSATION = 'b7e2c4a1-5d3f-4e8b-9c60-1a2b3c4d5e01';
+const THREAD = `/messages/${LENT_CONVERSATION}`;
+
+function pngChunk(type: string, data: Buffer): Buffer {
+  const length = Buffer.alloc(4);
+  length.writeUInt32BE(data.length);
+  const body = Buffer.concat([Buffer.from(type, 'ascii'), data]);
+  const crc = Buffer.alloc(4);
+  crc.writeUInt32BE(crc32(body));
+  return Buffer.concat([length, body, crc]);
+}
+
+/** A small RGB PNG with a colour ramp. */
+function makePng(width: number, height: number): Buffer {
+  const header = Buffer.alloc(13);
+  header.writeUInt32BE(width, 0);
+  header.writeUInt32BE(height, 4);
+  header.set([8, 2, 0, 0, 0], 8);
+  const rows = Buffer.alloc(height * (1 + width * 3));
+  for (let y = 0; y < height; y += 1) {
+    for (let x = 0; x < width; x += 1) {
+      rows.set([(x * 255) / width, (y * 255) / height, 90], y * (1 + width * 3) + 1 + x * 3);
+    }
+  }
+  return Buffer.concat([
+    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
+    pngChunk('IHDR', header),
+    pngChunk('IDAT', deflateSync(rows)),
+    pngChunk('IEND', Buffer.alloc(0)),
+  ]);
+}
+
+async function openThreadAs(page: Page, backend: BackendAdmin, email: string) {
+  await signInAs(page, backend, email);
+  await page.goto(THREAD);
+  await expect(page.getByRole('button', { name: 'Dejanja pogovora' })).toBeVisible();
+}
+
+async function secondContext(browser: Browser) {
+  const context = await browser.newContext({
+    locale: 'sl-SI',
+    timezoneId: 'Europe/Ljubljana',
+    viewport: PHONE_VIEWPORT,
+  });
+  return { context, page: await context.newPage() };
+}
+
+async function attachPhoto(page: Page, name: string, png: Buffer) {
+  await page.getByRole('button', { name: 'Dodaj prilogo' }).click();
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByRole('button', { name: 'Fotografije', exact: true }).click();
+  await (await chooser).setFiles({ name, mimeType: 'image/png', buffer: png });
+  await expect(page.getByRole('button', { name: `Odstrani prilogo ${name}` })).toBeVisible();
+}
+
+test('a text and a photo from the tenant arrive live at the landlord, with the typing bubble first', async ({
+  page,
+  backend,
+  browser,
+  checkA11y,
+  pageErrors,
+}) => {
+  const marko = await secondContext(browser);
+  try {
+    await openThreadAs(marko.page, backend, 'marko.novak@tovra.si');
+    await openThreadAs(page, backend, 'nina.kovac@tovra.si');
+    await expect(
+      page.getByLabel(/^Vi: Hvala, zelo lepo je\. Kdaj bi si ga lahko ogledala\?/),
+    ).toBeVisible();
+    await checkA11y('thread');
+
+    await page.getByRole('button', { name: 'Odpri podrobnosti o Marko Novak' }).first().click();
+    const closeDetail = page.getByRole('button', { name: 'Zapri podrobnosti' });
+    await expect(closeDetail).toBeVisible();
+    await expect(page.getByRole('heading', { name: 'Marko Novak' }).last()).toBeVisible();
+    await checkA11y('participant detail');
+    await closeDetail.click();
+    await expect(closeDetail).toHaveCount(0);
+
+    const composer = page.getByLabel('Sporočilo', { exact: true });
+    await composer.fill('Ali je parkirno mesto vključeno?');
+    await expect(marko.page.getByLabel('Nina Kovač: Piše ...', { exact: true })).toBeVisible();
+    await page.getByRole('button', { name: 'Pošlji sporočilo' }).click();
+    await expect(composer).toHaveValue('');
+    await expect(
+      marko.page.getByLabel('Nina Kovač: Ali je parkirno mesto vključeno?', { exact: true }),
+    ).toBeVisible();
+    await expect(marko.page.getByLabel('Nina Kovač: Piše ...', { exact: true })).toHaveCount(0);
+
+    await page.getByRole('button', { name: 'Dodaj prilogo' }).click();
+    await expect(page.getByRole('button', { name: 'Kamera' })).toBeVisible();
+    await checkA11y('thread with the attachment menu open');
+    // The menu's own backdrop lies above everything else.
+    await page.getByRole('button', { name: 'Zapri priloge' }).last().click();
+    await expect(page.getByRole('button', { name: 'Kamera' })).toHaveCount(0);
+
+    await attachPhoto(page, 'parkirisce.png', makePng(48, 32));
+    await page.getByRole('button', { name: 'Pošlji sporočilo' }).click();
+    await expect(page.getByText('Poslano')).toBeVisible();
+    await expect(
+      marko.page.getByRole('img', { name: 'Fotografija v pogovoru' }).last(),
+    ).toBeVisible();
+    expect(pageErrors.map((error) => error.message)).toEqual([]);
+  } finally {
+    await marko.context.close();
+  }
+});
+
+test('a photo whose send is refused once shows its failure, and the retry sends it without a second upload', async ({
+  page,
+  backend,
+  checkA11y,
+}) => {
+  await openThreadAs(page, backend, 'nina.kovac@tovra.si');
+  const steps: string[] = [];
+  page.on('request', (request) => {
+    const { pathname } = new URL(request.url());
+    if (request.method() === 'POST' && pathname === '/functions/v1/message-attachments') {
+      steps.push(String((request.postDataJSON() as { action: unknown }).action));
+    } else if (
+      request.method() === 'PUT' &&
+      pathname.startsWith('/storage/v1/object/upload/sign/')
+    ) {
+      steps.push('upload');
+    } else if (request.method() === 'POST' && pathname === '/rest/v1/rpc/send_message') {
+      steps.push('send');
+    }
+  });
+  await backend.injectFault({ target: 'rpc:send_message', mode: 'error', status: 500, times: 1 });
+
+  await attachPhoto(page, 'balkon.png', makePng(40, 30));
+  await page.getByRole('button', { name: 'Pošlji sporočilo' }).click();
+  const retry = page.getByRole('button', { name: 'Ni poslano. Poskusi znova' });
+  await expect(retry).toBeVisible();
+  await checkA11y('thread with a failed send');
+
+  await retry.click();
+  await expect(page.getByText('Poslano')).toBeVisible();
+  await expect(retry).toHaveCount(0);
+  // The photo is read back through its signed link once the message is stored; that is no upload.
+  expect(steps.filter((step) => step !== 'read')).toEqual([
+    'reserve',
+    'upload',
+    'finalize',
+    'send',
+    'send',
+  ]);
+});
+
+test('the landlord reports a message, blocks the tenant, who then meets the blocked notice, and deletes the conversation', async ({
+  page,
+  backend,
+  browser,
+  checkA11y,
+}) => {
+  const marko = await secondContext(browser);
+  try {
+    await openThreadAs(page, backend, 'nina.kovac@tovra.si');
+    await openThreadAs(marko.page, backend, 'marko.novak@tovra.si');
+
+    // Blocking is confirmed first; the composer then gives way to the notice.
+    await marko.page.getByRole('button', { name: 'Dejanja pogovora' }).click();
+    await expect(marko.page.getByRole('button', { name: 'Blokiraj uporabnika' })).toBeVisible();
+    await checkA11y('thread with the conversation actions open');
+    await marko.page.getByRole('button', { name: 'Blokiraj uporabnika' }).click();
+    const confirmBlock = marko.page.getByRole('alertdialog', { name: 'Blokirate uporabnika?' });
+    await expect(confirmBlock).toBeVisible();
+    await confirmBlock.getByRole('button', { name: 'Blokiraj', exact: true }).click();
+    const blockedNotice =
+      'Sporočanje s tem uporabnikom ni na voljo. Prejšnja sporočila ostanejo vidna.';
+    await expect(marko.page.getByText(blockedNotice)).toBeVisible();
+    await expect(marko.page.getByLabel('Sporočilo', { exact: true })).toHaveCount(0);
+
+    // Nina's open thread learns of the block when her send is refused.
+    await page.getByLabel('Sporočilo', { exact: true }).fill('Ste še tam?');
+    await page.getByRole('button', { name: 'Pošlji sporočilo' }).click();
+    await expect(page.getByText(blockedNotice)).toBeVisible();
+    await expect(page.getByRole('alertdialog')).toHaveCount(0);
+
+    // A long press on Nina's message offers its report.
+    const reports: unknown[] = [];
+    marko.page.on('request', (request) => {
+      if (new URL(request.url()).pathname === '/rest/v1/rpc/submit_report') {
+        reports.push(request.postDataJSON());
+      }
+    });
+    // The browser's secondary click is the long press of the phone.
+    await marko.page
+      .getByLabel('Nina Kovač: Hvala, zelo lepo je. Kdaj bi si ga lahko ogledala?', { exact: true })
+      .click({ button: 'right' });
+    const messageActions = marko.page.getByRole('alertdialog', { name: 'Dejanja sporočila' });
+    await expect(messageActions).toBeVisible();
+    await messageActions.getByRole('button', { name: 'Prijavi sporočilo' }).click();
+    await expect(marko.page.getByRole('heading', { name: 'Prijavi sporočilo' })).toBeVisible();
+    await marko.page.getByRole('button', { name: 'Nadlegovanje' }).click();
+    await marko.page.getByRole('button', { name: 'Pošlji prijavo' }).click();
+    await expect(marko.page.getByText('Prijava je bila poslana')).toBeVisible();
+    expect(reports).toEqual([
+      expect.objectContaining({ target_type: 'message', reason: 'harassment', note: null }),
+    ]);
+    await marko.page.getByRole('button', { name: 'Zapri', exact: true }).click();
+
+    // Deleting asks first and then leaves the thread for the inbox.
+    await marko.page.getByRole('button', { name: 'Dejanja pogovora' }).click();
+    await marko.page.getByRole('button', { name: /^Izbriši pogovor/ }).click();
+    const confirmDelete = marko.page.getByRole('alertdialog', { name: 'Izbrišete pogovor?' });
+    await expect(confirmDelete).toBeVisible();
+    await confirmDelete.getByRole('button', { name: 'Izbriši', exact: true }).click();
+    await expect(marko.page).toHaveURL(/\/messages$/);
+  } finally {
+    await marko.context.close();
+  }
+});

@@ -15,6 +15,7 @@ import {
   sendJson,
 } from './http-util';
 import { makeRoom, STATE_LIMITS } from './limits';
+import { AD_IMAGES_BUCKET } from '../seed/advertisements';
 import { objectKey } from './store';
 
 export const SIGNED_UPLOAD_LIFETIME_MS = 2 * 60 * 60 * 1000;
@@ -113,6 +114,11 @@ export async function handleStorage(
   const signMatch = /^\/object\/sign\/(.+)$/.exec(path);
   if (signMatch && method === 'GET') {
     handleSignedRead(context, res, signMatch[1], query.get('token') ?? '');
+    return;
+  }
+  const batchMatch = /^\/object\/sign\/([^/]+)$/.exec(path);
+  if (batchMatch && method === 'POST') {
+    await handleCreateSignedUrls(context, req, res, batchMatch[1], baseUrl);
     return;
   }
   if (signMatch && method === 'POST') {
@@ -268,4 +274,69 @@ async function handleCreateSignedUrl(
     Math.min(expiresIn, 7 * 24 * 3600),
   );
   sendJson(res, 200, { signedURL: link.relativeUrl });
+}
+
+const MAX_SIGNED_PATHS = 100;
+
+/**
+ * POST /object/sign/<bucket> with {expiresIn, paths}: read links for several objects at once, one
+ * entry per path in order. Advertisement images are for every signed-in user; other buckets keep
+ * the rule of the caller's own folder.
+ */
+async function handleCreateSignedUrls(
+  context: DevBackendContext,
+  req: IncomingMessage,
+  res: ServerResponse,
+  encodedBucket: string,
+  baseUrl: string,
+): Promise<void> {
+  const token = bearerToken(req);
+  const check = token ? await verifyAccessToken(context.keys, token) : null;
+  if (!check || !check.ok) {
+    sendStorageError(res, 400, '403', 'Unauthorized', 'invalid signature');
+    return;
+  }
+  let bucket: string;
+  try {
+    bucket = decodeURIComponent(encodedBucket);
+  } catch {
+    sendStorageError(res, 400, '400', 'InvalidRequest', 'invalid bucket');
+    return;
+  }
+  const parsed = parseJson(await readBody(req, 64 * 1024));
+  const body = parsed.ok && isRecord(parsed.value) ? parsed.value : {};
+  const { expiresIn, paths } = body;
+  if (
+    !isWholeNumber(expiresIn, 1, Number.MAX_SAFE_INTEGER) ||
+    !Array.isArray(paths) ||
+    paths.length === 0 ||
+    paths.length > MAX_SIGNED_PATHS ||
+    !paths.every((entry): entry is string => typeof entry === 'string')
+  ) {
+    sendStorageError(res, 400, '400', 'InvalidRequest', 'body must hold expiresIn and paths');
+    return;
+  }
+  const owner = `${check.claims.sub}/`;
+  const entries = paths.map((objectPath) => {
+    const readable =
+      bucket === AD_IMAGES_BUCKET
+        ? context.store.readObject(bucket, objectPath) !== undefined
+        : objectPath.startsWith(owner) && context.store.objects.has(objectKey(bucket, objectPath));
+    if (!readable) {
+      return {
+        error: 'Either the object does not exist or you do not have access to it',
+        path: objectPath,
+        signedURL: null,
+      };
+    }
+    const link = issueSignedRead(
+      context,
+      baseUrl,
+      bucket,
+      objectPath,
+      Math.min(expiresIn, 7 * 24 * 3600),
+    );
+    return { error: null, path: objectPath, signedURL: link.relativeUrl };
+  });
+  sendJson(res, 200, entries);
 }

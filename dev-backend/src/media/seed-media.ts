@@ -1,5 +1,7 @@
 import type { DevStore } from '../store';
 import type { StoredObject } from '../records';
+import { AD_IMAGES_BUCKET, SEED_ADVERTISEMENTS } from '../../seed/advertisements';
+import { drawAdvertisementBanner } from './advertisement-banners';
 import { drawListingPhoto, drawPortrait, type ListingPhotoScene } from './listing-photo-scenes';
 
 // Photos of the seed are drawn when first read and kept for the life of the process: drawing all
@@ -51,6 +53,12 @@ export function readSeededObject(
     if (!owned?.scene) return undefined;
     const scene = owned.scene as ListingPhotoScene;
     return object(memo(path, () => drawListingPhoto(scene, path)));
+  }
+  if (bucket === AD_IMAGES_BUCKET) {
+    const advertisement = SEED_ADVERTISEMENTS.find((entry) => entry.imagePath === path);
+    return advertisement
+      ? object(memo(path, () => drawAdvertisementBanner(advertisement)))
+      : undefined;
   }
   const avatar = [...store.avatars.values()].find(
     (candidate) => candidate.bucket === bucket && candidate.path === path,

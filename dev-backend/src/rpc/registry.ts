@@ -1,6 +1,7 @@
 import { IDENTITY_PROCEDURES } from '../identity/identity-procedures';
 import { ACCOUNT_PROFILE_PROCEDURES } from './account-profile';
 import { ACCOUNT_SETTINGS_PROCEDURES } from './account-settings';
+import { ADVERTISEMENT_PROCEDURES } from './advertisements';
 import { MESSAGING_PROCEDURES } from './messaging';
 import { OWN_LISTING_PROCEDURES } from './own-listings';
 import { MARKETPLACE_PROCEDURES } from './marketplace';
@@ -24,6 +25,7 @@ const ALL_PROCEDURES: readonly (readonly ProcedureDefinition[])[] = [
   IDENTITY_PROCEDURES,
   REPORT_PROCEDURES,
   SUPPORT_REQUEST_PROCEDURES,
+  ADVERTISEMENT_PROCEDURES,
 ];
 
 export const PROCEDURES: ReadonlyMap<string, ProcedureDefinition> = new Map(

@@ -73,6 +73,19 @@ test('images are matched by path, a later entry wins, and only https links count
   expect(attachSignedAdvertisementImages([first!], { data: [] })).toEqual([]);
 });
 
+test.each([
+  ['the local backend', 'http://127.0.0.1:54321/storage/v1/object/sign/a', true],
+  ['another origin', 'http://127.0.0.1:9999/storage/v1/object/sign/a', false],
+])('a development build takes a plain http image of %s: %s', (_name, signedUrl, kept) => {
+  const [advertisement] = parseActiveAdvertisementRows([row()]);
+  const attached = attachSignedAdvertisementImages(
+    [advertisement!],
+    [{ path: PATH, signedUrl }],
+    'http://127.0.0.1:54321',
+  );
+  expect(attached).toHaveLength(kept ? 1 : 0);
+});
+
 describe('getActiveAdvertisements', () => {
   function client(
     rows: { data: unknown; error: unknown },

@@ -1,3 +1,4 @@
+import { getLocalMediaOrigin } from '@/backend/local-media-origin';
 import type { BackendClient } from '@/backend/supabase-client';
 
 export const AD_AUTO_ADVANCE_MS = 6000;
@@ -57,9 +58,21 @@ export function parseActiveAdvertisementRows(value: unknown): Advertisement[] {
   return advertisements;
 }
 
+function isSignedImageUrl(url: string, localMediaOrigin: string | null): boolean {
+  if (url.startsWith('https://')) return true;
+  // A development build also takes the plain http links of its local backend.
+  if (localMediaOrigin === null || !url.startsWith('http://')) return false;
+  try {
+    return new URL(url).origin === localMediaOrigin;
+  } catch {
+    return false;
+  }
+}
+
 export function attachSignedAdvertisementImages(
   advertisements: readonly Advertisement[],
   entries: unknown,
+  localMediaOrigin: string | null = getLocalMediaOrigin(),
 ): Advertisement[] {
   if (!Array.isArray(entries)) return [];
   const urls = new Map<string, string>();
@@ -68,7 +81,7 @@ export function attachSignedAdvertisementImages(
       isRecord(entry) &&
       typeof entry.path === 'string' &&
       typeof entry.signedUrl === 'string' &&
-      entry.signedUrl.startsWith('https://')
+      isSignedImageUrl(entry.signedUrl, localMediaOrigin)
     ) {
       urls.set(entry.path, entry.signedUrl);
     }

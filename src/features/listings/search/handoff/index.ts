@@ -47,3 +47,13 @@ export {
   type ViewFrame,
   type WindowViewMeasurement,
 } from './window-measurement';
+export {
+  handoffInterestActorChanged,
+  handoffInterestDropped,
+  handoffInterestResolved,
+  handoffInterestResultsReady,
+  handoffInterestSelected,
+  INITIAL_HANDOFF_INTEREST,
+  type HandoffInterestRecord,
+  type HandoffInterestState,
+} from './handoff-interest';

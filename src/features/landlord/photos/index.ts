@@ -5,3 +5,4 @@ export * from './photo-selection-review';
 export * from './reorderable-photo-gallery';
 export * from './use-property-photo-picker';
 export * from './use-photos-step-controller';
+export * from './photos-step';

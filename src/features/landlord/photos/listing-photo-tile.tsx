@@ -42,15 +42,16 @@ export function ListingPhotoTile({
 }: ListingPhotoTileProps) {
   const area = (
     <Box position="absolute" top={0} left={0} right={0} bottom={0}>
-      <Image
-        source={{ uri: photo.uri }}
-        contentFit="cover"
-        style={{ width: '100%', height: '100%' }}
-        accessible
-        accessibilityRole="image"
-        accessibilityLabel={photoTileLabel(position, isCover)}
-        {...(accessibilityHint ? { accessibilityHint } : {})}
-      />
+      {/* The photo area's gesture takes the touches; a browser would otherwise drag the image. */}
+      <Box width="100%" height="100%" pointerEvents="none">
+        <Image
+          source={{ uri: photo.uri }}
+          contentFit="cover"
+          style={{ width: '100%', height: '100%' }}
+          accessibilityLabel={photoTileLabel(position, isCover)}
+          {...(accessibilityHint ? { accessibilityHint } : {})}
+        />
+      </Box>
       {isCover ? (
         <Box
           position="absolute"

@@ -65,7 +65,9 @@ function drag(id: string, translationX: number, translationY: number) {
 }
 
 const labelOf = (id: string) =>
-  screen.getByTestId(`gallery-photo-${id}`).findByProps({ accessibilityRole: 'image' }).props
+  screen
+    .getByTestId(`gallery-photo-${id}`)
+    .findAll((node) => /položaj/.test(String(node.props.accessibilityLabel)))[0].props
     .accessibilityLabel as string;
 
 beforeEach(() => jest.useFakeTimers());
@@ -106,7 +108,9 @@ test.each([
     .map((entry) => entry.id)
     .filter(
       (id) =>
-        screen.getByTestId(`gallery-photo-${id}`).findByProps({ accessibilityRole: 'image' }).props
+        screen
+          .getByTestId(`gallery-photo-${id}`)
+          .findAll((node) => /položaj/.test(String(node.props.accessibilityLabel)))[0].props
           .accessibilityHint === PHOTO_DRAG_HINT,
     );
   expect(withHint).toEqual(hinted);

@@ -1,0 +1,150 @@
+import { crc32, deflateSync } from 'node:zlib';
+
+import { expect, test, type Page } from './support/fixtures';
+import type { BackendAdmin } from './support/backend-admin';
+import { readE2eSettings } from './support/settings';
+
+// The wizard's photos step in the component harness (e2e/harness-app, route /photos-step) on a new
+// draft saved through the draft autosave and its media. Seeded scenario: the default seed, where
+// Marko is a landlord.
+test.use({
+  scenario: 'default seed, Marko adds photos to a draft',
+  baseURL: readE2eSettings().harnessUrl,
+});
+
+const MARKO = 'marko.novak@tovra.si';
+const UPLOAD_PATH = '/storage/v1/object/upload/sign/';
+
+function pngChunk(type: string, data: Buffer): Buffer {
+  const length = Buffer.alloc(4);
+  length.writeUInt32BE(data.length);
+  const body = Buffer.concat([Buffer.from(type, 'ascii'), data]);
+  const crc = Buffer.alloc(4);
+  crc.writeUInt32BE(crc32(body));
+  return Buffer.concat([length, body, crc]);
+}
+
+/** A small RGB PNG of one hue, so each picked photo is its own picture. */
+function makePng(hue: number, width = 40, height = 30): Buffer {
+  const header = Buffer.alloc(13);
+  header.writeUInt32BE(width, 0);
+  header.writeUInt32BE(height, 4);
+  header.writeUInt8(8, 8);
+  header.writeUInt8(2, 9);
+  const rows: Buffer[] = [];
+  for (let y = 0; y < height; y += 1) {
+    const row = Buffer.alloc(1 + width * 3);
+    for (let x = 0; x < width; x += 1) {
+      row[1 + x * 3] = hue;
+      row[2 + x * 3] = Math.round((255 * x) / (width - 1));
+      row[3 + x * 3] = Math.round((255 * y) / (height - 1));
+    }
+    rows.push(row);
+  }
+  return Buffer.concat([
+    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
+    pngChunk('IHDR', header),
+    pngChunk('IDAT', deflateSync(Buffer.concat(rows))),
+    pngChunk('IEND', Buffer.alloc(0)),
+  ]);
+}
+
+async function signIn(page: Page, backend: BackendAdmin) {
+  await page.goto('/photos-step');
+  await page.getByLabel('E-poštni naslov').fill(MARKO);
+  const requestedAt = Date.now();
+  await page.getByRole('button', { name: 'Pošlji kodo' }).click();
+  await expect(page.getByText('Koda je poslana.')).toBeVisible();
+  const code = await backend.latestCode(MARKO, { newerThan: requestedAt });
+  await page.getByLabel('Koda').fill(code);
+  await page.getByRole('button', { name: 'Prijava' }).click();
+  await expect(page.getByRole('button', { name: 'Izberi fotografije' })).toBeVisible();
+}
+
+/**
+ * Slows every signed upload down, so each tile's upload can be seen, counts them, and refuses
+ * the first `failing` of them as the storage would when it is down.
+ */
+async function watchUploads(page: Page, failing: number) {
+  const watch = { sent: 0 };
+  await page.route(`**${UPLOAD_PATH}**`, async (route) => {
+    if (route.request().method() !== 'PUT') return route.continue();
+    watch.sent += 1;
+    await new Promise((resolve) => setTimeout(resolve, 600));
+    if (watch.sent <= failing) return route.fulfill({ status: 503, body: 'unavailable' });
+    return route.continue();
+  });
+  return watch;
+}
+
+/** Holds a photo past the long press, then drags it onto another tile's centre and lets go. */
+async function longPressDrag(page: Page, fromLabel: string, toLabel: string) {
+  const from = await page.getByRole('img', { name: fromLabel }).boundingBox();
+  const to = await page.getByRole('img', { name: toLabel }).boundingBox();
+  if (!from || !to) throw new Error('tiles not laid out');
+  const start = { x: from.x + from.width / 2, y: from.y + from.height / 2 };
+  const end = { x: to.x + to.width / 2, y: to.y + to.height / 2 };
+  await page.mouse.move(start.x, start.y);
+  await page.mouse.down();
+  await page.waitForTimeout(400);
+  await page.mouse.move(start.x + 2, start.y - 2, { steps: 2 });
+  await page.mouse.move(end.x, end.y, { steps: 12 });
+  await page.waitForTimeout(100);
+  await page.mouse.up();
+}
+
+const draftOrder = async (page: Page) =>
+  ((await page.getByText(/^V osnutku: /).textContent()) ?? '')
+    .replace('V osnutku: ', '')
+    .split(',');
+
+test('four picked photos upload with progress, one is removed and the last is dragged to the cover', async ({
+  page,
+  backend,
+  checkA11y,
+  pageErrors,
+}) => {
+  await signIn(page, backend);
+  await checkA11y('photos step, empty');
+  const uploads = await watchUploads(page, 0);
+
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByRole('button', { name: 'Izberi fotografije' }).click();
+  await (
+    await chooser
+  ).setFiles(
+    [40, 110, 180, 250].map((hue, index) => ({
+      name: `soba-${index + 1}.png`,
+      mimeType: 'image/png',
+      buffer: makePng(hue),
+    })),
+  );
+  await expect(page.getByRole('heading', { name: 'Izbrane fotografije' })).toBeVisible();
+  await expect(page.getByText('4 izbrane fotografije')).toBeVisible();
+  await checkA11y('photos step, review');
+
+  await page.getByRole('button', { name: 'Dodaj fotografije' }).last().click();
+  await expect(
+    page.getByRole('progressbar', { name: 'Nalaganje fotografije' }).first(),
+  ).toBeVisible();
+  // Every photo came back ready: the review closes and the gallery holds the four.
+  await expect(page.getByRole('heading', { name: 'Izbrane fotografije' })).toHaveCount(0);
+  await expect(page.getByRole('img', { name: /položaj/ })).toHaveCount(4);
+  expect(uploads.sent).toBe(4);
+  await expect.poll(async () => (await draftOrder(page)).filter((id) => id !== '-').length).toBe(4);
+  await checkA11y('photos step, gallery');
+
+  // Remove the second photo, then move the last one to the cover.
+  await page.getByRole('button', { name: 'Odstrani fotografijo' }).nth(1).click();
+  await expect(page.getByRole('img', { name: /položaj/ })).toHaveCount(3);
+  await expect.poll(async () => (await draftOrder(page)).length).toBe(3);
+  const before = await draftOrder(page);
+  await longPressDrag(page, 'Fotografija, položaj 3', 'Naslovna fotografija, položaj 1');
+  const expected = [before[2], before[0], before[1]];
+  await expect.poll(() => draftOrder(page)).toEqual(expected);
+
+  await page.getByRole('button', { name: 'Preveri strežnik' }).click();
+  await expect(page.getByText(`Na strežniku: ${expected.join(',')}`)).toBeVisible();
+  expect(uploads.sent).toBe(4);
+  expect(pageErrors.map((error) => error.message)).toEqual([]);
+});

@@ -50,3 +50,9 @@ export {
   type Advertisement,
   type AdvertisementsBackendClient,
 } from './advertisements';
+export {
+  finishHomeCollectionsBuild,
+  INITIAL_HOME_COLLECTIONS_STATE,
+  startHomeCollectionsBuild,
+  type HomeCollectionsHeldState,
+} from './home-collections-state';

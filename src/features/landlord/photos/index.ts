@@ -6,3 +6,4 @@ export * from './reorderable-photo-gallery';
 export * from './use-property-photo-picker';
 export * from './use-photos-step-controller';
 export * from './photos-step';
+export * from './gallery-fields';

@@ -13,9 +13,11 @@ async function openProfile(page: Page, backend: Parameters<typeof signInAs>[1], 
   await expect(page.getByRole('heading', { name: 'Profil' })).toBeVisible();
 }
 
-/** Answers the next confirmation the page asks for. */
-function answerNextDialog(page: Page, accept: boolean) {
-  page.once('dialog', (dialog) => void (accept ? dialog.accept() : dialog.dismiss()));
+/** Answers the confirmation the page shows with one of its buttons. */
+async function answerDialog(page: Page, title: string, button: string) {
+  const dialog = page.getByRole('alertdialog', { name: title });
+  await dialog.getByRole('button', { name: button, exact: true }).click();
+  await expect(dialog).toHaveCount(0);
 }
 
 test('the student renames herself and sees the new name on the card', async ({
@@ -69,8 +71,8 @@ test('the e-mail changes with the code from the new mailbox, and the new address
   );
 
   await page.getByRole('button', { name: 'Nazaj' }).click();
-  answerNextDialog(page, true);
   await page.getByRole('button', { name: 'Odjava' }).click();
+  await answerDialog(page, 'Odjava', 'Odjava');
   await expect(page.getByLabel('E-poštni naslov')).toBeVisible();
   await openProfile(page, backend, 'nina.nova@tovra.si');
   await expect(page.getByRole('button', { name: 'Uredi profil: Nina Kovač' })).toBeVisible();
@@ -149,11 +151,11 @@ test('larger text grows the text at once; sign-out asks first', async ({
   await checkA11y('privacy');
   await page.getByRole('button', { name: 'Nazaj' }).click();
 
-  answerNextDialog(page, false);
   await page.getByRole('button', { name: 'Odjava' }).click();
+  await answerDialog(page, 'Odjava', 'Prekliči');
   await expect(page.getByRole('button', { name: 'Odjava' })).toBeEnabled();
-  answerNextDialog(page, true);
   await page.getByRole('button', { name: 'Odjava' }).click();
+  await answerDialog(page, 'Odjava', 'Odjava');
   await expect(page.getByLabel('E-poštni naslov')).toBeVisible();
 });
 
@@ -178,13 +180,13 @@ test('a new account deletes itself and its address starts onboarding afresh', as
     status: 500,
     times: 1,
   });
-  answerNextDialog(page, true);
   await page.getByRole('button', { name: 'Izbriši račun' }).click();
+  await answerDialog(page, 'Izbrišete račun?', 'Izbriši račun');
   await expect(page.getByRole('alert')).toHaveText(
     'Brisanja računa trenutno ni mogoče nadaljevati. Poskusite znova.',
   );
-  answerNextDialog(page, true);
   await page.getByRole('button', { name: 'Izbriši račun' }).click();
+  await answerDialog(page, 'Izbrišete račun?', 'Izbriši račun');
   await expect(page.getByLabel('E-poštni naslov')).toBeVisible();
 
   await signInAs(page, backend, email);

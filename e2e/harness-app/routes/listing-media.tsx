@@ -9,7 +9,7 @@ import {
   type PublicListingCard,
 } from '@/features/listings';
 
-import { HarnessButton } from '../support/email-code-sign-in';
+import { HarnessButton } from '../components/harness-controls';
 
 type Load =
   { status: 'loading' } | { status: 'ready'; card: PublicListingCard } | { status: 'failed' };

@@ -14,7 +14,7 @@ import {
   type ThreadMessage,
 } from '@/features/messages';
 
-import { EmailCodeSignIn, HarnessButton } from '../support/email-code-sign-in';
+import { EmailCodeSignIn, HarnessButton } from '../components/harness-controls';
 
 /** A received photo, from the message image cache (downloaded through its signed link). */
 function ReceivedPhoto({ actorId, message }: { actorId: string; message: ThreadMessage }) {

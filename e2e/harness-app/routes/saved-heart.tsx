@@ -5,7 +5,7 @@ import { Pressable, Text, View } from 'react-native';
 import { AuthProvider, useAuth } from '@/features/account/session';
 import { SavedFoldersProvider, useListingSave, useSavedFolders } from '@/features/saved';
 
-import { EmailCodeSignIn } from '../support/email-code-sign-in';
+import { EmailCodeSignIn } from '../components/harness-controls';
 
 /** One heart of the listing in `?listingId=`, as a listing page shows it. */
 function Heart({ listingId }: { listingId: string }) {

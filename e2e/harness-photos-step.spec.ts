@@ -86,10 +86,10 @@ async function longPressDrag(page: Page, fromLabel: string, toLabel: string) {
   const end = { x: to.x + to.width / 2, y: to.y + to.height / 2 };
   await page.mouse.move(start.x, start.y);
   await page.mouse.down();
-  await page.waitForTimeout(400);
+  await page.waitForTimeout(800);
   await page.mouse.move(start.x + 2, start.y - 2, { steps: 2 });
   await page.mouse.move(end.x, end.y, { steps: 12 });
-  await page.waitForTimeout(100);
+  await page.waitForTimeout(400);
   await page.mouse.up();
 }
 

@@ -18,7 +18,7 @@ export function HarnessButton({ label, onPress }: { label: string; onPress: () =
 
 const FIELD_STYLE = { borderWidth: 1, borderRadius: 12, padding: 12 } as const;
 
-/** Signs in with an e-mail code the spec reads from the backend's mailbox. */
+/** Signs in with an e-mail code that the end-to-end test reads from the backend's mailbox. */
 export function EmailCodeSignIn() {
   const authCallback = useAuthCallback();
   const [email, setEmail] = useState('');

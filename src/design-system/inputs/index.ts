@@ -11,3 +11,4 @@ export {
   INPUT_SEARCH_METRICS,
 } from './input-metrics';
 export type { InputInteractionMode, InputPresentation } from './input-rules';
+export { NoteField, type NoteFieldProps } from './note-field';

@@ -1,11 +1,11 @@
 import { useCallback, useState } from 'react';
-import { ScrollView, StyleSheet, TextInput, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { createRandomUuid } from '@/backend/random-uuid';
 import { Button } from '@/design-system/button';
-import { Text, useAppTheme } from '@/design-system/primitives';
+import { NoteField } from '@/design-system/inputs';
+import { Text } from '@/design-system/primitives';
 import { SearchSelectionSheet } from '@/design-system/sheets';
-import { BORDER_WIDTH } from '@/design-system/theme';
 
 import {
   REPORT_NOTE_MAX_LENGTH,
@@ -53,7 +53,6 @@ function ActiveReportSheet({
   onClose: () => void;
   send: typeof submitReport;
 }) {
-  const theme = useAppTheme();
   const [reason, setReason] = useState<string | null>(null);
   const [note, setNote] = useState('');
   const [status, setStatus] = useState<SheetStatus>('editing');
@@ -147,11 +146,9 @@ function ActiveReportSheet({
             <Text variant="body" color="textSecondary">
               Dodatno pojasnilo (neobvezno)
             </Text>
-            <TextInput
+            <NoteField
               accessibilityLabel="Dodatno pojasnilo"
               placeholder="Opiši, kaj se je zgodilo"
-              placeholderTextColor={theme.colors.textMuted}
-              multiline
               maxLength={REPORT_NOTE_MAX_LENGTH}
               editable={!loading}
               value={note}
@@ -159,15 +156,6 @@ function ActiveReportSheet({
                 setNote(text);
                 edit();
               }}
-              textAlignVertical="top"
-              style={[
-                styles.note,
-                {
-                  borderColor: theme.colors.border,
-                  borderRadius: theme.borderRadii.control,
-                  color: theme.colors.textPrimary,
-                },
-              ]}
             />
             {status === 'error' ? (
               <Text variant="caption" color="destructive" accessibilityRole="alert">
@@ -186,5 +174,4 @@ const styles = StyleSheet.create({
   body: { gap: 16, paddingHorizontal: 16, paddingBottom: 16 },
   success: { marginTop: 32, gap: 8 },
   reasons: { gap: 4 },
-  note: { minHeight: 88, borderWidth: BORDER_WIDTH, padding: 12, fontSize: 16 },
 });

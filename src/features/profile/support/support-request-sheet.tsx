@@ -1,11 +1,11 @@
 import { useState } from 'react';
-import { ScrollView, StyleSheet, TextInput, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { createRandomUuid } from '@/backend/random-uuid';
 import { Button } from '@/design-system/button';
-import { Text, useAppTheme } from '@/design-system/primitives';
+import { NoteField } from '@/design-system/inputs';
+import { Text } from '@/design-system/primitives';
 import { SearchSelectionSheet } from '@/design-system/sheets';
-import { BORDER_WIDTH } from '@/design-system/theme';
 
 import {
   isSupportMessageLongEnough,
@@ -42,7 +42,6 @@ function ActiveSupportRequestSheet({
   onClose: () => void;
   send: typeof submitSupportRequest;
 }) {
-  const theme = useAppTheme();
   const [message, setMessage] = useState('');
   const [phase, setPhase] = useState<SupportRequestPhase>('editing');
   const [errorText, setErrorText] = useState('');
@@ -111,12 +110,11 @@ function ActiveSupportRequestSheet({
             <Text variant="body" color="textSecondary">
               Opiši težavo ali vprašanje. Sporočilo prejme ekipa Tovre.
             </Text>
-            <TextInput
+            <NoteField
               accessibilityLabel="Opis težave"
               placeholder="Kaj se je zgodilo?"
-              placeholderTextColor={theme.colors.textMuted}
               autoFocus
-              multiline
+              minHeight={140}
               maxLength={SUPPORT_MESSAGE_MAX_LENGTH}
               editable={!loading}
               value={message}
@@ -125,15 +123,6 @@ function ActiveSupportRequestSheet({
                 setPhase('editing');
                 setSubmissionId(createRandomUuid());
               }}
-              textAlignVertical="top"
-              style={[
-                styles.field,
-                {
-                  borderColor: theme.colors.border,
-                  borderRadius: theme.borderRadii.control,
-                  color: theme.colors.textPrimary,
-                },
-              ]}
             />
             {phase === 'error' ? (
               <Text variant="caption" color="destructive" accessibilityRole="alert">
@@ -152,5 +141,4 @@ const styles = StyleSheet.create({
   footer: { paddingHorizontal: 16 },
   body: { gap: 16, paddingHorizontal: 16, paddingBottom: 16 },
   success: { marginTop: 32, gap: 8 },
-  field: { minHeight: 140, borderWidth: BORDER_WIDTH, padding: 12, fontSize: 16 },
 });

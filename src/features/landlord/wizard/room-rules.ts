@@ -1,5 +1,10 @@
 import { formatDecimalInput, parseDecimalInput } from '@/design-system/numeric';
-import type { PropertyListingRoomType, PropertyRoomBedType } from '@/features/listings';
+import {
+  formatSlovenianCount,
+  SLOVENIAN_COUNT_WORDS,
+  type PropertyListingRoomType,
+  type PropertyRoomBedType,
+} from '@/features/listings';
 
 import type { PropertyListingRoom, PropertyListingRoomImage } from '../listing-record';
 
@@ -129,19 +134,10 @@ export function removePropertyListingRoom(
   return rooms.filter((room) => room.id !== id);
 }
 
-function countingForm(count: number): 0 | 1 | 2 | 3 {
-  const remainder = Math.abs(count) % 100;
-  if (remainder === 1) return 0;
-  if (remainder === 2) return 1;
-  if (remainder === 3 || remainder === 4) return 2;
-  return 3;
-}
-
-const ROOM_WORDS = ['prostor', 'prostora', 'prostori', 'prostorov'] as const;
-const BED_WORDS = ['postelja', 'postelji', 'postelje', 'postelj'] as const;
-
-export const formatRoomCount = (count: number) => `${count} ${ROOM_WORDS[countingForm(count)]}`;
-export const formatBedCount = (count: number) => `${count} ${BED_WORDS[countingForm(count)]}`;
+export const formatRoomCount = (count: number) =>
+  formatSlovenianCount(count, SLOVENIAN_COUNT_WORDS.room);
+export const formatBedCount = (count: number) =>
+  formatSlovenianCount(count, SLOVENIAN_COUNT_WORDS.bed);
 
 export function formatPropertyRoomSummary(rooms: readonly PropertyListingRoom[]): string {
   const total = rooms.reduce((sum, room) => sum + room.areaM2, 0);

@@ -1,3 +1,5 @@
+import { formatOccupancy } from '../vocabulary/slovenian-counts';
+
 /** Digits without grouping and a point before a fraction: 1200, 54.5. */
 export function plainNumber(value: number): string {
   return String(value);
@@ -16,11 +18,7 @@ export function listingCardSummary(listing: SummarySource): string {
   if (listing.location.city) parts.push(listing.location.city);
   if (listing.totalAreaM2 !== 0) parts.push(`${plainNumber(listing.totalAreaM2)} m²`);
   const { minimumOccupants: min, maximumOccupants: max } = listing;
-  if (min !== 0 && max !== 0) {
-    parts.push(
-      `${min === max ? plainNumber(min) : `${plainNumber(min)}–${plainNumber(max)}`} oseb`,
-    );
-  }
+  if (min !== 0 && max !== 0) parts.push(formatOccupancy(min, max));
   return parts.join(' · ');
 }
 

@@ -40,9 +40,9 @@ beforeEach(() => {
 describe('card texts', () => {
   const base = { location: { city: 'Ljubljana' }, totalAreaM2: 54.5 };
   test.each([
-    [{ ...base, minimumOccupants: 2, maximumOccupants: 3 }, 'Ljubljana · 54.5 m² · 2–3 oseb'],
-    [{ ...base, minimumOccupants: 2, maximumOccupants: 2 }, 'Ljubljana · 54.5 m² · 2 oseb'],
-    [{ ...base, minimumOccupants: 1, maximumOccupants: 1 }, 'Ljubljana · 54.5 m² · 1 oseb'],
+    [{ ...base, minimumOccupants: 2, maximumOccupants: 3 }, 'Ljubljana · 54.5 m² · 2–3 osebe'],
+    [{ ...base, minimumOccupants: 2, maximumOccupants: 2 }, 'Ljubljana · 54.5 m² · 2 osebi'],
+    [{ ...base, minimumOccupants: 1, maximumOccupants: 1 }, 'Ljubljana · 54.5 m² · 1 oseba'],
     [{ location: { city: '' }, totalAreaM2: 0, minimumOccupants: 0, maximumOccupants: 4 }, ''],
   ])('summary %#', (listing, expected) => {
     expect(listingCardSummary(listing)).toBe(expected);
@@ -63,7 +63,7 @@ describe('MarketplaceListingCard', () => {
   test('a given record is shown and opened, and nothing is loaded even with an id', () => {
     renderCard({ listing, listingId: LISTING_ID, presentation: 'results' });
     expect(mockGetDetail).not.toHaveBeenCalled();
-    expect(screen.getByText('Ljubljana · 54.5 m² · 1–3 oseb')).toBeTruthy();
+    expect(screen.getByText('Ljubljana · 54.5 m² · 1–3 osebe')).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: `Odpri oglas: ${listing.title}` }));
     expect(mockOpen).toHaveBeenCalledWith(listing);
   });

@@ -50,7 +50,7 @@ describe('buildMarketplaceListingViewModel', () => {
     expect(model.houseRuleGroups).toEqual([
       { id: 'listingRules', title: 'Bivanje in najem', items: model.houseRules },
     ]);
-    expect(titles(model.houseRules)).toEqual(['Za največ 2 oseb', 'Najmanj 6 mesecev']);
+    expect(titles(model.houseRules)).toEqual(['Za največ 2 osebi', 'Najmanj 6 mesecev']);
   });
 
   test('puts the smoking ban first and leaves accessibility out of the house rules', () => {
@@ -114,10 +114,15 @@ describe('buildMarketplaceListingViewModel', () => {
       monthlyPrice: 612.5,
       deposit: 12000,
     });
-    expect(model.summary).toBe('54.5 m² · 1–3 oseb');
+    expect(model.summary).toBe('54.5 m² · 1–3 osebe');
     expect(model.costs?.items[0].value).toBe('612,5 €');
     expect(model.costs?.items[1].value).toBe('12.000 €');
-    expect(build({ minimumOccupants: 2, maximumOccupants: 2 }).summary).toBe('54.5 m² · 2–2 oseb');
+    expect(build({ minimumOccupants: 2, maximumOccupants: 2 }).summary).toBe('54.5 m² · 2 osebi');
+    expect(
+      build({ maximumOccupants: 1 }).houseRules.find((rule) => rule.id === 'maximumOccupants')
+        ?.title,
+    ).toBe('Za največ 1 osebo');
+    expect(build({ minimumOccupants: 1, maximumOccupants: 6 }).summary).toBe('54.5 m² · 1–6 oseb');
   });
 
   test('gives rooms their photos, and a room without photos none', () => {

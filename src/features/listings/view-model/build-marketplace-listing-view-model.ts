@@ -5,6 +5,7 @@ import { PROPERTY_LISTING_AMENITY_OPTIONS } from '../vocabulary/amenity-options'
 import { PROPERTY_LISTING_HEATING_OPTIONS } from '../vocabulary/heating-options';
 import { listingPictogram } from '../vocabulary/listing-pictograms';
 import type { PropertyMinimumLease } from '../vocabulary/listing-value-lists';
+import { formatMaximumOccupancyRule, formatOccupancy } from '../vocabulary/slovenian-counts';
 import type {
   CanonicalListingEnergy,
   CanonicalListingViewModel,
@@ -76,7 +77,7 @@ function houseRules(detail: PublicListingDetail): ListingDetailItem[] {
   rules.push(
     {
       id: 'maximumOccupants',
-      title: `Za največ ${detail.maximumOccupants} oseb`,
+      title: formatMaximumOccupancyRule(detail.maximumOccupants),
       icon: HOUSE_RULE_ICONS.maximumOccupants,
     },
     {
@@ -114,7 +115,7 @@ export function buildMarketplaceListingViewModel(
     },
     monthlyPrice: detail.monthlyPrice,
     // Area and occupants are plain digits with a decimal point, not the locale's format.
-    summary: `${detail.totalAreaM2} m² · ${detail.minimumOccupants}–${detail.maximumOccupants} oseb`,
+    summary: `${detail.totalAreaM2} m² · ${formatOccupancy(detail.minimumOccupants, detail.maximumOccupants)}`,
     rooms: detail.rooms.map((room) => {
       const images = room.images ? [...room.images] : [];
       return {

@@ -5,3 +5,4 @@ export * from './property-type-options';
 export * from './room-type-options';
 export * from './heating-options';
 export * from './amenity-options';
+export * from './slovenian-counts';

@@ -58,27 +58,27 @@ async function signIn(page: Page, backend: BackendAdmin) {
   await expect(page.getByRole('button', { name: 'Dodaj fotografije' })).toBeVisible();
 }
 
-/** Slows every signed upload down and records how many were under way at once. */
+/**
+ * Slows every signed upload down and records how many were under way at once. An upload counts
+ * from the moment the app sends it until its answer is handed back, which is when the app's
+ * request settles and it may start the next one; the browser's own "finished" event comes later.
+ */
 async function watchUploads(page: Page) {
   const watch = { inFlight: 0, most: 0, sent: 0 };
   await page.route(`**${UPLOAD_PATH}**`, async (route) => {
-    if (route.request().method() === 'PUT')
-      await new Promise((resolve) => setTimeout(resolve, 700));
-    await route.continue();
-  });
-  const isUpload = (method: string, url: string) =>
-    method === 'PUT' && new URL(url).pathname.startsWith(UPLOAD_PATH);
-  page.on('request', (request) => {
-    if (!isUpload(request.method(), request.url())) return;
+    if (route.request().method() !== 'PUT') return route.continue();
     watch.sent += 1;
     watch.inFlight += 1;
     watch.most = Math.max(watch.most, watch.inFlight);
+    let response;
+    try {
+      await new Promise((resolve) => setTimeout(resolve, 700));
+      response = await route.fetch();
+    } finally {
+      watch.inFlight -= 1;
+    }
+    await route.fulfill({ response });
   });
-  const settle = (request: { method(): string; url(): string }) => {
-    if (isUpload(request.method(), request.url())) watch.inFlight -= 1;
-  };
-  page.on('requestfinished', settle);
-  page.on('requestfailed', settle);
   return watch;
 }
 

@@ -1,5 +1,7 @@
 import { crc32, deflateSync } from 'node:zlib';
 
+import type { Locator } from '@playwright/test';
+
 import { expect, test, type Page } from './support/fixtures';
 import type { BackendAdmin } from './support/backend-admin';
 import { readE2eSettings } from './support/settings';
@@ -77,20 +79,42 @@ async function watchUploads(page: Page, failing: number) {
   return watch;
 }
 
-/** Holds a photo past the long press, then drags it onto another tile's centre and lets go. */
+/** The gallery's moving frame around the photo with this label. */
+const galleryTile = (page: Page, label: string) =>
+  page
+    .locator('[data-testid^="gallery-photo-"]')
+    .filter({ has: page.getByRole('img', { name: label, exact: true }) });
+
+/** The tile is lifted above the others while it is dragged, and set down when it is dropped. */
+const isLifted = (tile: Locator) =>
+  tile.evaluate((element) => getComputedStyle(element).zIndex === '20');
+
+/**
+ * Holds a photo until the gallery lifts it, drags it onto another tile's centre, waits until that
+ * tile has made room, and lets go once the lifted photo is set down again.
+ */
 async function longPressDrag(page: Page, fromLabel: string, toLabel: string) {
-  const from = await page.getByRole('img', { name: fromLabel }).boundingBox();
-  const to = await page.getByRole('img', { name: toLabel }).boundingBox();
+  const dragged = galleryTile(page, fromLabel);
+  const target = galleryTile(page, toLabel);
+  const from = await dragged.boundingBox();
+  const to = await target.boundingBox();
   if (!from || !to) throw new Error('tiles not laid out');
   const start = { x: from.x + from.width / 2, y: from.y + from.height / 2 };
   const end = { x: to.x + to.width / 2, y: to.y + to.height / 2 };
   await page.mouse.move(start.x, start.y);
   await page.mouse.down();
-  await page.waitForTimeout(800);
-  await page.mouse.move(start.x + 2, start.y - 2, { steps: 2 });
+  // Moving before the hold has lifted the photo would cancel the drag.
+  await expect.poll(() => isLifted(dragged)).toBe(true);
   await page.mouse.move(end.x, end.y, { steps: 12 });
-  await page.waitForTimeout(400);
+  // The tile under the pointer slides out of the way once the gallery has taken the new place.
+  await expect
+    .poll(async () => {
+      const now = await target.boundingBox();
+      return now !== null && (Math.abs(now.x - to.x) > 1 || Math.abs(now.y - to.y) > 1);
+    })
+    .toBe(true);
   await page.mouse.up();
+  await expect.poll(() => isLifted(dragged)).toBe(false);
 }
 
 const draftOrder = async (page: Page) =>

@@ -1,0 +1,136 @@
+import { useFocusEffect } from 'expo-router';
+import { useCallback, useState } from 'react';
+
+import type { ListingMediaCover } from '../listing-media-sync-contract';
+import {
+  listingManagementFailureFromUnknown,
+  type ListingManagementFailure,
+} from '../listing-management-failure';
+import type { ListingRecord } from '../listing-record';
+
+/** What the owner's list reads of the listing repository. */
+export type OwnerListingsRepository = {
+  refresh?: () => Promise<ListingRecord[]>;
+  getAll: () => Promise<ListingRecord[]>;
+  subscribe: (listener: () => void) => () => void;
+  overviewCovers?: (
+    records: readonly ListingRecord[],
+    signal?: AbortSignal,
+  ) => Promise<ListingMediaCover[]>;
+};
+
+export type OwnerListingsStatus = 'loading' | 'ready' | 'error';
+
+export type OwnerListingsState = {
+  records: ListingRecord[];
+  covers: ReadonlyMap<string, string>;
+  listingStatus: OwnerListingsStatus;
+  failure: ListingManagementFailure | null;
+};
+
+const INITIAL: OwnerListingsState = {
+  records: [],
+  covers: new Map(),
+  listingStatus: 'loading',
+  failure: null,
+};
+
+/**
+ * The owner's records while the screen is focused: each focus reads the backend, then asks for
+ * signed covers, and follows the device's store afterwards. Every focus run has its own live flag,
+ * cancel signal and subscription, so answers of an earlier run change nothing.
+ */
+export function useOwnerListings(repository: OwnerListingsRepository | null) {
+  const [state, setState] = useState<OwnerListingsState>(INITIAL);
+  const [retryCount, setRetryCount] = useState(0);
+  const [dataRendered, setDataRendered] = useState(false);
+  const [shownRepository, setShownRepository] = useState(repository);
+  if (shownRepository !== repository) {
+    setShownRepository(repository);
+    setState(INITIAL);
+    setDataRendered(false);
+  }
+
+  useFocusEffect(
+    useCallback(() => {
+      let live = true;
+      let firstLoadRunning = true;
+      const covers = new AbortController();
+
+      const load = async (withBackend: boolean) => {
+        if (!repository) {
+          if (live) setState({ ...INITIAL, listingStatus: 'ready' });
+          return;
+        }
+        setState((held) =>
+          held.listingStatus === 'ready' ? held : { ...held, listingStatus: 'loading' },
+        );
+        let records: ListingRecord[];
+        const useBackend = withBackend && repository.refresh !== undefined;
+        try {
+          records = useBackend ? await repository.refresh!() : await repository.getAll();
+        } catch (error) {
+          if (live) {
+            const failure = listingManagementFailureFromUnknown(error);
+            setState((held) => ({ ...held, failure, listingStatus: 'error' }));
+          }
+          return;
+        }
+        if (!live) return;
+        setState((held) => ({ ...held, records, failure: null, listingStatus: 'ready' }));
+        if (!useBackend || !repository.overviewCovers) return;
+        setState((held) => ({ ...held, covers: new Map() }));
+        try {
+          const answer = await repository.overviewCovers(records, covers.signal);
+          if (!live) return;
+          const map = new Map<string, string>();
+          for (const cover of answer) {
+            if (cover.signedUrl !== null) map.set(cover.listingId, cover.signedUrl);
+          }
+          setState((held) => ({ ...held, covers: map }));
+        } catch {
+          // The cards stay without thumbnails until the next focus brings covers.
+        }
+      };
+
+      void load(true).finally(() => {
+        firstLoadRunning = false;
+      });
+      const unsubscribe = repository?.subscribe(() => {
+        if (!firstLoadRunning) void load(false);
+      });
+      return () => {
+        live = false;
+        covers.abort();
+        unsubscribe?.();
+      };
+      // A retry starts a new focus run.
+      // eslint-disable-next-line react-hooks/exhaustive-deps
+    }, [repository, retryCount]),
+  );
+
+  const retry = useCallback(() => setRetryCount((count) => count + 1), []);
+  const markRendered = useCallback(() => setDataRendered(true), []);
+  return { ...state, dataRendered, markRendered, retry };
+}
+
+/** Whether this focus's profile read succeeded; cleared at every focus. */
+export function useFocusedProfileRead(refresh: () => Promise<{ ok: boolean }>): boolean {
+  const [ready, setReady] = useState(false);
+  useFocusEffect(
+    useCallback(() => {
+      let live = true;
+      setReady(false);
+      refresh().then(
+        (answer) => {
+          if (live) setReady(answer.ok);
+        },
+        () => undefined,
+      );
+      return () => {
+        live = false;
+      };
+    }, [refresh]),
+  );
+  return ready;
+}

@@ -1,8 +1,8 @@
 import type { Request } from '@playwright/test';
 
 import { expect, test, type Page } from './support/fixtures';
-import type { BackendAdmin } from './support/backend-admin';
 import { readE2eSettings } from './support/settings';
+import { signInToHarness } from './support/sign-in';
 
 // The address search panel in the component harness (e2e/harness-app, route /address-search),
 // hosted as rental search and as the landlord's address search, against the development
@@ -10,6 +10,7 @@ import { readE2eSettings } from './support/settings';
 test.use({ scenario: 'default seed, Nina signed in', baseURL: readE2eSettings().harnessUrl });
 
 const NINA = 'nina.kovac@tovra.si';
+
 const UUID_V4 = /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/;
 
 const SUGGESTED_CITIES = [
@@ -21,17 +22,6 @@ const SUGGESTED_CITIES = [
   'Celje, Mesto pod gradom',
   'Kranj, Med mestom in gorami',
 ];
-
-async function signIn(page: Page, backend: BackendAdmin) {
-  await page.goto('/address-search');
-  await page.getByLabel('E-poštni naslov').fill(NINA);
-  const requestedAt = Date.now();
-  await page.getByRole('button', { name: 'Pošlji kodo' }).click();
-  await expect(page.getByText('Koda je poslana.')).toBeVisible();
-  const code = await backend.latestCode(NINA, { newerThan: requestedAt });
-  await page.getByLabel('Koda').fill(code);
-  await page.getByRole('button', { name: 'Prijava' }).click();
-}
 
 /** Bodies sent to an address function, in order; preflights left out. */
 function recordBodies(page: Page, name: string): Record<string, unknown>[] {
@@ -53,7 +43,7 @@ test('rental search: suggested cities, predictions from the third letter, a fail
   checkA11y,
   pageErrors,
 }) => {
-  await signIn(page, backend);
+  await signInToHarness(page, backend, '/address-search', NINA);
   const field = page.getByLabel('Poiščite mesto ali sosesko');
   await expect(field).toBeVisible();
   await expect(page.getByRole('heading', { name: 'Kam?' })).toBeVisible();
@@ -134,7 +124,7 @@ test('landlord address: an exact address with its house number, loading dots on 
   checkA11y,
   pageErrors,
 }) => {
-  await signIn(page, backend);
+  await signInToHarness(page, backend, '/address-search', NINA);
   await page.getByRole('button', { name: 'Naslov nepremičnine' }).click();
   const field = page.getByLabel('Poiščite naslov');
   await expect(field).toBeVisible();

@@ -1,10 +1,9 @@
-import { crc32, deflateSync } from 'node:zlib';
-
 import type { Request } from '@playwright/test';
 
 import { expect, test, type Page } from './support/fixtures';
 import { DEV_PUBLISHABLE_KEY, readE2eSettings } from './support/settings';
-import type { BackendAdmin } from './support/backend-admin';
+import { makePng, pickFiles } from './support/files';
+import { signInToHarness } from './support/sign-in';
 
 // The profile photo path in the component harness (e2e/harness-app, route /avatar), under the
 // app's own session, profile and avatar providers. Seeded scenario: the default seed, where Nina
@@ -12,55 +11,12 @@ import type { BackendAdmin } from './support/backend-admin';
 test.use({ scenario: 'default seed, Nina without a photo', baseURL: readE2eSettings().harnessUrl });
 
 const NINA = 'nina.kovac@tovra.si';
+
 const PHOTO_WIDTH = 48;
+
 const PHOTO_HEIGHT = 32;
 
-function pngChunk(type: string, data: Buffer): Buffer {
-  const length = Buffer.alloc(4);
-  length.writeUInt32BE(data.length);
-  const body = Buffer.concat([Buffer.from(type, 'ascii'), data]);
-  const crc = Buffer.alloc(4);
-  crc.writeUInt32BE(crc32(body));
-  return Buffer.concat([length, body, crc]);
-}
-
-/** A small opaque RGB PNG with a horizontal colour ramp, so the photo is not one flat colour. */
-function makePng(width: number, height: number): Buffer {
-  const header = Buffer.alloc(13);
-  header.writeUInt32BE(width, 0);
-  header.writeUInt32BE(height, 4);
-  header.writeUInt8(8, 8); // bit depth
-  header.writeUInt8(2, 9); // colour type: RGB
-  const rows: Buffer[] = [];
-  for (let y = 0; y < height; y += 1) {
-    const row = Buffer.alloc(1 + width * 3);
-    for (let x = 0; x < width; x += 1) {
-      row[1 + x * 3] = Math.round((255 * x) / (width - 1));
-      row[2 + x * 3] = Math.round((255 * y) / (height - 1));
-      row[3 + x * 3] = 128;
-    }
-    rows.push(row);
-  }
-  return Buffer.concat([
-    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
-    pngChunk('IHDR', header),
-    pngChunk('IDAT', deflateSync(Buffer.concat(rows))),
-    pngChunk('IEND', Buffer.alloc(0)),
-  ]);
-}
-
 const isJpeg = (bytes: Buffer) => bytes[0] === 0xff && bytes[1] === 0xd8 && bytes[2] === 0xff;
-
-async function signInWithEmailCode(page: Page, backend: BackendAdmin, email: string) {
-  await page.goto('/avatar');
-  await page.getByLabel('E-poštni naslov').fill(email);
-  const requestedAt = Date.now();
-  await page.getByRole('button', { name: 'Pošlji kodo' }).click();
-  await expect(page.getByText('Koda je poslana.')).toBeVisible();
-  const code = await backend.latestCode(email, { newerThan: requestedAt });
-  await page.getByLabel('Koda').fill(code);
-  await page.getByRole('button', { name: 'Prijava' }).click();
-}
 
 type AvatarCall = { step: string; request: Request };
 
@@ -95,7 +51,7 @@ test('a picked photo is normalised to JPEG, sent to its signed place and shown a
   checkA11y,
   pageErrors,
 }) => {
-  await signInWithEmailCode(page, backend, NINA);
+  await signInToHarness(page, backend, '/avatar', NINA);
   await expect(page.getByText('Profil: Nina Kovač')).toBeVisible();
   await expect(page.getByText('Brez profilne fotografije')).toBeVisible();
   await checkA11y('avatar harness, signed in');
@@ -103,10 +59,9 @@ test('a picked photo is normalised to JPEG, sent to its signed place and shown a
   const calls = recordAvatarCalls(page);
   await page.getByRole('button', { name: /^Profilna fotografija ni izbrana/ }).click();
   await checkA11y('photo source sheet');
-  const chooser = page.waitForEvent('filechooser');
-  await page.getByRole('button', { name: 'Fotogalerija' }).click();
-  const png = makePng(PHOTO_WIDTH, PHOTO_HEIGHT);
-  await (await chooser).setFiles({ name: 'portret.png', mimeType: 'image/png', buffer: png });
+  await pickFiles(page, page.getByRole('button', { name: 'Fotogalerija' }), [
+    { name: 'portret.png', mimeType: 'image/png', buffer: makePng(PHOTO_WIDTH, PHOTO_HEIGHT) },
+  ]);
 
   await expect(page.getByText('Fotografija je naložena.')).toBeVisible();
   const avatar = page.getByRole('img', { name: 'Profilna fotografija', exact: true });

@@ -1,10 +1,10 @@
-import { crc32, deflateSync } from 'node:zlib';
-
 import type { Request } from '@playwright/test';
 
 import type { BackendAdmin } from './support/backend-admin';
 import { expect, test, type Page } from './support/fixtures';
+import { makePng, pickFiles } from './support/files';
 import { PHONE_VIEWPORT, readE2eSettings } from './support/settings';
+import { signInToHarness } from './support/sign-in';
 
 // Messaging in the component harness (e2e/harness-app, route /messages) under the app's own
 // providers, in the web build. Seeded scenario: Nina writes with Marko about the flat by the Lent,
@@ -16,46 +16,11 @@ test.use({
 });
 
 const LENT = 'Marko Novak – Dvosobno stanovanje ob Lentu';
+
 const LENT_FOR_MARKO = 'Nina Kovač – Dvosobno stanovanje ob Lentu';
 
-function pngChunk(type: string, data: Buffer): Buffer {
-  const length = Buffer.alloc(4);
-  length.writeUInt32BE(data.length);
-  const body = Buffer.concat([Buffer.from(type, 'ascii'), data]);
-  const crc = Buffer.alloc(4);
-  crc.writeUInt32BE(crc32(body));
-  return Buffer.concat([length, body, crc]);
-}
-
-/** A small RGB PNG with a colour ramp, so the received picture can be told by its size. */
-function makePng(width: number, height: number): Buffer {
-  const header = Buffer.alloc(13);
-  header.writeUInt32BE(width, 0);
-  header.writeUInt32BE(height, 4);
-  header.set([8, 2, 0, 0, 0], 8);
-  const rows = Buffer.alloc(height * (1 + width * 3));
-  for (let y = 0; y < height; y += 1) {
-    for (let x = 0; x < width; x += 1) {
-      rows.set([(x * 255) / width, (y * 255) / height, 90], y * (1 + width * 3) + 1 + x * 3);
-    }
-  }
-  return Buffer.concat([
-    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
-    pngChunk('IHDR', header),
-    pngChunk('IDAT', deflateSync(rows)),
-    pngChunk('IEND', Buffer.alloc(0)),
-  ]);
-}
-
 async function signIn(page: Page, backend: BackendAdmin, email: string) {
-  await page.goto('/messages');
-  await page.getByLabel('E-poštni naslov').fill(email);
-  const requestedAt = Date.now();
-  await page.getByRole('button', { name: 'Pošlji kodo' }).click();
-  await expect(page.getByText('Koda je poslana.')).toBeVisible();
-  const code = await backend.latestCode(email, { newerThan: requestedAt });
-  await page.getByLabel('Koda').fill(code);
-  await page.getByRole('button', { name: 'Prijava' }).click();
+  await signInToHarness(page, backend, '/messages', email);
   await expect(page.getByText('Pogovori: ready')).toBeVisible();
 }
 
@@ -113,11 +78,11 @@ test('a photo picked in the web build reaches the other side, which sees it arri
         steps.push({ step: 'send', request });
       }
     });
-    const chooser = page.waitForEvent('filechooser');
-    await page.getByRole('button', { name: /^Fotografija za sporočilo/ }).click();
-    await page.getByRole('button', { name: 'Fotogalerija' }).click();
     const png = makePng(64, 40);
-    await (await chooser).setFiles({ name: 'kopalnica.png', mimeType: 'image/png', buffer: png });
+    await page.getByRole('button', { name: /^Fotografija za sporočilo/ }).click();
+    await pickFiles(page, page.getByRole('button', { name: 'Fotogalerija' }), [
+      { name: 'kopalnica.png', mimeType: 'image/png', buffer: png },
+    ]);
 
     await expect(page.getByText('Jaz: kopalnica.png (sent)')).toBeVisible();
     expect(steps.map((entry) => entry.step)).toEqual(['reserve', 'upload', 'finalize', 'send']);

@@ -1,9 +1,8 @@
-import { crc32, deflateSync } from 'node:zlib';
-
 import type { Browser } from '@playwright/test';
 
 import type { BackendAdmin } from './support/backend-admin';
 import { expect, test, type Page } from './support/fixtures';
+import { makePng, pickFiles } from './support/files';
 import { PHONE_VIEWPORT } from './support/settings';
 import { signInAs } from './support/sign-in';
 
@@ -12,36 +11,8 @@ import { signInAs } from './support/sign-in';
 test.use({ scenario: 'default seed, Nina and Marko about the flat by the Lent' });
 
 const LENT_CONVERSATION = 'b7e2c4a1-5d3f-4e8b-9c60-1a2b3c4d5e01';
+
 const THREAD = `/messages/${LENT_CONVERSATION}`;
-
-function pngChunk(type: string, data: Buffer): Buffer {
-  const length = Buffer.alloc(4);
-  length.writeUInt32BE(data.length);
-  const body = Buffer.concat([Buffer.from(type, 'ascii'), data]);
-  const crc = Buffer.alloc(4);
-  crc.writeUInt32BE(crc32(body));
-  return Buffer.concat([length, body, crc]);
-}
-
-/** A small RGB PNG with a colour ramp. */
-function makePng(width: number, height: number): Buffer {
-  const header = Buffer.alloc(13);
-  header.writeUInt32BE(width, 0);
-  header.writeUInt32BE(height, 4);
-  header.set([8, 2, 0, 0, 0], 8);
-  const rows = Buffer.alloc(height * (1 + width * 3));
-  for (let y = 0; y < height; y += 1) {
-    for (let x = 0; x < width; x += 1) {
-      rows.set([(x * 255) / width, (y * 255) / height, 90], y * (1 + width * 3) + 1 + x * 3);
-    }
-  }
-  return Buffer.concat([
-    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
-    pngChunk('IHDR', header),
-    pngChunk('IDAT', deflateSync(rows)),
-    pngChunk('IEND', Buffer.alloc(0)),
-  ]);
-}
 
 async function openThreadAs(page: Page, backend: BackendAdmin, email: string) {
   await signInAs(page, backend, email);
@@ -60,9 +31,9 @@ async function secondContext(browser: Browser) {
 
 async function attachPhoto(page: Page, name: string, png: Buffer) {
   await page.getByRole('button', { name: 'Dodaj prilogo' }).click();
-  const chooser = page.waitForEvent('filechooser');
-  await page.getByRole('button', { name: 'Fotografije', exact: true }).click();
-  await (await chooser).setFiles({ name, mimeType: 'image/png', buffer: png });
+  await pickFiles(page, page.getByRole('button', { name: 'Fotografije', exact: true }), [
+    { name, mimeType: 'image/png', buffer: png },
+  ]);
   await expect(page.getByRole('button', { name: `Odstrani prilogo ${name}` })).toBeVisible();
 }
 

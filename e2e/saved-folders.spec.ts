@@ -1,7 +1,7 @@
 import type { BackendAdmin } from './support/backend-admin';
 import { expect, test, type Page } from './support/fixtures';
 import { readE2eSettings } from './support/settings';
-import { signInAs } from './support/sign-in';
+import { signInAs, signInToHarness } from './support/sign-in';
 
 import { SEED_LISTINGS } from '../dev-backend/seed/listings';
 import { SEED_SAVED_LISTING_IDS } from '../dev-backend/seed/saved-folders';
@@ -27,15 +27,8 @@ async function openLikedTab(page: Page, backend: BackendAdmin) {
   await expect(page.getByRole('heading', { name: 'Shranjeno' })).toBeVisible();
 }
 
-async function signInToHarness(page: Page, backend: BackendAdmin) {
-  await page.goto(`${harnessUrl}/saved-heart?listingId=${UNSAVED}`);
-  await page.getByLabel('E-poštni naslov').fill(NINA);
-  const requestedAt = Date.now();
-  await page.getByRole('button', { name: 'Pošlji kodo' }).click();
-  await expect(page.getByText('Koda je poslana.')).toBeVisible();
-  const code = await backend.latestCode(NINA, { newerThan: requestedAt });
-  await page.getByLabel('Koda').fill(code);
-  await page.getByRole('button', { name: 'Prijava' }).click();
+async function signInToHeartHarness(page: Page, backend: BackendAdmin) {
+  await signInToHarness(page, backend, `${harnessUrl}/saved-heart?listingId=${UNSAVED}`, NINA);
   await expect(page.getByText('Mape: ready')).toBeVisible();
 }
 
@@ -46,7 +39,7 @@ test('a heart saves into a new folder at once; the folder shows with its cover a
   pageErrors,
 }) => {
   test.setTimeout(90_000);
-  await signInToHarness(page, backend);
+  await signInToHeartHarness(page, backend);
   await expect(page.getByText('Srce: prazno')).toBeVisible();
   await page.getByRole('button', { name: 'Shrani oglas v mapo' }).click();
   await expect(page.getByRole('heading', { name: 'Shrani v mapo' })).toBeVisible();
@@ -112,7 +105,7 @@ test('a save whose write and reload both fail leaves the heart empty and says so
   backend,
   checkA11y,
 }) => {
-  await signInToHarness(page, backend);
+  await signInToHeartHarness(page, backend);
   await backend.injectFault({ target: 'rpc:save_listing_to_folder', mode: 'error', status: 500 });
   await backend.injectFault({
     target: 'rpc:list_saved_listing_folders',

@@ -21,3 +21,23 @@ export async function signInAs(page: Page, backend: BackendAdmin, email: string)
   await codeField.fill(code);
   await expect(codeField).toBeHidden();
 }
+
+/**
+ * Signs in on a route of the component harness (e2e/harness-app) through its plain e-mail-code
+ * form; each spec then waits for its own route's ready text.
+ */
+export async function signInToHarness(
+  page: Page,
+  backend: BackendAdmin,
+  path: string,
+  email: string,
+) {
+  await page.goto(path);
+  await page.getByLabel('E-poštni naslov').fill(email);
+  const requestedAt = Date.now();
+  await page.getByRole('button', { name: 'Pošlji kodo' }).click();
+  await expect(page.getByText('Koda je poslana.')).toBeVisible();
+  const code = await backend.latestCode(email, { newerThan: requestedAt });
+  await page.getByLabel('Koda').fill(code);
+  await page.getByRole('button', { name: 'Prijava' }).click();
+}

@@ -19,3 +19,4 @@ export {
   ListingRoomItem,
   type ListingMediaRowProps,
 } from './listing-sections';
+export { ListingAmenityGroupsScreen, ListingHouseRuleGroupsScreen } from './listing-groups-subpage';

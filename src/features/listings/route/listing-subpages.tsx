@@ -5,10 +5,12 @@ import { StyleSheet, View } from 'react-native';
 
 import { ListingDetailSubpage } from '@/design-system/screen';
 import { Text, useAppTheme } from '@/design-system/primitives';
-import { BORDER_WIDTH } from '@/design-system/theme';
 
 import { useMarketplaceListingDetail } from '../detail/marketplace-listing-detail-provider';
-import { ListingAmenityItem, ListingHouseRuleItem } from '../page/listing-sections';
+import {
+  ListingAmenityGroupsScreen,
+  ListingHouseRuleGroupsScreen,
+} from '../page/listing-groups-subpage';
 import { buildMarketplaceListingViewModel } from '../view-model/build-marketplace-listing-view-model';
 import type { ListingDetailItemGroup } from '../view-model/canonical-listing-view-model';
 
@@ -29,74 +31,14 @@ type GroupsScreenProps = {
   onBack?: () => void;
 };
 
-function GroupsSubpage({
-  title,
-  groups,
-  Row,
-  onBack,
-}: {
-  title: string;
-  groups: ListingDetailItemGroup[] | undefined;
-  Row: typeof ListingAmenityItem;
-  onBack?: () => void;
-}) {
-  const theme = useAppTheme();
-  if (!groups) return <ListingDetailSubpage onBack={onBack} />;
-  return (
-    <ListingDetailSubpage title={title} onBack={onBack}>
-      <View style={styles.groups}>
-        {groups.map((group) => (
-          <View key={group.id}>
-            <Text variant="detailSectionTitle" color="textPrimary" accessibilityRole="header">
-              {group.title}
-            </Text>
-            <View style={styles.items}>
-              {group.items.map((item, index) => (
-                <View
-                  key={item.id}
-                  style={
-                    index < group.items.length - 1
-                      ? {
-                          borderBottomWidth: BORDER_WIDTH,
-                          borderBottomColor: theme.colors.border,
-                          paddingVertical: 8,
-                        }
-                      : styles.lastItem
-                  }
-                >
-                  <Row icon={item.icon} title={item.title} />
-                </View>
-              ))}
-            </View>
-          </View>
-        ))}
-      </View>
-    </ListingDetailSubpage>
-  );
-}
-
 export function ListingAmenitiesScreen({ groups, listingId, onBack }: GroupsScreenProps) {
   const model = useListingViewModel(listingId);
-  return (
-    <GroupsSubpage
-      title="Kaj ponuja to bivališče"
-      groups={groups ?? model?.amenityGroups}
-      Row={ListingAmenityItem}
-      onBack={onBack}
-    />
-  );
+  return <ListingAmenityGroupsScreen groups={groups ?? model?.amenityGroups} onBack={onBack} />;
 }
 
 export function ListingHouseRulesScreen({ groups, listingId, onBack }: GroupsScreenProps) {
   const model = useListingViewModel(listingId);
-  return (
-    <GroupsSubpage
-      title="Kaj morate vedeti"
-      groups={groups ?? model?.houseRuleGroups}
-      Row={ListingHouseRuleItem}
-      onBack={onBack}
-    />
-  );
+  return <ListingHouseRuleGroupsScreen groups={groups ?? model?.houseRuleGroups} onBack={onBack} />;
 }
 
 export function ListingRoomGalleryScreen({
@@ -185,9 +127,6 @@ export function ListingRoomGalleryRoute() {
 }
 
 const styles = StyleSheet.create({
-  groups: { gap: 32 },
-  items: { marginTop: 8 },
-  lastItem: { paddingVertical: 8 },
   room: { gap: 8 },
   photos: { marginTop: 8, gap: 16 },
   photo: { width: '100%', aspectRatio: 4 / 3, overflow: 'hidden' },

@@ -6,3 +6,4 @@ export * from './room-type-options';
 export * from './heating-options';
 export * from './amenity-options';
 export * from './slovenian-counts';
+export { listingPictogram } from './listing-pictograms';

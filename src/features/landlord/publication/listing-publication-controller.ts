@@ -1,0 +1,134 @@
+import {
+  createSafeApiFailure,
+  LOCAL_FAILURE_REQUEST_ID,
+  type ApiError,
+  type ApiResult,
+} from '@/backend/api-envelope';
+
+import type { ListingRecord } from '../listing-record';
+import { createListingRecordId } from '../listing-record';
+import { hasLocalListingDraftMedia } from '../remote-listing-payload';
+import type { ListingPublishCommand } from '../remote-listing-draft-service';
+import { getPropertyListingValidationIssues } from '../wizard/listing-validation';
+
+/** Codes the publication road makes or answers; the backend may send others. */
+export type ListingPublicationFailureCode =
+  | 'LISTING_VALIDATION_FAILED'
+  | 'MEDIA_INCOMPLETE'
+  | 'KYC_REQUIRED'
+  | 'LISTING_INCOMPLETE'
+  | 'VERSION_CONFLICT'
+  | 'TEMPORARY_FAILURE';
+
+export type ListingPublicationResult = ApiResult<{ listing: ListingRecord }>;
+
+export type ListingPublicationRepository = {
+  saveDraft(record: ListingRecord): Promise<ListingRecord>;
+  publishDraft(command: ListingPublishCommand): Promise<ListingPublicationResult>;
+};
+
+export type ListingPublicationAutosave = {
+  flush(): Promise<ListingRecord | null>;
+};
+
+export type ListingPublicationControllerOptions = {
+  repository: ListingPublicationRepository;
+  autosave: ListingPublicationAutosave;
+  createIdempotencyKey?: () => string;
+};
+
+function localFailure(error: ApiError): ListingPublicationResult {
+  return { ok: false, error, requestId: LOCAL_FAILURE_REQUEST_ID };
+}
+
+/** The field paths the draft fails on, rooms whose photo is not on the backend included. */
+export function publicationFieldIssues(record: ListingRecord): string[] {
+  const fields = getPropertyListingValidationIssues(record.data).map((issue) => issue.field);
+  for (const room of record.data.rooms) {
+    if (!room.image?.remoteMediaId) fields.push(`rooms.${room.id}.images`);
+  }
+  return [...new Set(fields)];
+}
+
+/** An outcome after which the same intent must not be sent again. */
+function endsIntent(result: ListingPublicationResult): boolean {
+  return result.ok || (!result.error.retryable && result.error.code !== 'KYC_REQUIRED');
+}
+
+/**
+ * Publishes the wizard's draft: flushes the autosave, checks the rules on what was stored, tells
+ * the backend the media are settled, and publishes under one key per intent. The key survives
+ * "KYC_REQUIRED" and every failure a repeat may cure, so the publication after a verification or
+ * a passing fault repeats the same intent.
+ */
+export class ListingPublicationController {
+  private readonly repository: ListingPublicationRepository;
+  private readonly autosave: ListingPublicationAutosave;
+  private readonly createIdempotencyKey: () => string;
+  private idempotencyKey: string | undefined;
+  private inFlight: Promise<ListingPublicationResult> | undefined;
+
+  constructor(options: ListingPublicationControllerOptions) {
+    this.repository = options.repository;
+    this.autosave = options.autosave;
+    this.createIdempotencyKey = options.createIdempotencyKey ?? (() => createListingRecordId());
+  }
+
+  publish(): Promise<ListingPublicationResult> {
+    if (this.inFlight) return this.inFlight;
+    this.idempotencyKey ??= this.createIdempotencyKey();
+    const key = this.idempotencyKey;
+    const attempt = this.attempt(key)
+      .catch(() => createSafeApiFailure())
+      .finally(() => {
+        this.inFlight = undefined;
+      });
+    this.inFlight = attempt;
+    return attempt;
+  }
+
+  private async attempt(key: string): Promise<ListingPublicationResult> {
+    let record = await this.autosave.flush();
+    if (!record || record.status !== 'draft' || record.serverVersion === undefined) {
+      return createSafeApiFailure();
+    }
+    const fields = publicationFieldIssues(record);
+    if (fields.length > 0) {
+      this.idempotencyKey = undefined;
+      return localFailure({
+        code: 'LISTING_VALIDATION_FAILED',
+        category: 'VALIDATION_FAILED',
+        retryable: false,
+        fields,
+      });
+    }
+    let expectedVersion = record.serverVersion;
+    if (record.hasPendingLocalMedia === true) {
+      if (hasLocalListingDraftMedia(record.data)) {
+        return localFailure({
+          code: 'MEDIA_INCOMPLETE',
+          category: 'VALIDATION_FAILED',
+          retryable: true,
+        });
+      }
+      const saved = await this.repository.saveDraft(record);
+      const settled =
+        saved.id === record.id &&
+        saved.status === 'draft' &&
+        saved.serverVersion !== undefined &&
+        saved.serverVersion > expectedVersion &&
+        saved.hasPendingLocalMedia === false &&
+        !hasLocalListingDraftMedia(saved.data);
+      if (!settled || saved.serverVersion === undefined) return createSafeApiFailure();
+      record = saved;
+      expectedVersion = saved.serverVersion;
+    }
+    const result = await this.repository.publishDraft({
+      id: record.id,
+      expectedVersion,
+      idempotencyKey: key,
+    });
+    if (endsIntent(result) && this.idempotencyKey === key) this.idempotencyKey = undefined;
+    return result;
+  }
+}

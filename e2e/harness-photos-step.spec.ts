@@ -72,8 +72,10 @@ async function watchUploads(page: Page, failing: number) {
   await page.route(`**${UPLOAD_PATH}**`, async (route) => {
     if (route.request().method() !== 'PUT') return route.continue();
     watch.sent += 1;
+    // Counted before the wait: uploads run two at a time, so the count moves on meanwhile.
+    const attempt = watch.sent;
     await new Promise((resolve) => setTimeout(resolve, 600));
-    if (watch.sent <= failing) return route.fulfill({ status: 503, body: 'unavailable' });
+    if (attempt <= failing) return route.fulfill({ status: 503, body: 'unavailable' });
     return route.continue();
   });
   return watch;
@@ -169,6 +171,66 @@ test('four picked photos upload with progress, one is removed and the last is dr
 
   await page.getByRole('button', { name: 'Preveri strežnik' }).click();
   await expect(page.getByText(`Na strežniku: ${expected.join(',')}`)).toBeVisible();
+  expect(uploads.sent).toBe(4);
+  expect(pageErrors.map((error) => error.message)).toEqual([]);
+});
+
+const FAILURE_NOTE = 'Nalaganje ni uspelo. Poskusite znova z Dodaj fotografije.';
+
+const tileLabel = (index: number) =>
+  index === 0 ? 'Naslovna fotografija, položaj 1' : `Fotografija, položaj ${index + 1}`;
+
+test('a refused upload leaves its tile with the failure note, and the retry uploads that photo once', async ({
+  page,
+  backend,
+  checkA11y,
+  pageErrors,
+}) => {
+  await signIn(page, backend);
+  // The storage refuses the first upload; the photo never reaches it.
+  const uploads = await watchUploads(page, 1);
+
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByRole('button', { name: 'Izberi fotografije' }).click();
+  await (
+    await chooser
+  ).setFiles(
+    [60, 200, 140].map((hue, index) => ({
+      name: `kuhinja-${index + 1}.png`,
+      mimeType: 'image/png',
+      buffer: makePng(hue),
+    })),
+  );
+  await expect(page.getByText('3 izbrane fotografije')).toBeVisible();
+  await page.getByRole('button', { name: 'Dodaj fotografije' }).last().click();
+
+  // Two photos are stored; the refused one stays in the open review and in the draft as failed.
+  await expect.poll(async () => (await draftOrder(page)).filter((id) => id !== '-').length).toBe(2);
+  const failedAt = (await draftOrder(page)).indexOf('-');
+  expect(failedAt).toBeGreaterThanOrEqual(0);
+  await expect(page.getByRole('heading', { name: 'Izbrane fotografije' })).toBeVisible();
+  await expect(page.getByText(FAILURE_NOTE).first()).toBeVisible();
+  expect(uploads.sent).toBe(3);
+  await checkA11y('photos step, review with a failed upload');
+
+  // Closing the review leaves the failed photo in the gallery, marked, with the retry offered.
+  await page.getByRole('button', { name: 'Prekliči' }).click();
+  await expect(page.getByRole('heading', { name: 'Izbrane fotografije' })).toHaveCount(0);
+  await expect(page.getByRole('img', { name: /položaj/ })).toHaveCount(3);
+  await expect(page.getByText(FAILURE_NOTE)).toHaveCount(1);
+  await expect(galleryTile(page, tileLabel(failedAt)).getByText(FAILURE_NOTE)).toBeVisible();
+  await checkA11y('photos step, gallery with a failed upload');
+
+  await page.getByRole('button', { name: 'Ponovi nalaganje fotografij' }).click();
+  await expect(page.getByText(FAILURE_NOTE)).toHaveCount(0);
+  await expect(page.getByRole('button', { name: 'Ponovi nalaganje fotografij' })).toHaveCount(0);
+  const stored = await draftOrder(page);
+  expect(stored.filter((id) => id !== '-')).toHaveLength(3);
+  expect(uploads.sent).toBe(4);
+  await expect(page.getByRole('alertdialog')).toHaveCount(0);
+
+  await page.getByRole('button', { name: 'Preveri strežnik' }).click();
+  await expect(page.getByText(`Na strežniku: ${stored.join(',')}`)).toBeVisible();
   expect(uploads.sent).toBe(4);
   expect(pageErrors.map((error) => error.message)).toEqual([]);
 });

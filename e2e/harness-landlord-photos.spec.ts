@@ -1,8 +1,8 @@
-import { crc32, deflateSync } from 'node:zlib';
-
 import { expect, test, type Page } from './support/fixtures';
 import type { BackendAdmin } from './support/backend-admin';
+import { pickFiles, pngFiles } from './support/files';
 import { readE2eSettings } from './support/settings';
+import { signInToHarness } from './support/sign-in';
 
 // A new draft's photos in the component harness (e2e/harness-app, route /landlord-photos), saved
 // through the landlord repository with its media synchronisation. Seeded scenario: the default
@@ -12,49 +12,8 @@ test.use({ scenario: 'default seed, Marko starts a draft', baseURL: readE2eSetti
 const MARKO = 'marko.novak@tovra.si';
 const UPLOAD_PATH = '/storage/v1/object/upload/sign/';
 
-function pngChunk(type: string, data: Buffer): Buffer {
-  const length = Buffer.alloc(4);
-  length.writeUInt32BE(data.length);
-  const body = Buffer.concat([Buffer.from(type, 'ascii'), data]);
-  const crc = Buffer.alloc(4);
-  crc.writeUInt32BE(crc32(body));
-  return Buffer.concat([length, body, crc]);
-}
-
-/** A small RGB PNG of one hue, so each picked photo is its own picture. */
-function makePng(hue: number, width = 40, height = 30): Buffer {
-  const header = Buffer.alloc(13);
-  header.writeUInt32BE(width, 0);
-  header.writeUInt32BE(height, 4);
-  header.writeUInt8(8, 8);
-  header.writeUInt8(2, 9);
-  const rows: Buffer[] = [];
-  for (let y = 0; y < height; y += 1) {
-    const row = Buffer.alloc(1 + width * 3);
-    for (let x = 0; x < width; x += 1) {
-      row[1 + x * 3] = hue;
-      row[2 + x * 3] = Math.round((255 * x) / (width - 1));
-      row[3 + x * 3] = Math.round((255 * y) / (height - 1));
-    }
-    rows.push(row);
-  }
-  return Buffer.concat([
-    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
-    pngChunk('IHDR', header),
-    pngChunk('IDAT', deflateSync(Buffer.concat(rows))),
-    pngChunk('IEND', Buffer.alloc(0)),
-  ]);
-}
-
 async function signIn(page: Page, backend: BackendAdmin) {
-  await page.goto('/landlord-photos');
-  await page.getByLabel('E-poštni naslov').fill(MARKO);
-  const requestedAt = Date.now();
-  await page.getByRole('button', { name: 'Pošlji kodo' }).click();
-  await expect(page.getByText('Koda je poslana.')).toBeVisible();
-  const code = await backend.latestCode(MARKO, { newerThan: requestedAt });
-  await page.getByLabel('Koda').fill(code);
-  await page.getByRole('button', { name: 'Prijava' }).click();
+  await signInToHarness(page, backend, '/landlord-photos', MARKO);
   await expect(page.getByRole('button', { name: 'Dodaj fotografije' })).toBeVisible();
 }
 
@@ -99,16 +58,10 @@ test('picked photos upload two at a time with progress, a failed one is retried,
     times: 1,
   });
 
-  const chooser = page.waitForEvent('filechooser');
-  await page.getByRole('button', { name: 'Dodaj fotografije' }).click();
-  await (
-    await chooser
-  ).setFiles(
-    [40, 110, 180, 250].map((hue, index) => ({
-      name: `soba-${index + 1}.png`,
-      mimeType: 'image/png',
-      buffer: makePng(hue),
-    })),
+  await pickFiles(
+    page,
+    page.getByRole('button', { name: 'Dodaj fotografije' }),
+    pngFiles('soba', [40, 110, 180, 250]),
   );
 
   const uploading = page.getByText(/^Fotografija \d: Nalaganje$/);

@@ -1,10 +1,10 @@
-import { crc32, deflateSync } from 'node:zlib';
-
 import type { Locator } from '@playwright/test';
 
 import { expect, test, type Page } from './support/fixtures';
 import type { BackendAdmin } from './support/backend-admin';
+import { pickFiles, pngFiles } from './support/files';
 import { readE2eSettings } from './support/settings';
+import { signInToHarness } from './support/sign-in';
 
 // The wizard's photos step in the component harness (e2e/harness-app, route /photos-step) on a new
 // draft saved through the draft autosave and its media. Seeded scenario: the default seed, where
@@ -17,49 +17,8 @@ test.use({
 const MARKO = 'marko.novak@tovra.si';
 const UPLOAD_PATH = '/storage/v1/object/upload/sign/';
 
-function pngChunk(type: string, data: Buffer): Buffer {
-  const length = Buffer.alloc(4);
-  length.writeUInt32BE(data.length);
-  const body = Buffer.concat([Buffer.from(type, 'ascii'), data]);
-  const crc = Buffer.alloc(4);
-  crc.writeUInt32BE(crc32(body));
-  return Buffer.concat([length, body, crc]);
-}
-
-/** A small RGB PNG of one hue, so each picked photo is its own picture. */
-function makePng(hue: number, width = 40, height = 30): Buffer {
-  const header = Buffer.alloc(13);
-  header.writeUInt32BE(width, 0);
-  header.writeUInt32BE(height, 4);
-  header.writeUInt8(8, 8);
-  header.writeUInt8(2, 9);
-  const rows: Buffer[] = [];
-  for (let y = 0; y < height; y += 1) {
-    const row = Buffer.alloc(1 + width * 3);
-    for (let x = 0; x < width; x += 1) {
-      row[1 + x * 3] = hue;
-      row[2 + x * 3] = Math.round((255 * x) / (width - 1));
-      row[3 + x * 3] = Math.round((255 * y) / (height - 1));
-    }
-    rows.push(row);
-  }
-  return Buffer.concat([
-    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
-    pngChunk('IHDR', header),
-    pngChunk('IDAT', deflateSync(Buffer.concat(rows))),
-    pngChunk('IEND', Buffer.alloc(0)),
-  ]);
-}
-
 async function signIn(page: Page, backend: BackendAdmin) {
-  await page.goto('/photos-step');
-  await page.getByLabel('E-poštni naslov').fill(MARKO);
-  const requestedAt = Date.now();
-  await page.getByRole('button', { name: 'Pošlji kodo' }).click();
-  await expect(page.getByText('Koda je poslana.')).toBeVisible();
-  const code = await backend.latestCode(MARKO, { newerThan: requestedAt });
-  await page.getByLabel('Koda').fill(code);
-  await page.getByRole('button', { name: 'Prijava' }).click();
+  await signInToHarness(page, backend, '/photos-step', MARKO);
   await expect(page.getByRole('button', { name: 'Izberi fotografije' })).toBeVisible();
 }
 
@@ -134,16 +93,10 @@ test('four picked photos upload with progress, one is removed and the last is dr
   await checkA11y('photos step, empty');
   const uploads = await watchUploads(page, 0);
 
-  const chooser = page.waitForEvent('filechooser');
-  await page.getByRole('button', { name: 'Izberi fotografije' }).click();
-  await (
-    await chooser
-  ).setFiles(
-    [40, 110, 180, 250].map((hue, index) => ({
-      name: `soba-${index + 1}.png`,
-      mimeType: 'image/png',
-      buffer: makePng(hue),
-    })),
+  await pickFiles(
+    page,
+    page.getByRole('button', { name: 'Izberi fotografije' }),
+    pngFiles('soba', [40, 110, 180, 250]),
   );
   await expect(page.getByRole('heading', { name: 'Izbrane fotografije' })).toBeVisible();
   await expect(page.getByText('4 izbrane fotografije')).toBeVisible();
@@ -190,16 +143,10 @@ test('a refused upload leaves its tile with the failure note, and the retry uplo
   // The storage refuses the first upload; the photo never reaches it.
   const uploads = await watchUploads(page, 1);
 
-  const chooser = page.waitForEvent('filechooser');
-  await page.getByRole('button', { name: 'Izberi fotografije' }).click();
-  await (
-    await chooser
-  ).setFiles(
-    [60, 200, 140].map((hue, index) => ({
-      name: `kuhinja-${index + 1}.png`,
-      mimeType: 'image/png',
-      buffer: makePng(hue),
-    })),
+  await pickFiles(
+    page,
+    page.getByRole('button', { name: 'Izberi fotografije' }),
+    pngFiles('kuhinja', [60, 200, 140]),
   );
   await expect(page.getByText('3 izbrane fotografije')).toBeVisible();
   await page.getByRole('button', { name: 'Dodaj fotografije' }).last().click();

@@ -3,7 +3,8 @@ import type { Request } from '@playwright/test';
 import type { BackendAdmin } from './support/backend-admin';
 import { expect, test, type Page } from './support/fixtures';
 import { makePng, pickFiles } from './support/files';
-import { PHONE_VIEWPORT, readE2eSettings } from './support/settings';
+import { openSecondPhone } from './support/second-phone';
+import { readE2eSettings } from './support/settings';
 import { signInToHarness } from './support/sign-in';
 
 // Messaging in the component harness (e2e/harness-app, route /messages) under the app's own
@@ -38,13 +39,7 @@ test('a photo picked in the web build reaches the other side, which sees it arri
   checkA11y,
   pageErrors,
 }) => {
-  const markoContext = await browser.newContext({
-    baseURL: harnessUrl,
-    locale: 'sl-SI',
-    timezoneId: 'Europe/Ljubljana',
-    viewport: PHONE_VIEWPORT,
-  });
-  const marko = await markoContext.newPage();
+  const { context: markoContext, page: marko } = await openSecondPhone(browser, harnessUrl);
   try {
     await signIn(marko, backend, 'marko.novak@tovra.si');
     await marko.getByRole('button', { name: LENT_FOR_MARKO }).click();

@@ -1,9 +1,7 @@
-import type { Browser } from '@playwright/test';
-
 import type { BackendAdmin } from './support/backend-admin';
 import { expect, test, type Page } from './support/fixtures';
 import { makePng, pickFiles } from './support/files';
-import { PHONE_VIEWPORT } from './support/settings';
+import { openSecondPhone } from './support/second-phone';
 import { signInAs } from './support/sign-in';
 
 // Seeded scenario: Nina writes with Marko about the flat by the Lent; Marko's last message is a
@@ -18,15 +16,6 @@ async function openThreadAs(page: Page, backend: BackendAdmin, email: string) {
   await signInAs(page, backend, email);
   await page.goto(THREAD);
   await expect(page.getByRole('button', { name: 'Dejanja pogovora' })).toBeVisible();
-}
-
-async function secondContext(browser: Browser) {
-  const context = await browser.newContext({
-    locale: 'sl-SI',
-    timezoneId: 'Europe/Ljubljana',
-    viewport: PHONE_VIEWPORT,
-  });
-  return { context, page: await context.newPage() };
 }
 
 async function attachPhoto(page: Page, name: string, png: Buffer) {
@@ -44,7 +33,7 @@ test('a text and a photo from the tenant arrive live at the landlord, with the t
   checkA11y,
   pageErrors,
 }) => {
-  const marko = await secondContext(browser);
+  const marko = await openSecondPhone(browser);
   try {
     await openThreadAs(marko.page, backend, 'marko.novak@tovra.si');
     await openThreadAs(page, backend, 'nina.kovac@tovra.si');
@@ -137,7 +126,7 @@ test('the landlord reports a message, blocks the tenant, who then meets the bloc
   browser,
   checkA11y,
 }) => {
-  const marko = await secondContext(browser);
+  const marko = await openSecondPhone(browser);
   try {
     await openThreadAs(page, backend, 'nina.kovac@tovra.si');
     await openThreadAs(marko.page, backend, 'marko.novak@tovra.si');

@@ -1,6 +1,6 @@
 import type { BackendAdmin } from './support/backend-admin';
 import { expect, test, type Page } from './support/fixtures';
-import { PHONE_VIEWPORT, readE2eSettings } from './support/settings';
+import { openSecondPhone } from './support/second-phone';
 import { signInAs } from './support/sign-in';
 
 // Seeded scenario: Nina writes with Marko about three flats in Maribor (his answer about the room
@@ -126,22 +126,18 @@ test('a message Marko sends from his phone moves that conversation to the top li
   backend,
   browser,
 }) => {
-  const markoContext = await browser.newContext({
-    baseURL: readE2eSettings().webUrl,
-    locale: 'sl-SI',
-    timezoneId: 'Europe/Ljubljana',
-    viewport: PHONE_VIEWPORT,
-  });
+  const marko = await openSecondPhone(browser);
   try {
     await openInbox(page, backend, 'nina.kovac@tovra.si');
     await expect(rows(page)).toHaveCount(4);
     expect((await rowTitles(page))[0]).toBe('Soba blizu univerze');
 
-    const marko = await markoContext.newPage();
-    await signInAs(marko, backend, 'marko.novak@tovra.si');
-    await marko.goto(`/messages/${LENT_CONVERSATION}`);
-    await marko.getByRole('textbox', { name: 'Sporočilo' }).fill('Ogled je lahko v petek ob 17h.');
-    await marko.getByRole('button', { name: 'Pošlji sporočilo' }).click();
+    await signInAs(marko.page, backend, 'marko.novak@tovra.si');
+    await marko.page.goto(`/messages/${LENT_CONVERSATION}`);
+    await marko.page
+      .getByRole('textbox', { name: 'Sporočilo' })
+      .fill('Ogled je lahko v petek ob 17h.');
+    await marko.page.getByRole('button', { name: 'Pošlji sporočilo' }).click();
 
     await expect
       .poll(() => rowTitles(page))
@@ -157,6 +153,6 @@ test('a message Marko sends from his phone moves that conversation to the top li
     // The web build registers no device, so the backend has nobody to notify.
     expect(await backend.pushNotifications()).toEqual([]);
   } finally {
-    await markoContext.close();
+    await marko.context.close();
   }
 });

@@ -11,7 +11,19 @@ export const SEED_OWN_LISTING_IDS = {
   nearlyComplete: '5b2d8f01-4c3e-4a7f-9b26-d0e1f3a5b701',
   /** Only the kind of home and a working title so far. */
   started: '5b2d8f01-4c3e-4a7f-9b26-d0e1f3a5b702',
+  /** Jure's studio in Koper: complete, photos uploaded; only his identity is not yet verified. */
+  koperStudio: '5b2d8f01-4c3e-4a7f-9b26-d0e1f3a5b703',
 } as const;
+
+/** The photos already uploaded for a complete draft: its gallery and one per room, by scene. */
+export const SEED_COMPLETE_DRAFT_MEDIA: Readonly<
+  Record<string, { gallery: readonly string[]; rooms: Readonly<Record<string, string>> }>
+> = {
+  [SEED_OWN_LISTING_IDS.koperStudio]: {
+    gallery: ['livingRoom', 'view', 'kitchen', 'bathroom'],
+    rooms: { 'living-room': 'bedroom', kitchen: 'kitchen', bathroom: 'bathroom' },
+  },
+};
 
 function address(
   street: string,
@@ -228,6 +240,64 @@ export function seedOwnListings(): OwnListingRow[] {
         hasPendingLocalMedia: false,
         createdAt: '2026-12-01T18:20:00.000Z',
         updatedAt: '2026-12-03T19:02:00.000Z',
+      },
+    },
+    {
+      ownerId: SEED_USER_IDS.jure,
+      record: {
+        id: SEED_OWN_LISTING_IDS.koperStudio,
+        status: 'draft',
+        data: data({
+          address: {
+            placeId: 'si-rpe-koper-kidriceva-ulica-12',
+            formattedAddress: 'Kidričeva ulica 12, 6000 Koper, Slovenija',
+            shortFormattedAddress: 'Kidričeva ulica 12, Koper',
+            streetAddress: 'Kidričeva ulica 12',
+            postalCode: '6000',
+            city: 'Koper',
+            district: 'Center',
+            municipality: 'Koper',
+            countryCode: 'SI',
+            latitude: 45.5482,
+            longitude: 13.7293,
+          },
+          title: 'Garsonjera v starem mestnem jedru Kopra',
+          description:
+            'Opremljena garsonjera v drugem nadstropju obnovljene hiše, pet minut peš do fakultete in do morja. Ločena kuhinjska niša, kopalnica s tušem, internet je vključen.',
+          propertyType: 'studio',
+          totalAreaM2: 29,
+          rooms: [
+            {
+              id: 'living-room',
+              type: 'livingRoom',
+              name: 'Bivalni prostor',
+              areaM2: 20,
+              bedType: 'doubleBed',
+            },
+            { id: 'kitchen', type: 'kitchen', name: 'Kuhinjska niša', areaM2: 5 },
+            { id: 'bathroom', type: 'bathroom', name: 'Kopalnica', areaM2: 4 },
+          ],
+          minimumOccupants: 1,
+          maximumOccupants: 2,
+          selectedAmenityIds: ['washingMachine', 'refrigerator', 'stove', 'bed', 'internet'],
+          energy: {
+            energyClass: 'D',
+            heatingType: 'electric',
+            estimatedHeatingCostMonthly: 35,
+            estimatedTotalCostMonthly: 90,
+          },
+          pricing: {
+            monthlyRent: 480,
+            deposit: 960,
+            availability: 'immediately',
+            minimumLeaseTerm: 'sixMonths',
+          },
+        }),
+        currentStep: 'pricing',
+        serverVersion: 5,
+        hasPendingLocalMedia: false,
+        createdAt: '2026-12-18T16:40:00.000Z',
+        updatedAt: '2026-12-19T09:12:00.000Z',
       },
     },
     {

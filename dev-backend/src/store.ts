@@ -2,9 +2,17 @@ import { randomUUID } from 'node:crypto';
 
 import { SEED_ACCOUNTS, type SeedAccount } from '../seed/accounts';
 import { seedMessaging } from '../seed/conversations';
-import { SEED_OWN_LISTING_IDS, seedOwnListings } from '../seed/own-listings';
+import {
+  SEED_COMPLETE_DRAFT_MEDIA,
+  SEED_OWN_LISTING_IDS,
+  seedOwnListings,
+} from '../seed/own-listings';
 import { DEFAULT_CONFIG, type DevConfig } from './config';
-import { seedOwnerMedia, type OwnerMediaSet } from './listings/listing-media-model';
+import {
+  seedCompleteDraftMedia,
+  seedOwnerMedia,
+  type OwnerMediaSet,
+} from './listings/listing-media-model';
 import type { OwnListingRow } from './listings/own-listing-model';
 import { emptyMessagingState, type MessagingState } from './messaging/model';
 import { SEED_LISTINGS, SEED_OWNER_AVATARS } from '../seed/listings';
@@ -139,6 +147,12 @@ export class DevStore {
       LISTING_MEDIA_BUCKET,
       listingMediaPath,
     );
+    const complete = seedCompleteDraftMedia(
+      SEED_COMPLETE_DRAFT_MEDIA,
+      LISTING_MEDIA_BUCKET,
+      listingMediaPath,
+    );
+    for (const [listingId, set] of complete) this.listingMedia.set(listingId, set);
   }
 
   private seedListings(): void {

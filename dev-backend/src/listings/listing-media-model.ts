@@ -76,12 +76,14 @@ function seededPhoto(
   position: number,
   bucket: string,
   path: string,
+  roomId?: string,
 ): OwnerMediaRow {
   return {
     id,
     listingId,
     clientMediaId: stableUuid(`seed-client:${id}`),
-    kind: 'listing_photo',
+    ...(roomId ? { roomId } : {}),
+    kind: roomId ? 'room_photo' : 'listing_photo',
     mimeType: 'image/jpeg',
     byteSize: SEEDED_PHOTO_BYTES,
     position,
@@ -120,6 +122,30 @@ export function seedOwnerMedia(
     const id = stableUuid(`seed-draft-photo:${listingId}`);
     const media = [seededPhoto(listingId, id, scene, 0, bucket, pathOf(listingId, id))];
     sets.set(listingId, { mediaVersion: 1, media, deleted: new Map() });
+  }
+  return sets;
+}
+
+/** The uploaded photos of complete drafts: the gallery in its order and each room's photo. */
+export function seedCompleteDraftMedia(
+  drafts: Readonly<
+    Record<string, { gallery: readonly string[]; rooms: Readonly<Record<string, string>> }>
+  >,
+  bucket: string,
+  pathOf: (listingId: string, mediaId: string) => string,
+): Map<string, OwnerMediaSet> {
+  const sets = new Map<string, OwnerMediaSet>();
+  for (const [listingId, { gallery, rooms }] of Object.entries(drafts)) {
+    const photos = gallery.map((scene, position) => {
+      const id = stableUuid(`seed-draft-photo:${listingId}:${position}`);
+      return seededPhoto(listingId, id, scene, position, bucket, pathOf(listingId, id));
+    });
+    const roomPhotos = Object.entries(rooms).map(([roomId, scene]) => {
+      const id = stableUuid(`seed-room-photo:${listingId}:${roomId}`);
+      return seededPhoto(listingId, id, scene, 0, bucket, pathOf(listingId, id), roomId);
+    });
+    const media = [...photos, ...roomPhotos];
+    sets.set(listingId, { mediaVersion: media.length, media, deleted: new Map() });
   }
   return sets;
 }

@@ -1,4 +1,3 @@
-import { publicFromOwn } from '../../seed/listings';
 import { isRecord } from '../http-util';
 import {
   answerRecord,
@@ -7,6 +6,7 @@ import {
   type OwnListingRow,
 } from '../listings/own-listing-model';
 import { readyListingPhotoCount } from '../listings/listing-media-model';
+import { marketplaceListingOf } from '../listings/marketplace-listing';
 import { checkDraftPayload, publicationProblems } from '../listings/own-listing-rules';
 import { ArgumentReader } from './arguments';
 import {
@@ -195,6 +195,9 @@ const publishListing: ProcedureDefinition = {
       row.record.status = 'active';
       row.record.publishedAt = context.now.toISOString();
       touch(row, context.now);
+      // Tenants find it at once: in the search of its place and on its own page.
+      const { listings } = context.backend.store;
+      listings.set(row.record.id, marketplaceListingOf(row, media, listings.get(row.record.id)));
       return ok({ listing: answerRecord(row) });
     }),
 };
@@ -263,8 +266,12 @@ const updateActiveListing: ProcedureDefinition = {
       row.record.data = data;
       touch(row, context.now);
       // Tenants see the change at once.
-      const shown = context.backend.store.listings.get(row.record.id);
-      if (shown) context.backend.store.listings.set(row.record.id, publicFromOwn(row, shown));
+      const { listings, listingMedia } = context.backend.store;
+      const shown = listings.get(row.record.id);
+      if (shown) {
+        const media = listingMedia.get(row.record.id);
+        listings.set(row.record.id, marketplaceListingOf(row, media, shown));
+      }
       return ok({ listing: answerRecord(row) });
     });
   },

@@ -1,15 +1,6 @@
-import { router } from 'expo-router';
-import { useMemo } from 'react';
+import { useListingEntryNavigation } from '../entry/use-listing-entry-navigation';
 
-/** Opens the wizard for a new listing or for one of the owner's drafts. */
+/** Opens the wizard for a new listing or for one of the owner's drafts, one opening at a time. */
 export function useOwnerListingEntry() {
-  return useMemo(
-    () => ({
-      isOpeningListing: false,
-      openNewListing: () => router.push('/property-listing'),
-      openListingDraft: (draftId: string) =>
-        router.push({ pathname: '/property-listing', params: { draftId } }),
-    }),
-    [],
-  );
+  return useListingEntryNavigation();
 }

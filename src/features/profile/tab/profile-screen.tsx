@@ -7,6 +7,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useAppTheme } from '@/design-system/primitives';
 import { useAccountProfile } from '@/features/account/profile';
 import { useProfileAvatar } from '@/features/account/avatar';
+import { profileListingAction, useListingEntryNavigation } from '@/features/landlord/entry';
 import type { MessagesScreenChrome } from '@/features/messages';
 
 import { CheerfulWavingCharacterArtwork, IdentityVerifiedArtwork } from '../assets/profile-artwork';
@@ -24,13 +25,6 @@ export type ProfileScreenChrome = MessagesScreenChrome;
 
 export type ProfileScreenProps = { chrome: ProfileScreenChrome };
 
-// Until the owner's listings can tell where the card leads, it offers both ways in.
-const LISTING_ACTION = {
-  title: 'Objave',
-  subtitle: 'Odpri svoje objave ali začni oddajati.',
-  accessibilityHint: 'Odpre tvoje objave ali postopek za novo nepremičnino',
-};
-
 /** The profile tab: identity card, identity and landlord cards, and the settings menu. */
 export function ProfileScreen({ chrome }: ProfileScreenProps) {
   const { ScrollHeader, useScrollHeaderController, resolveBottomContentPadding } = chrome;
@@ -40,6 +34,7 @@ export function ProfileScreen({ chrome }: ProfileScreenProps) {
   const { profile } = useAccountProfile();
   const { ownAvatarSource } = useProfileAvatar();
   const header = useScrollHeaderController({});
+  const listingEntry = useListingEntryNavigation({ profileEntry: true });
   const [photoSheetOpen, setPhotoSheetOpen] = useState(false);
   const [viewportHeight, setViewportHeight] = useState(0);
 
@@ -93,11 +88,12 @@ export function ProfileScreen({ chrome }: ProfileScreenProps) {
           onPress={() => router.push('/identity-verification')}
         />
         <ProfileActionCard
-          {...LISTING_ACTION}
+          {...profileListingAction(listingEntry.profileListingRoute)}
           Artwork={CheerfulWavingCharacterArtwork}
           artworkWidth={48}
           artworkHeight={72}
-          onPress={() => router.push('/my-properties')}
+          disabled={listingEntry.isOpeningListing}
+          onPress={() => void listingEntry.openProfileListingEntry()}
         />
         <SettingsContent />
       </Animated.ScrollView>

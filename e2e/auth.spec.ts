@@ -78,8 +78,10 @@ test('a review address asks for "Geslo" and signs in with its password', async (
   await page.getByRole('button', { name: 'Prijava', exact: true }).click();
 
   expect((await passwordSignIn).status()).toBe(200);
-  // The review account's profile is complete, so the sign-in group closes for the tab group.
+  // The review account's profile is complete, so the sign-in group closes for the home tab.
   await expect(page.getByLabel('E-poštni naslov')).toBeHidden();
+  await expect(page.getByRole('tab', { name: 'Išči' })).toHaveAttribute('aria-selected', 'true');
+  await expect(page.getByRole('button', { name: 'Odpri iskanje' })).toBeVisible();
 });
 
 test('Google sign-in goes through the consent page and returns through auth/callback', async ({

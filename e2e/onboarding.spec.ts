@@ -82,8 +82,17 @@ test('a new user completes onboarding after a failed first try, under one idempo
   await expect(page.getByLabel('Ime, obvezno')).toHaveValue('  Maja   Ana ');
 
   await continueButton.click();
-  // The account is ready, so the onboarding group closes and the tab group opens.
+  // The account is ready, so the onboarding group closes and the tab group opens on the home tab,
+  // with the active advertisements and the rails of the seeded listings.
   await expect(page.getByRole('heading', { name: 'Ustvarimo tvoj račun' })).toBeHidden();
+  await expect(page.getByRole('tab', { name: 'Išči' })).toHaveAttribute('aria-selected', 'true');
+  await expect(page.getByRole('button', { name: 'Odpri iskanje' })).toBeVisible();
+  await expect(
+    page.getByRole('link', { name: 'Promocijska vsebina. Odpri povezavo.' }).first(),
+  ).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'Novo objavljeno' })).toBeVisible();
+  await expect(page.getByRole('heading', { name: /^Za najem v / }).first()).toBeVisible();
+  await checkA11y('home tab of a new account');
 
   const onboardingCalls = calls.filter((call) => call.procedure === ONBOARDING_RPC);
   expect(onboardingCalls.map((call) => call.status)).toEqual([500, 200]);

@@ -2,6 +2,7 @@
 /* eslint-disable @typescript-eslint/no-explicit-any -- answers are read as the wire gives them */
 import type { SupabaseClient } from '@supabase/supabase-js';
 
+import { SEED_ADVERTISEMENTS } from '../../seed/advertisements';
 import { SEED_LISTINGS } from '../../seed/listings';
 import { signInWithCode, setUpTestBackend } from '../testing';
 
@@ -53,7 +54,29 @@ test.each([
   expect(backend.context.store.reports.size).toBe(0);
 });
 
-test('a listing that does not exist cannot be reported', async () => {
-  const answer = await report({ target_id: '0b1d3f5a-7c9e-4b2d-8f4a-6c8e0a2b4d99' });
-  expect(answer.error).toMatchObject({ category: 'NOT_FOUND' });
+test.each(['listing', 'advertisement'])(
+  'a %s that does not exist cannot be reported',
+  async (type) => {
+    const answer = await report({
+      target_type: type,
+      target_id: '0b1d3f5a-7c9e-4b2d-8f4a-6c8e0a2b4d99',
+      reason: 'other',
+    });
+    expect(answer.error).toMatchObject({ category: 'NOT_FOUND' });
+  },
+);
+
+test('an advertisement is reported with its own reasons', async () => {
+  const answer = await report({
+    target_type: 'advertisement',
+    target_id: SEED_ADVERTISEMENTS[0].id,
+    reason: 'misleading',
+    note: null,
+  });
+  expect(answer.data).toEqual({ accepted: true });
+  expect([...backend.context.store.reports.values()][0]).toMatchObject({
+    targetType: 'advertisement',
+    reason: 'misleading',
+    note: null,
+  });
 });

@@ -1,3 +1,4 @@
+import { SEED_ADVERTISEMENTS } from '../../seed/advertisements';
 import { ArgumentReader } from './arguments';
 import { fail, ok, ownCaller, validationFailed, type ProcedureDefinition } from './procedure';
 
@@ -46,9 +47,11 @@ const submitReport: ProcedureDefinition = {
     }
 
     const { store } = context.backend;
-    if (targetType === 'listing' && !store.listings.has(targetId)) {
-      return fail('REPORT_TARGET_NOT_FOUND', 'NOT_FOUND');
-    }
+    const targetKnown =
+      targetType === 'listing'
+        ? store.listings.has(targetId)
+        : targetType !== 'advertisement' || SEED_ADVERTISEMENTS.some((ad) => ad.id === targetId);
+    if (!targetKnown) return fail('REPORT_TARGET_NOT_FOUND', 'NOT_FOUND');
     const reporterId = ownCaller(context).userId;
     const key = `${reporterId}:${submissionId}`;
     const previous = store.reports.get(key);

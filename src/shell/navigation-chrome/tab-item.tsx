@@ -23,6 +23,8 @@ export function TabItem({ definition, selected, onPress, onLongPress }: TabItemP
       accessibilityRole="tab"
       accessibilityLabel={definition.label}
       accessibilityState={{ selected }}
+      // The web build reads only the ARIA property.
+      aria-selected={selected}
       onPress={onPress}
       onLongPress={onLongPress}
       style={styles.item}

@@ -3,7 +3,9 @@ import {
   getActiveAdvertisements,
   isSafeAdvertisementUrl,
   nextAdvertisementPage,
+  openAdvertisementUrl,
   parseActiveAdvertisementRows,
+  scheduleAdvertisementAdvance,
   settledAdvertisementPage,
   type AdvertisementsBackendClient,
 } from './advertisements';
@@ -158,4 +160,37 @@ test.each([
   [600, 300, 0, { index: 0 }],
 ])('an offset of %i on pages of %i (%i ads) settles at %j', (offset, width, count, settled) => {
   expect(settledAdvertisementPage(offset, width, count)).toEqual(settled);
+});
+
+test('the advance waits 6000 ms on the given timers and its answer cancels it', () => {
+  const armed: { callback: () => void; delayMs: number; cleared: boolean }[] = [];
+  const timers = {
+    set: (callback: () => void, delayMs: number) =>
+      armed.push({ callback, delayMs, cleared: false }) - 1,
+    clear: (handle: unknown) => {
+      armed[handle as number]!.cleared = true;
+    },
+  };
+  const advance = jest.fn();
+  const cancel = scheduleAdvertisementAdvance(advance, timers);
+  expect(armed).toMatchObject([{ delayMs: 6000, cleared: false }]);
+  cancel();
+  expect(armed[0]!.cleared).toBe(true);
+  expect(advance).not.toHaveBeenCalled();
+});
+
+test.each([
+  ['a safe link that opens', 'https://www.primer.si/akcija', () => Promise.resolve(), true, 1],
+  [
+    'a safe link the opener refuses',
+    'https://www.primer.si/akcija',
+    () => Promise.reject(new Error('no')),
+    false,
+    1,
+  ],
+  ['an unsafe link, never handed on', 'javascript:alert(1)', () => Promise.resolve(), false, 0],
+])('opening %s', async (_name, url, opener, opened, calls) => {
+  const open = jest.fn(opener);
+  await expect(openAdvertisementUrl(url, open)).resolves.toBe(opened);
+  expect(open).toHaveBeenCalledTimes(calls);
 });

@@ -145,3 +145,37 @@ export function settledAdvertisementPage(
   const index = Math.min(Math.max(Math.floor(offset / pageWidth + 0.5), 0), count);
   return index === count ? { index: 0, resetOffset: 0 } : { index };
 }
+
+/** A one-shot timer pair; tests hand in their own. */
+export type AdvertisementTimers = {
+  set(callback: () => void, delayMs: number): unknown;
+  clear(handle: unknown): void;
+};
+
+const PLATFORM_TIMERS: AdvertisementTimers = {
+  set: (callback, delayMs) => setTimeout(callback, delayMs),
+  clear: (handle) => clearTimeout(handle as ReturnType<typeof setTimeout>),
+};
+
+/** Arms the move to the next page; the answer cancels it. */
+export function scheduleAdvertisementAdvance(
+  callback: () => void,
+  timers: AdvertisementTimers = PLATFORM_TIMERS,
+): () => void {
+  const handle = timers.set(callback, AD_AUTO_ADVANCE_MS);
+  return () => timers.clear(handle);
+}
+
+/** Opens an advertisement's page; false when the link is unsafe or could not be opened. */
+export async function openAdvertisementUrl(
+  url: string,
+  open: (url: string) => Promise<unknown>,
+): Promise<boolean> {
+  if (!isSafeAdvertisementUrl(url)) return false;
+  try {
+    await open(url);
+    return true;
+  } catch {
+    return false;
+  }
+}

@@ -44,11 +44,14 @@ export {
   getActiveAdvertisements,
   isSafeAdvertisementUrl,
   nextAdvertisementPage,
+  openAdvertisementUrl,
   parseActiveAdvertisementRows,
+  scheduleAdvertisementAdvance,
   settledAdvertisementPage,
   type ActiveAdvertisementsErrorCode,
   type Advertisement,
   type AdvertisementsBackendClient,
+  type AdvertisementTimers,
 } from './advertisements';
 export {
   finishHomeCollectionsBuild,
@@ -56,3 +59,11 @@ export {
   startHomeCollectionsBuild,
   type HomeCollectionsHeldState,
 } from './home-collections-state';
+export {
+  useHomeMarketplaceCollections,
+  type HomeMarketplaceCollectionsState,
+} from './use-home-marketplace-collections';
+export {
+  useActiveAdvertisements,
+  type ActiveAdvertisementsValue,
+} from './use-active-advertisements';

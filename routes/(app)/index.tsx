@@ -1,0 +1,14 @@
+import { SearchScreen, type SearchScreenChrome } from '@/features/listings/home-screen';
+import {
+  resolveAuthenticatedBottomNavigationContentPadding,
+  useNavigationScrollCompaction,
+} from '@/shell/navigation-chrome';
+
+const chrome: SearchScreenChrome = {
+  useNavigationScrollCompaction,
+  resolveBottomContentPadding: resolveAuthenticatedBottomNavigationContentPadding,
+};
+
+export default function SearchRoute() {
+  return <SearchScreen chrome={chrome} />;
+}

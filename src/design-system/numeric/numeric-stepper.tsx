@@ -93,6 +93,11 @@ export function NumericStepper({
         accessibilityLabel={accessibilityLabel}
         accessibilityState={{ disabled }}
         accessibilityValue={{ min, now: value, max, text: String(value) }}
+        // The web build reads the value only from these.
+        aria-valuemin={min}
+        aria-valuenow={value}
+        aria-valuemax={max}
+        aria-valuetext={String(value)}
         accessibilityActions={[
           { name: 'decrement', label: `${DECREMENT_PREFIX}${accessibilityLabel}` },
           { name: 'increment', label: `${INCREMENT_PREFIX}${accessibilityLabel}` },

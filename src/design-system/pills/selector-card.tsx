@@ -1,4 +1,4 @@
-import { Pressable, StyleSheet } from 'react-native';
+import { Platform, Pressable, StyleSheet } from 'react-native';
 import Animated from 'react-native-reanimated';
 
 import { useIconPressAnimation, type IconComponent } from '@/design-system/button';
@@ -62,7 +62,8 @@ export function SelectorCard({
       }
       accessibilityHint={accessibilityHint}
       aria-checked={selected}
-      aria-selected={selected}
+      // The browser allows no "selected" on a check box or radio button; "checked" says it there.
+      aria-selected={Platform.OS === 'web' ? undefined : selected}
       aria-disabled={disabled}
       style={styles.touchArea}
     >

@@ -306,6 +306,11 @@ export function MagneticHalfSheet<Item>({
               accessibilityValue={{
                 text: snapState === 'expanded' ? EXPANDED_VALUE : COLLAPSED_VALUE,
               }}
+              // The web build draws an adjustable element as a slider, which must carry a value.
+              aria-valuemin={0}
+              aria-valuemax={1}
+              aria-valuenow={snapState === 'expanded' ? 1 : 0}
+              aria-valuetext={snapState === 'expanded' ? EXPANDED_VALUE : COLLAPSED_VALUE}
               accessibilityActions={[
                 { name: 'increment', label: 'Razširi' },
                 { name: 'decrement', label: 'Strni' },

@@ -1,6 +1,7 @@
 import { Tabs } from 'expo-router';
 
 import { useLiveReducedMotion } from '@/design-system/motion';
+import { RentalSearchPresentationProvider } from '@/features/listings/rental-search';
 import {
   INDEPENDENT_SCREEN_REDUCED_MOTION_DURATION_MS,
   INDEPENDENT_SCREEN_TRANSITION_DURATION_MS,
@@ -24,19 +25,21 @@ export function ApplicationTabsLayout() {
 
   return (
     <NavigationChromeProvider>
-      {/* Slot: RentalSearchPresentationProvider wraps the tab navigator here, as its only child,
-          so that its search sheet and card transition cover the tab scenes and the bar. */}
-      <Tabs
-        // Only a tab the group holds can be the first one the navigator opens.
-        initialRouteName={routeNames.has('index') ? 'index' : undefined}
-        detachInactiveScreens={false}
-        screenOptions={{ headerShown: false, sceneStyle: { backgroundColor: 'transparent' } }}
-        tabBar={(props) => <AuthenticatedBottomNavigation {...props} />}
-      >
-        {screens.map((screen) => (
-          <Tabs.Screen key={screen.name} name={screen.name} options={screen.options} />
-        ))}
-      </Tabs>
+      {/* Around the tab navigator, so that its search sheet and card transition cover the tab
+          scenes and the bar. */}
+      <RentalSearchPresentationProvider>
+        <Tabs
+          // Only a tab the group holds can be the first one the navigator opens.
+          initialRouteName={routeNames.has('index') ? 'index' : undefined}
+          detachInactiveScreens={false}
+          screenOptions={{ headerShown: false, sceneStyle: { backgroundColor: 'transparent' } }}
+          tabBar={(props) => <AuthenticatedBottomNavigation {...props} />}
+        >
+          {screens.map((screen) => (
+            <Tabs.Screen key={screen.name} name={screen.name} options={screen.options} />
+          ))}
+        </Tabs>
+      </RentalSearchPresentationProvider>
     </NavigationChromeProvider>
   );
 }

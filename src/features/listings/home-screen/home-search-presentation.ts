@@ -1,3 +1,5 @@
+import type { SharedValue } from 'react-native-reanimated';
+
 import type { HomeCityDestination } from '../home';
 import type { ViewFrame, WindowViewMeasurement } from '../search';
 
@@ -12,6 +14,10 @@ export type HomeSearchPresentation = {
   isRentalSearchPresented: boolean;
   isRentalSearchSourceHidden: boolean;
   isResultsBackTransitionPresented: boolean;
+  /** The card flight's place: 0 on the results header, 1 on this screen's card. */
+  resultsBackTransitionProgress: SharedValue<number>;
+  /** 1 while the flight's overlay draws the card instead of the screens. */
+  resultsTransitionContentOwner: SharedValue<number>;
   openRentalSearch(frame: ViewFrame): void;
   openRentalDestination(frame: ViewFrame, destination: HomeCityDestination): void;
   reportHomeSearchCardMeasurement(measurement: HomeSearchCardMeasurement): void;

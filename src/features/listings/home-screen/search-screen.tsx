@@ -23,7 +23,7 @@ import {
 import { AdvertisementCarousel } from './advertisement-carousel';
 import type { SearchScreenChrome } from './chrome';
 import { HomeMarketplaceCollectionRail } from './home-marketplace-collection-rail';
-import { HomeSearchCard } from './home-search-card';
+import { HomeSearchRevealFrame, SearchHeaderCard } from '../rental-search';
 import { useHomeSearchPresentation } from './use-home-search-presentation';
 import {
   resolveSearchMainCategoryCollapseProgress,
@@ -87,7 +87,7 @@ export function SearchScreen({ chrome }: { chrome: SearchScreenChrome }) {
     () => listRef.current?.scrollToOffset({ offset: 0, animated: true }),
     [listRef],
   );
-  const { cardRef, onCardPress, showAll, onCardLayout } = useHomeSearchCard({
+  const { cardRef, onCardPress, showAll, onCardLayout, onCardContentFrame } = useHomeSearchCard({
     presentation,
     collapseProgress,
     scrollToTop,
@@ -126,8 +126,8 @@ export function SearchScreen({ chrome }: { chrome: SearchScreenChrome }) {
 
   return (
     <View style={[styles.screen, { backgroundColor: theme.colors.appBackground }]}>
-      <View style={[styles.reveal, { width: window.width }]}>
-        <View style={[styles.page, { width: window.width }]}>
+      <HomeSearchRevealFrame>
+        <View style={styles.page}>
           <Animated.FlatList
             ref={listRef}
             data={properties ? rows : NO_ROWS}
@@ -180,16 +180,20 @@ export function SearchScreen({ chrome }: { chrome: SearchScreenChrome }) {
             <SafeAreaView edges={['top', 'left', 'right']} pointerEvents="box-none">
               <Box paddingHorizontal="md" overflow="hidden" pointerEvents="box-none">
                 <Box marginTop="lg">
-                  {/* The rental search's card takes this place, with its content-frame reports. */}
-                  <HomeSearchCard
+                  <SearchHeaderCard
                     ref={cardRef}
                     label="Začni iskati"
+                    contentPresentation="idle"
                     loading={collections.status === 'loading'}
                     interactionDisabled={
                       presentation.isRentalSearchPresented ||
                       presentation.isResultsBackTransitionPresented
                     }
+                    presentationHidden={presentation.isRentalSearchSourceHidden}
+                    transitionOwner={presentation.resultsTransitionContentOwner}
+                    shadowVisible={!presentation.isRentalSearchPresented}
                     onPress={onCardPress}
+                    onContentLayout={onCardContentFrame}
                     onLayout={onCardLayout}
                   />
                 </Box>
@@ -202,14 +206,13 @@ export function SearchScreen({ chrome }: { chrome: SearchScreenChrome }) {
             </SafeAreaView>
           </Animated.View>
         </View>
-      </View>
+      </HomeSearchRevealFrame>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   screen: { flex: 1 },
-  reveal: { flex: 1, alignSelf: 'flex-start', overflow: 'hidden' },
   page: { flex: 1 },
   header: { position: 'absolute', top: 0, left: 0, right: 0 },
 });

@@ -36,6 +36,19 @@ test('the home tab shows the carousel and the rails, and the categories switch t
   await expect(railTitles(page).first()).toHaveText(/^Za najem v /);
   await checkA11y('home tab');
 
+  // Scrolling shrinks the header: the selector keeps only its labels and indicator. A press on the
+  // card of the collapsed header scrolls back to the top.
+  const selector = page
+    .getByRole('tablist')
+    .filter({ has: page.getByRole('tab', { name: 'Matching' }) });
+  const selectorHeight = async () => (await selector.boundingBox())?.height;
+  expect(await selectorHeight()).toBe(80);
+  await page.mouse.move(200, 600);
+  await page.mouse.wheel(0, 400);
+  await expect.poll(selectorHeight).toBe(32);
+  await page.getByRole('button', { name: 'Odpri iskanje' }).click();
+  await expect.poll(selectorHeight).toBe(80);
+
   await page.getByRole('tab', { name: 'Pohištvo' }).click();
   await expect(page.getByText('Pohištvo bo kmalu na voljo.')).toBeVisible();
   await expect(railTitles(page)).toHaveCount(0);

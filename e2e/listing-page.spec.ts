@@ -60,7 +60,7 @@ test('a tenant sees the cover, the counter, the sections in order and the price 
 
   await page.goto(`/listings/${LISTING.id}/rooms/${ROOM.id}`);
   await expect(page.getByRole('img', { name: `${ROOM.name}, fotografija 1 od 1` })).toBeAttached();
-  await expect(page.getByText('1 fotografije', { exact: false })).toBeVisible();
+  await expect(page.getByText('1 fotografija', { exact: false })).toBeVisible();
   await checkA11y('room gallery');
   await page.goto(`/listings/${LISTING.id}/rooms/ni-takega-prostora`);
   await expect(page.getByText('Fotografij tega prostora ni mogoče najti.')).toBeVisible();

@@ -85,6 +85,9 @@ export async function handleAdmin(
       sendJson(res, 200, identityWorkflowJson(identityWorkflowFor(context, change.userId)));
       return;
     }
+    case 'POST /admin/realtime/drop':
+      sendJson(res, 200, { dropped: context.realtime.dropConnections() });
+      return;
     case 'DELETE /admin/faults':
       context.store.faults = [];
       sendEmpty(res, 204);

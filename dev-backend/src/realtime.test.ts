@@ -200,4 +200,16 @@ describe('limits of one socket', () => {
     expect(replies.slice(1, 101).every((reply) => reply?.status === 'ok')).toBe(true);
     expect(replies[101]).toEqual({ status: 'error', response: { reason: 'Too many channels' } });
   });
+
+  it('cuts every open socket when the admin API drops realtime, and takes new ones after', async () => {
+    const sockets = await Promise.all([openSocket(), openSocket()]);
+    const closed = sockets.map((socket) => new Promise((resolve) => socket.once('close', resolve)));
+    const response = await fetch(`${backend.url}/admin/realtime/drop`, { method: 'POST' });
+    expect(await response.json()).toEqual({ dropped: 2 });
+    await Promise.all(closed);
+
+    const again = await openSocket();
+    expect(backend.context.realtime.dropConnections()).toBe(1);
+    await new Promise((resolve) => again.once('close', resolve));
+  });
 });

@@ -177,6 +177,17 @@ export class RealtimeHub {
     return delivered;
   }
 
+  /**
+   * Cuts every open socket as a lost network would (no close handshake); clients reconnect and
+   * join again on their own. Gives back how many were cut.
+   */
+  dropConnections(): number {
+    const dropped = this.connections.size;
+    for (const connection of this.connections) connection.socket.terminate();
+    this.connections.clear();
+    return dropped;
+  }
+
   close(): void {
     for (const connection of this.connections) connection.socket.terminate();
     this.connections.clear();

@@ -17,6 +17,8 @@ export type BackendAdmin = {
   resetBackend: () => Promise<void>;
   injectFault: (fault: FaultSpec) => Promise<void>;
   clearFaults: () => Promise<void>;
+  /** Cuts every realtime socket as a lost network would; gives back how many were open. */
+  dropRealtime: () => Promise<number>;
   setBackendConfig: (partial: Record<string, unknown>) => Promise<void>;
   /** Moves an account's identity workflow as the verification provider would. */
   setIdentityWorkflow: (change: {
@@ -95,6 +97,10 @@ export function createBackendAdmin(url = readE2eSettings().backendUrl): BackendA
     },
     async clearFaults() {
       await call(`${url}/admin/faults`, 'DELETE');
+    },
+    async dropRealtime() {
+      const response = await call(`${url}/admin/realtime/drop`, 'POST');
+      return ((await response.json()) as { dropped: number }).dropped;
     },
     async setBackendConfig(partial) {
       await call(`${url}/admin/config`, 'POST', partial);

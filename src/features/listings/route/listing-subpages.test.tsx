@@ -49,7 +49,7 @@ test('a room of 12.5 m² with one photo shows its line and the labelled photo', 
     },
   };
   show(<ListingRoomGalleryScreen listingId={LISTING_ID} roomId="room-1" onBack={jest.fn()} />);
-  expect(screen.getByText('12.5 m² · 1 fotografije')).toBeTruthy();
+  expect(screen.getByText('12.5 m² · 1 fotografija')).toBeTruthy();
   expect(screen.getByLabelText('Spalnica, fotografija 1 od 1')).toBeTruthy();
 });
 

@@ -13,6 +13,7 @@ import {
 } from '../page/listing-groups-subpage';
 import { buildMarketplaceListingViewModel } from '../view-model/build-marketplace-listing-view-model';
 import type { ListingDetailItemGroup } from '../view-model/canonical-listing-view-model';
+import { formatSlovenianCount, SLOVENIAN_COUNT_WORDS } from '../vocabulary/slovenian-counts';
 
 /** The first value of a route parameter the router may deliver as a list. */
 export function firstParam(value: string | string[] | undefined): string | undefined {
@@ -67,7 +68,7 @@ export function ListingRoomGalleryScreen({
     <ListingDetailSubpage title={room.title} onBack={onBack}>
       <View style={styles.room}>
         <Text variant="body" color="textMuted">
-          {`${String(room.areaM2)} m² · ${count} fotografije`}
+          {`${String(room.areaM2)} m² · ${formatSlovenianCount(count, SLOVENIAN_COUNT_WORDS.photo)}`}
         </Text>
         <View style={styles.photos}>
           {room.images.map((uri, index) => (

@@ -173,7 +173,7 @@ test('covers and media are the owner’s alone', async () => {
   });
 });
 
-test('publication needs two ready photos', async () => {
+test('publication needs two ready photos and a ready photo of every room', async () => {
   const publish = (key: string, version: number) =>
     marko.rpc('publish_listing', {
       target_listing_id: DRAFT,
@@ -183,6 +183,19 @@ test('publication needs two ready photos', async () => {
   const refused = (await publish(ids.a, 4)).data as any;
   expect(refused.error.fields).toEqual(['description', 'media']);
   await addPhoto(ids.b);
-  const again = (await publish(ids.c, 4)).data as any;
+  const roomsMissing = (await publish(ids.c, 4)).data as any;
+  expect(roomsMissing.error.fields).toEqual(['description', 'media']);
+  // Room photos as the room editor uploads them, already finalised.
+  const set = backend.context.store.listingMedia.get(DRAFT)!;
+  const gallery = set.media[0];
+  for (const room of backend.context.store.ownListings.get(DRAFT)!.record.data.rooms) {
+    set.media.push({
+      ...gallery,
+      id: `${gallery.id.slice(0, -4)}${String(set.media.length).padStart(4, '0')}`,
+      kind: 'room_photo',
+      roomId: String(room.id),
+    });
+  }
+  const again = (await publish('7a1b2c3d-4e5f-4a6b-8c7d-9e0f1a2b3c04', 4)).data as any;
   expect(again.error.fields).toEqual(['description']);
 });

@@ -184,11 +184,11 @@ describe("a landlord's own listings", () => {
   test('publication needs a verified identity, and that refusal is not replayed once verified', async () => {
     await signInWithCode(backend, client, 'nina.kovac@tovra.si');
     await save(completeDraft, 0, keys.a);
-    const publish = () =>
+    const publish = (key = keys.b) =>
       call('publish_listing', {
         target_listing_id: NEW_DRAFT_ID,
         expected_version: 1,
-        idempotency_key: keys.b,
+        idempotency_key: key,
       });
     expect((await publish()).error).toMatchObject({ code: 'KYC_REQUIRED', category: 'FORBIDDEN' });
 
@@ -205,6 +205,18 @@ describe("a landlord's own listings", () => {
       mediaVersion: 2,
       media: [photo(keys.c, 0), photo(keys.d, 1)],
       deleted: new Map(),
+    });
+    // Every room needs its own photo as well; that refusal is final for its key.
+    const withoutRoomPhoto = keys.d.replace(/4$/, '7');
+    expect((await publish(withoutRoomPhoto)).error).toMatchObject({
+      code: 'LISTING_VALIDATION_FAILED',
+      fields: ['media'],
+    });
+    const roomPhotoId = keys.d.replace(/4$/, '6');
+    backend.context.store.listingMedia.get(NEW_DRAFT_ID)!.media.push({
+      ...photo(roomPhotoId, 0),
+      kind: 'room_photo',
+      roomId: 'living-room',
     });
     const published = await publish();
     expect(published.data.listing).toMatchObject({

@@ -5,7 +5,7 @@ import {
   type OwnListingDraftData,
   type OwnListingRow,
 } from '../listings/own-listing-model';
-import { readyListingPhotoCount } from '../listings/listing-media-model';
+import { readyListingPhotoCount, type OwnerMediaSet } from '../listings/listing-media-model';
 import { marketplaceListingOf } from '../listings/marketplace-listing';
 import { checkDraftPayload, publicationProblems } from '../listings/own-listing-rules';
 import { ArgumentReader } from './arguments';
@@ -21,7 +21,7 @@ import {
 } from './procedure';
 
 const listingNotFound = () => fail('LISTING_NOT_FOUND', 'NOT_FOUND');
-/** A listing goes public with at least two ready photos. */
+/** A listing goes public with at least two ready photos and a ready photo of every room. */
 const MIN_PUBLISHED_PHOTOS = 2;
 
 /** The caller's own listing; another owner's listing is as absent as a missing one. */
@@ -69,6 +69,13 @@ function publicLocation(row: OwnListingRow): { city: string; district?: string }
       : { city: address.city };
   }
   return row.provisionalLocation ?? null;
+}
+
+/** Every room of a published listing shows its own photo. */
+function hasReadyRoomPhoto(media: OwnerMediaSet | undefined, roomId: unknown): boolean {
+  return (media?.media ?? []).some(
+    (item) => item.kind === 'room_photo' && item.state === 'ready' && item.roomId === roomId,
+  );
 }
 
 /** Refusals a repeat must not give again: verification may come and a retry may succeed. */
@@ -188,7 +195,12 @@ const publishListing: ProcedureDefinition = {
         row.provisionalEvidenceId !== undefined,
       );
       const media = context.backend.store.listingMedia.get(row.record.id);
-      if (readyListingPhotoCount(media) < MIN_PUBLISHED_PHOTOS) problems.push('media');
+      if (
+        readyListingPhotoCount(media) < MIN_PUBLISHED_PHOTOS ||
+        !row.record.data.rooms.every((room) => hasReadyRoomPhoto(media, room.id))
+      ) {
+        problems.push('media');
+      }
       if (problems.length > 0) {
         return fail('LISTING_VALIDATION_FAILED', 'VALIDATION_FAILED', false, problems);
       }

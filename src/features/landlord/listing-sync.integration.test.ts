@@ -173,9 +173,18 @@ describe('the synced repository against the development backend', () => {
       ok: false,
       error: { code: 'LISTING_VALIDATION_FAILED', fields: ['description', 'media'] },
     });
-    // A second photo, as a media save would bring it (the media synchronisation has its own test).
+    // A second photo and one of every room, as media saves would bring them (the media
+    // synchronisation has its own test).
     const photos = backend.context.store.listingMedia.get(draft.id)!;
     photos.media.push({ ...photos.media[0], id: createListingRecordId(), position: 1 });
+    for (const room of draft.data.rooms) {
+      photos.media.push({
+        ...photos.media[0],
+        id: createListingRecordId(),
+        kind: 'room_photo',
+        roomId: room.id,
+      });
+    }
 
     const saved = await repository.saveDraft({
       ...draft,

@@ -58,10 +58,25 @@ jest.mock('@/features/listings/page', () => {
           >
             <Text>Objavi oglas</Text>
           </Pressable>
+          <Pressable accessibilityRole="button" onPress={props.onShowAmenities}>
+            <Text>Prikaži vso opremo</Text>
+          </Pressable>
         </>
       );
     },
-    ListingAmenityGroupsScreen: () => null,
+    ListingAmenityGroupsScreen: (props: {
+      groups: { id: string; title: string }[];
+      onBack: () => void;
+    }) => (
+      <>
+        {props.groups.map((group) => (
+          <Text key={group.id}>{group.title}</Text>
+        ))}
+        <Pressable accessibilityRole="button" onPress={props.onBack}>
+          <Text>Nazaj</Text>
+        </Pressable>
+      </>
+    ),
     ListingHouseRuleGroupsScreen: () => null,
   };
 });
@@ -273,4 +288,18 @@ test.each([
 test('without a profile the page has no landlord card', async () => {
   await renderPreview();
   expect(mockPages.at(-1)?.listing).not.toHaveProperty('landlord');
+});
+
+test('the amenities link shows every amenity group of the draft and comes back', async () => {
+  await renderPreview({
+    draft: completeDraft({
+      selectedAmenityIds: ['washingMachine', 'dishwasher', 'sofa', 'armchair', 'desk', 'internet'],
+    }),
+  });
+  await press('Prikaži vso opremo');
+  for (const title of ['Bela tehnika', 'Dnevna soba', 'Delovni kot', 'Dodatna oprema']) {
+    expect(screen.getByText(title)).toBeTruthy();
+  }
+  await press('Nazaj');
+  expect(screen.getByRole('button', { name: 'Objavi oglas' })).toBeTruthy();
 });

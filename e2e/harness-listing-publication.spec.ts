@@ -35,7 +35,7 @@ function recordPublicationKeys(page: Page, backendUrl: string): string[] {
   return keys;
 }
 
-test('an unverified landlord publishes after verifying on the hosted page, under one key, and a tenant then finds the listing', async ({
+test('an unverified landlord publishes after verifying on the hosted page, under one key, and a tenant then finds the listing in the search of its place', async ({
   page,
   backend,
   browser,
@@ -100,6 +100,16 @@ test('an unverified landlord publishes after verifying on the hosted page, under
   const tenant = await openSecondPhone(browser);
   try {
     await signInAs(tenant.page, backend, 'nina.kovac@tovra.si');
+    // The search of its place lists it, newest first.
+    await tenant.page.getByRole('button', { name: 'Odpri iskanje' }).click();
+    await expect(tenant.page.getByRole('heading', { name: 'Kam?' })).toBeVisible();
+    await tenant.page.getByRole('button', { name: /^Koper/ }).click();
+    await expect(tenant.page).toHaveURL(/\/search-results\?/);
+    await expect(
+      tenant.page.getByTestId('magnetic-half-sheet').getByText(TITLE).first(),
+    ).toBeVisible({ timeout: 20_000 });
+    await expectNoSeriousA11yViolations(tenant.page, 'search results with the new listing');
+
     await tenant.page.goto(`/listings/${STUDIO}`);
     await expect(tenant.page.getByText(TITLE).first()).toBeVisible({
       timeout: 20_000,

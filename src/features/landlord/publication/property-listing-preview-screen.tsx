@@ -113,7 +113,8 @@ export function PropertyListingPreviewScreen({
   });
   const [attempt, setAttempt] = useState(0);
   const landlord = useLandlordCard();
-  const geographyOnly = draft.address?.evidenceScope === 'public_geography_only';
+  const evidenceScope = draft.address?.evidenceScope;
+  const geographyOnly = evidenceScope === 'public_geography_only';
 
   const loadRef = useRef(loadPublicGeography);
   useEffect(() => {
@@ -133,7 +134,7 @@ export function PropertyListingPreviewScreen({
     return () => {
       live = false;
     };
-  }, [attempt, geographyOnly]);
+  }, [attempt, evidenceScope, geographyOnly]);
 
   const location = publicLocation.status === 'ready' ? publicLocation.location : undefined;
   const listing = useMemo(

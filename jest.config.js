@@ -7,6 +7,11 @@ const moduleNameMapper = { '^@/(.*)$': '<rootDir>/src/$1' };
 module.exports = {
   // Half the cores: at full parallelism on a cold cache a worker could miss its exit deadline.
   maxWorkers: '50%',
+  // Jest gives a finishing worker half a second to exit, and the exit itself frees the worker's
+  // whole memory: a worker grown to about 900 MB took 500-660 ms on a loaded machine and was
+  // killed ("failed to exit gracefully"), with no handle left open. A worker past this size is
+  // replaced between test files, so every worker ends small.
+  workerIdleMemoryLimit: '500MB',
   // Component tests render whole screens; on a loaded machine the default 5 s is too tight.
   testTimeout: 20_000,
   projects: [

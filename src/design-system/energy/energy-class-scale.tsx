@@ -1,5 +1,6 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { selectionAccessibilityState } from '@/design-system/pills/selection-accessibility-state';
 import { Text, useAppTheme } from '@/design-system/primitives';
 
 import {
@@ -85,7 +86,7 @@ export function EnergyClassScale(props: EnergyClassScaleProps) {
           accessibilityLabel={resolveEnergyClassTileLabel(energyClass)}
           accessibilityHint={accessibilityHint}
           aria-disabled={disabled}
-          aria-selected={energyClass === value}
+          {...selectionAccessibilityState(energyClass === value)}
         >
           <EnergyClassTile energyClass={energyClass} marked={energyClass === value} />
         </Pressable>

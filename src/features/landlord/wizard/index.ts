@@ -21,3 +21,6 @@ export * from './pricing-fields';
 export * from './save-and-exit';
 export * from './wizard-step-screens';
 export * from './property-listing-progress';
+export * from './property-listing-step-components';
+export * from './property-listing-onboarding-shell';
+export * from './property-listing-flow-screen';

@@ -3,7 +3,7 @@ import { createListingRecordId, type ListingRecord } from '../listing-record';
 export type ListingSaveAndExitResult =
   { ok: true; record: ListingRecord | undefined } | { ok: false; stage: 'save' | 'activation' };
 
-type Autosave = { flush(): Promise<ListingRecord | undefined> };
+type Autosave = { flush(): Promise<ListingRecord | null | undefined> };
 type Activate = (idempotencyKey: string) => Promise<{ ok: boolean }>;
 
 /**
@@ -34,7 +34,7 @@ export class ListingSaveAndExitController {
   private async run(listingManagerEnabled: boolean): Promise<ListingSaveAndExitResult> {
     let record: ListingRecord | undefined;
     try {
-      record = await this.options.autosave.flush();
+      record = (await this.options.autosave.flush()) ?? undefined;
     } catch {
       return { ok: false, stage: 'save' };
     }

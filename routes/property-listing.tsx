@@ -1,0 +1,3 @@
+import { PropertyListingRoute } from '@/features/landlord/wizard';
+
+export default PropertyListingRoute;

@@ -1,0 +1,262 @@
+import type { Session, User } from '@supabase/supabase-js';
+import { act, fireEvent, renderAsync, screen } from '@testing-library/react-native';
+import type { ReactNode } from 'react';
+
+import { LOCAL_FAILURE_REQUEST_ID, type ApiResult } from '@/backend/api-envelope';
+import { SheetTestProviders } from '@/design-system/sheets/sheet-test-providers';
+import { AccountProfileContext, type AccountProfileContextValue } from '@/features/account/profile';
+import { buildProfile } from '@/features/account/profile/testing/profile-fixtures';
+import { AuthContext, type AuthContextValue } from '@/features/account/session';
+
+import type { ListingRecord } from '../listing-record';
+import { buildRecord, LANDLORD_ID } from '../testing/listing-fixtures';
+import { completeDraft } from '../testing/wizard-fixtures';
+import {
+  PropertyListingFlowScreen,
+  resolvePropertyListingDraftIdParam,
+  resolvePublicationRefusal,
+  type PropertyListingFlowRepository,
+} from './property-listing-flow-screen';
+
+// The session feature's index builds the app's client, which needs the build settings.
+jest.mock('@/backend/supabase-client', () => ({ supabase: {} }));
+jest.mock('expo-image', () => ({ Image: () => null }));
+jest.mock('@/platform/map', () => jest.requireActual('@/platform/map/fake'));
+
+const mockRouter = {
+  back: jest.fn(),
+  canGoBack: jest.fn(() => true),
+  replace: jest.fn(),
+  dismissTo: jest.fn(),
+};
+jest.mock('expo-router', () => ({
+  useRouter: () => mockRouter,
+  useLocalSearchParams: () => ({}),
+}));
+
+const DRAFT_ID = '5c1e2d3f-4a5b-4c6d-8e7f-9a0b1c2d3e4f';
+
+function fakeRepository(
+  getById: PropertyListingFlowRepository['getById'] = async () => null,
+): jest.Mocked<PropertyListingFlowRepository> {
+  return {
+    getById: jest.fn(getById),
+    saveDraft: jest.fn(async (record: ListingRecord) => ({ ...record, serverVersion: 2 })),
+    deleteDraft: jest.fn(async () => undefined),
+    publishDraft: jest.fn(),
+  } as unknown as jest.Mocked<PropertyListingFlowRepository>;
+}
+
+function auth(): AuthContextValue {
+  const user = { id: LANDLORD_ID } as User;
+  return {
+    status: 'authenticated',
+    session: { user } as Session,
+    user,
+    failure: null,
+    callbackStatus: 'idle',
+    reconcileSession: async () => null,
+  };
+}
+
+function profileContext(listingManagerEnabled: boolean) {
+  return {
+    status: 'ready',
+    profile: buildProfile({ id: LANDLORD_ID, listingManagerEnabled }),
+    error: null,
+    refresh: jest.fn(async () => ({ ok: true })),
+    activateListingManagement: jest.fn(
+      async () => ({ ok: true, data: {}, requestId: DRAFT_ID }) as never,
+    ),
+  } as unknown as AccountProfileContextValue;
+}
+
+function Providers({
+  children,
+  profile,
+}: {
+  children: ReactNode;
+  profile: AccountProfileContextValue;
+}) {
+  return (
+    <SheetTestProviders>
+      <AuthContext.Provider value={auth()}>
+        <AccountProfileContext.Provider value={profile}>{children}</AccountProfileContext.Provider>
+      </AuthContext.Provider>
+    </SheetTestProviders>
+  );
+}
+
+async function open(
+  repository: PropertyListingFlowRepository,
+  draftId?: string,
+  profile = profileContext(true),
+) {
+  await renderAsync(
+    <Providers profile={profile}>
+      <PropertyListingFlowScreen draftId={draftId} repositoryFor={() => repository} />
+    </Providers>,
+  );
+  await act(async () => {});
+  return profile;
+}
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  jest.clearAllMocks();
+});
+afterEach(async () => {
+  await act(async () => {
+    jest.runOnlyPendingTimers();
+  });
+  jest.useRealTimers();
+});
+
+test.each<[string | string[] | undefined, string | undefined]>([
+  [undefined, undefined],
+  ['', undefined],
+  ['   ', undefined],
+  [` ${DRAFT_ID} `, DRAFT_ID],
+  [[DRAFT_ID, 'drugi'], DRAFT_ID],
+  [[' ', DRAFT_ID], undefined],
+])('the route value %j names the draft %s', (value, draftId) => {
+  expect(resolvePropertyListingDraftIdParam(value)).toBe(draftId);
+});
+
+const refused = (fields?: string[], code = 'LISTING_VALIDATION_FAILED'): ApiResult<unknown> => ({
+  ok: false,
+  requestId: LOCAL_FAILURE_REQUEST_ID,
+  error: {
+    code,
+    category: 'VALIDATION_FAILED',
+    retryable: false,
+    ...(fields ? { fields } : {}),
+  },
+});
+
+test.each<[string, ApiResult<unknown>, ReturnType<typeof resolvePublicationRefusal>]>([
+  ['success', { ok: true, data: {}, requestId: DRAFT_ID }, { kind: 'none' }],
+  ['another code', refused(['title'], 'KYC_REQUIRED'), { kind: 'none' }],
+  ['only "media"', refused(['media']), { kind: 'mediaIncomplete' }],
+  ['"media" with "title"', refused(['media', 'title']), { kind: 'step', step: 'photos' }],
+  [
+    '"exactAddress"',
+    refused(['title', 'exactAddress']),
+    { kind: 'address', alert: 'exactAddress' },
+  ],
+  [
+    'both address fields',
+    refused(['publicGeography', 'exactAddress']),
+    { kind: 'address', alert: 'exactAddress' },
+  ],
+  [
+    'only "publicGeography"',
+    refused(['publicGeography']),
+    { kind: 'address', alert: 'publicGeography' },
+  ],
+  ['no fields', refused(), { kind: 'step', step: 'title' }],
+  [
+    'a pricing field first',
+    refused(['pricing.deposit', 'title']),
+    { kind: 'step', step: 'pricing' },
+  ],
+])('a publication answered with %s', (_case, result, handling) => {
+  expect(resolvePublicationRefusal(result)).toEqual(handling);
+});
+
+test('a new wizard opens at the address and stores nothing', async () => {
+  const repository = fakeRepository();
+  await open(repository);
+  expect(screen.getByRole('header', { name: 'Oddajte svojo nepremičnino' })).toBeOnTheScreen();
+  await act(async () => {
+    jest.advanceTimersByTime(1000);
+  });
+  expect(repository.saveDraft).not.toHaveBeenCalled();
+  expect(repository.getById).not.toHaveBeenCalled();
+
+  fireEvent.press(screen.getByRole('button', { name: 'Nazaj' }));
+  expect(mockRouter.back).toHaveBeenCalledTimes(1);
+});
+
+test('a draft stored at the photos step opens at step 5 of 8 without an animation', async () => {
+  const record = buildRecord({
+    id: DRAFT_ID,
+    currentStep: 'photos',
+    data: completeDraft({ title: 'Shranjen osnutek' }),
+  });
+  await open(
+    fakeRepository(async () => record),
+    DRAFT_ID,
+  );
+  expect(screen.getByRole('progressbar')).toHaveProp('accessibilityLabel', 'Korak 5 od 8');
+  expect(screen.getByRole('header', { name: 'Fotografije nepremičnine' })).toBeOnTheScreen();
+});
+
+test.each([
+  ['an active listing', async () => buildRecord({ id: DRAFT_ID, status: 'active' })],
+  ['no record', async () => null],
+])('the draft id of %s shows that the draft is not available', async (_case, getById) => {
+  await open(fakeRepository(getById), DRAFT_ID);
+  expect(screen.getByRole('header', { name: 'Osnutek ni na voljo' })).toBeOnTheScreen();
+  expect(screen.getByText('Vrni se na svoje objave in izberi drug osnutek.')).toBeOnTheScreen();
+  expect(screen.queryByRole('button', { name: 'Poskusi znova' })).toBeNull();
+});
+
+test('a failed load offers a retry, which loads again and opens the draft', async () => {
+  const record = buildRecord({ id: DRAFT_ID, currentStep: 'title', data: completeDraft() });
+  const repository = fakeRepository();
+  repository.getById.mockRejectedValueOnce(new Error('offline')).mockResolvedValueOnce(record);
+  await open(repository, DRAFT_ID);
+  expect(screen.getByRole('header', { name: 'Osnutka ni mogoče naložiti' })).toBeOnTheScreen();
+
+  fireEvent.press(screen.getByRole('button', { name: 'Poskusi znova' }));
+  await act(async () => {});
+  expect(repository.getById).toHaveBeenCalledTimes(2);
+  expect(screen.getByRole('progressbar')).toHaveProp('accessibilityLabel', 'Korak 6 od 8');
+});
+
+describe('editing and leaving', () => {
+  const record = () =>
+    buildRecord({ id: DRAFT_ID, currentStep: 'title', serverVersion: 1, data: completeDraft() });
+
+  test('an edit is saved after the pause with the step it was made on', async () => {
+    const repository = fakeRepository(async () => record());
+    await open(repository, DRAFT_ID);
+    fireEvent.changeText(screen.getByLabelText(/^Naslov oglasa/), 'Nov naslov oglasa');
+    await act(async () => {
+      jest.advanceTimersByTime(400);
+    });
+    expect(repository.saveDraft).toHaveBeenCalledTimes(1);
+    expect(repository.saveDraft.mock.calls[0][0]).toMatchObject({
+      id: DRAFT_ID,
+      currentStep: 'title',
+      data: { title: 'Nov naslov oglasa' },
+    });
+  });
+
+  test('"Shrani & zapri" with listing management on writes the draft and leaves', async () => {
+    const repository = fakeRepository(async () => record());
+    const profile = await open(repository, DRAFT_ID);
+    fireEvent.changeText(screen.getByLabelText(/^Naslov oglasa/), 'Nov naslov oglasa');
+    fireEvent.press(screen.getByRole('button', { name: 'Shrani & zapri' }));
+    await act(async () => {});
+    expect(repository.saveDraft).toHaveBeenCalledTimes(1);
+    expect(profile.activateListingManagement).not.toHaveBeenCalled();
+    expect(mockRouter.dismissTo).toHaveBeenCalledWith('/my-properties');
+  });
+
+  test('a refused write shows its text and frees the buttons', async () => {
+    const repository = fakeRepository(async () => record());
+    repository.saveDraft.mockRejectedValue(new Error('store unavailable'));
+    const profile = await open(repository, DRAFT_ID, profileContext(false));
+    fireEvent.changeText(screen.getByLabelText(/^Naslov oglasa/), 'Nov naslov oglasa');
+    fireEvent.press(screen.getByRole('button', { name: 'Shrani & zapri' }));
+    await act(async () => {});
+    expect(
+      screen.getByText('Osnutka ni bilo mogoče shraniti. Preveri povezavo in poskusi znova.'),
+    ).toBeOnTheScreen();
+    expect(profile.activateListingManagement).not.toHaveBeenCalled();
+    expect(mockRouter.dismissTo).not.toHaveBeenCalled();
+    expect(screen.getByRole('button', { name: 'Nazaj' })).toBeEnabled();
+  });
+});

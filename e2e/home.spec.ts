@@ -48,6 +48,7 @@ test('the home tab shows the carousel and the rails, and the categories switch t
   await expect.poll(selectorHeight).toBe(32);
   await page.getByRole('button', { name: 'Odpri iskanje' }).click();
   await expect.poll(selectorHeight).toBe(80);
+  await expect(page.getByRole('dialog', { name: 'Kam?' })).toHaveCount(0);
 
   await page.getByRole('tab', { name: 'Pohištvo' }).click();
   await expect(page.getByText('Pohištvo bo kmalu na voljo.')).toBeVisible();
@@ -111,4 +112,24 @@ test('an advertisement opens its page and can be reported', async ({ page, backe
     target_id: 'a3c1e5f7-2b4d-4e6f-8a0c-1e3b5d7f9a21',
     reason: 'broken_link',
   });
+});
+
+test("a rail's show-all flies into the results for its place without the search sheet", async ({
+  page,
+  backend,
+  checkA11y,
+}) => {
+  await openHome(page, backend);
+  await expect(railTitles(page).first()).toHaveText('Za najem v Ljubljani');
+  await page.getByRole('button', { name: 'Prikaži vse: Za najem v Ljubljani' }).first().click();
+
+  await expect(page).toHaveURL(/\/search-results\?.*locationLabel=Ljubljana/);
+  await expect(page.getByRole('dialog', { name: 'Kam?' })).toHaveCount(0);
+  const header = page.getByRole('button', { name: 'Odpri iskanje' });
+  await expect(header.getByText('Ljubljana', { exact: true })).toBeVisible();
+  await expect(page.getByText(/^\d+ stanovan/)).toBeVisible();
+  await checkA11y('search results from a home rail');
+
+  await page.getByRole('button', { name: 'Nazaj' }).click();
+  await expect(page.getByRole('heading', { name: 'Za najem v Ljubljani' })).toBeVisible();
 });

@@ -1,4 +1,4 @@
-import { SEARCH_CARD_HEIGHT_POINTS } from './home-search-card-metrics';
+import { SEARCH_CARD_HEIGHT } from '../rental-search/search-header-card';
 
 export type SearchMainCategory = 'properties' | 'furniture' | 'matching';
 
@@ -15,7 +15,7 @@ export const SEARCH_MAIN_CATEGORY_COLLAPSED_PRESS_THRESHOLD = 0.05;
 export const SEARCH_MAIN_CATEGORY_INDICATOR_SLIDE_MS = 180;
 /** The search card's top margin (the theme's lg) + the card + the selector, expanded. */
 export const SEARCH_MAIN_EXPANDED_HEADER_HEIGHT =
-  24 + SEARCH_CARD_HEIGHT_POINTS + SEARCH_MAIN_CATEGORY_REGION_HEIGHT;
+  24 + SEARCH_CARD_HEIGHT + SEARCH_MAIN_CATEGORY_REGION_HEIGHT;
 
 export function clampCollapseProgress(progress: number): number {
   'worklet';

@@ -3,8 +3,9 @@ import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
-import { chromium, type Browser } from 'playwright-core';
+import { chromium, type Browser, type BrowserContext } from 'playwright-core';
 
+import { createBackendAdmin } from '../e2e/support/backend-admin';
 import { spawnDevBackend, type RunningBackend } from '../e2e/support/dev-backend';
 import { expoExport, filesBySuffix } from '../e2e/support/expo-export';
 import {
@@ -35,9 +36,13 @@ const READY_TIMEOUT_MS = intSetting(
   process.env.BENCH_READY_TIMEOUT_MS,
   30_000,
 );
-/** What the app shows first to a signed-out user; matched as visible text or accessibility label. */
-const APP_READY_TEXT = process.env.BENCH_APP_READY_TEXT ?? 'Tovra se nalaga';
+/** The first useful screen of a signed-out start: the sign-in screen. */
+const SIGNED_OUT_READY_TEXT = process.env.BENCH_SIGNED_OUT_READY_TEXT ?? 'Prijava ali registracija';
+/** A complete tenant of the development backend's seed. */
+const SIGNED_IN_EMAIL = 'nina.kovac@tovra.si';
 const BARE_READY_TEXT = 'Prazna stran';
+/** What the app shows while it starts: a labelled logo, no text. */
+const LOADING_LABEL = 'Tovra se nalaga';
 
 const DIST = join(REPO_ROOT, 'dist');
 const APP_WEB_DIR = join(DIST, 'bench-web');
@@ -45,49 +50,67 @@ const BARE_WEB_DIR = join(DIST, 'bench-bare');
 const ANDROID_DIR = join(DIST, 'bench-android');
 const BARE_APP_DIR = join(REPO_ROOT, 'e2e', 'bench', 'bare-app');
 
-type Target = { name: string; url: string; readyText: string };
-type Sample = { fcpMs: number; readyMs: number; matchedReadyText: boolean };
+type StorageState = Awaited<ReturnType<BrowserContext['storageState']>>;
+type Target = {
+  name: string;
+  url: string;
+  readyText: string;
+  /** The browser storage a start begins with: a stored session for a signed-in start. */
+  storageState?: StorageState;
+};
+type Sample = {
+  fcpMs: number;
+  /** The loading screen, or any first text when there is none. */
+  loadingMs: number;
+  /** The first useful screen. */
+  readyMs: number;
+  /** Script bytes the page had received when the first useful screen was painted. */
+  scriptBytes: number;
+};
 
 /**
- * Runs in the page before its scripts and notes when the first screen has been painted: the given
- * text, as text or as an accessibility label (the loading screen is a labelled logo), or else any
- * text in #root, whichever comes first. Kept as source text because tsx adds helpers to compiled
- * functions that do not exist in the page.
+ * Runs in the page before its scripts and notes when two screens have been painted: the first
+ * screen of any kind (the loading screen's label, or any text) and the first useful one (the given
+ * text). Kept as source text because tsx adds helpers to compiled functions that do not exist in
+ * the page.
  */
-function firstScreenWatcher(readyText: string): string {
+function screenWatcher(readyText: string): string {
   return `(() => {
     const readyText = ${JSON.stringify(readyText)};
-    const matchOf = () => {
-      const root = document.getElementById('root');
-      if (!root) return null;
-      const text = root.textContent || '';
-      if (text.includes(readyText)) return 'text';
-      for (const element of root.querySelectorAll('[aria-label]')) {
-        if (element.getAttribute('aria-label') === readyText) return 'text';
-      }
-      return text.trim() !== '' ? 'other' : null;
-    };
+    const loadingLabel = ${JSON.stringify(LOADING_LABEL)};
+    // A task queued from the next animation frame runs once that frame has been painted.
+    const afterPaint = (record) => requestAnimationFrame(() => setTimeout(() => record(performance.now()), 0));
+    let sawFirst = false;
     const observer = new MutationObserver(() => {
-      const match = matchOf();
-      if (match === null) return;
-      observer.disconnect();
-      // A task queued from the next animation frame runs once that frame has been painted.
-      requestAnimationFrame(() => setTimeout(() => {
-        window.__benchFirstScreen = { at: performance.now(), match };
-      }, 0));
+      const root = document.getElementById('root');
+      if (!root) return;
+      const text = root.textContent || '';
+      if (!sawFirst && (text.trim() !== '' || root.querySelector('[aria-label="' + loadingLabel + '"]'))) {
+        sawFirst = true;
+        afterPaint((at) => { window.__benchFirstScreen = at; });
+      }
+      if (text.includes(readyText)) {
+        observer.disconnect();
+        afterPaint((at) => { window.__benchReady = at; });
+      }
     });
     observer.observe(document, { childList: true, subtree: true, characterData: true, attributes: true });
   })();`;
 }
 
+const CONTEXT_OPTIONS = {
+  viewport: PHONE_VIEWPORT,
+  isMobile: true,
+  hasTouch: true,
+  deviceScaleFactor: 3,
+  locale: 'sl-SI',
+  timezoneId: 'Europe/Ljubljana',
+};
+
 async function measureOnce(browser: Browser, target: Target): Promise<Sample> {
   const context = await browser.newContext({
-    viewport: PHONE_VIEWPORT,
-    isMobile: true,
-    hasTouch: true,
-    deviceScaleFactor: 3,
-    locale: 'sl-SI',
-    timezoneId: 'Europe/Ljubljana',
+    ...CONTEXT_OPTIONS,
+    storageState: target.storageState,
   });
   try {
     const page = await context.newPage();
@@ -95,26 +118,129 @@ async function measureOnce(browser: Browser, target: Target): Promise<Sample> {
     await cdp.send('Network.enable');
     await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
     if (CPU_SLOWDOWN > 1) await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
-    await page.addInitScript({ content: firstScreenWatcher(target.readyText) });
+    await page.addInitScript({ content: screenWatcher(target.readyText) });
     await page.goto(target.url, { waitUntil: 'commit' });
-    const firstScreen: unknown = await page
-      .waitForFunction('window.__benchFirstScreen', undefined, { timeout: READY_TIMEOUT_MS })
-      .then((handle) => handle.jsonValue());
-    const fcpMs: unknown = await page
+    await page
+      .waitForFunction('window.__benchReady', undefined, { timeout: READY_TIMEOUT_MS })
+      .catch(async (error: unknown) => {
+        const shown = await page.locator('#root').innerText().catch(() => '');
+        throw new Error(`${target.name}: no "${target.readyText}"; the page shows: ${shown}`, {
+          cause: error,
+        });
+      });
+    const timing: unknown = await page
       .waitForFunction(
-        "performance.getEntriesByName('first-contentful-paint')[0]?.startTime",
+        `(() => {
+          const fcp = performance.getEntriesByName('first-contentful-paint')[0]?.startTime;
+          if (fcp === undefined) return undefined;
+          const ready = window.__benchReady;
+          const scriptBytes = performance
+            .getEntriesByType('resource')
+            .filter((entry) => entry.initiatorType === 'script' && entry.responseEnd <= ready)
+            .reduce((sum, entry) => sum + entry.decodedBodySize, 0);
+          return { fcp, first: window.__benchFirstScreen, ready, scriptBytes };
+        })()`,
         undefined,
         { timeout: 10_000 },
       )
       .then((handle) => handle.jsonValue());
-    const { at, match } = (firstScreen ?? {}) as { at?: unknown; match?: unknown };
-    if (typeof at !== 'number' || typeof fcpMs !== 'number') {
+    const { fcp, first, ready, scriptBytes } = (timing ?? {}) as Record<string, unknown>;
+    if (typeof fcp !== 'number' || typeof ready !== 'number' || typeof scriptBytes !== 'number') {
       throw new Error(`${target.name}: no timing recorded`);
     }
-    return { fcpMs, readyMs: at, matchedReadyText: match === 'text' };
+    return {
+      fcpMs: fcp,
+      loadingMs: typeof first === 'number' ? first : ready,
+      readyMs: ready,
+      scriptBytes,
+    };
   } finally {
     await context.close();
   }
+}
+
+/**
+ * The bytes of JavaScript run before the first useful screen: every script's code outside module
+ * factories, and each module (one `__d(…)` line of the export) whose factory has run. Measured in
+ * a run of its own, since coverage slows the page down.
+ */
+async function measureEvaluatedScript(
+  browser: Browser,
+  target: Target,
+  webDir: string,
+): Promise<number> {
+  const context = await browser.newContext({
+    ...CONTEXT_OPTIONS,
+    storageState: target.storageState,
+  });
+  try {
+    const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Profiler.enable');
+    await cdp.send('Profiler.startPreciseCoverage', { callCount: false, detailed: false });
+    await page.addInitScript({ content: screenWatcher(target.readyText) });
+    await page.goto(target.url, { waitUntil: 'commit' });
+    await page.waitForFunction('window.__benchReady', undefined, { timeout: READY_TIMEOUT_MS });
+    const { result } = await cdp.send('Profiler.takePreciseCoverage');
+    let bytes = 0;
+    for (const script of result) {
+      const pathname = script.url === '' ? '' : new URL(script.url).pathname;
+      if (!pathname.endsWith('.js')) continue;
+      const source = readFileSync(join(webDir, decodeURIComponent(pathname)), 'utf8');
+      const ran = new Set(
+        script.functions.flatMap((fn) =>
+          fn.ranges.filter((range) => range.count > 0).map((range) => range.startOffset),
+        ),
+      );
+      let offset = 0;
+      for (const line of source.split('\n')) {
+        const size = Buffer.byteLength(line) + 1;
+        // A module factory begins right after "__d(".
+        if (!line.startsWith('__d(') || ran.has(offset + 4)) bytes += size;
+        offset += line.length + 1;
+      }
+    }
+    return bytes;
+  } finally {
+    await context.close();
+  }
+}
+
+/** Signs the seeded tenant in once through the e-mail code screens and keeps the browser storage. */
+async function signedInStorage(
+  browser: Browser,
+  appUrl: string,
+  backendUrl: string,
+): Promise<StorageState> {
+  const admin = createBackendAdmin(backendUrl);
+  const context = await browser.newContext(CONTEXT_OPTIONS);
+  try {
+    const page = await context.newPage();
+    await page.goto(appUrl);
+    const emailField = page.getByLabel('E-poštni naslov');
+    await emailField.waitFor({ timeout: READY_TIMEOUT_MS });
+    const requestedAt = Date.now();
+    await emailField.fill(SIGNED_IN_EMAIL);
+    await page.getByRole('button', { name: 'Nadaljuj', exact: true }).click();
+    const code = await admin.latestCode(SIGNED_IN_EMAIL, { newerThan: requestedAt });
+    const codeField = page.getByLabel('6-mestna koda');
+    await codeField.fill(code);
+    await codeField.waitFor({ state: 'hidden', timeout: READY_TIMEOUT_MS });
+    return await context.storageState();
+  } finally {
+    await context.close();
+  }
+}
+
+/**
+ * The first useful screen of a signed-in start: the home tab with its first rail once the home
+ * tab exists, until then the first tab there is (the saved folders, with the tenant's first one).
+ */
+function signedInReadyText(): string {
+  if (process.env.BENCH_SIGNED_IN_READY_TEXT) return process.env.BENCH_SIGNED_IN_READY_TEXT;
+  return existsSync(join(REPO_ROOT, 'routes', '(app)', 'index.tsx'))
+    ? 'Novo objavljeno'
+    : 'Ljubljana center';
 }
 
 function quantile(sorted: number[], q: number): number {
@@ -138,7 +264,7 @@ function summarise(values: number[]): Summary {
 }
 
 const ms = (value: number) => `${value.toFixed(0)} ms`;
-const kib = (bytes: number) => `${(bytes / 1024).toFixed(1)} KiB`;
+const kib = (bytes: number) => `${(bytes / 1024).toFixed(0)} KiB`;
 
 function describe(summary: Summary): string {
   return (
@@ -157,9 +283,12 @@ function jsSize(dir: string): { files: number; bytes: number; gzipBytes: number 
 }
 
 async function build() {
+  const backendUrl = `http://127.0.0.1:${BACKEND_PORT}`;
+  // As the end-to-end build: the development backend's plain-http photo links are admitted.
   const appEnv = {
-    EXPO_PUBLIC_SUPABASE_URL: `http://127.0.0.1:${BACKEND_PORT}`,
+    EXPO_PUBLIC_SUPABASE_URL: backendUrl,
     EXPO_PUBLIC_SUPABASE_KEY: DEV_PUBLISHABLE_KEY,
+    EXPO_PUBLIC_LOCAL_MEDIA_ORIGIN: backendUrl,
   };
   const steps: [string, string, () => Promise<number>][] = [
     [
@@ -214,52 +343,81 @@ async function main() {
     const bareServer = await startStaticServer(BARE_WEB_DIR, 0);
     servers.push(bareServer);
 
-    const targets: Target[] = [
-      { name: 'app', url: `${appServer.url}/`, readyText: APP_READY_TEXT },
-      { name: 'bare', url: `${bareServer.url}/`, readyText: BARE_READY_TEXT },
-    ];
-
     browser = await chromium.launch({
       executablePath: findChromium(),
       args: CHROMIUM_ARGS,
       headless: true,
     });
-    const samples = new Map<string, Sample[]>(targets.map((target) => [target.name, []]));
+    const bareTarget: Target = {
+      name: 'bare page',
+      url: `${bareServer.url}/`,
+      readyText: BARE_READY_TEXT,
+    };
+    const appTargets: Target[] = [
+      { name: 'signed out', url: `${appServer.url}/`, readyText: SIGNED_OUT_READY_TEXT },
+    ];
+    if (backend) {
+      appTargets.push({
+        name: 'signed in',
+        url: `${appServer.url}/`,
+        readyText: signedInReadyText(),
+        storageState: await signedInStorage(browser, `${appServer.url}/`, backend.url),
+      });
+    }
+    const targets = [bareTarget, ...appTargets];
+    const samples = new Map<Target, Sample[]>(targets.map((target) => [target, []]));
     for (let run = -WARMUP_RUNS; run < RUNS; run += 1) {
-      // Interleaved, so that a slow moment of the machine hits both alike.
+      // Interleaved, so that a slow moment of the machine hits all alike.
       for (const target of targets) {
         const sample = await measureOnce(browser, target);
-        if (run >= 0) samples.get(target.name)?.push(sample);
+        if (run >= 0) samples.get(target)?.push(sample);
       }
     }
+    const evaluated = new Map<Target, number>();
+    for (const target of targets) {
+      const webDir = target === bareTarget ? BARE_WEB_DIR : APP_WEB_DIR;
+      evaluated.set(target, await measureEvaluatedScript(browser, target, webDir));
+    }
 
-    const app = samples.get('app') ?? [];
-    const bare = samples.get('bare') ?? [];
-    const appFcp = summarise(app.map((sample) => sample.fcpMs));
-    const appReady = summarise(app.map((sample) => sample.readyMs));
-    const bareFcp = summarise(bare.map((sample) => sample.fcpMs));
+    const bare = samples.get(bareTarget) ?? [];
     const bareReady = summarise(bare.map((sample) => sample.readyMs));
-    const appJs = jsSize(APP_WEB_DIR);
-    const bareJs = jsSize(BARE_WEB_DIR);
-    const hbc = filesBySuffix(ANDROID_DIR, '.hbc');
-
-    const matched = app.filter((sample) => sample.matchedReadyText).length;
-    const appReadyLabel = `"${APP_READY_TEXT}" in ${matched}/${app.length} runs, else first text`;
+    const bareLoaded = summarise(bare.map((sample) => sample.scriptBytes)).median;
+    const bareEvaluated = evaluated.get(bareTarget) ?? 0;
     console.log('');
     console.log(
       `Cold start in headless Chromium, ${RUNS} runs each after ${WARMUP_RUNS} warm-up, ` +
         `fresh context, cache off${CPU_SLOWDOWN > 1 ? `, CPU ${CPU_SLOWDOWN}× slower` : ''}`,
     );
-    console.log(`  app  first contentful paint   ${describe(appFcp)}`);
-    console.log(`  app  first screen (${appReadyLabel})`);
-    console.log(`                                ${describe(appReady)}`);
-    console.log(`  bare first contentful paint   ${describe(bareFcp)}`);
-    console.log(`  bare first screen ("${BARE_READY_TEXT}")`);
-    console.log(`                                ${describe(bareReady)}`);
-    console.log(
-      `  ratio app/bare (medians)      first contentful paint ${(appFcp.median / bareFcp.median).toFixed(2)}` +
-        `   first screen ${(appReady.median / bareReady.median).toFixed(2)}`,
-    );
+    console.log(`  bare page  first screen ("${BARE_READY_TEXT}")`);
+    console.log(`             ${describe(bareReady)}`);
+    for (const target of appTargets) {
+      const runs = samples.get(target) ?? [];
+      const fcp = summarise(runs.map((sample) => sample.fcpMs));
+      const loading = summarise(runs.map((sample) => sample.loadingMs));
+      const ready = summarise(runs.map((sample) => sample.readyMs));
+      console.log(`  ${target.name}`);
+      console.log(`    first contentful paint       ${describe(fcp)}`);
+      console.log(`    loading screen               ${describe(loading)}`);
+      console.log(`    first useful screen ("${target.readyText}")`);
+      console.log(`                                 ${describe(ready)}`);
+    }
+    console.log('');
+    console.log('Ratios to the bare page (medians; targets: screen 1.5, JavaScript 2)');
+    for (const target of appTargets) {
+      const runs = samples.get(target) ?? [];
+      const ready = summarise(runs.map((sample) => sample.readyMs)).median;
+      const loaded = summarise(runs.map((sample) => sample.scriptBytes)).median;
+      const ran = evaluated.get(target) ?? 0;
+      console.log(
+        `  ${target.name.padEnd(11)} first useful screen ${(ready / bareReady.median).toFixed(2)}` +
+          `   JavaScript loaded ${(loaded / bareLoaded).toFixed(2)} (${kib(loaded)} / ${kib(bareLoaded)})` +
+          `   evaluated ${(ran / bareEvaluated).toFixed(2)} (${kib(ran)} / ${kib(bareEvaluated)})`,
+      );
+    }
+
+    const appJs = jsSize(APP_WEB_DIR);
+    const bareJs = jsSize(BARE_WEB_DIR);
+    const hbc = filesBySuffix(ANDROID_DIR, '.hbc');
     console.log('');
     console.log('Bundle sizes');
     console.log(

@@ -13,8 +13,9 @@ function subfolders(folder) {
 }
 
 /**
- * A feature is reached from outside only through its `index.ts`, or the `index.ts` of one of its
- * areas (`@/features/account/session`). Tests may also use its `testing/` folder and fixtures.
+ * A feature is reached from outside only through its `index.ts`, the `index.ts` of one of its
+ * areas (`@/features/account/session`), or its `providers.ts` (what the start-up tree mounts,
+ * without the screens). Tests may also use its `testing/` folder and fixtures.
  */
 function featureBoundaryZones() {
   const features = subfolders(FEATURES);
@@ -30,6 +31,7 @@ function featureBoundaryZones() {
     from: `./src/features/${feature}`,
     except: [
       './index.ts',
+      './providers.ts',
       ...subfolders(path.join(FEATURES, feature)).flatMap((area) => [
         `./${area}/index.ts`,
         `./${area}/testing`,

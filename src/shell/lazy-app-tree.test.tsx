@@ -51,7 +51,7 @@ beforeEach(() => {
 
 test('loads the app only when it first renders, and keeps the loading screen up until then', async () => {
   const manual = manualLoad();
-  const LazyAppTree = createLazyAppTree(manual.load);
+  const { Component: LazyAppTree } = createLazyAppTree(manual.load);
   expect(manual.load).not.toHaveBeenCalled();
 
   render(<LazyAppTree />);
@@ -66,7 +66,7 @@ test('loads the app only when it first renders, and keeps the loading screen up 
 
 test('a load that fails is raised as a rendering failure', async () => {
   const manual = manualLoad();
-  const LazyAppTree = createLazyAppTree(manual.load);
+  const { Component: LazyAppTree } = createLazyAppTree(manual.load);
   render(
     <Boundary>
       <LazyAppTree />
@@ -75,5 +75,38 @@ test('a load that fails is raised as a rendering failure', async () => {
   await manual.fail(new Error('[Tovra configuration] Missing EXPO_PUBLIC_SUPABASE_URL.'));
   expect(
     screen.getByText('raised: [Tovra configuration] Missing EXPO_PUBLIC_SUPABASE_URL.'),
+  ).toBeOnTheScreen();
+});
+
+test('a preload loads the app once, and its first render shows the app at once', async () => {
+  const manual = manualLoad();
+  const { Component: LazyAppTree, preload } = createLazyAppTree(manual.load);
+  const preloaded = preload();
+  expect(manual.load).toHaveBeenCalledTimes(1);
+  await manual.finish();
+  await preloaded;
+
+  render(<LazyAppTree />);
+  expect(manual.load).toHaveBeenCalledTimes(1);
+  expect(screen.getByText('app')).toBeOnTheScreen();
+  expect(screen.queryByLabelText(APP_LOADING_SCREEN_LABEL)).toBeNull();
+});
+
+test('a failed preload stays quiet, and the render loads again and raises what it meets', async () => {
+  const manual = manualLoad();
+  const { Component: LazyAppTree, preload } = createLazyAppTree(manual.load);
+  const preloaded = preload();
+  await manual.fail(new Error('network'));
+  await expect(preloaded).resolves.toBeUndefined();
+
+  render(
+    <Boundary>
+      <LazyAppTree />
+    </Boundary>,
+  );
+  expect(manual.load).toHaveBeenCalledTimes(2);
+  await manual.fail(new Error('[Tovra configuration] Missing EXPO_PUBLIC_SUPABASE_KEY.'));
+  expect(
+    screen.getByText('raised: [Tovra configuration] Missing EXPO_PUBLIC_SUPABASE_KEY.'),
   ).toBeOnTheScreen();
 });

@@ -6,7 +6,7 @@ import { STARTUP_FONT_LOAD } from './startup-font-load';
 import { useEffect, useState, useSyncExternalStore } from 'react';
 
 import type { FontLoad } from './font-load';
-import { LazyAppTree } from './lazy-app-tree';
+import { LazyAppTree, preloadAppTree } from './lazy-app-tree';
 import { keepSplashScreen, requestSplashHide } from '@/platform/splash-screen';
 import { MinimumVersionGate } from './version-gate/minimum-version-gate';
 
@@ -30,6 +30,23 @@ export function createRootLayout(fontLoad: FontLoad) {
       fontLoad.getSnapshot,
     );
     const [splashHiddenAfterError, setSplashHiddenAfterError] = useState(false);
+
+    // The app's code loads while the version check runs, not after it; only once the loading
+    // screen has been painted, since evaluating that code holds the main thread for a while.
+    useEffect(() => {
+      if (!fontsLoaded) return;
+      let frame: ReturnType<typeof requestAnimationFrame> | undefined = requestAnimationFrame(
+        () => {
+          frame = undefined;
+          timer = setTimeout(() => void preloadAppTree(), 0);
+        },
+      );
+      let timer: ReturnType<typeof setTimeout> | undefined;
+      return () => {
+        if (frame !== undefined) cancelAnimationFrame(frame);
+        if (timer !== undefined) clearTimeout(timer);
+      };
+    }, [fontsLoaded]);
 
     useEffect(() => {
       if (!fontError) return;

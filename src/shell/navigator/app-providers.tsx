@@ -12,13 +12,15 @@ import {
   setSignOutPushStep,
 } from '@/features/account/session';
 import { AccountSettingsProvider } from '@/features/account/settings';
-import { IdentityVerificationProvider } from '@/features/identity';
+// Each feature's providers.ts, not its index: the index brings the feature's screens, whose code
+// would then run before the first screen.
+import { IdentityVerificationProvider } from '@/features/identity/providers';
 import {
   beginMessagePushSignOut,
   MessagePushProvider,
   MessagingProvider,
-} from '@/features/messages';
-import { SavedFoldersProvider } from '@/features/saved';
+} from '@/features/messages/providers';
+import { SavedFoldersProvider } from '@/features/saved/providers';
 
 import { ApplicationThemeProvider } from './application-theme-provider';
 

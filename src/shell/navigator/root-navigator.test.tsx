@@ -13,6 +13,7 @@ import {
   type AuthContextValue,
 } from '@/features/account/session';
 
+import type { RouteModules } from './entry-route-preload';
 import { RootNavigator } from './root-navigator';
 
 jest.mock('@/backend/supabase-client', () => ({ supabase: { auth: {}, rpc: jest.fn() } }));
@@ -40,6 +41,10 @@ jest.mock('expo-router', () => {
   Stack.Screen = Screen;
   return { Stack, useRouter: () => ({ back: jest.fn() }) };
 });
+// The router's route context exists only in a bundle; tests that need route files give their own.
+jest.mock('./entry-route-modules', () => ({
+  entryRouteModules: { keys: () => [], load: () => ({}) },
+}));
 jest.mock('../use-layout-route-names', () => ({
   useLayoutRouteNames: () =>
     new Set(['(auth)', 'auth/callback', '(onboarding)', '(app)', 'listings/[id]', '+not-found']),
@@ -93,12 +98,12 @@ function profileValue(
   } as AccountProfileContextValue;
 }
 
-function tree(auth: AuthContextValue, profile = profileValue()) {
+function tree(auth: AuthContextValue, profile = profileValue(), routeModules?: RouteModules) {
   return (
     <ThemeProvider theme={theme}>
       <AuthContext.Provider value={auth}>
         <AccountProfileContext.Provider value={profile}>
-          <RootNavigator />
+          <RootNavigator routeModules={routeModules} />
           <Text>outside</Text>
         </AccountProfileContext.Provider>
       </AuthContext.Provider>
@@ -158,6 +163,23 @@ describe('RootNavigator', () => {
     view.rerender(tree(authValue('unauthenticated')));
     expect(screens()).toEqual(['screen:(auth)', 'screen:auth/callback']);
     expect(cover()).toBeTruthy();
+  });
+
+  test('a group opens once its first screen has its code, behind the loading screen until then', async () => {
+    let finish: () => void = () => undefined;
+    const loading = new Promise<object>((resolve) => {
+      finish = () => resolve({});
+    });
+    const load = jest.fn(() => Object.assign(loading, { _result: loading }));
+    const routeModules = { keys: () => ['./(auth)/index.tsx', './(app)/liked.tsx'], load };
+    render(tree(authValue('unauthenticated'), profileValue(), routeModules));
+    expect(load).toHaveBeenCalledWith('./(auth)/index.tsx');
+    expect(load).not.toHaveBeenCalledWith('./(app)/liked.tsx');
+    expect(screen.getByLabelText('Tovra se nalaga')).toBeOnTheScreen();
+    expect(screens()).toEqual([]);
+
+    await act(async () => finish());
+    expect(screens()).toEqual(['screen:(auth)', 'screen:auth/callback']);
   });
 
   test('onboarding opens only its group', () => {

@@ -5,6 +5,8 @@ import { useAuth } from '@/features/account/session';
 
 import { AppLoadingScreen } from '@/design-system/screen/app-loading-screen';
 import { AccountProfileErrorScreen } from './account-profile-error-screen';
+import { entryRouteModules } from './entry-route-modules';
+import { useEntryRoutesReady, type RouteModules } from './entry-route-preload';
 import {
   resolveRootEntryPresentation,
   resolveShownStartupFailure,
@@ -12,8 +14,13 @@ import {
 import { RootResolvedPresentation } from './root-resolved-presentation';
 import { RootStack } from './root-stack';
 
+export type RootNavigatorProps = {
+  /** The route files whose first screens are loaded before a group opens; tests give their own. */
+  routeModules?: RouteModules;
+};
+
 /** Chooses what the whole app shows from the session and the account profile. */
-export function RootNavigator() {
+export function RootNavigator({ routeModules = entryRouteModules }: RootNavigatorProps) {
   const { status, callbackStatus, failure, reconcileSession } = useAuth();
   const accountProfile = useAccountProfile();
   const entryState = resolveAccountEntryState({
@@ -21,8 +28,10 @@ export function RootNavigator() {
     accountProfile: { status: accountProfile.status, profile: accountProfile.profile },
   });
   const presentation = resolveRootEntryPresentation(entryState);
+  const routesReady = useEntryRoutesReady(entryState, routeModules);
 
-  if (presentation.kind === 'loading') {
+  // Until the group's first screen has its code, the loading screen stays as it was.
+  if (presentation.kind === 'loading' || !routesReady) {
     return (
       <View style={styles.fill}>
         <AppLoadingScreen />

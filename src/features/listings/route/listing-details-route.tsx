@@ -23,7 +23,7 @@ import { UniversalReportSheet } from '../reports/universal-report-sheet';
 import type { ReportTarget } from '../reports/submit-report';
 import { buildMarketplaceListingViewModel } from '../view-model/build-marketplace-listing-view-model';
 import { resolvePublicListingOwnership, type OwnListingLookup } from './listing-ownership';
-import { firstParam } from './listing-subpages';
+import { firstParam } from './first-param';
 
 type OwnershipStatus = 'checking' | 'own' | 'other' | 'error';
 

@@ -5,7 +5,7 @@ import { useRouteNode } from 'expo-router/build/Route';
 import { useMemo } from 'react';
 
 import { MarketplaceListingDetailProvider } from '../detail/marketplace-listing-detail-provider';
-import { firstParam } from './listing-subpages';
+import { firstParam } from './first-param';
 
 const CARD = {
   presentation: 'card',

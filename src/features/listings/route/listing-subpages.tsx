@@ -14,11 +14,7 @@ import {
 import { buildMarketplaceListingViewModel } from '../view-model/build-marketplace-listing-view-model';
 import type { ListingDetailItemGroup } from '../view-model/canonical-listing-view-model';
 import { formatSlovenianCount, SLOVENIAN_COUNT_WORDS } from '../vocabulary/slovenian-counts';
-
-/** The first value of a route parameter the router may deliver as a list. */
-export function firstParam(value: string | string[] | undefined): string | undefined {
-  return Array.isArray(value) ? value[0] : value;
-}
+import { firstParam } from './first-param';
 
 function useListingViewModel(listingId: string | undefined) {
   const state = useMarketplaceListingDetail(listingId);

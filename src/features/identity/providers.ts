@@ -1,0 +1,6 @@
+// What the start-up tree mounts, apart from the feature's screens (index.ts), so that mounting it
+// does not load those screens' code before the first screen.
+export {
+  IdentityVerificationProvider,
+  type IdentityVerificationProviderProps,
+} from './identity-verification-provider';

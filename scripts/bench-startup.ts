@@ -123,7 +123,10 @@ async function measureOnce(browser: Browser, target: Target): Promise<Sample> {
     await page
       .waitForFunction('window.__benchReady', undefined, { timeout: READY_TIMEOUT_MS })
       .catch(async (error: unknown) => {
-        const shown = await page.locator('#root').innerText().catch(() => '');
+        const shown = await page
+          .locator('#root')
+          .innerText()
+          .catch(() => '');
         throw new Error(`${target.name}: no "${target.readyText}"; the page shows: ${shown}`, {
           cause: error,
         });

@@ -236,13 +236,14 @@ async function signedInStorage(
 }
 
 /**
- * The first useful screen of a signed-in start: the home tab with its first rail once the home
- * tab exists, until then the first tab there is (the saved folders, with the tenant's first one).
+ * The first useful screen of a signed-in start: the home tab with its first rail (for a tenant
+ * without searches, the busiest city's "Za najem v …"), or while there is no home tab the first tab
+ * there is (the saved folders, with the tenant's first one).
  */
 function signedInReadyText(): string {
   if (process.env.BENCH_SIGNED_IN_READY_TEXT) return process.env.BENCH_SIGNED_IN_READY_TEXT;
   return existsSync(join(REPO_ROOT, 'routes', '(app)', 'index.tsx'))
-    ? 'Novo objavljeno'
+    ? 'Za najem v '
     : 'Ljubljana center';
 }
 

@@ -296,7 +296,12 @@ test('an edit the backend refused is sent once the fault is lifted, and the draf
   test.setTimeout(120_000);
   await signInAs(page, backend, MARKO);
   const saves = recordDraftSaves(page);
-  await page.goto('/property-listing');
+  // Entered from the owner's listings, so they lie below the wizard in the stack.
+  await page.goto('/profile');
+  await page.getByRole('button', { name: 'Moje objave' }).click();
+  await expect(page).toHaveURL(/\/my-properties$/);
+  await page.getByRole('button', { name: 'Dodaj novo objavo' }).click();
+  await expect(page.getByRole('heading', { name: 'Oddajte svojo nepremičnino' })).toBeVisible();
   await confirmLjubljanaAddress(page);
   await expectSaved(saves, (save) => expect(save.step).toBe('propertyType'));
   const draftId = saves[0].draftId;
@@ -307,9 +312,13 @@ test('an edit the backend refused is sent once the fault is lifted, and the draf
   expect(saves.at(-1)?.draft.propertyType).toBe('house');
   expect(lastAccepted(saves)?.draft.propertyType).toBeUndefined();
 
-  // The refused draft is kept on the device, so leaving is no failure.
+  // The refused draft is kept on the device, so leaving is no failure. The wizard is dismissed
+  // back to the listings below it: their back button leads to the profile, not to the wizard.
   await page.getByRole('button', { name: 'Shrani & zapri' }).click();
   await expect(page).toHaveURL(/\/my-properties$/);
+  await page.getByRole('button', { name: 'Nazaj', exact: true }).click();
+  await expect(page.getByRole('button', { name: 'Moje objave' })).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'Kakšno nepremičnino oddajate?' })).toHaveCount(0);
 
   await backend.clearFaults();
   await page.goto(`/property-listing?draftId=${draftId}`);

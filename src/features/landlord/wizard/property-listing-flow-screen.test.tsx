@@ -13,6 +13,7 @@ import { buildRecord, LANDLORD_ID } from '../testing/listing-fixtures';
 import { completeDraft } from '../testing/wizard-fixtures';
 import {
   PropertyListingFlowScreen,
+  PUBLICATION_VALIDATION_CAPTION,
   resolvePropertyListingDraftIdParam,
   resolvePublicationRefusal,
   type PropertyListingFlowRepository,
@@ -33,6 +34,32 @@ jest.mock('expo-router', () => ({
   useRouter: () => mockRouter,
   useLocalSearchParams: () => ({}),
 }));
+
+// The preview stands in with its three actions; the wizard's answer to each is what is tested here.
+const mockPublished: ApiResult<unknown>[] = [];
+jest.mock('../publication/property-listing-preview-screen', () => {
+  const { Pressable, Text, View } = jest.requireActual('react-native');
+  return {
+    PropertyListingPreviewScreen: (props: {
+      onPublish: () => Promise<ApiResult<unknown>>;
+      onBack: () => void;
+      onReselectAddress: () => void;
+    }) => (
+      <View>
+        <Text>Predogled oglasa</Text>
+        <Pressable
+          accessibilityRole="button"
+          onPress={async () => mockPublished.push(await props.onPublish())}
+        >
+          <Text>Objavi</Text>
+        </Pressable>
+        <Pressable accessibilityRole="button" onPress={props.onBack}>
+          <Text>Nazaj s predogleda</Text>
+        </Pressable>
+      </View>
+    ),
+  };
+});
 
 const DRAFT_ID = '5c1e2d3f-4a5b-4c6d-8e7f-9a0b1c2d3e4f';
 
@@ -259,4 +286,114 @@ describe('editing and leaving', () => {
     expect(mockRouter.dismissTo).not.toHaveBeenCalled();
     expect(screen.getByRole('button', { name: 'Nazaj' })).toBeEnabled();
   });
+});
+
+describe('publishing from the preview', () => {
+  const LISTING = buildRecord({
+    id: DRAFT_ID,
+    currentStep: 'pricing',
+    serverVersion: 1,
+    data: completeDraft(),
+  });
+
+  async function openPreview(
+    answer: ApiResult<unknown>,
+    record: ListingRecord = LISTING,
+    alerts: jest.Mock = jest.fn(),
+  ) {
+    const repository = fakeRepository(async () => record);
+    repository.publishDraft.mockResolvedValue(answer as never);
+    const profile = profileContext(true);
+    await renderAsync(
+      <Providers profile={profile}>
+        <PropertyListingFlowScreen
+          draftId={DRAFT_ID}
+          repositoryFor={() => repository}
+          showAlert={alerts}
+        />
+      </Providers>,
+    );
+    await act(async () => {});
+    fireEvent.press(screen.getByRole('button', { name: 'Nadaljuj' }));
+    await act(async () => {
+      jest.advanceTimersByTime(400);
+    });
+    expect(screen.getByText('Predogled oglasa')).toBeOnTheScreen();
+    return { repository, profile, alerts };
+  }
+
+  async function publish() {
+    mockPublished.length = 0;
+    fireEvent.press(screen.getByRole('button', { name: 'Objavi' }));
+    await act(async () => {
+      jest.advanceTimersByTime(400);
+    });
+    return mockPublished[0];
+  }
+
+  test('a published listing refreshes the profile, then replaces the wizard with the owner listings', async () => {
+    const listing = { ...LISTING, status: 'active' as const };
+    const { repository, profile } = await openPreview({
+      ok: true,
+      data: { listing },
+      requestId: DRAFT_ID,
+    });
+    const result = await publish();
+    expect(result.ok).toBe(true);
+    expect(repository.publishDraft).toHaveBeenCalledWith(
+      expect.objectContaining({ id: DRAFT_ID, expectedVersion: 1 }),
+    );
+    expect(profile.refresh).toHaveBeenCalledTimes(1);
+    expect(mockRouter.replace).toHaveBeenCalledWith('/my-properties');
+    expect((profile.refresh as jest.Mock).mock.invocationCallOrder[0]).toBeLessThan(
+      mockRouter.replace.mock.invocationCallOrder[0],
+    );
+  });
+
+  test('a refusal of only the media reaches the preview as "MEDIA_INCOMPLETE" and the wizard stays', async () => {
+    await openPreview(refused(['media']));
+    const result = await publish();
+    expect(result.ok ? undefined : result.error.code).toBe('MEDIA_INCOMPLETE');
+    expect(screen.getByText('Predogled oglasa')).toBeOnTheScreen();
+    expect(screen.queryByText(PUBLICATION_VALIDATION_CAPTION)).toBeNull();
+  });
+
+  test('a refusal naming media and title shows the caption and jumps to the photos step', async () => {
+    await openPreview(refused(['media', 'title']));
+    await publish();
+    expect(screen.queryByText('Predogled oglasa')).toBeNull();
+    expect(screen.getByText(PUBLICATION_VALIDATION_CAPTION)).toBeOnTheScreen();
+    expect(screen.getByRole('progressbar')).toHaveProp('accessibilityLabel', 'Korak 5 od 8');
+  });
+
+  test("a draft failing a rule on the device is not sent and jumps to the rule's step", async () => {
+    // A stored type outside the four: its step only asks for some type, the full rules refuse it.
+    const record = { ...LISTING, data: completeDraft({ propertyType: 'villa' as never }) };
+    const { repository } = await openPreview(refused(['title']), record);
+    const result = await publish();
+    expect(repository.publishDraft).not.toHaveBeenCalled();
+    expect(result.ok ? undefined : result.error).toMatchObject({
+      code: 'LISTING_VALIDATION_FAILED',
+      fields: ['propertyType'],
+    });
+    expect(screen.getByText(PUBLICATION_VALIDATION_CAPTION)).toBeOnTheScreen();
+    expect(screen.getByRole('progressbar')).toHaveProp('accessibilityLabel', 'Korak 1 od 8');
+  });
+
+  test.each([
+    [['exactAddress', 'title'], 'Potreben je točen naslov'],
+    [['publicGeography'], 'Javna lokacija ni potrjena'],
+  ])(
+    'a refusal naming %j alerts "%s" and "Izberi naslov" reopens the address',
+    async (fields, title) => {
+      const alerts = jest.fn();
+      await openPreview(refused(fields), LISTING, alerts);
+      await publish();
+      expect(alerts).toHaveBeenCalledWith(title, expect.any(String), [
+        expect.objectContaining({ text: 'Izberi naslov' }),
+      ]);
+      await act(async () => alerts.mock.calls[0][2][0].onPress());
+      expect(screen.getByRole('header', { name: 'Oddajte svojo nepremičnino' })).toBeOnTheScreen();
+    },
+  );
 });

@@ -392,9 +392,11 @@ function LoadProblem({
 export function PropertyListingRecordLoader({
   draftId,
   repository,
+  showAlert,
 }: {
   draftId: string;
   repository: PropertyListingFlowRepository;
+  showAlert?: ShowAlert;
 }) {
   const [attempt, setAttempt] = useState(0);
   const [result, setResult] = useState<LoadResult | undefined>(undefined);
@@ -427,6 +429,7 @@ export function PropertyListingRecordLoader({
         key={result.record.id}
         initialRecord={result.record}
         repository={repository}
+        showAlert={showAlert}
       />
     );
   }
@@ -451,12 +454,15 @@ export type PropertyListingFlowScreenProps = {
   draftId?: string;
   /** Tests hand in their own; the signed-in user's repository otherwise. */
   repositoryFor?: (userId: string) => PropertyListingFlowRepository;
+  /** The dialog layer; the platform's by default. */
+  showAlert?: ShowAlert;
 };
 
 /** A new listing, or the stored draft `draftId`, for the signed-in landlord. */
 export function PropertyListingFlowScreen({
   draftId,
   repositoryFor = getListingRepository,
+  showAlert,
 }: PropertyListingFlowScreenProps) {
   const { user } = useAuth();
   const userId = user?.id;
@@ -466,9 +472,14 @@ export function PropertyListingFlowScreen({
   );
   if (!repository) return <EmptyScreen />;
   return draftId ? (
-    <PropertyListingRecordLoader key={draftId} draftId={draftId} repository={repository} />
+    <PropertyListingRecordLoader
+      key={draftId}
+      draftId={draftId}
+      repository={repository}
+      showAlert={showAlert}
+    />
   ) : (
-    <PropertyListingFlowContent repository={repository} />
+    <PropertyListingFlowContent repository={repository} showAlert={showAlert} />
   );
 }
 

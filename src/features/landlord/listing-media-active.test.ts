@@ -108,6 +108,39 @@ describe('section media of an active listing', () => {
     expect(backend.callsOf('delete')).toHaveLength(3);
   });
 
+  test('a successful save takes its uploads, so closing the editor deletes none of them', async () => {
+    const { sync, backend } = setup();
+    const record = active({ photos: { photos: [buildPhoto(photoId(1)), buildPhoto(photoId(2))] } });
+    const ids = await sync.prepareActive(record, 'photos');
+    await sync.consumeActive(LISTING_ID, 5, ids);
+    await sync.discardActive(record);
+    expect(backend.callsOf('delete')).toEqual([]);
+    // Taken once, they are not uploaded again for the same version either.
+    expect(await sync.prepareActive(record, 'photos')).toHaveLength(2);
+  });
+
+  test('a consumed save leaves uploads of other saves and versions to be discarded', async () => {
+    const { sync, backend } = setup();
+    const first = active({ photos: { photos: [buildPhoto(photoId(1))] } });
+    const second = active({ photos: { photos: [buildPhoto(photoId(2))] } });
+    const [unused] = await sync.prepareActive(first, 'photos');
+    const used = await sync.prepareActive(second, 'photos');
+    await sync.consumeActive(LISTING_ID, 4, used);
+    await sync.consumeActive(LISTING_ID, 5, used);
+    await sync.discardActive(second);
+    expect(backend.callsOf('delete').map((call) => call.input.mediaId)).toEqual([unused]);
+  });
+
+  test('uploads of a save whose outcome is unknown are kept when the editor closes', async () => {
+    const { sync, backend } = setup();
+    const record = active({ photos: { photos: [buildPhoto(photoId(1)), buildPhoto(photoId(2))] } });
+    const ids = await sync.prepareActive(record, 'photos');
+    await sync.discardActive(record, ids);
+    expect(backend.callsOf('delete')).toEqual([]);
+    await sync.discardActive(record, ids.slice(0, 1));
+    expect(backend.callsOf('delete').map((call) => call.input.mediaId)).toEqual([ids[1]]);
+  });
+
   test('another signed-in user stops the section upload', async () => {
     const { sync, signOut } = setup();
     signOut();

@@ -31,7 +31,10 @@ export type ListingMediaSync = {
   deleteAllForDraft(draftId: string): Promise<void>;
   forgetDraft(draftId: string): Promise<void>;
   prepareActive(record: ListingRecord, section: string): Promise<string[]>;
-  discardActive(record: ListingRecord): Promise<void>;
+  /** Forgets, without deleting, the staged uploads that a successful section save now uses. */
+  consumeActive(listingId: string, version: number, mediaIds: readonly string[]): Promise<void>;
+  /** Deletes the uploads staged at the record's version, except the media ids to keep. */
+  discardActive(record: ListingRecord, keepMediaIds?: readonly string[]): Promise<void>;
   overviewCovers(
     records: readonly ListingRecord[],
     signal?: AbortSignal,

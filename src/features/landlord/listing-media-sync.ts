@@ -233,9 +233,26 @@ export class ListingMediaSyncEngine implements ListingMediaSync {
     return staged;
   }
 
-  async discardActive(record: ListingRecord): Promise<void> {
+  async consumeActive(
+    listingId: string,
+    version: number,
+    mediaIds: readonly string[],
+  ): Promise<void> {
+    const used = new Set(mediaIds);
+    for (const [stageKey, staged] of [...this.stagedUploads]) {
+      if (staged.listingId !== listingId || staged.version !== version) continue;
+      if (staged.mediaId === undefined || !used.has(staged.mediaId)) continue;
+      this.stagedUploads.delete(stageKey);
+      await this.transfer.releaseLocal(this.mediaCacheKey(staged.key));
+    }
+  }
+
+  async discardActive(record: ListingRecord, keepMediaIds: readonly string[] = []): Promise<void> {
+    const keep = new Set(keepMediaIds);
     for (const [stageKey, staged] of [...this.stagedUploads]) {
       if (staged.listingId !== record.id || staged.version !== record.serverVersion) continue;
+      // A save whose outcome is unknown may have put these media on the listing.
+      if (staged.mediaId !== undefined && keep.has(staged.mediaId)) continue;
       if (!(await this.isActor())) return;
       if (staged.mediaId !== undefined) {
         const deleted = await this.service.delete({

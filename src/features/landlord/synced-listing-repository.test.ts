@@ -582,6 +582,7 @@ describe('with a media synchronisation', () => {
       deleteAllForDraft: jest.fn(async () => void calls.push('deleteAllForDraft')),
       forgetDraft: jest.fn(async () => void calls.push('forgetDraft')),
       prepareActive: jest.fn(async () => []),
+      consumeActive: jest.fn(async () => undefined),
       discardActive: jest.fn(async () => undefined),
       overviewCovers: jest.fn(async () => []),
       hydrateRemote: jest.fn(async (record: ListingRecord) => record),
@@ -629,6 +630,37 @@ describe('with a media synchronisation', () => {
     await repository.deleteDraft(DRAFT_ID);
     expect(calls).toEqual(['deleteAllForDraft', 'forgetDraft']);
     expect(backend.calls).toEqual([]);
+  });
+
+  test.each([
+    ['a success', true, true],
+    ['a failure', false, false],
+  ])('after %s of a photo save, its uploads are taken: %s', async (_name, succeeds, consumed) => {
+    const { media } = fakeMedia();
+    const { backend, repository } = setup(media);
+    backend.listings.set(
+      'live',
+      buildRecord({
+        id: 'live',
+        status: 'active',
+        serverVersion: 4,
+        publishedAt: '2026-12-01T10:00:00.000Z',
+      }),
+    );
+    if (!succeeds) backend.failNext('updateActiveOwn', TEMPORARY, 1);
+    await repository.updateActive({
+      id: 'live',
+      expectedVersion: 4,
+      section: 'photos',
+      patch: { mediaIds: ['m1', 'm2'] },
+      idempotencyKey: PUBLISH_KEY,
+    });
+    if (consumed) expect(media.consumeActive).toHaveBeenCalledWith('live', 4, ['m1', 'm2']);
+    else expect(media.consumeActive).not.toHaveBeenCalled();
+    await repository.discardActiveMedia(buildRecord({ id: 'live', serverVersion: 4 }), ['m1']);
+    expect(media.discardActive).toHaveBeenCalledWith(expect.objectContaining({ id: 'live' }), [
+      'm1',
+    ]);
   });
 
   test('an active listing opens for editing only when all its media were read', async () => {

@@ -109,9 +109,16 @@ export class SyncedListingRepository {
     return this.media.prepareActive(record, section);
   }
 
-  async discardActiveMedia(record: ListingRecord): Promise<void> {
+  /**
+   * Deletes the media staged for a section save that did not succeed. Media of a save whose
+   * outcome is unknown are kept, and a successful save has already taken its own.
+   */
+  async discardActiveMedia(
+    record: ListingRecord,
+    keepMediaIds: readonly string[] = [],
+  ): Promise<void> {
     try {
-      await this.media?.discardActive(record);
+      await this.media?.discardActive(record, keepMediaIds);
     } catch {
       // Staged uploads that cannot be deleted now expire on the backend.
     }
@@ -122,6 +129,17 @@ export class SyncedListingRepository {
   ): Promise<ApiResult<{ listing: ListingRecord }>> {
     const result = await this.remote.updateActiveOwn({ ...command, expectedUserId: this.userId });
     if (result.ok) {
+      // The listing now uses the uploads this save sent; closing the editor must not delete them.
+      const mediaIds = command.patch.mediaIds;
+      if (Array.isArray(mediaIds) && mediaIds.length > 0) {
+        await this.media
+          ?.consumeActive(
+            command.id,
+            command.expectedVersion,
+            mediaIds.filter((id): id is string => typeof id === 'string'),
+          )
+          .catch(() => undefined);
+      }
       try {
         await this.cache.saveCanonicalRecord(result.data.listing);
       } catch {

@@ -1,0 +1,3 @@
+import { ActiveListingManagementRoute } from '@/features/landlord/management';
+
+export default ActiveListingManagementRoute;

@@ -1,0 +1,3 @@
+import { ActiveListingEditorRoute } from '@/features/landlord/management';
+
+export default ActiveListingEditorRoute;

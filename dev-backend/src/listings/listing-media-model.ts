@@ -149,3 +149,32 @@ export function seedCompleteDraftMedia(
   }
   return sets;
 }
+
+/**
+ * Makes a section's media exactly the listed ones, in that order: the listed media must be ready
+ * media of that kind on the listing; the section's other media leave the set and are answered,
+ * so that their stored objects can go too. Null, and nothing changed, when an id does not fit.
+ */
+export function replaceSectionMedia(
+  set: OwnerMediaSet,
+  kind: OwnerMediaKind,
+  mediaIds: readonly string[],
+  now: Date,
+): OwnerMediaRow[] | null {
+  const wanted = mediaIds.map((id) => id.toLowerCase());
+  if (new Set(wanted).size !== wanted.length) return null;
+  const listed = wanted.map((id) =>
+    set.media.find((media) => media.id === id && media.kind === kind && media.state === 'ready'),
+  );
+  if (listed.some((media) => media === undefined)) return null;
+  const removed = set.media.filter((media) => media.kind === kind && !wanted.includes(media.id));
+  set.media = set.media.filter((media) => !removed.includes(media));
+  listed.forEach((media, position) => {
+    if (media!.position === position) return;
+    media!.position = position;
+    media!.version += 1;
+    media!.updatedAt = now.toISOString();
+  });
+  set.mediaVersion += 1;
+  return removed;
+}

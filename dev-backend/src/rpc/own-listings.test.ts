@@ -300,3 +300,99 @@ describe("a landlord's own listings", () => {
     expect((await call('list_own_listings')).data.listings).toHaveLength(3);
   });
 });
+
+describe("section edits of an active listing's media, and archiving", () => {
+  const lent = SEED_OWN_LISTING_IDS.lent;
+  const photoIds = () =>
+    backend.context.store.listingMedia
+      .get(lent)!
+      .media.filter((media) => media.kind === 'listing_photo')
+      .sort((left, right) => left.position - right.position)
+      .map((media) => media.id);
+  const updatePhotos = (mediaIds: unknown, key: string, version = 6) =>
+    call('update_active_listing', {
+      target_listing_id: lent,
+      expected_version: version,
+      requested_section: 'photos',
+      requested_patch: { mediaIds },
+      idempotency_key: key,
+    });
+
+  test('a photos edit puts the listed photos in order and lets go of the others', async () => {
+    await signInWithCode(backend, client, 'marko.novak@tovra.si');
+    const [first, second, third] = photoIds();
+    expect(third).toBeDefined();
+
+    expect(
+      (await updatePhotos([first, '00000000-0000-4000-8000-000000000009'], keys.a)).error,
+    ).toMatchObject({ fields: ['requested_patch.mediaIds'] });
+    expect((await updatePhotos([first], keys.b)).error).toMatchObject({
+      code: 'LISTING_VALIDATION_FAILED',
+      fields: ['media'],
+    });
+    expect((await updatePhotos('all', keys.c)).error).toMatchObject({
+      fields: ['requested_patch.mediaIds'],
+    });
+    expect(photoIds()[0]).toBe(first);
+
+    const saved = await updatePhotos([third, first], keys.d);
+    expect(saved.data.listing.serverVersion).toBe(7);
+    expect(photoIds()).toEqual([third, first]);
+    expect(photoIds()).not.toContain(second);
+  });
+
+  test('an archived listing is gone for tenants, from its page and from the search', async () => {
+    const tenant = backend.newClient();
+    await signInWithCode(backend, tenant, 'nina.kovac@tovra.si');
+    const search = async () => {
+      const ids: string[] = [];
+      let cursor: string | null = null;
+      do {
+        const { data } = await tenant.rpc('search_published_listings', {
+          location_city: 'Maribor',
+          location_district: null,
+          requested_property_types: [],
+          minimum_price: null,
+          maximum_price: null,
+          minimum_rooms: 0,
+          minimum_bedrooms: 0,
+          minimum_beds: 0,
+          requested_minimum_occupants: 0,
+          requested_primary_amenities: [],
+          requested_roommate_preferences: [],
+          requested_roommate_gender: null,
+          requested_room_counts: [],
+          requested_area_ranges: [],
+          requested_outdoor_spaces: [],
+          requested_parking: [],
+          requested_equipment: [],
+          requested_heating: [],
+          requested_page_size: 20,
+          requested_cursor: cursor,
+        });
+        const page = data.data as { exact: { listingId: string }[]; nextCursor: string | null };
+        ids.push(...page.exact.map((card) => card.listingId));
+        cursor = page.nextCursor;
+      } while (cursor !== null);
+      return ids;
+    };
+    const detail = async () =>
+      (await tenant.rpc('get_published_listing_detail', { target_listing_id: lent })).data;
+    expect(await search()).toContain(lent);
+    expect((await detail()).data.listing.listingId).toBe(lent);
+
+    await signInWithCode(backend, client, 'marko.novak@tovra.si');
+    const archived = await call('archive_listing', {
+      target_listing_id: lent,
+      expected_version: 6,
+      idempotency_key: keys.a,
+    });
+    expect(archived.data).toEqual({ archived: true, listingId: lent });
+
+    expect(await search()).not.toContain(lent);
+    expect((await detail()).error).toMatchObject({ category: 'NOT_FOUND' });
+    expect(
+      (await call('list_own_listings')).data.listings.map((listing: { id: string }) => listing.id),
+    ).not.toContain(lent);
+  });
+});

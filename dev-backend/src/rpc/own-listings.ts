@@ -5,8 +5,15 @@ import {
   type OwnListingDraftData,
   type OwnListingRow,
 } from '../listings/own-listing-model';
-import { readyListingPhotoCount, type OwnerMediaSet } from '../listings/listing-media-model';
+import {
+  emptyMediaSet,
+  readyListingPhotoCount,
+  replaceSectionMedia,
+  type OwnerMediaKind,
+  type OwnerMediaSet,
+} from '../listings/listing-media-model';
 import { marketplaceListingOf } from '../listings/marketplace-listing';
+import { objectKey } from '../store';
 import { checkDraftPayload, publicationProblems } from '../listings/own-listing-rules';
 import { ArgumentReader } from './arguments';
 import {
@@ -243,6 +250,16 @@ const SECTION_FIELDS: Readonly<Record<string, readonly string[]>> = {
   location: ['address'],
 };
 
+/** The sections whose patch carries `mediaIds`, and the kind of media they replace. */
+const SECTION_MEDIA: Readonly<Record<string, OwnerMediaKind>> = {
+  photos: 'listing_photo',
+  rooms: 'room_photo',
+  energy: 'energy_certificate',
+};
+
+const isTextList = (value: unknown): value is string[] =>
+  Array.isArray(value) && value.every((item) => typeof item === 'string');
+
 const updateActiveListing: ProcedureDefinition = {
   name: 'update_active_listing',
   parameters: [
@@ -263,8 +280,16 @@ const updateActiveListing: ProcedureDefinition = {
     if (!isRecord(patch)) return validationFailed(['requested_patch']);
     const unknown = Object.keys(patch).filter((key) => key !== 'mediaIds' && !fields.includes(key));
     if (unknown.length > 0) return validationFailed(unknown.map((key) => `requested_patch.${key}`));
+    const mediaKind = SECTION_MEDIA[section as string];
+    const mediaIds = patch.mediaIds;
+    if (mediaKind ? !isTextList(mediaIds) : mediaIds !== undefined) {
+      return validationFailed(['requested_patch.mediaIds']);
+    }
     return withOwnListing(args, context, 'target_listing_id', (row) => {
       if (row.record.status !== 'active') return fail('LISTING_NOT_ACTIVE', 'CONFLICT');
+      if (section === 'photos' && (mediaIds as string[]).length < MIN_PUBLISHED_PHOTOS) {
+        return fail('LISTING_VALIDATION_FAILED', 'VALIDATION_FAILED', false, ['media']);
+      }
       const { mediaIds: _mediaIds, ...changes } = patch;
       const merged: Record<string, unknown> = { ...row.record.data, ...changes };
       delete merged.photos;
@@ -274,6 +299,14 @@ const updateActiveListing: ProcedureDefinition = {
       const problems = publicationProblems(data, row.provisionalEvidenceId !== undefined);
       if (problems.length > 0) {
         return fail('LISTING_VALIDATION_FAILED', 'VALIDATION_FAILED', false, problems);
+      }
+      const { store } = context.backend;
+      if (mediaKind) {
+        const set = store.listingMedia.get(row.record.id) ?? emptyMediaSet();
+        const removed = replaceSectionMedia(set, mediaKind, mediaIds as string[], context.now);
+        if (!removed) return validationFailed(['requested_patch.mediaIds']);
+        store.listingMedia.set(row.record.id, set);
+        for (const media of removed) store.objects.delete(objectKey(media.bucket, media.path));
       }
       row.record.data = data;
       touch(row, context.now);

@@ -6,6 +6,7 @@ import { createFakeFileSystem } from '@/platform/file-system/fake';
 import type { UploadFileBytes } from '@/platform/upload';
 
 import { SEED_USER_IDS } from '../../../dev-backend/seed/accounts';
+import { SEED_OWN_LISTING_IDS } from '../../../dev-backend/seed/own-listings';
 import { PUBLISHABLE_KEY, setUpTestBackend } from '../../../dev-backend/src/testing';
 import type { ListingKeyValueStore } from './listing-key-value-store';
 import { movePhoto } from './listing-photos';
@@ -181,4 +182,46 @@ test('six photos saved while uploads fail twice and the app restarts mid-upload 
     second.repository.outbox.readStateUnlocked(),
   );
   expect(drafts.entries).toEqual([]);
+});
+
+test('photos added in the section editor of an active listing stay once the editor has closed', async () => {
+  const client = await backend.signedIn('marko.novak@tovra.si');
+  const disk = createFakeFileSystem();
+  disk.writeFile('file:///picked/a.jpg', { bytes: jpegOf(21) });
+  disk.writeFile('file:///picked/b.jpg', { bytes: jpegOf(22) });
+  const uploadBytes: UploadFileBytes = async ({ url, method, localUri, headers }) => {
+    const body = disk.files.get(localUri)!.bytes;
+    const response = await fetch(url, { method, headers, body: body as BodyInit });
+    return { status: response.status };
+  };
+  const stores = { listings: new FakeKeyValueStore(), secure: new FakeKeyValueStore() };
+  const { repository } = startRun(client, stores, disk, uploadBytes);
+
+  const baseline = await repository.loadActiveForEdit(SEED_OWN_LISTING_IDS.lent);
+  if (!baseline) throw new Error('The seeded listing is not active');
+  const before = baseline.data.photos.photos;
+  const added = ['a', 'b'].map((name) =>
+    buildPhoto(createListingRecordId(), { uri: `file:///picked/${name}.jpg` }),
+  );
+  // The section save as the editor's controller makes it: upload, then the patch of media ids.
+  const edited = {
+    ...baseline,
+    data: { ...baseline.data, photos: { photos: [...before, ...added] } },
+  };
+  const mediaIds = await repository.prepareActiveMedia(edited, 'photos');
+  const saved = await repository.updateActive({
+    id: baseline.id,
+    expectedVersion: baseline.serverVersion!,
+    section: 'photos',
+    patch: { mediaIds },
+    idempotencyKey: createListingRecordId(),
+  });
+  expect(saved.ok).toBe(true);
+
+  // What the editor does when it closes.
+  await repository.discardActiveMedia(baseline);
+
+  const reloaded = await repository.loadActiveForEdit(SEED_OWN_LISTING_IDS.lent);
+  expect(reloaded?.data.photos.photos).toHaveLength(before.length + 2);
+  expect(reloaded?.serverVersion).toBe((baseline.serverVersion ?? 0) + 1);
 });

@@ -1,0 +1,141 @@
+import type { Browser } from '@playwright/test';
+
+import { expect, test, type Page } from './support/fixtures';
+import { pickFiles, pngFiles } from './support/files';
+import { PHONE_VIEWPORT } from './support/settings';
+import { signInAs } from './support/sign-in';
+
+// Seeded scenario: Marko (a verified landlord) has three active listings in Maribor and two
+// drafts; Nina is a tenant who can open his flat by the Lent.
+test.use({ scenario: 'default seed, Marko manages his flat by the Lent' });
+
+const MARKO = 'marko.novak@tovra.si';
+const NINA = 'nina.kovac@tovra.si';
+const LENT = '4a1c7e90-3b2d-4f6e-8a15-c9d0e2f4a601';
+const LENT_TITLE = 'Dvosobno stanovanje ob Lentu';
+
+async function secondContext(browser: Browser) {
+  const context = await browser.newContext({
+    locale: 'sl-SI',
+    timezoneId: 'Europe/Ljubljana',
+    viewport: PHONE_VIEWPORT,
+  });
+  return { context, page: await context.newPage() };
+}
+
+const sectionRow = (page: Page, title: string) =>
+  page.getByRole('button', { name: new RegExp(`^${title}\\b`) });
+
+async function photoCount(page: Page): Promise<number> {
+  const text = (await sectionRow(page, 'Fotografije').textContent()) ?? '';
+  const match = /(\d+) fotografij/.exec(text);
+  if (!match) throw new Error(`no photo count in "${text}"`);
+  return Number(match[1]);
+}
+
+test('the landlord edits the price and photos of a listing, archives it, and tenants lose it', async ({
+  page,
+  backend,
+  browser,
+  checkA11y,
+  pageErrors,
+}) => {
+  const nina = await secondContext(browser);
+  try {
+    await signInAs(nina.page, backend, NINA);
+    await nina.page.goto(`/listings/${LENT}`);
+    await expect(nina.page.getByText(LENT_TITLE).first()).toBeVisible();
+
+    await signInAs(page, backend, MARKO);
+    await page.goto('/my-properties');
+    const card = page.getByRole('button', {
+      name: `${LENT_TITLE}, Usnjarska ulica 6, 2000 Maribor, Aktivno`,
+    });
+    await expect(card).toBeVisible();
+    await expect(page.getByRole('button', { name: /, Osnutek$/ })).toHaveCount(2);
+    await checkA11y('owner listings');
+
+    await page.getByRole('button', { name: 'Aktivne' }).click();
+    await expect(page.getByRole('button', { name: /, Osnutek$/ })).toHaveCount(0);
+    await page.getByRole('button', { name: 'Išči objave' }).click();
+    await page.getByLabel('Išči objave').fill('usnjarska');
+    await expect(page.getByRole('button', { name: /, Aktivno$/ })).toHaveCount(1);
+    await card.click();
+
+    // The management page of the listing.
+    await expect(page.getByRole('heading', { name: 'Uredite oglas' })).toBeVisible();
+    await expect(sectionRow(page, 'Cena in pogoji')).toContainText('720 € / mesec · V 1 mesecu');
+    await checkA11y('management page');
+    const photosBefore = await photoCount(page);
+
+    // The price: the first save fails and keeps the edit; the second goes through.
+    await sectionRow(page, 'Cena in pogoji').click();
+    const save = page.getByRole('button', { name: 'Shrani' });
+    await expect(save).toBeDisabled();
+    await page.getByRole('button', { name: 'Mesečna najemnina' }).click();
+    await page.getByLabel('Mesečna najemnina').last().fill('745');
+    await page.getByRole('button', { name: 'Potrdi' }).click();
+    await expect(save).toBeEnabled();
+    await checkA11y('section editor, pricing');
+    await backend.injectFault({
+      target: 'rpc:update_active_listing',
+      mode: 'error',
+      status: 503,
+      times: 1,
+    });
+    await save.click();
+    await expect(page.getByRole('alert')).toHaveText(
+      'Sprememb ni bilo mogoče shraniti. Vaše spremembe so ohranjene. Poskusite znova.',
+    );
+    await save.click();
+    await expect(sectionRow(page, 'Cena in pogoji')).toContainText('745 € / mesec');
+
+    // Two new photos, saved; they stay once the editor has closed.
+    await sectionRow(page, 'Fotografije').click();
+    await page.getByRole('button', { name: 'Dodaj fotografije' }).click();
+    await pickFiles(
+      page,
+      page.getByRole('button', { name: 'Fotogalerija' }),
+      pngFiles('lent', [60, 200]),
+    );
+    await expect(page.getByText('2 izbrani fotografiji')).toBeVisible();
+    await expect(save).toBeDisabled();
+    await checkA11y('section editor, photos picked');
+    await page.getByRole('button', { name: 'Dodaj fotografije' }).first().click();
+    await save.click();
+    await expect(sectionRow(page, 'Fotografije')).toContainText(`${photosBefore + 2} fotografij`);
+    await page.reload();
+    await expect(sectionRow(page, 'Fotografije')).toContainText(`${photosBefore + 2}`);
+    await sectionRow(page, 'Fotografije').click();
+    await expect(page.getByRole('button', { name: /^Fotografija, položaj \d+$/ })).toHaveCount(
+      photosBefore + 1,
+    );
+    await page.getByRole('button', { name: 'Nazaj' }).click();
+    await expect(page.getByRole('heading', { name: 'Uredite oglas' })).toBeVisible();
+    await page.reload();
+    await expect(sectionRow(page, 'Fotografije')).toContainText(`${photosBefore + 2}`);
+
+    // Archiving asks first; cancelling sends nothing.
+    await page.getByRole('button', { name: 'Odstrani oglas' }).click();
+    const confirm = page.getByRole('alertdialog', { name: 'Odstranim oglas?' });
+    await expect(confirm).toBeVisible();
+    await checkA11y('archive confirmation');
+    await confirm.getByRole('button', { name: 'Prekliči' }).click();
+    await expect(confirm).toBeHidden();
+    await page.getByRole('button', { name: 'Odstrani oglas' }).click();
+    await page
+      .getByRole('alertdialog', { name: 'Odstranim oglas?' })
+      .getByRole('button', { name: 'Odstrani' })
+      .click();
+    await expect(page).toHaveURL(/\/my-properties$/);
+    await expect(page.getByRole('button', { name: /, Osnutek$/ })).toHaveCount(2);
+    await expect(page.getByRole('button', { name: new RegExp(`^${LENT_TITLE}`) })).toHaveCount(0);
+
+    await nina.page.reload();
+    await expect(nina.page.getByText('Oglas ni na voljo')).toBeVisible();
+    await checkA11y('owner listings after archiving');
+    expect(pageErrors).toEqual([]);
+  } finally {
+    await nina.context.close();
+  }
+});

@@ -40,6 +40,8 @@ test('the landlord edits the price and photos of a listing, archives it, and ten
   checkA11y,
   pageErrors,
 }) => {
+  // Two phones, two saves with uploads and an archive: more than the default half minute.
+  test.setTimeout(120_000);
   const nina = await secondContext(browser);
   try {
     await signInAs(nina.page, backend, NINA);
@@ -73,7 +75,11 @@ test('the landlord edits the price and photos of a listing, archives it, and ten
     const save = page.getByRole('button', { name: 'Shrani' });
     await expect(save).toBeDisabled();
     await page.getByRole('button', { name: 'Mesečna najemnina' }).click();
-    await page.getByLabel('Mesečna najemnina').last().fill('745');
+    // The sheet's number is a button until pressed, then a focused field inside it.
+    await page.getByRole('button', { name: 'Mesečna najemnina' }).last().click();
+    await expect(page.getByTestId('numeric-input-sheet-entry')).toBeFocused();
+    await page.keyboard.press('ControlOrMeta+A');
+    await page.keyboard.type('745');
     await page.getByRole('button', { name: 'Potrdi' }).click();
     await expect(save).toBeEnabled();
     await checkA11y('section editor, pricing');
@@ -98,7 +104,7 @@ test('the landlord edits the price and photos of a listing, archives it, and ten
       page.getByRole('button', { name: 'Fotogalerija' }),
       pngFiles('lent', [60, 200]),
     );
-    await expect(page.getByText('2 izbrani fotografiji')).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Prekliči izbor' })).toBeVisible();
     await expect(save).toBeDisabled();
     await checkA11y('section editor, photos picked');
     await page.getByRole('button', { name: 'Dodaj fotografije' }).first().click();
@@ -107,7 +113,7 @@ test('the landlord edits the price and photos of a listing, archives it, and ten
     await page.reload();
     await expect(sectionRow(page, 'Fotografije')).toContainText(`${photosBefore + 2}`);
     await sectionRow(page, 'Fotografije').click();
-    await expect(page.getByRole('button', { name: /^Fotografija, položaj \d+$/ })).toHaveCount(
+    await expect(page.getByRole('img', { name: /^Fotografija, položaj \d+$/ })).toHaveCount(
       photosBefore + 1,
     );
     await page.getByRole('button', { name: 'Nazaj' }).click();

@@ -18,6 +18,8 @@ const colors = {
   accent: '#F47B20',
   accentPressed: '#A94A36',
   positive: '#25875A',
+  /** The positive hue dark enough for body-size text on white (4.5:1). */
+  positiveText: '#207D52',
   identityVerified: '#0C8CE9',
   identityVerifiedHighlight: '#38BDF8',
   border: '#E5E5E5',

@@ -231,8 +231,14 @@ function SectionForm({
   });
 
   useEffect(() => {
-    if (saved) router.back();
-  }, [saved]);
+    if (!saved) return;
+    if (router.canGoBack()) router.back();
+    else
+      router.replace({
+        pathname: '/my-properties/[listingId]',
+        params: { listingId: baseline.id },
+      });
+  }, [saved, baseline.id]);
 
   const save = async () => {
     if (saving || saved || !dirty) return;

@@ -157,7 +157,9 @@ function ManagementPage({
       return;
     }
     if (result.ok) {
-      router.back();
+      // Opened by a link there is no previous screen; the owner's list stands in for it.
+      if (router.canGoBack()) router.back();
+      else router.replace('/my-properties');
       return;
     }
     setArchiving(false);
@@ -218,7 +220,7 @@ function ManagementPage({
               accessibilityLabel={`Aktivna objava, ${address}, ${rent} na mesec`}
               mediaOverlay={<ManagementStatusDot color="positive" />}
             >
-              <Text variant="detailItemTitle" color="positive" accessible={false}>
+              <Text variant="detailItemTitle" color="positiveText" accessible={false}>
                 Aktivno
               </Text>
               <Text variant="detailBody" numberOfLines={1} ellipsizeMode="tail" accessible={false}>

@@ -45,6 +45,9 @@ export type MagneticHalfSheetProps<Item> = {
   listFooterComponent?: ReactElement;
   onEndReached?: () => void;
   onEndReachedThreshold?: number;
+  /** How many items the list draws at first and per later batch (the list's own defaults: 10). */
+  initialNumToRender?: number;
+  maxToRenderPerBatch?: number;
 };
 
 const EXPANDED_VALUE = 'Razširjeno';
@@ -67,6 +70,8 @@ export function MagneticHalfSheet<Item>({
   listFooterComponent,
   onEndReached,
   onEndReachedThreshold,
+  initialNumToRender,
+  maxToRenderPerBatch,
 }: MagneticHalfSheetProps<Item>) {
   const theme = useAppTheme();
   const reducedMotion = useLiveReducedMotion();
@@ -281,6 +286,8 @@ export function MagneticHalfSheet<Item>({
                 ItemSeparatorComponent={Separator}
                 onEndReached={onEndReached}
                 onEndReachedThreshold={onEndReachedThreshold}
+                initialNumToRender={initialNumToRender}
+                maxToRenderPerBatch={maxToRenderPerBatch}
                 onScroll={scrollHandler}
                 scrollEventThrottle={16}
                 scrollEnabled={scrollEnabled}

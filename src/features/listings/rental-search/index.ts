@@ -43,9 +43,6 @@ export {
   ResultsFilterContent,
   ResultsFilterFooter,
 } from './results-filter-sheet';
-export {
-  SearchResultsContent,
-  SearchResultsErrorBoundary,
-  type SearchResultsChrome,
-} from './search-results-screen';
+export { SearchResultsContent, type SearchResultsChrome } from './search-results-screen';
+export { SearchResultsErrorBoundary } from './search-results-error-boundary';
 export { SearchResultsRoute } from './search-results-route';

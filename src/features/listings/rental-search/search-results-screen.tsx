@@ -12,7 +12,7 @@ import Animated, {
   useSharedValue,
   type SharedValue,
 } from 'react-native-reanimated';
-import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Button } from '@/design-system/button';
 import { QuickActionButton } from '@/design-system/cards/quick-action-button';
@@ -84,6 +84,9 @@ export type SearchResultsChrome = {
   useScrollChromeCompaction(values: CompactionValues): (offset: number) => void;
   restartScrollChromeCompaction(values: CompactionValues): void;
 };
+
+const RESULT_CARDS_FIRST_BATCH = 3;
+const RESULT_CARDS_BATCH = 2;
 
 type ContentReport = { frame: ViewFrame; label: string; loading: boolean };
 
@@ -542,6 +545,9 @@ export function SearchResultsContent({ chrome }: { chrome: SearchResultsChrome }
           listFooterComponent={listFooter}
           onEndReached={search.status === 'ready' ? search.loadMore : undefined}
           onEndReachedThreshold={SEARCH_RESULTS_LOAD_MORE_THRESHOLD}
+          // A result card fills most of the sheet: drawing a few at a time keeps each frame short.
+          initialNumToRender={RESULT_CARDS_FIRST_BATCH}
+          maxToRenderPerBatch={RESULT_CARDS_BATCH}
         />
       ) : null}
       {filterSheetTop !== null ? (
@@ -583,28 +589,6 @@ export function SearchResultsContent({ chrome }: { chrome: SearchResultsChrome }
 function useStableIds(ids: readonly string[]): readonly string[] {
   const key = ids.join(',');
   return useMemo(() => (key === '' ? [] : key.split(',')), [key]);
-}
-
-/** The route's error screen: drops a pending hand-off once and offers to render again. */
-export function SearchResultsErrorBoundary({ retry }: { error?: Error; retry: () => void }) {
-  const { cancelRentalSearchHandoff } = useRentalSearchPresentation();
-  const cancelled = useRef(false);
-  useEffect(() => {
-    if (cancelled.current) return;
-    cancelled.current = true;
-    cancelRentalSearchHandoff();
-  }, [cancelRentalSearchHandoff]);
-  const { spacing } = useAppTheme();
-  return (
-    <SafeAreaView style={[styles.screen, { padding: spacing.lg, gap: spacing.md }]}>
-      <Text variant="detailBody">Rezultatov trenutno ni mogoče prikazati.</Text>
-      <Button
-        label={SEARCH_RESULTS_RETRY_LABEL}
-        accessibilityHint="Znova prikaže rezultate iskanja"
-        onPress={retry}
-      />
-    </SafeAreaView>
-  );
 }
 
 const styles = StyleSheet.create({

@@ -1,6 +1,5 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { Text, View } from 'react-native';
-import { useSharedValue } from 'react-native-reanimated';
 
 import { AuthProvider, useAuth } from '@/features/account/session';
 import {
@@ -10,10 +9,16 @@ import {
   listingMediaService,
   type PropertyListingDraft,
 } from '@/features/landlord';
-import { PhotosStep } from '@/features/landlord/photos';
-import { ListingMediaUploadContext, type ListingMediaUpload } from '@/features/landlord/wizard';
+import {
+  getOnboardingStepIndexById,
+  ListingMediaUploadContext,
+  PropertyListingOnboardingShell,
+  type ListingMediaUpload,
+} from '@/features/landlord/wizard';
 
 import { EmailCodeSignIn, HarnessButton } from '../components/harness-controls';
+
+const noop = () => undefined;
 
 /** The backend's ready photos of a listing, in their stored order. */
 async function readStoredOrder(userId: string, listingId: string): Promise<string[]> {
@@ -25,13 +30,15 @@ async function readStoredOrder(userId: string, listingId: string): Promise<strin
     .map((media) => media.id);
 }
 
-/** The wizard's photos step on a new draft, saved through the draft autosave and its media. */
+/**
+ * The wizard's photos step in the wizard's frame on a new draft, saved through the draft autosave
+ * and its media.
+ */
 function PhotosStepHarness({ userId }: { userId: string }) {
   const [draft, setDraft] = useState<PropertyListingDraft>(() => ({
     ...createEmptyPropertyListingDraft(),
     title: 'Svetlo stanovanje ob Ljubljanici',
   }));
-  const scrollY = useSharedValue(0);
   const [listingId, setListingId] = useState<string | null>(null);
   const [stored, setStored] = useState<string | null>(null);
   const autosave = useMemo(
@@ -66,13 +73,22 @@ function PhotosStepHarness({ userId }: { userId: string }) {
 
   return (
     <View style={{ flex: 1, gap: 12 }}>
-      <ListingMediaUploadContext.Provider value={upload}>
-        <PhotosStep
-          draft={draft}
-          scrollY={scrollY}
-          updateDraft={(patch) => setDraft((current) => ({ ...current, ...patch }))}
-        />
-      </ListingMediaUploadContext.Provider>
+      <View style={{ flex: 1 }}>
+        <ListingMediaUploadContext.Provider value={upload}>
+          <PropertyListingOnboardingShell
+            currentStepIndex={getOnboardingStepIndexById('photos')}
+            draft={draft}
+            updateDraft={(patch) => setDraft((current) => ({ ...current, ...patch }))}
+            isTransitionLocked={false}
+            transitionDirection="forward"
+            isSavingAndExiting={false}
+            onBack={noop}
+            onNext={noop}
+            onSaveAndExit={noop}
+            onTransitionComplete={noop}
+          />
+        </ListingMediaUploadContext.Provider>
+      </View>
       <Text>{`V osnutku: ${draft.photos.photos.map((photo) => photo.remoteMediaId ?? '-').join(',')}`}</Text>
       <HarnessButton label="Preveri strežnik" onPress={() => void check()} />
       {stored !== null ? <Text>{`Na strežniku: ${stored}`}</Text> : null}

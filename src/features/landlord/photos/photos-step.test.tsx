@@ -1,6 +1,5 @@
-import { act, fireEvent, renderAsync, screen } from '@testing-library/react-native';
+import { act, fireEvent, renderAsync, screen, within } from '@testing-library/react-native';
 import { useState } from 'react';
-import { useSharedValue } from 'react-native-reanimated';
 
 import { SheetTestProviders } from '@/design-system/sheets/sheet-test-providers';
 import { pickers } from '@/platform/pickers';
@@ -9,7 +8,8 @@ import type { FakePickers } from '@/platform/pickers/fake';
 import { createEmptyPropertyListingDraft } from '../empty-draft';
 import type { PropertyListingDraft, PropertyListingPhoto } from '../listing-record';
 import { ListingMediaUploadContext } from '../wizard/listing-media-upload-context';
-import { PhotosStep } from './photos-step';
+import { getOnboardingStepIndexById } from '../wizard/onboarding-steps';
+import { PropertyListingOnboardingShell } from '../wizard/property-listing-onboarding-shell';
 
 jest.mock('@/platform/pickers', () => ({
   pickers: jest.requireActual('@/platform/pickers/fake').createFakePickers(),
@@ -28,8 +28,10 @@ const ready = (id: string): PropertyListingPhoto => ({
   uploadProgress: 1,
 });
 
+const noop = () => undefined;
+
+/** The step in the wizard's own frame, which draws the review over it. */
 function Host({ photos }: { photos: PropertyListingPhoto[] }) {
-  const scrollY = useSharedValue(0);
   const [draft, setDraft] = useState<PropertyListingDraft>({
     ...createEmptyPropertyListingDraft(),
     photos: { photos },
@@ -37,10 +39,17 @@ function Host({ photos }: { photos: PropertyListingPhoto[] }) {
   return (
     <SheetTestProviders>
       <ListingMediaUploadContext.Provider value={async (patch) => ({ ...draft, ...patch })}>
-        <PhotosStep
+        <PropertyListingOnboardingShell
+          currentStepIndex={getOnboardingStepIndexById('photos')}
           draft={draft}
-          scrollY={scrollY}
           updateDraft={(patch) => setDraft((current) => ({ ...current, ...patch }))}
+          isTransitionLocked={false}
+          transitionDirection="forward"
+          isSavingAndExiting={false}
+          onBack={noop}
+          onNext={noop}
+          onSaveAndExit={noop}
+          onTransitionComplete={noop}
         />
       </ListingMediaUploadContext.Provider>
     </SheetTestProviders>
@@ -69,6 +78,31 @@ test('an empty draft shows the rule, the heading and both pick buttons; three pi
   });
   expect(screen.getByText('Izbrane fotografije')).toBeOnTheScreen();
   expect(screen.getByText('3 izbrane fotografije')).toBeOnTheScreen();
+});
+
+test('the review takes over the wizard frame, and closing it gives the frame back', async () => {
+  await renderAsync(<Host photos={[]} />);
+  fake.imageResult = {
+    canceled: false,
+    assets: ['a', 'b'].map((name) => ({ uri: `file:///${name}.jpg`, width: 10, height: 10 })),
+  };
+  await act(async () => {
+    fireEvent.press(screen.getByRole('button', { name: 'Izberi fotografije' }));
+  });
+  const header = within(screen.getByTestId('onboarding-chrome-header'));
+  expect(header.getByText('Izbrane fotografije')).toBeOnTheScreen();
+  expect(header.getByText('2 izbrani fotografiji')).toBeOnTheScreen();
+  await act(async () => {
+    jest.advanceTimersByTime(1000);
+  });
+  await act(async () => {
+    fireEvent.press(screen.getByRole('button', { name: 'Prekliči' }));
+  });
+  await act(async () => {
+    jest.advanceTimersByTime(1000);
+  });
+  expect(screen.queryByTestId('onboarding-chrome-header')).toBeNull();
+  expect(screen.getByRole('button', { name: 'Izberi fotografije' })).toBeOnTheScreen();
 });
 
 test('a cancelled pick opens no review', async () => {

@@ -1,5 +1,4 @@
-import { useCallback, useState } from 'react';
-import { ScrollView } from 'react-native';
+import { useCallback, useMemo, useState } from 'react';
 import Animated, { useAnimatedScrollHandler, type SharedValue } from 'react-native-reanimated';
 
 import { Button } from '@/design-system/button';
@@ -7,13 +6,16 @@ import { QuickActionButton } from '@/design-system/cards';
 import { featherGlyph } from '@/design-system/inputs/feather-glyph';
 import { MediaSourceSelectionSheet } from '@/design-system/media';
 import { Box, Text } from '@/design-system/primitives';
-import { IndependentScreenTransition } from '@/design-system/transition';
 import { PHOTOS_STEP_TITLE } from '@/features/listings';
 
 import { formatSelectedPhotoCount, resolvePhotosStepView } from '../listing-photos';
-import type { PropertyListingDraft } from '../listing-record';
+import type { PropertyListingDraft, PropertyListingPhoto } from '../listing-record';
 import { useListingMediaUpload } from '../wizard/listing-media-upload-context';
 import { getListingFieldError } from '../wizard/listing-validation';
+import {
+  usePropertyListingOnboardingChrome,
+  type PropertyListingOnboardingChrome,
+} from '../wizard/property-listing-progress';
 import { PhotoSelectionReview } from './photo-selection-review';
 import { ReorderablePhotoGallery } from './reorderable-photo-gallery';
 import { usePhotosStepController } from './use-photos-step-controller';
@@ -30,6 +32,34 @@ export type PhotosStepProps = {
   updateDraft: (patch: Partial<PropertyListingDraft>) => void;
   scrollY: SharedValue<number>;
 };
+
+/** The review's grid in its own scroll list, whose offset the wizard's header follows. */
+function PhotoReviewList({
+  pending,
+  isUploading,
+  onRemove,
+  scrollY,
+}: {
+  pending: readonly PropertyListingPhoto[];
+  isUploading: boolean;
+  onRemove: (photoId: string) => void;
+  scrollY: SharedValue<number>;
+}) {
+  const onScroll = useAnimatedScrollHandler((event) => {
+    scrollY.set(Math.max(0, event.contentOffset.y));
+  });
+  return (
+    <Animated.ScrollView onScroll={onScroll} scrollEventThrottle={16}>
+      <Box padding="md">
+        <PhotoSelectionReview
+          pendingPhotos={pending}
+          isUploading={isUploading}
+          onRemove={onRemove}
+        />
+      </Box>
+    </Animated.ScrollView>
+  );
+}
 
 /** The wizard's photos: pick, review and upload, then arrange, remove and retry in the gallery. */
 export function PhotosStep({ draft, updateDraft, scrollY }: PhotosStepProps) {
@@ -49,14 +79,101 @@ export function PhotosStep({ draft, updateDraft, scrollY }: PhotosStepProps) {
     scrollY.set(Math.max(0, event.contentOffset.y));
   });
 
-  const add = () => {
-    if (picker.isPicking || step.transitioning || step.room <= 0) return;
+  const { isPicking } = picker;
+  const { transitioning, room } = step;
+  const add = useCallback(() => {
+    if (isPicking || transitioning || room <= 0) return;
     setSourceSheetShown(true);
-  };
+  }, [isPicking, transitioning, room]);
 
   const fieldError = getListingFieldError(draft, 'photos');
   const mainView = resolvePhotosStepView(step.committed.length, false);
-  const reviewLocked = step.transitioning || step.isUploading;
+  const { reviewing, reviewState, pending, isUploading } = step;
+  const { close, removeFromReview, uploadPending, onReviewEntered, onReviewExited } = step;
+  // While photos are under review they take over the whole wizard frame.
+  const reviewChrome = useMemo<PropertyListingOnboardingChrome | undefined>(() => {
+    if (!reviewing) return undefined;
+    const locked = transitioning || isUploading;
+    return {
+      headerTitle: 'Izbrane fotografije',
+      headerSubtitle: formatSelectedPhotoCount(pending.length),
+      headerLeftAction: (
+        <QuickActionButton
+          icon={CloseGlyph}
+          variant="transparent"
+          accessibilityLabel="Zapri pregled fotografij"
+          accessibilityHint="Zapre pregled izbranih fotografij."
+          disabled={locked}
+          showDisabledStyle={false}
+          disablePressFeedback
+          onPress={close}
+        />
+      ),
+      ...(room > 0
+        ? {
+            headerRightAction: (
+              <QuickActionButton
+                icon={AddGlyph}
+                variant="transparent"
+                accessibilityLabel="Dodaj fotografije"
+                accessibilityHint="Odpre izbiro med kamero in fotogalerijo."
+                disabled={locked}
+                showDisabledStyle={false}
+                disablePressFeedback
+                onPress={add}
+              />
+            ),
+          }
+        : {}),
+      content: (
+        <PhotoReviewList
+          pending={pending}
+          isUploading={isUploading}
+          onRemove={removeFromReview}
+          scrollY={scrollY}
+        />
+      ),
+      footerLeftAction: (
+        <Button
+          label="Prekliči"
+          accessibilityHint="Zapre pregled brez dodajanja fotografij."
+          variant="text"
+          size="large"
+          disabled={locked}
+          showDisabledStyle={false}
+          disablePressFeedback
+          onPress={close}
+        />
+      ),
+      footerRightAction: (
+        <Button
+          label="Dodaj fotografije"
+          accessibilityHint="Naloži izbrane fotografije v oglas."
+          disabled={pending.length === 0 || locked}
+          showDisabledStyle={pending.length === 0}
+          onPress={() => void uploadPending()}
+        />
+      ),
+      visible: reviewState !== 'exiting',
+      onEnterComplete: onReviewEntered,
+      onExitComplete: onReviewExited,
+    };
+  }, [
+    add,
+    close,
+    isUploading,
+    onReviewEntered,
+    onReviewExited,
+    pending,
+    removeFromReview,
+    reviewState,
+    reviewing,
+    room,
+    scrollY,
+    transitioning,
+    uploadPending,
+  ]);
+  usePropertyListingOnboardingChrome(reviewChrome);
 
   return (
     <Box flex={1}>
@@ -147,73 +264,6 @@ export function PhotosStep({ draft, updateDraft, scrollY }: PhotosStepProps) {
           )}
         </Box>
       </Animated.ScrollView>
-
-      {step.reviewing ? (
-        <IndependentScreenTransition
-          visible={step.reviewState !== 'exiting'}
-          onEnterComplete={step.onReviewEntered}
-          onExitComplete={step.onReviewExited}
-        >
-          <Box flex={1} backgroundColor="appBackground" padding="md" gap="md">
-            <Box flexDirection="row" alignItems="center" gap="sm">
-              <QuickActionButton
-                icon={CloseGlyph}
-                variant="transparent"
-                accessibilityLabel="Zapri pregled fotografij"
-                accessibilityHint="Zapre pregled izbranih fotografij."
-                disabled={reviewLocked}
-                showDisabledStyle={false}
-                disablePressFeedback
-                onPress={step.close}
-              />
-              <Box flex={1}>
-                <Text variant="bodyEmphasized" accessibilityRole="header">
-                  Izbrane fotografije
-                </Text>
-                <Text variant="caption">{formatSelectedPhotoCount(step.pending.length)}</Text>
-              </Box>
-              {step.room > 0 ? (
-                <QuickActionButton
-                  icon={AddGlyph}
-                  variant="transparent"
-                  accessibilityLabel="Dodaj fotografije"
-                  accessibilityHint="Odpre izbiro med kamero in fotogalerijo."
-                  disabled={reviewLocked}
-                  showDisabledStyle={false}
-                  disablePressFeedback
-                  onPress={add}
-                />
-              ) : null}
-            </Box>
-            <ScrollView style={{ flex: 1 }}>
-              <PhotoSelectionReview
-                pendingPhotos={step.pending}
-                isUploading={step.isUploading}
-                onRemove={step.removeFromReview}
-              />
-            </ScrollView>
-            <Box flexDirection="row" justifyContent="space-between" alignItems="center">
-              <Button
-                label="Prekliči"
-                accessibilityHint="Zapre pregled brez dodajanja fotografij."
-                variant="text"
-                size="large"
-                disabled={reviewLocked}
-                showDisabledStyle={false}
-                disablePressFeedback
-                onPress={step.close}
-              />
-              <Button
-                label="Dodaj fotografije"
-                accessibilityHint="Naloži izbrane fotografije v oglas."
-                disabled={step.pending.length === 0 || reviewLocked}
-                showDisabledStyle={step.pending.length === 0}
-                onPress={() => void step.uploadPending()}
-              />
-            </Box>
-          </Box>
-        </IndependentScreenTransition>
-      ) : null}
 
       <MediaSourceSelectionSheet
         visible={sourceSheetShown}

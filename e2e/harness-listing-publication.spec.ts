@@ -45,7 +45,22 @@ test('an unverified landlord publishes after verifying on the hosted page, under
   // Sign-in, two publication refusals, the hosted page and a second phone.
   test.setTimeout(90_000);
   const keys = recordPublicationKeys(page, backend.url);
+  // The first read of the draft's public place fails; the preview waits for it before showing.
+  await backend.injectFault({
+    target: 'rpc:get_own_listing_public_geography',
+    mode: 'error',
+    status: 503,
+    times: 1,
+  });
   await signInToHarness(page, backend, `/submission-preview?draftId=${STUDIO}`, JURE);
+  await expect(
+    page.getByText(
+      'Shranjeni naslov nima potrjene javne lokacije. Ponovno izberite in potrdite točen naslov pred objavo.',
+    ),
+  ).toBeVisible({ timeout: 20_000 });
+  await expect(page.getByRole('button', { name: 'Objavi oglas' })).toHaveCount(0);
+  await checkA11y('submission preview, public place missing');
+  await page.getByRole('button', { name: 'Poskusi znova' }).click();
 
   // The draft as tenants will see it, with its confirmed public place.
   await expect(page.getByText(TITLE).first()).toBeVisible({ timeout: 20_000 });

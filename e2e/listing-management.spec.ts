@@ -82,6 +82,7 @@ test('the landlord edits the price and photos of a listing, archives it, and ten
     await page.keyboard.type('745');
     await page.getByRole('button', { name: 'Potrdi' }).click();
     await expect(save).toBeEnabled();
+    await expect(page.getByTestId('numeric-input-sheet-entry')).toHaveCount(0);
     await checkA11y('section editor, pricing');
     await backend.injectFault({
       target: 'rpc:update_active_listing',
@@ -144,4 +145,68 @@ test('the landlord edits the price and photos of a listing, archives it, and ten
   } finally {
     await nina.context.close();
   }
+});
+
+test('an unverified landlord retries a failed list and is pointed to identity verification', async ({
+  page,
+  backend,
+  checkA11y,
+  pageErrors,
+}) => {
+  await signInAs(page, backend, 'jure.zupan@tovra.si');
+  await backend.injectFault({
+    target: 'rpc:list_own_listings',
+    mode: 'error',
+    status: 503,
+    times: 1,
+  });
+  await page.goto('/my-properties');
+  await expect(page.getByText('Objav trenutno ni mogoče naložiti')).toBeVisible();
+  await expect(page.getByText('Poskusi znova pozneje.')).toBeVisible();
+  await checkA11y('owner listings, failed load');
+
+  await page.getByRole('button', { name: 'Poskusi znova' }).click();
+  await expect(page.getByRole('button', { name: /, Osnutek$/ })).toHaveCount(1);
+  const verify = page.getByRole('button', { name: 'Potrdi identiteto' });
+  await expect(verify).toBeVisible();
+  await checkA11y('owner listings, identity prompt');
+  await verify.click();
+  await expect(page).toHaveURL(/\/identity-verification$/);
+  expect(pageErrors).toEqual([]);
+});
+
+test('a failed read of the management page offers a retry; an open editor asks before leaving', async ({
+  page,
+  backend,
+  checkA11y,
+  pageErrors,
+}) => {
+  await signInAs(page, backend, MARKO);
+  await backend.injectFault({
+    target: 'rpc:get_own_listing',
+    mode: 'error',
+    status: 503,
+    times: 1,
+  });
+  await page.goto(`/my-properties/${LENT}`);
+  await expect(page.getByText('Objave trenutno ni mogoče naložiti')).toBeVisible();
+  await checkA11y('management page, failed load');
+  await page.getByRole('button', { name: 'Poskusi znova' }).click();
+  await expect(page.getByRole('heading', { name: 'Uredite oglas' })).toBeVisible();
+
+  await sectionRow(page, 'Naslov in opis').click();
+  await page.getByLabel(/^Naslov oglasa/).fill('Dvosobno stanovanje ob Dravi');
+  await page.getByRole('button', { name: 'Nazaj' }).click();
+  const leave = page.getByRole('alertdialog', { name: 'Zavržete spremembe?' });
+  await expect(leave).toBeVisible();
+  await checkA11y('section editor, leave guard');
+  await leave.getByRole('button', { name: 'Nadaljuj urejanje' }).click();
+  await expect(page.getByLabel(/^Naslov oglasa/)).toHaveValue('Dvosobno stanovanje ob Dravi');
+  await page.getByRole('button', { name: 'Nazaj' }).click();
+  await page
+    .getByRole('alertdialog', { name: 'Zavržete spremembe?' })
+    .getByRole('button', { name: 'Zavrzi' })
+    .click();
+  await expect(sectionRow(page, 'Naslov in opis')).toContainText(LENT_TITLE);
+  expect(pageErrors).toEqual([]);
 });

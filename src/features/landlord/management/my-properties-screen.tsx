@@ -26,6 +26,7 @@ import { useAccountProfile } from '@/features/account/profile';
 import { useAuth } from '@/features/account/session';
 import { MessagesFilterBar } from '@/features/messages';
 
+import { traceListingManagement } from '../listing-management-failure';
 import { getListingRepository } from '../listing-repository';
 import {
   filterPropertyManagementListings,
@@ -139,6 +140,12 @@ export function MyPropertiesScreen({
       ),
     [listings.records, listings.covers, filter, query],
   );
+
+  traceListingManagement({
+    stage: 'render',
+    outcome: listings.listingStatus,
+    recordCount: cards.length,
+  });
 
   const warning = resolveMyPropertiesKycWarning({
     profileStatus: account.status,

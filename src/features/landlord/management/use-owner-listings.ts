@@ -4,6 +4,7 @@ import { useCallback, useState } from 'react';
 import type { ListingMediaCover } from '../listing-media-sync-contract';
 import {
   listingManagementFailureFromUnknown,
+  traceListingManagement,
   type ListingManagementFailure,
 } from '../listing-management-failure';
 import type { ListingRecord } from '../listing-record';
@@ -72,11 +73,13 @@ export function useOwnerListings(repository: OwnerListingsRepository | null) {
         } catch (error) {
           if (live) {
             const failure = listingManagementFailureFromUnknown(error);
+            traceListingManagement({ stage: 'load', outcome: 'failed', ...failure });
             setState((held) => ({ ...held, failure, listingStatus: 'error' }));
           }
           return;
         }
         if (!live) return;
+        traceListingManagement({ stage: 'load', outcome: 'ready', recordCount: records.length });
         setState((held) => ({ ...held, records, failure: null, listingStatus: 'ready' }));
         if (!useBackend || !repository.overviewCovers) return;
         setState((held) => ({ ...held, covers: new Map() }));
@@ -87,9 +90,11 @@ export function useOwnerListings(repository: OwnerListingsRepository | null) {
           for (const cover of answer) {
             if (cover.signedUrl !== null) map.set(cover.listingId, cover.signedUrl);
           }
+          traceListingManagement({ stage: 'covers', outcome: 'ready', recordCount: map.size });
           setState((held) => ({ ...held, covers: map }));
         } catch {
           // The cards stay without thumbnails until the next focus brings covers.
+          traceListingManagement({ stage: 'covers', outcome: 'failed' });
         }
       };
 

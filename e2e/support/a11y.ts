@@ -1,5 +1,5 @@
 import { AxeBuilder } from '@axe-core/playwright';
-import { expect, type Page } from '@playwright/test';
+import { expect, type Locator, type Page } from '@playwright/test';
 
 const BLOCKING_IMPACTS = new Set(['serious', 'critical']);
 
@@ -45,4 +45,107 @@ export async function expectNoSeriousA11yViolations(page: Page, screenName?: str
     }))
     .filter((violation) => violation.nodes.length > 0);
   expect(report, `serious accessibility violations on ${screenName ?? page.url()}`).toEqual([]);
+}
+
+// Words of English interface copy that must not stand in for a Slovenian label.
+const ENGLISH_LABEL_WORDS =
+  /\b(back|close|open|cancel|menu|button|search|submit|next|save|delete|share|settings|loading|retry)\b/i;
+
+/**
+ * Every control the page shows (buttons, links, switches, check boxes, tabs, fields and anything
+ * else that takes the keyboard's focus) has a name, and the name is not English interface copy.
+ * Assistive technology reads the name; a control without one is announced as a bare "button".
+ */
+export async function expectNamedControls(page: Page, screenName: string) {
+  const unnamed = await page.evaluate((englishSource) => {
+    const english = new RegExp(englishSource, 'i');
+    const selector = [
+      'button',
+      'a[href]',
+      'input:not([type="hidden"])',
+      'textarea',
+      'select',
+      '[role="button"]',
+      '[role="link"]',
+      '[role="switch"]',
+      '[role="checkbox"]',
+      '[role="radio"]',
+      '[role="tab"]',
+      '[role="menuitem"]',
+      '[role="textbox"]',
+      '[tabindex]:not([tabindex="-1"])',
+    ].join(',');
+    const hiddenFromAssistiveTechnology = (element: Element) =>
+      element.closest('[aria-hidden="true"]') !== null || element.getClientRects().length === 0;
+    // A scroll view takes the focus so that the keyboard can scroll it; it is a region, not a
+    // control, and needs no name of its own.
+    // The modal's focus guards (role "presentation") only keep the focus inside it.
+    const isFocusGuard = (element: Element) =>
+      ['presentation', 'none'].includes(element.getAttribute('role') ?? '');
+    const isScrollRegion = (element: Element) => {
+      if (element.getAttribute('role')) return false;
+      const style = getComputedStyle(element);
+      return [style.overflowX, style.overflowY].some(
+        (value) => value === 'auto' || value === 'scroll',
+      );
+    };
+    const nameOf = (element: Element) => {
+      const label = element.getAttribute('aria-label');
+      if (label?.trim()) return label.trim();
+      const labelledBy = element.getAttribute('aria-labelledby');
+      if (labelledBy) {
+        const text = labelledBy
+          .split(/\s+/)
+          .map((id) => document.getElementById(id)?.textContent ?? '')
+          .join(' ')
+          .trim();
+        if (text) return text;
+      }
+      if (element instanceof HTMLInputElement || element instanceof HTMLTextAreaElement) {
+        const byLabel = element.labels?.[0]?.textContent?.trim();
+        if (byLabel) return byLabel;
+        return element.placeholder.trim();
+      }
+      return (element.textContent ?? '').trim();
+    };
+    return Array.from(document.querySelectorAll(selector))
+      .filter(
+        (element) =>
+          !hiddenFromAssistiveTechnology(element) &&
+          !isFocusGuard(element) &&
+          !isScrollRegion(element),
+      )
+      .map((element) => ({ name: nameOf(element), html: element.outerHTML.slice(0, 160) }))
+      .filter(({ name }) => name === '' || english.test(name));
+  }, ENGLISH_LABEL_WORDS.source);
+  expect(unnamed, `controls without a Slovenian name on ${screenName}`).toEqual([]);
+}
+
+/**
+ * The control lies whole inside the window once scrolled to, its text is not cut off (other than
+ * a line ending in an ellipsis), and nothing drawn above it (a tab bar, a floating bar) takes the
+ * press at its centre.
+ */
+export async function expectUnclipped(control: Locator, screenName: string) {
+  await control.scrollIntoViewIfNeeded();
+  const problem = await control.evaluate((element) => {
+    const box = element.getBoundingClientRect();
+    if (box.width === 0 || box.height === 0) return 'it has no size';
+    if (box.left < -0.5 || box.top < -0.5) return 'it starts outside the window';
+    if (box.right > window.innerWidth + 0.5 || box.bottom > window.innerHeight + 0.5) {
+      return 'it ends outside the window';
+    }
+    for (const node of [element, ...Array.from(element.querySelectorAll('*'))]) {
+      const style = getComputedStyle(node);
+      // A line that ends in an ellipsis is cut by design; a hard cut is not.
+      if (style.overflowX === 'visible' || style.textOverflow === 'ellipsis') continue;
+      if (node.scrollWidth > node.clientWidth + 1 && (node.textContent ?? '').trim() !== '') {
+        return `its text is cut off: "${(node.textContent ?? '').trim()}"`;
+      }
+    }
+    const atCentre = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
+    if (atCentre && !element.contains(atCentre)) return 'something else covers its centre';
+    return null;
+  });
+  expect(problem, `${screenName}: ${await control.getAttribute('aria-label')}`).toBeNull();
 }

@@ -50,6 +50,30 @@ const galleryTile = (page: Page, label: string) =>
 const isLifted = (tile: Locator) =>
   tile.evaluate((element) => getComputedStyle(element).zIndex === '20');
 
+type Box = { x: number; y: number; width: number; height: number };
+
+/**
+ * Where a tile rests once it has stopped moving: after a removal the tiles slide into their new
+ * places, and a press aimed at a sliding tile lands beside it on a busy machine.
+ */
+async function restingBox(page: Page, tile: Locator): Promise<Box> {
+  const same = (a: Box | null, b: Box | null) =>
+    a !== null &&
+    b !== null &&
+    [a.x - b.x, a.y - b.y, a.width - b.width, a.height - b.height].every((d) => Math.abs(d) < 0.5);
+  let previous = await tile.boundingBox();
+  let steady = 0;
+  const deadline = Date.now() + 10_000;
+  while (steady < 2) {
+    if (Date.now() > deadline) throw new Error('tile did not come to rest');
+    await page.waitForTimeout(150);
+    const now = await tile.boundingBox();
+    steady = same(previous, now) ? steady + 1 : 0;
+    previous = now;
+  }
+  return previous as Box;
+}
+
 /**
  * Holds a photo until the gallery lifts it, drags it onto another tile's centre, waits until that
  * tile has made room, and lets go once the lifted photo is set down again.
@@ -57,9 +81,8 @@ const isLifted = (tile: Locator) =>
 async function longPressDrag(page: Page, fromLabel: string, toLabel: string) {
   const dragged = galleryTile(page, fromLabel);
   const target = galleryTile(page, toLabel);
-  const from = await dragged.boundingBox();
-  const to = await target.boundingBox();
-  if (!from || !to) throw new Error('tiles not laid out');
+  const from = await restingBox(page, dragged);
+  const to = await restingBox(page, target);
   const start = { x: from.x + from.width / 2, y: from.y + from.height / 2 };
   const end = { x: to.x + to.width / 2, y: to.y + to.height / 2 };
   await page.mouse.move(start.x, start.y);

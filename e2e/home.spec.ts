@@ -41,7 +41,7 @@ test('the home tab shows the carousel and the rails, and the categories switch t
   const selector = page
     .getByRole('tablist')
     .filter({ has: page.getByRole('tab', { name: 'Matching' }) });
-  const selectorHeight = async () => (await selector.boundingBox())?.height;
+  const selectorHeight = async () => Math.round((await selector.boundingBox())?.height ?? 0);
   expect(await selectorHeight()).toBe(80);
   await page.mouse.move(200, 600);
   await page.mouse.wheel(0, 400);

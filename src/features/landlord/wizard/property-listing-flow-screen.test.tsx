@@ -272,6 +272,52 @@ describe('editing and leaving', () => {
     expect(mockRouter.dismissTo).toHaveBeenCalledWith('/my-properties');
   });
 
+  test('after an activation the wizard waits for the profile to show listing management, then leaves', async () => {
+    const repository = fakeRepository(async () => record());
+    const before = profileContext(false);
+    await open(repository, DRAFT_ID, before);
+    fireEvent.press(screen.getByRole('button', { name: 'Shrani & zapri' }));
+    await act(async () => {
+      jest.advanceTimersByTime(3000);
+    });
+    expect(before.activateListingManagement).toHaveBeenCalledTimes(1);
+    expect(mockRouter.dismissTo).not.toHaveBeenCalled();
+
+    // A later profile shows the flag: the wizard leaves at once.
+    const after = {
+      ...before,
+      profile: buildProfile({ id: LANDLORD_ID, listingManagerEnabled: true }),
+    };
+    await screen.rerenderAsync(
+      <Providers profile={after}>
+        <PropertyListingFlowScreen draftId={DRAFT_ID} repositoryFor={() => repository} />
+      </Providers>,
+    );
+    await act(async () => {});
+    expect(mockRouter.dismissTo).toHaveBeenCalledWith('/my-properties');
+  });
+
+  test('a profile that never shows listing management ends the wait with a text; the retry repeats the key', async () => {
+    const repository = fakeRepository(async () => record());
+    const profile = await open(repository, DRAFT_ID, profileContext(false));
+    fireEvent.press(screen.getByRole('button', { name: 'Shrani & zapri' }));
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(10_500);
+    });
+    expect(
+      screen.getByText(
+        'Oddajanje je omogočeno, a ga tvoj profil še ne kaže. Osnutek je shranjen; poskusi znova.',
+      ),
+    ).toBeOnTheScreen();
+    expect(mockRouter.dismissTo).not.toHaveBeenCalled();
+
+    fireEvent.press(screen.getByRole('button', { name: 'Shrani & zapri' }));
+    await act(async () => {});
+    const calls = (profile.activateListingManagement as jest.Mock).mock.calls;
+    expect(calls).toHaveLength(2);
+    expect(calls[1][0]).toBe(calls[0][0]);
+  });
+
   test('a refused write shows its text and frees the buttons', async () => {
     const repository = fakeRepository(async () => record());
     repository.saveDraft.mockRejectedValue(new Error('store unavailable'));

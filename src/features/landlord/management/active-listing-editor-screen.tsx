@@ -201,15 +201,15 @@ function SectionForm({
 
   // Closing the form drops the uploads of saves that did not succeed. A successful save has
   // taken its own, and those of a save whose outcome is unknown may be on the listing.
-  useEffect(
-    () => () => {
+  useEffect(() => {
+    open.current = true;
+    return () => {
       open.current = false;
       void repository
         .discardActiveMedia(baseline, controller.keptMediaIds())
         .catch(() => undefined);
-    },
-    [repository, baseline, controller],
-  );
+    };
+  }, [repository, baseline, controller]);
 
   const baselineFingerprint = useMemo(
     () => activeEditFingerprint(section, baseline.data),

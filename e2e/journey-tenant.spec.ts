@@ -145,3 +145,160 @@ test('a new tenant signs up, finds a flat in Maribor, saves it, writes to the la
   }
   expect(pageErrors.map((error) => error.message)).toEqual([]);
 });
+
+/** A small seeded generator, so a failing run can be repeated with its seed. */
+function seededRandom(seed: number) {
+  let state = seed >>> 0 || 1;
+  return () => {
+    state = (state * 1_103_515_245 + 12_345) % 2_147_483_648;
+    return state / 2_147_483_648;
+  };
+}
+
+const RESTART_POINTS = ['flat saved', 'first message sent'] as const;
+
+test('the same road with failed answers, a dropped realtime link and a restart completes through the retries, losing and doubling nothing', async ({
+  page,
+  backend,
+  browser,
+  pageErrors,
+}) => {
+  test.setTimeout(240_000);
+  const seed = Number(process.env.JOURNEY_FAULT_SEED ?? Date.now() % 100_000);
+  const random = seededRandom(seed);
+  const restartAt = RESTART_POINTS[Math.floor(random() * RESTART_POINTS.length)]!;
+  const survived: string[] = [];
+  const restartIf = async (point: (typeof RESTART_POINTS)[number]) => {
+    if (point !== restartAt) return;
+    await page.reload();
+    survived.push(`restart after: ${point}`);
+  };
+
+  await backend.injectFault({
+    target: 'rpc:complete_profile_onboarding',
+    mode: 'error',
+    status: 503,
+    times: 1,
+  });
+  await signInAs(page, backend, TENANT);
+  await expect(page.getByRole('heading', { name: 'Ustvarimo tvoj račun' })).toBeVisible();
+  await page.getByLabel('Ime, obvezno').fill('Eva');
+  await page.getByLabel('Priimek, obvezno').fill('Zupan');
+  await page.getByRole('button', { name: 'Datum rojstva, obvezno' }).click();
+  await page.locator('input[type="date"]').fill('2002-09-03');
+  const agree = page.getByRole('button', { name: 'Strinjam se in nadaljujem' });
+  await agree.click();
+  await expect(page.getByRole('alert')).toHaveText(
+    'Profila trenutno ni mogoče dokončati. Podatki so ostali shranjeni na zaslonu.',
+  );
+  await agree.click();
+  await expect(page.getByRole('tab', { name: 'Išči' })).toHaveAttribute('aria-selected', 'true');
+  await expect(page.getByRole('heading', { name: 'Novo objavljeno' })).toBeVisible();
+  survived.push('503 on completing onboarding');
+
+  await searchMaribor(page);
+  await expect(resultSheet(page).getByText(FLAT.title).first()).toBeVisible();
+  // The narrowed search is refused until the faults are lifted; the results' retry recovers.
+  await backend.injectFault({
+    target: 'rpc:search_published_listings',
+    mode: 'error',
+    status: 503,
+  });
+  await narrowByPrice(page);
+  await expect(page.getByText('Rezultatov trenutno ni mogoče naložiti.')).toBeVisible();
+  await backend.clearFaults();
+  await resultSheet(page).getByRole('button', { name: 'Poskusi znova' }).click();
+  await expect(resultSheet(page).getByText(FLAT.title).first()).toBeVisible();
+  survived.push('503 on the narrowed search');
+  await resultSheet(page).getByText(FLAT.title).first().click();
+  await expect(page.getByRole('button', { name: 'Kontaktiraj lastnika' })).toBeVisible();
+
+  await backend.injectFault({
+    target: 'rpc:create_saved_listing_folder',
+    mode: 'error',
+    status: 503,
+    times: 1,
+  });
+  await page.getByRole('button', { name: 'Shrani oglas v mapo' }).first().click();
+  await expect(page.getByRole('heading', { name: 'Naredi mapo' })).toBeVisible();
+  await page.getByLabel('Ime mape').fill('Maribor jeseni');
+  await page.getByRole('button', { name: 'Shrani', exact: true }).click();
+  // An unanswered creation may have happened: the sheet asks to look at the folders first, which
+  // closing and opening it again does; the folder was not made, so it is named once more.
+  await expect(page.getByRole('alert')).toHaveText(
+    'Ustvarjanje mape ni potrjeno. Najprej preveri mape.',
+  );
+  await page.getByRole('button', { name: 'Zapri shranjevanje v mapo' }).click();
+  await page.getByRole('button', { name: 'Shrani oglas v mapo' }).first().click();
+  await expect(page.getByRole('heading', { name: 'Naredi mapo' })).toBeVisible();
+  await page.getByLabel('Ime mape').fill('Maribor jeseni');
+  await page.getByRole('button', { name: 'Shrani', exact: true }).click();
+  await expect(page.getByRole('heading', { name: 'Naredi mapo' })).toBeHidden({ timeout: 10_000 });
+  survived.push('503 on creating the folder');
+  await restartIf('flat saved');
+
+  await backend.injectFault({ target: 'rpc:send_message', mode: 'error', status: 503, times: 1 });
+  await page.getByRole('button', { name: 'Kontaktiraj lastnika' }).click();
+  const composer = page.getByLabel('Sporočilo', { exact: true });
+  await composer.fill('Pozdravljeni, je stanovanje še prosto od oktobra?');
+  await page.getByRole('button', { name: 'Pošlji sporočilo' }).click();
+  // The first message of a new conversation is refused as a whole: the text stays to send again.
+  const refused = page.getByRole('alertdialog', { name: 'Sporočila ni mogoče poslati' });
+  await expect(refused).toBeVisible();
+  await refused.getByRole('button', { name: 'V redu' }).click();
+  await expect(composer).toHaveValue('Pozdravljeni, je stanovanje še prosto od oktobra?');
+  await page.getByRole('button', { name: 'Pošlji sporočilo' }).click();
+  await expect(composer).toHaveValue('');
+  await expect(page.getByText('Poslano')).toBeVisible();
+  survived.push('503 on sending the first message');
+  await restartIf('first message sent');
+
+  const marko = await openSecondPhone(browser);
+  try {
+    await signInAs(marko.page, backend, MARKO);
+    await marko.page.getByRole('tab', { name: 'Sporočila' }).click();
+    await marko.page
+      .getByRole('button', { name: /Eva Zupan/ })
+      .first()
+      .click();
+    const question = marko.page.getByLabel(
+      'Eva Zupan: Pozdravljeni, je stanovanje še prosto od oktobra?',
+      { exact: true },
+    );
+    await expect(question).toHaveCount(1);
+
+    await page.goto('/');
+    await page.getByRole('tab', { name: 'Sporočila' }).click();
+    await page
+      .getByRole('button', { name: new RegExp(FLAT.title) })
+      .first()
+      .click();
+    await expect(
+      page.getByLabel(/^Vi: Pozdravljeni, je stanovanje še prosto od oktobra\?/),
+    ).toHaveCount(1);
+
+    expect(await backend.dropRealtime()).toBeGreaterThan(0);
+    survived.push('every realtime socket cut');
+    await marko.page
+      .getByRole('textbox', { name: 'Sporočilo' })
+      .fill('Dober dan, Eva. Da, prosto je od 1. oktobra.');
+    await marko.page.getByRole('button', { name: 'Pošlji sporočilo' }).click();
+    await expect(
+      page.getByLabel('Marko Novak: Dober dan, Eva. Da, prosto je od 1. oktobra.', { exact: true }),
+    ).toHaveCount(1, { timeout: 20_000 });
+    await expect(question).toHaveCount(1);
+
+    await page.getByRole('button', { name: 'Nazaj' }).first().click();
+    await page.getByRole('tab', { name: 'Všečkano' }).click();
+    await expect(
+      page.getByRole('button', { name: 'Odpri mapo Maribor jeseni' }).getByText('Oglasov: 1'),
+    ).toBeVisible();
+  } finally {
+    await marko.context.close();
+    test.info().annotations.push({
+      type: 'faults survived',
+      description: `seed ${seed}: ${survived.join('; ')}`,
+    });
+  }
+  expect(pageErrors.map((error) => error.message)).toEqual([]);
+});

@@ -87,6 +87,7 @@ function setup({
     );
   }
   let onEvent: (event: MessagingRealtimeEvent) => void = () => undefined;
+  let onResubscribed: () => void = () => undefined;
   let sendCount = 0;
   const repository = {
     listConversations: jest.fn(async () => page([conversationRecord(), second])),
@@ -107,8 +108,9 @@ function setup({
     ),
     markRead: jest.fn(async () => undefined),
     publishTyping: jest.fn(async () => undefined),
-    subscribe: jest.fn((_actor: string, event: typeof onEvent) => {
+    subscribe: jest.fn((_actor: string, event: typeof onEvent, resubscribed: () => void) => {
       onEvent = event;
+      onResubscribed = resubscribed;
       return () => undefined;
     }),
   } satisfies MessagingRepository;
@@ -147,6 +149,7 @@ function setup({
     signIn,
     view,
     emit: (event: MessagingRealtimeEvent) => onEvent(event),
+    resubscribe: () => onResubscribed(),
   };
 }
 
@@ -290,6 +293,39 @@ describe('realtime', () => {
     await flush();
     expect(repository.markRead).toHaveBeenCalledWith(CONVERSATION_ID, messageRecord(2).id);
     expect(operations.getMessages(CONVERSATION_ID)).toHaveLength(2);
+  });
+
+  test('joining again after a drop reloads the list and the open thread, which finds what came meanwhile', async () => {
+    const { signIn, controller, repository, resubscribe } = setup();
+    const operations = signIn();
+    controller.connect(ACTOR_ID);
+    await operations.loadConversation(CONVERSATION_ID);
+    await operations.loadConversation(OTHER_CONVERSATION_ID);
+    operations.leaveConversation(OTHER_CONVERSATION_ID);
+    await operations.loadConversation(CONVERSATION_ID);
+    await flush();
+    repository.listConversations.mockClear();
+    repository.listMessages.mockClear();
+    repository.markRead.mockClear();
+    repository.listMessages.mockResolvedValueOnce(page([messageRecord(1), messageRecord(2)]));
+    resubscribe();
+    await flush();
+    expect(repository.listConversations).toHaveBeenCalled();
+    expect(repository.listMessages.mock.calls.map(([id]) => id)).toEqual([CONVERSATION_ID]);
+    expect(operations.getMessages(CONVERSATION_ID)).toHaveLength(2);
+    expect(repository.markRead).toHaveBeenCalledWith(CONVERSATION_ID, messageRecord(2).id);
+  });
+
+  test('joining again with no thread open reloads only the list', async () => {
+    const { signIn, controller, repository, resubscribe } = setup();
+    const operations = signIn();
+    controller.connect(ACTOR_ID);
+    await operations.loadConversation(CONVERSATION_ID);
+    operations.leaveConversation(CONVERSATION_ID);
+    repository.listMessages.mockClear();
+    resubscribe();
+    await flush();
+    expect(repository.listMessages).not.toHaveBeenCalled();
   });
 
   test('a message for another thread reloads it without marking and moves it to the front', async () => {

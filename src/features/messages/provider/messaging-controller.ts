@@ -485,6 +485,11 @@ export function createMessagingController(dependencies: MessagingControllerDepen
           if (!isCurrent(actorId)) return;
           receiver?.clear();
           void refreshFor(actorId);
+          // Messages sent while the link was down came with no event: the open thread reads its
+          // page again, or it would go on without them until the next message arrives.
+          if (openConversation !== null) {
+            loadThread(actorId, openConversation, true).catch(() => undefined);
+          }
         },
         () => {
           if (isCurrent(actorId)) stopAndClearTyping();

@@ -30,8 +30,12 @@ const resultSheet = (page: Page) => page.getByTestId('magnetic-half-sheet');
 const resultCards = (page: Page) =>
   resultSheet(page).getByRole('button', { name: 'Shrani oglas v mapo' });
 
-async function chooseLjubljana(page: Page, backend: BackendAdmin) {
-  await signInAs(page, backend, NINA);
+async function chooseLjubljana(
+  page: Page,
+  backend: BackendAdmin,
+  { signedIn = false }: { signedIn?: boolean } = {},
+) {
+  if (!signedIn) await signInAs(page, backend, NINA);
   const card = page.getByRole('button', { name: 'Odpri iskanje' });
   await expect(card).toBeEnabled();
   await card.click();
@@ -147,4 +151,33 @@ test('a failed search shows its text, and "Poskusi znova" loads the results', as
   await resultSheet(page).getByRole('button', { name: 'Poskusi znova' }).click();
   await expect(page.getByText(apartments(20), { exact: true })).toBeVisible();
   await expect(resultCards(page)).toHaveCount(20);
+});
+
+test('a place that cannot be resolved shows the location error, whose retry opens the search again', async ({
+  page,
+  backend,
+  checkA11y,
+}) => {
+  test.setTimeout(120_000);
+  await signInAs(page, backend, NINA);
+  await expect(page.getByRole('button', { name: 'Odpri iskanje' })).toBeEnabled();
+  // Every lookup fails from here on, the home tab's own included, until the faults are cleared.
+  await backend.injectFault({
+    target: 'function:address-place-details',
+    mode: 'error',
+    status: 503,
+  });
+  await chooseLjubljana(page, backend, { signedIn: true });
+  await expect(
+    page.getByText('Lokacije trenutno ni mogoče razrešiti. Poskusi znova.'),
+  ).toBeVisible();
+  await expect(page.getByText(/\d+ stanovanj/)).toHaveCount(0);
+  await checkA11y('search results, place not resolved');
+
+  await backend.clearFaults();
+  await resultSheet(page).getByRole('button', { name: 'Poskusi znova' }).click();
+  await expect(page.getByRole('heading', { name: 'Kam?' })).toBeVisible();
+  await page.getByRole('button', { name: /^Ljubljana/ }).click();
+  await expect(page.getByRole('dialog', { name: 'Kam?' })).toHaveCount(0);
+  await expect(page.getByText(apartments(20), { exact: true })).toBeVisible();
 });

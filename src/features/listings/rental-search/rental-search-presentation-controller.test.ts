@@ -189,6 +189,20 @@ describe('choosing a place', () => {
     expect(t.state().destinationStatus).toBe('error');
   });
 
+  test.each([
+    ['unmounted', false],
+    ['unmounted and mounted again', true],
+  ])('a lookup that answers after the provider was %s', async (_case, remounted) => {
+    const t = setup();
+    await chooseLjubljana(t);
+    t.controller.dispose();
+    expect(t.lookups[0]!.answer.signal.aborted).toBe(true);
+    if (remounted) t.controller.resume();
+    t.lookups[0]!.answer.resolve(ljubljanaPlace);
+    await t.settle();
+    expect(t.state().resolvedSearchLocation).toBeNull();
+  });
+
   test('signing out clears the place, and the former user’s lookup never lands', async () => {
     const t = setup();
     await chooseLjubljana(t);

@@ -514,6 +514,11 @@ export function createRentalSearchPresentationController(
       update({ transitionFrames: null });
     },
 
+    /** The provider is mounted (again): resolutions may commit. */
+    resume() {
+      disposed = false;
+    },
+    /** The provider went away: the resolution in flight is aborted and nothing commits later. */
     dispose() {
       disposed = true;
       abortResolution();

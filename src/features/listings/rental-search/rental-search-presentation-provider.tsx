@@ -122,7 +122,10 @@ export function RentalSearchPresentationProvider({
     () => controller.setNavigationState(navigationState),
     [controller, navigationState, state.pendingHandoff],
   );
-  useEffect(() => controller.dispose, [controller]);
+  useEffect(() => {
+    controller.resume();
+    return controller.dispose;
+  }, [controller]);
 
   const { transition } = state;
   // Once the screens beneath have drawn the settled run, the overlay may let go.

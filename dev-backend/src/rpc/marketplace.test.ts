@@ -10,30 +10,9 @@ import {
 
 import { SEED_USER_IDS } from '../../seed/accounts';
 import { SEED_LISTINGS } from '../../seed/listings';
-import { setUpTestBackend } from '../testing';
+import { NO_SEARCH_FILTERS, setUpTestBackend } from '../testing';
 
 // Seeded scenario: the default seed's published listings (seed/listings.ts).
-
-const NO_FILTERS = {
-  requested_property_types: [],
-  minimum_price: null,
-  maximum_price: null,
-  minimum_rooms: 0,
-  minimum_bedrooms: 0,
-  minimum_beds: 0,
-  requested_minimum_occupants: 0,
-  requested_primary_amenities: [],
-  requested_roommate_preferences: [],
-  requested_roommate_gender: null,
-  requested_room_counts: [],
-  requested_area_ranges: [],
-  requested_outdoor_spaces: [],
-  requested_parking: [],
-  requested_equipment: [],
-  requested_heating: [],
-  requested_page_size: 20,
-  requested_cursor: null,
-};
 
 const backend = setUpTestBackend();
 let client: SupabaseClient;
@@ -54,7 +33,7 @@ async function searchPage(args: Record<string, unknown>) {
   const answer = await call('search_published_listings', {
     location_city: null,
     location_district: null,
-    ...NO_FILTERS,
+    ...NO_SEARCH_FILTERS,
     ...args,
   });
   const page = parseSearchPage(answer.data);
@@ -221,7 +200,7 @@ describe('search_published_listings', () => {
     const answer = await call('search_published_listings', {
       location_city: null,
       location_district: null,
-      ...NO_FILTERS,
+      ...NO_SEARCH_FILTERS,
       ...args,
     });
     expect(answer.error).toMatchObject({

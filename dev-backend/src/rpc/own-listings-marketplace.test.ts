@@ -6,7 +6,7 @@ import { parsePublicListingDetail, parseSearchPage } from '@/features/listings/r
 
 import { SEED_USER_IDS } from '../../seed/accounts';
 import { SEED_OWN_LISTING_IDS } from '../../seed/own-listings';
-import { setUpTestBackend } from '../testing';
+import { NO_SEARCH_FILTERS, setUpTestBackend } from '../testing';
 
 // Seeded scenario: Jure's complete studio draft in Koper, its photos uploaded, his identity never
 // verified; Nina searches as a tenant.
@@ -14,27 +14,6 @@ import { setUpTestBackend } from '../testing';
 const STUDIO = SEED_OWN_LISTING_IDS.koperStudio;
 const KEY = '11111111-2222-4333-8444-5555555555a1';
 const ARCHIVE_KEY = '11111111-2222-4333-8444-5555555555a2';
-
-const NO_FILTERS = {
-  requested_property_types: [],
-  minimum_price: null,
-  maximum_price: null,
-  minimum_rooms: 0,
-  minimum_bedrooms: 0,
-  minimum_beds: 0,
-  requested_minimum_occupants: 0,
-  requested_primary_amenities: [],
-  requested_roommate_preferences: [],
-  requested_roommate_gender: null,
-  requested_room_counts: [],
-  requested_area_ranges: [],
-  requested_outdoor_spaces: [],
-  requested_parking: [],
-  requested_equipment: [],
-  requested_heating: [],
-  requested_page_size: 20,
-  requested_cursor: null,
-};
 
 const backend = setUpTestBackend();
 let landlord: SupabaseClient;
@@ -59,7 +38,7 @@ async function koperIds(): Promise<string[]> {
     const answer = await call(tenant, 'search_published_listings', {
       location_city: 'Koper',
       location_district: null,
-      ...NO_FILTERS,
+      ...NO_SEARCH_FILTERS,
       requested_cursor: cursor,
     });
     const page = parseSearchPage(answer.data);

@@ -4,7 +4,7 @@ import type { SupabaseClient } from '@supabase/supabase-js';
 
 import { SEED_USER_IDS } from '../../seed/accounts';
 import { SEED_OWN_LISTING_IDS } from '../../seed/own-listings';
-import { signInWithCode, setUpTestBackend } from '../testing';
+import { NO_SEARCH_FILTERS, signInWithCode, setUpTestBackend } from '../testing';
 
 const NEW_DRAFT_ID = '2f4e6a8c-0b1d-4e3f-9a5b-7c9d1e3f5a01';
 const keys = {
@@ -351,23 +351,7 @@ describe("section edits of an active listing's media, and archiving", () => {
         const { data } = await tenant.rpc('search_published_listings', {
           location_city: 'Maribor',
           location_district: null,
-          requested_property_types: [],
-          minimum_price: null,
-          maximum_price: null,
-          minimum_rooms: 0,
-          minimum_bedrooms: 0,
-          minimum_beds: 0,
-          requested_minimum_occupants: 0,
-          requested_primary_amenities: [],
-          requested_roommate_preferences: [],
-          requested_roommate_gender: null,
-          requested_room_counts: [],
-          requested_area_ranges: [],
-          requested_outdoor_spaces: [],
-          requested_parking: [],
-          requested_equipment: [],
-          requested_heating: [],
-          requested_page_size: 20,
+          ...NO_SEARCH_FILTERS,
           requested_cursor: cursor,
         });
         const page = data.data as { exact: { listingId: string }[]; nextCursor: string | null };

@@ -1,15 +1,13 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import type { ApiResult } from '@/backend/api-envelope';
-import { SheetTestProviders } from '@/design-system/sheets/sheet-test-providers';
-import { AuthContext } from '@/features/account/session';
-import { buildSession } from '@/features/account/session/testing/fake-sessions';
 import { showAlert } from '@/platform/alert';
 import { createFakeAlert } from '@/platform/alert/fake';
 
 import type { ListingRecord } from '../listing-record';
 import type { ActiveListingUpdateCommand } from '../remote-listing-draft-service';
-import { buildRecord, LANDLORD_ID, readyPhoto } from '../testing/listing-fixtures';
+import { buildRecord, readyPhoto } from '../testing/listing-fixtures';
+import { renderAsLandlord } from '../testing/render-as-landlord';
 import { completeDraft, uploadedRoom } from '../testing/wizard-fixtures';
 import {
   ActiveListingEditorScreen,
@@ -71,34 +69,18 @@ function fakeRepository(overrides: Partial<ActiveListingEditorRepository> = {}) 
   };
 }
 
-async function renderEditor(
+function renderEditor(
   repository: ActiveListingEditorRepository,
   section: unknown = 'content',
   listingId: string | null = 'lent',
 ) {
-  const session = buildSession({ userId: LANDLORD_ID });
-  const view = render(
-    <AuthContext.Provider
-      value={{
-        status: 'authenticated',
-        session,
-        user: session.user,
-        failure: null,
-        callbackStatus: 'idle',
-        reconcileSession: async () => session,
-      }}
-    >
-      <SheetTestProviders>
-        <ActiveListingEditorScreen
-          listingId={listingId ?? undefined}
-          section={section}
-          repositoryFor={() => repository}
-        />
-      </SheetTestProviders>
-    </AuthContext.Provider>,
+  return renderAsLandlord(
+    <ActiveListingEditorScreen
+      listingId={listingId ?? undefined}
+      section={section}
+      repositoryFor={() => repository}
+    />,
   );
-  await act(async () => undefined);
-  return view;
 }
 
 const saveButton = () => screen.getByRole('button', { name: 'Shrani' });

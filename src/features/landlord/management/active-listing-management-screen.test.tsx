@@ -1,21 +1,17 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import type { ApiResult } from '@/backend/api-envelope';
-import { ThemeProvider } from '@/design-system/primitives';
-import { resolveApplicationTheme } from '@/design-system/theme';
-import { AuthContext } from '@/features/account/session';
-import { buildSession } from '@/features/account/session/testing/fake-sessions';
 import { showAlert } from '@/platform/alert';
 import { createFakeAlert } from '@/platform/alert/fake';
 
 import type { ListingRecord } from '../listing-record';
-import { buildRecord, LANDLORD_ID } from '../testing/listing-fixtures';
+import { buildRecord } from '../testing/listing-fixtures';
 import { completeDraft } from '../testing/wizard-fixtures';
 import {
   ActiveListingManagementScreen,
   type ActiveListingManagementRepository,
 } from './active-listing-management-screen';
+import { renderAsLandlord } from '../testing/render-as-landlord';
 import { firstRouteParam } from './active-listing-routes';
 
 const mockPush = jest.fn();
@@ -62,31 +58,9 @@ function deferred<T>() {
 }
 
 async function renderPage(repository: ActiveListingManagementRepository, listingId = 'lent') {
-  const session = buildSession({ userId: LANDLORD_ID });
-  render(
-    <AuthContext.Provider
-      value={{
-        status: 'authenticated',
-        session,
-        user: session.user,
-        failure: null,
-        callbackStatus: 'idle',
-        reconcileSession: async () => session,
-      }}
-    >
-      <ThemeProvider theme={resolveApplicationTheme(false)}>
-        <SafeAreaProvider
-          initialMetrics={{
-            frame: { x: 0, y: 0, width: 390, height: 844 },
-            insets: { top: 47, left: 0, right: 0, bottom: 24 },
-          }}
-        >
-          <ActiveListingManagementScreen listingId={listingId} repositoryFor={() => repository} />
-        </SafeAreaProvider>
-      </ThemeProvider>
-    </AuthContext.Provider>,
+  await renderAsLandlord(
+    <ActiveListingManagementScreen listingId={listingId} repositoryFor={() => repository} />,
   );
-  await act(async () => undefined);
 }
 
 const archived = (): ApiResult<{ archived: true; listingId: string }> => ({

@@ -1,18 +1,14 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { View } from 'react-native';
 import { useAnimatedScrollHandler, useSharedValue } from 'react-native-reanimated';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { ThemeProvider } from '@/design-system/primitives';
 import { resolveMessagesHeaderLayout } from '@/design-system/scroll-header';
-import { resolveApplicationTheme } from '@/design-system/theme';
-import { AuthContext } from '@/features/account/session';
-import { buildSession } from '@/features/account/session/testing/fake-sessions';
 
 import { ListingManagementError } from '../listing-management-failure';
 import type { ListingMediaCover } from '../listing-media-sync-contract';
 import type { ListingRecord } from '../listing-record';
-import { buildAddress, buildDraft, buildRecord, LANDLORD_ID } from '../testing/listing-fixtures';
+import { buildAddress, buildDraft, buildRecord } from '../testing/listing-fixtures';
+import { renderAsLandlord } from '../testing/render-as-landlord';
 import { MyPropertiesScreen, type MyPropertiesScreenChrome } from './my-properties-screen';
 import type { OwnerListingsRepository } from './use-owner-listings';
 
@@ -113,31 +109,7 @@ function fakeRepository(overrides: Partial<OwnerListingsRepository> = {}) {
 }
 
 async function renderScreen(repository: OwnerListingsRepository) {
-  const session = buildSession({ userId: LANDLORD_ID });
-  render(
-    <AuthContext.Provider
-      value={{
-        status: 'authenticated',
-        session,
-        user: session.user,
-        failure: null,
-        callbackStatus: 'idle',
-        reconcileSession: async () => session,
-      }}
-    >
-      <ThemeProvider theme={resolveApplicationTheme(false)}>
-        <SafeAreaProvider
-          initialMetrics={{
-            frame: { x: 0, y: 0, width: 390, height: 844 },
-            insets: { top: 47, left: 0, right: 0, bottom: 24 },
-          }}
-        >
-          <MyPropertiesScreen chrome={chrome} repositoryFor={() => repository} />
-        </SafeAreaProvider>
-      </ThemeProvider>
-    </AuthContext.Provider>,
-  );
-  await act(async () => undefined);
+  await renderAsLandlord(<MyPropertiesScreen chrome={chrome} repositoryFor={() => repository} />);
 }
 
 const cardNamed = (name: RegExp) => screen.getByRole('button', { name });

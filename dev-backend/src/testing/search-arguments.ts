@@ -1,0 +1,21 @@
+/** The arguments of "search_published_listings" with no filter set: every home of the place. */
+export const NO_SEARCH_FILTERS = {
+  requested_property_types: [],
+  minimum_price: null,
+  maximum_price: null,
+  minimum_rooms: 0,
+  minimum_bedrooms: 0,
+  minimum_beds: 0,
+  requested_minimum_occupants: 0,
+  requested_primary_amenities: [],
+  requested_roommate_preferences: [],
+  requested_roommate_gender: null,
+  requested_room_counts: [],
+  requested_area_ranges: [],
+  requested_outdoor_spaces: [],
+  requested_parking: [],
+  requested_equipment: [],
+  requested_heating: [],
+  requested_page_size: 20,
+  requested_cursor: null,
+};

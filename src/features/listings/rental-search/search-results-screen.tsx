@@ -86,7 +86,7 @@ export type SearchResultsChrome = {
 };
 
 const RESULT_CARDS_FIRST_BATCH = 3;
-const RESULT_CARDS_BATCH = 2;
+const RESULT_CARDS_BATCH = 1;
 
 type ContentReport = { frame: ViewFrame; label: string; loading: boolean };
 

@@ -5,6 +5,8 @@ export type DeferredComponent = {
   Component: ComponentType;
   /** Loads the component's code; once settled, every later mount renders it at once. */
   preload: () => Promise<void>;
+  /** Whether the code is there, so that a mount renders it at once. */
+  isLoaded: () => boolean;
 };
 
 /**
@@ -31,5 +33,9 @@ export function createDeferredComponent(load: () => Promise<ComponentType>): Def
     return <Shown />;
   }
 
-  return { Component, preload: () => loadOnce().then(() => undefined) };
+  return {
+    Component,
+    preload: () => loadOnce().then(() => undefined),
+    isLoaded: () => loaded !== undefined,
+  };
 }

@@ -2,7 +2,6 @@ import { lazy, Suspense, useState, type ComponentType } from 'react';
 
 import { AppLoadingScreen } from '@/design-system/screen/app-loading-screen';
 import { StandaloneFrame } from './standalone-frame';
-import { preloadApplicationLayout } from './tabs/application-layout';
 
 export type AppTreeModule = { AppTree: ComponentType };
 
@@ -63,8 +62,7 @@ export function createLazyAppTree(load: () => Promise<AppTreeModule>): LazyAppTr
 // The version gate needs none of the app's code, so that code is a chunk of its own on the web and
 // the gate's loading screen comes up without it. The root layout preloads it while the fonts and
 // the version check are under way; the gate still renders it only once the check lets the app
-// through. The signed-in tab layout comes with it, so that the navigator never waits for that
-// layout.
-export const { Component: LazyAppTree, preload: preloadAppTree } = createLazyAppTree(() =>
-  Promise.all([import('./app-tree'), preloadApplicationLayout()]).then(([module]) => module),
+// through.
+export const { Component: LazyAppTree, preload: preloadAppTree } = createLazyAppTree(
+  () => import('./app-tree'),
 );

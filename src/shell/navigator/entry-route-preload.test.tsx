@@ -29,6 +29,7 @@ describe('resolveEntryRouteKeys', () => {
     // Until the home tab exists the group lands on the first tab there is.
     ['app_ready', ALL_ROUTES.filter((key) => key !== './(app)/index.tsx'), ['./(app)/liked.tsx']],
     ['app_ready', ['./(app)/_layout.tsx'], []],
+    ['profile_loading', ALL_ROUTES, ['./(app)/index.tsx']],
     ['booting', ALL_ROUTES, []],
     ['profile_error', ALL_ROUTES, []],
   ])('%s with %j opens %j', (entryState, keys, expected) => {

@@ -2,6 +2,11 @@ import { useEffect, useMemo, useState } from 'react';
 
 import type { AccountEntryState } from '@/features/account/profile';
 
+/** Code of the app's own that an entry state's first screen needs besides its route files. */
+export type EntryCode = { isLoaded: () => boolean; preload: () => Promise<void> };
+
+export type EntryCodeByState = Partial<Record<AccountEntryState, readonly EntryCode[]>>;
+
 /** The route files as the router's context lists and loads them ("./(auth)/index.tsx"). */
 export type RouteModules = {
   keys: () => string[];
@@ -11,10 +16,14 @@ export type RouteModules = {
 
 // The first screen each entry state opens, without the extension; for the tab group the first
 // tab that exists (the home tab, until it exists the next one).
+const FIRST_TAB = ['./(app)/index', './(app)/liked', './(app)/messages', './(app)/profile'];
 const ENTRY_ROUTES: Partial<Record<AccountEntryState, readonly (readonly string[])[]>> = {
   unauthenticated: [['./(auth)/index']],
   onboarding_required: [['./(onboarding)/index']],
-  app_ready: [['./(app)/index', './(app)/liked', './(app)/messages', './(app)/profile']],
+  // While a stored session's profile loads, the tabs are the likely next group: their code loads
+  // behind the loading screen that is shown anyway.
+  profile_loading: [FIRST_TAB],
+  app_ready: [FIRST_TAB],
 };
 
 const ROUTE_FILE_EXTENSION = /\.[jt]sx?$/;
@@ -39,14 +48,18 @@ const isPromiseLike = (value: unknown): value is PromiseLike<unknown> =>
   typeof (value as { then?: unknown }).then === 'function';
 
 /**
- * Starts loading the files and answers null when all are there already, or else a promise that
- * settles once they are (a failed load settles it too: the router then meets the failure itself).
+ * Starts loading the files and the code and answers null when all are there already, or else a
+ * promise that settles once they are (a failed load settles it too: the router or the component
+ * then meets the failure itself).
  */
 export function loadEntryRoutes(
   modules: RouteModules,
   keys: readonly string[],
+  code: readonly EntryCode[] = [],
 ): Promise<void> | null {
-  const pending: PromiseLike<unknown>[] = [];
+  const pending: PromiseLike<unknown>[] = code
+    .filter((each) => !each.isLoaded())
+    .map((each) => each.preload());
   for (const key of keys) {
     let answer: LoadAnswer;
     try {
@@ -69,12 +82,21 @@ export function loadEntryRoutes(
  * would suspend, and React then holds its reveal back for a while after the fallback it showed;
  * waiting here, behind the loading screen that is up already, avoids both.
  */
-export function useEntryRoutesReady(entryState: AccountEntryState, modules: RouteModules): boolean {
+export function useEntryRoutesReady(
+  entryState: AccountEntryState,
+  modules: RouteModules,
+  codeByState: EntryCodeByState = {},
+): boolean {
   const [loadedFor, setLoadedFor] = useState<AccountEntryState | null>(null);
   // Asking again for files already asked for costs nothing: the loads are kept.
   const waiting = useMemo(
-    () => loadEntryRoutes(modules, resolveEntryRouteKeys(entryState, modules.keys())),
-    [entryState, modules],
+    () =>
+      loadEntryRoutes(
+        modules,
+        resolveEntryRouteKeys(entryState, modules.keys()),
+        codeByState[entryState],
+      ),
+    [entryState, modules, codeByState],
   );
   useEffect(() => {
     if (waiting === null) return;

@@ -13,7 +13,7 @@ import {
   type AuthContextValue,
 } from '@/features/account/session';
 
-import type { RouteModules } from './entry-route-preload';
+import type { EntryCodeByState, RouteModules } from './entry-route-preload';
 import { RootNavigator } from './root-navigator';
 
 jest.mock('@/backend/supabase-client', () => ({ supabase: { auth: {}, rpc: jest.fn() } }));
@@ -98,12 +98,17 @@ function profileValue(
   } as AccountProfileContextValue;
 }
 
-function tree(auth: AuthContextValue, profile = profileValue(), routeModules?: RouteModules) {
+function tree(
+  auth: AuthContextValue,
+  profile = profileValue(),
+  routeModules?: RouteModules,
+  entryCode: EntryCodeByState = {},
+) {
   return (
     <ThemeProvider theme={theme}>
       <AuthContext.Provider value={auth}>
         <AccountProfileContext.Provider value={profile}>
-          <RootNavigator routeModules={routeModules} />
+          <RootNavigator routeModules={routeModules} entryCode={entryCode} />
           <Text>outside</Text>
         </AccountProfileContext.Provider>
       </AuthContext.Provider>
@@ -180,6 +185,30 @@ describe('RootNavigator', () => {
 
     await act(async () => finish());
     expect(screens()).toEqual(['screen:(auth)', 'screen:auth/callback']);
+  });
+
+  test('the signed-in group waits for its tab layout’s code as well', async () => {
+    let loaded = false;
+    let finish: () => void = () => undefined;
+    const tabLayout = {
+      isLoaded: () => loaded,
+      preload: jest.fn(
+        () =>
+          new Promise<void>((resolve) => {
+            finish = () => {
+              loaded = true;
+              resolve();
+            };
+          }),
+      ),
+    };
+    const ready = profileValue({ status: 'ready', profile: buildProfile() });
+    const noRoutes = { keys: () => [], load: () => ({}) };
+    render(tree(authValue('authenticated'), ready, noRoutes, { app_ready: [tabLayout] }));
+    expect(tabLayout.preload).toHaveBeenCalledTimes(1);
+    expect(screens()).toEqual([]);
+    await act(async () => finish());
+    expect(screens()).toEqual(['screen:(app)', 'screen:listings/[id]']);
   });
 
   test('onboarding opens only its group', () => {

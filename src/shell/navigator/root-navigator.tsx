@@ -6,7 +6,12 @@ import { useAuth } from '@/features/account/session';
 import { AppLoadingScreen } from '@/design-system/screen/app-loading-screen';
 import { AccountProfileErrorScreen } from './account-profile-error-screen';
 import { entryRouteModules } from './entry-route-modules';
-import { useEntryRoutesReady, type RouteModules } from './entry-route-preload';
+import {
+  useEntryRoutesReady,
+  type EntryCodeByState,
+  type RouteModules,
+} from './entry-route-preload';
+import { applicationLayoutCode } from '../tabs/application-layout';
 import {
   resolveRootEntryPresentation,
   resolveShownStartupFailure,
@@ -17,10 +22,22 @@ import { RootStack } from './root-stack';
 export type RootNavigatorProps = {
   /** The route files whose first screens are loaded before a group opens; tests give their own. */
   routeModules?: RouteModules;
+  /** The app's own code each group needs before it opens; tests give their own. */
+  entryCode?: EntryCodeByState;
+};
+
+// The signed-in group's tab layout is a chunk of its own, needed by no other group; it starts
+// loading while a stored session's profile loads.
+const ENTRY_CODE: EntryCodeByState = {
+  profile_loading: [applicationLayoutCode],
+  app_ready: [applicationLayoutCode],
 };
 
 /** Chooses what the whole app shows from the session and the account profile. */
-export function RootNavigator({ routeModules = entryRouteModules }: RootNavigatorProps) {
+export function RootNavigator({
+  routeModules = entryRouteModules,
+  entryCode = ENTRY_CODE,
+}: RootNavigatorProps) {
   const { status, callbackStatus, failure, reconcileSession } = useAuth();
   const accountProfile = useAccountProfile();
   const entryState = resolveAccountEntryState({
@@ -28,7 +45,7 @@ export function RootNavigator({ routeModules = entryRouteModules }: RootNavigato
     accountProfile: { status: accountProfile.status, profile: accountProfile.profile },
   });
   const presentation = resolveRootEntryPresentation(entryState);
-  const routesReady = useEntryRoutesReady(entryState, routeModules);
+  const routesReady = useEntryRoutesReady(entryState, routeModules, entryCode);
 
   // Until the group's first screen has its code, the loading screen stays as it was.
   if (presentation.kind === 'loading' || !routesReady) {

@@ -1,8 +1,9 @@
 import { createDeferredComponent } from '../deferred-component';
 
-// The router loads every group layout at start, before the first screen. This group's tab bar and
-// scroll chrome bring the animation runtime with them, so their code is loaded together with the
-// app behind the version gate (see lazy-app-tree.tsx) and is already there when the group renders.
+// The router loads every group layout at start, before the first screen. This group's tab bar,
+// scroll chrome and search presentation are a chunk of their own, loaded only for a signed-in
+// start: the root navigator keeps its loading screen until this code is there (see
+// entry-route-preload.ts), so the group never suspends.
 const applicationTabsLayout = createDeferredComponent(() =>
   import('./application-tabs-layout').then((module) => module.ApplicationTabsLayout),
 );
@@ -10,4 +11,8 @@ const applicationTabsLayout = createDeferredComponent(() =>
 /** The signed-in tab group: five tab screens under one floating tab bar. */
 export const ApplicationLayout = applicationTabsLayout.Component;
 
-export const preloadApplicationLayout = applicationTabsLayout.preload;
+/** The tab layout's code, for the navigator to load before the signed-in group opens. */
+export const applicationLayoutCode = {
+  preload: applicationTabsLayout.preload,
+  isLoaded: applicationTabsLayout.isLoaded,
+};

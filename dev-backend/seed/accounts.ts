@@ -31,6 +31,12 @@ export const SEED_USER_IDS = {
   jure: 'b5d7f9a1-3c5e-4a7b-9d1f-e3a5c7e9b166',
   ana: 'c6e8a0b2-4d6f-4b8c-8e2a-f4b6d8f0c277',
   tomaz: 'd7f9b1c3-5e7a-4c9d-9f3b-a5c7e9a1d388',
+  lara: 'e1a3c5e7-0b2d-4f4a-8c6e-1a3c5e7b9d01',
+  zan: 'f2b4d6f8-1c3e-4a5b-9d7f-2b4d6f8a0e12',
+  maja: 'a3c5e7a9-2d4f-4b6c-8e8a-3c5e7a9b1f23',
+  gal: 'b4d6f8b0-3e5a-4c7d-9f9b-4d6f8b0c2a34',
+  neza: 'c5e7a9c1-4f6b-4d8e-8a0c-5e7a9c1d3b45',
+  urban: 'd6f8b0d2-5a7c-4e9f-9b1d-6f8b0d2e4c56',
 } as const;
 
 export const REVIEW_ACCOUNT_EMAILS = [
@@ -173,6 +179,24 @@ function activeLandlord(
     updatedAt: completedAt,
   };
 }
+
+/** Tenants whose ideal-home criteria fill the demand counts (seed/ideal-profiles.ts). */
+const SEEKER_ACCOUNTS: readonly SeedAccount[] = [
+  ['lara', 'lara.petek@tovra.si', 'Lara Petek', '2004-02-11', '2025-09-20T10:05:00.000Z'],
+  ['zan', 'zan.kralj@tovra.si', 'Žan Kralj', '2002-06-30', '2025-09-28T18:40:00.000Z'],
+  ['maja', 'maja.oblak@tovra.si', 'Maja Oblak', '2003-10-08', '2025-10-04T07:15:00.000Z'],
+  ['gal', 'gal.kovacic@tovra.si', 'Gal Kovačič', '2001-12-19', '2025-10-11T13:25:00.000Z'],
+  ['neza', 'neza.bizjak@tovra.si', 'Neža Bizjak', '2004-05-02', '2025-10-15T09:50:00.000Z'],
+  ['urban', 'urban.hribar@tovra.si', 'Urban Hribar', '2000-08-24', '2025-11-02T16:30:00.000Z'],
+].map(([key, email, displayName, dateOfBirth, since]) => {
+  const [firstName, lastName] = displayName.split(' ');
+  return account({
+    id: SEED_USER_IDS[key as keyof typeof SEED_USER_IDS],
+    email,
+    since,
+    profile: completeStudent(displayName, firstName, lastName, dateOfBirth, since),
+  });
+});
 
 /** Landlords whose listings fill the marketplace seed (seed/listings.ts). */
 const LANDLORD_ACCOUNTS: readonly SeedAccount[] = [
@@ -387,4 +411,5 @@ export const SEED_ACCOUNTS: readonly SeedAccount[] = [
     },
   }),
   ...LANDLORD_ACCOUNTS,
+  ...SEEKER_ACCOUNTS,
 ];

@@ -4,7 +4,7 @@ import { isRecord, isWholeNumber } from './http-util';
 import type { FaultRule } from './records';
 import type { DevStore } from './store';
 
-const TARGET_PATTERN = /^(rpc|function|auth):[A-Za-z0-9_.\-/]+$/;
+const TARGET_PATTERN = /^(rpc|function|auth|table):[A-Za-z0-9_.\-/]+$/;
 const MAX_DELAY_MS = 120_000;
 
 export type FaultParse = { ok: true; rule: FaultRule } | { ok: false; message: string };
@@ -15,7 +15,8 @@ export function parseFaultRule(value: unknown): FaultParse {
   if (typeof target !== 'string' || !TARGET_PATTERN.test(target)) {
     return {
       ok: false,
-      message: 'target must be "rpc:<name>", "function:<name>" or "auth:<endpoint>"',
+      message:
+        'target must be "rpc:<name>", "function:<name>", "auth:<endpoint>" or "table:<name>"',
     };
   }
   if (mode !== 'error' && mode !== 'delay' && mode !== 'drop') {

@@ -13,6 +13,7 @@ import { allowCrossOrigin, BodyTooLargeError, headerValue, sendEmpty, sendJson }
 import { RealtimeHub } from './realtime';
 import { handleRpc } from './rpc/rpc-routes';
 import { handleStorage } from './storage';
+import { handleTable } from './tables/table-routes';
 import { DevStore } from './store';
 
 export interface DevBackendOptions {
@@ -36,7 +37,8 @@ type Area =
   | { kind: 'auth'; rest: string; fault: string }
   | { kind: 'rpc'; name: string; fault: string }
   | { kind: 'function'; name: string; fault: string }
-  | { kind: 'storage'; rest: string };
+  | { kind: 'storage'; rest: string }
+  | { kind: 'table'; name: string; fault: string };
 
 function matchArea(path: string): Area | null {
   const auth = /^\/auth\/v1(\/.*)$/.exec(path);
@@ -46,6 +48,8 @@ function matchArea(path: string): Area | null {
   }
   const rpc = /^\/rest\/v1\/rpc\/([A-Za-z0-9_]+)\/?$/.exec(path);
   if (rpc) return { kind: 'rpc', name: rpc[1], fault: `rpc:${rpc[1]}` };
+  const table = /^\/rest\/v1\/([A-Za-z0-9_]+)\/?$/.exec(path);
+  if (table) return { kind: 'table', name: table[1], fault: `table:${table[1]}` };
   const fn = /^\/functions\/v1\/([A-Za-z0-9_-]+)\/?$/.exec(path);
   if (fn) return { kind: 'function', name: fn[1], fault: `function:${fn[1]}` };
   const storage = /^\/storage\/v1(\/.*)$/.exec(path);
@@ -122,6 +126,9 @@ async function handleRequest(
       return;
     case 'function':
       await handleFunction(context, req, res, area.name, baseUrl);
+      return;
+    case 'table':
+      await handleTable(context, req, res, area.name, url.searchParams);
       return;
     case 'storage':
       await handleStorage(context, req, res, area.rest, url.searchParams, baseUrl);

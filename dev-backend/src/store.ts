@@ -19,6 +19,8 @@ import { SEED_LISTINGS, SEED_OWNER_AVATARS } from '../seed/listings';
 import { seedSavedListings } from '../seed/saved-folders';
 import type { ReportRecord } from './rpc/reports';
 import type { SupportRequestRecord } from './rpc/support-requests';
+import type { IdealProfileRow } from './tables/ideal-profiles-model';
+import { seedIdealProfiles } from '../seed/ideal-profiles';
 import type { SavedListingsOfUser } from './saved-listings-model';
 import { LISTING_MEDIA_BUCKET, listingMediaPath, readSeededObject } from './media/seed-media';
 import {
@@ -93,6 +95,8 @@ export class DevStore {
   reports = new Map<string, ReportRecord>();
   /** Help requests, by account and client submission id. */
   supportRequests = new Map<string, SupportRequestRecord>();
+  /** Tenants' ideal-home criteria (the `ideal_profiles` table), by user id. */
+  idealProfiles = new Map<string, IdealProfileRow>();
 
   constructor(private readonly seed: readonly SeedAccount[] = SEED_ACCOUNTS) {
     this.reset();
@@ -132,6 +136,7 @@ export class DevStore {
     this.archivedListings.clear();
     this.reports.clear();
     this.supportRequests.clear();
+    this.idealProfiles = seedIdealProfiles();
     this.savedListings = seedSavedListings();
     const messaging = seedMessaging();
     this.messaging = messaging.state;

@@ -1,7 +1,7 @@
 import { readE2eSettings } from './settings';
 
 export type FaultSpec = {
-  target: `rpc:${string}` | `function:${string}` | `auth:${string}`;
+  target: `rpc:${string}` | `function:${string}` | `auth:${string}` | `table:${string}`;
   /** "error" answers with `status` and `body`; "delay" answers late; "drop" closes the connection. */
   mode: 'error' | 'delay' | 'drop';
   status?: number;

@@ -1,4 +1,5 @@
 import { IDENTITY_PROCEDURES } from '../identity/identity-procedures';
+import { IDEAL_PROFILE_PROCEDURES } from './ideal-profiles';
 import { ACCOUNT_PROFILE_PROCEDURES } from './account-profile';
 import { ACCOUNT_SETTINGS_PROCEDURES } from './account-settings';
 import { ADVERTISEMENT_PROCEDURES } from './advertisements';
@@ -26,6 +27,7 @@ const ALL_PROCEDURES: readonly (readonly ProcedureDefinition[])[] = [
   REPORT_PROCEDURES,
   SUPPORT_REQUEST_PROCEDURES,
   ADVERTISEMENT_PROCEDURES,
+  IDEAL_PROFILE_PROCEDURES,
 ];
 
 export const PROCEDURES: ReadonlyMap<string, ProcedureDefinition> = new Map(

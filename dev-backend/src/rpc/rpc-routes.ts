@@ -34,7 +34,7 @@ function sendFunctionNotFound(res: ServerResponse, name: string, argumentNames: 
 }
 
 /** Null for anonymous calls; undefined when the token was refused (the answer is already sent). */
-async function resolveCaller(
+export async function resolveCaller(
   context: DevBackendContext,
   req: IncomingMessage,
   res: ServerResponse,

@@ -36,6 +36,11 @@ async function exportOnce(
   console.log(`The ${label} exported in ${(tookMs / 1000).toFixed(1)} s`);
 }
 
+const experimentSwitches = (value: 'true' | 'false') => ({
+  EXPO_PUBLIC_POST_BETA_EXPERIMENTS_ENABLED: value,
+  EXPO_PUBLIC_DEVELOPMENT_FIXTURES_ENABLED: value,
+});
+
 /**
  * Builds the web export and the component harness once per run, serves both, and starts the
  * development backend they talk to. The returned function is Playwright's global teardown.
@@ -51,12 +56,18 @@ export default async function globalSetup(): Promise<() => Promise<void>> {
     EXPO_PUBLIC_IDENTITY_PAGE_ORIGIN: settings.backendUrl,
   };
 
-  await exportOnce('web build', REPO_ROOT, settings.buildDir, buildEnv);
+  // The app is built with the previews switched on, as development builds have them; the harness
+  // keeps the shipped value, so that its routes show the previews staying shut (previews.spec.ts,
+  // harness-previews-off.spec.ts). Each build has one value, and no third export is needed.
+  const appEnv = { ...buildEnv, ...experimentSwitches('true') };
+  const harnessEnv = { ...buildEnv, ...experimentSwitches('false') };
+
+  await exportOnce('web build', REPO_ROOT, settings.buildDir, appEnv);
   await exportOnce(
     'component harness',
     HARNESS_DIR,
     settings.harnessBuildDir,
-    buildEnv,
+    harnessEnv,
     HARNESS_INPUTS,
   );
 

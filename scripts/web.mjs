@@ -82,17 +82,23 @@ if (port === undefined) {
 }
 
 // The repo's own binaries rather than npx, so that signals reach Expo itself and not a wrapper.
-// An older .env may lack the local photo origin; without it the local backend's photos stay hidden.
-const mediaOrigin =
-  port !== undefined &&
-  !process.env.EXPO_PUBLIC_LOCAL_MEDIA_ORIGIN &&
-  !/^\s*EXPO_PUBLIC_LOCAL_MEDIA_ORIGIN=/m.test(readFileSync('.env', 'utf8'))
-    ? { EXPO_PUBLIC_LOCAL_MEDIA_ORIGIN: `http://127.0.0.1:${port}` }
-    : {};
+// An older .env may lack the development values below: without the local photo origin the local
+// backend's photos stay hidden, without the switches the previews stay shut.
+const envText = readFileSync('.env', 'utf8');
+const developmentValues = {
+  ...(port !== undefined ? { EXPO_PUBLIC_LOCAL_MEDIA_ORIGIN: `http://127.0.0.1:${port}` } : {}),
+  EXPO_PUBLIC_POST_BETA_EXPERIMENTS_ENABLED: 'true',
+  EXPO_PUBLIC_DEVELOPMENT_FIXTURES_ENABLED: 'true',
+};
+const missingDevelopmentValues = Object.fromEntries(
+  Object.entries(developmentValues).filter(
+    ([name]) => !process.env[name] && !new RegExp(`^\\s*${name}=`, 'm').test(envText),
+  ),
+);
 const expo = spawn(localBin('expo'), ['start', '--web'], {
   stdio: 'inherit',
   // tsconfig.json is ours; without this Expo rewrites its include list on every start.
-  env: { ...process.env, ...mediaOrigin, EXPO_NO_TYPESCRIPT_SETUP: '1' },
+  env: { ...process.env, ...missingDevelopmentValues, EXPO_NO_TYPESCRIPT_SETUP: '1' },
 });
 for (const signal of ['SIGINT', 'SIGTERM', 'SIGHUP']) {
   // The terminal's Ctrl+C reaches Expo directly; this process waits for Expo to end.

@@ -66,3 +66,47 @@ export {
 export { PrivacyScreen, type AccountDeletionPhase } from './privacy/privacy-screen';
 export { AccessibilityScreen } from './accessibility/accessibility-screen';
 export { AccessibilityRoute, PersonalInformationRoute, PrivacyRoute } from './routes';
+export { DemandRoute, IdealHomeRoute, VirtualIdentityRoute } from './experiments/experiment-routes';
+export {
+  VirtualIdentityScreen,
+  type VirtualIdentityScreenProps,
+} from './virtual-identity/virtual-identity-screen';
+export { IdentityInformationRow, SensitiveInformationRow } from './virtual-identity/identity-rows';
+export {
+  resolveProfileDisplayName,
+  resolveProfileImageSource,
+} from './virtual-identity/profile-identity-resolvers';
+export {
+  findTemporaryApartmentFixtureById,
+  formatListingAddress,
+  formatListingLocation,
+  TEMPORARY_APARTMENT_FIXTURES,
+  type TemporaryApartmentFixture,
+} from './demo-fixtures/temporary-apartments';
+export {
+  findTemporaryMessageConversationById,
+  TEMPORARY_MESSAGE_CONVERSATIONS,
+  type TemporaryMessageConversation,
+} from './demo-fixtures/temporary-conversations';
+export {
+  TEMPORARY_VIRTUAL_IDENTITY,
+  type TemporaryVirtualIdentity,
+} from './demo-fixtures/temporary-virtual-identity';
+export { IdealHomeScreen, type IdealHomeScreenProps } from './ideal-home/ideal-home-screen';
+export { DemandScreen, type DemandScreenProps } from './demand/demand-screen';
+export {
+  EMPTY_IDEAL_HOME_PROFILE,
+  IDEAL_HOME_CITIES,
+  IDEAL_HOME_COMPANY_OPTIONS,
+  IDEAL_HOME_NEIGHBORHOODS,
+  IDEAL_HOME_ROOM_COUNTS,
+  IDEAL_HOME_ROOMMATE_COUNTS,
+  IDEAL_HOME_TYPES,
+  type IdealHomeProfile,
+  type NeighborhoodDemand,
+} from './ideal-home/ideal-home-profile';
+export {
+  loadIdealHomeProfile,
+  loadNeighborhoodDemand,
+  saveIdealHomeProfile,
+} from './ideal-home/ideal-home-repository';

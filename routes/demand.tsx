@@ -1,0 +1,3 @@
+import { DemandRoute } from '@/features/profile';
+
+export default DemandRoute;

@@ -1,0 +1,3 @@
+import { IdealHomeRoute } from '@/features/profile';
+
+export default IdealHomeRoute;

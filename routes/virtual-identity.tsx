@@ -1,0 +1,3 @@
+import { VirtualIdentityRoute } from '@/features/profile';
+
+export default VirtualIdentityRoute;

@@ -1,6 +1,7 @@
 import { expect, test, type Page } from './support/fixtures';
 import type { BackendAdmin } from './support/backend-admin';
 import { readE2eSettings } from './support/settings';
+import { signInToHarness } from './support/sign-in';
 
 // The preview routes as shipped: the component harness is built with the experiment switch off
 // (global-setup.ts), and its /previews page mounts the app's own route components under the
@@ -12,14 +13,7 @@ test.use({
 });
 
 async function signInToPreviews(page: Page, backend: BackendAdmin, email: string) {
-  await page.goto('/previews');
-  await page.getByLabel('E-poštni naslov').fill(email);
-  const requestedAt = Date.now();
-  await page.getByRole('button', { name: 'Pošlji kodo' }).click();
-  await expect(page.getByText('Koda je poslana.')).toBeVisible();
-  const code = await backend.latestCode(email, { newerThan: requestedAt });
-  await page.getByLabel('Koda').fill(code);
-  await page.getByRole('button', { name: 'Prijava' }).click();
+  await signInToHarness(page, backend, '/previews', email);
   await expect(page.getByText(/^Vloga: /)).toBeVisible();
 }
 

@@ -1,8 +1,6 @@
-import type { Browser } from '@playwright/test';
-
 import { expectNoSeriousA11yViolations } from './support/a11y';
 import { expect, test, type Page } from './support/fixtures';
-import { PHONE_VIEWPORT } from './support/settings';
+import { openSecondPhone } from './support/second-phone';
 import { signInAs } from './support/sign-in';
 
 // The previews in a build with the experiment switch on (the end-to-end web build). Seeded
@@ -13,15 +11,6 @@ test.use({ scenario: 'default seed, seeded ideal homes, experiments switched on'
 
 const NINA = 'nina.kovac@tovra.si';
 const MARKO = 'marko.novak@tovra.si';
-
-async function secondContext(browser: Browser) {
-  const context = await browser.newContext({
-    locale: 'sl-SI',
-    timezoneId: 'Europe/Ljubljana',
-    viewport: PHONE_VIEWPORT,
-  });
-  return { context, page: await context.newPage() };
-}
 
 async function expectSentHome(page: Page, path: string, title: string) {
   await page.goto(path);
@@ -47,7 +36,7 @@ test("a tenant's saved ideal home counts in the landlord's demand for that city"
 }) => {
   // Two users with their own sign-ins and every failure and retry of both screens.
   test.setTimeout(90_000);
-  const marko = await secondContext(browser);
+  const marko = await openSecondPhone(browser);
   try {
     await signInAs(marko.page, backend, MARKO);
     await marko.page.goto('/demand');
@@ -128,7 +117,8 @@ test('each role-bound preview sends the other role home; the identity preview is
   browser,
   checkA11y,
 }) => {
-  const marko = await secondContext(browser);
+  test.setTimeout(60_000);
+  const marko = await openSecondPhone(browser);
   try {
     await signInAs(page, backend, NINA);
     await expectSentHome(page, '/demand', 'Povpraševanje');

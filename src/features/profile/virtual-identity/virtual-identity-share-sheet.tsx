@@ -73,6 +73,8 @@ export function VirtualIdentityShareSheet({
         <Pressable
           accessibilityRole="checkbox"
           accessibilityState={{ checked: consent }}
+          // The web build reads the checked state only from this.
+          aria-checked={consent}
           accessibilityLabel="Potrjujem, da gre za razvojni predogled"
           onPress={onToggleConsent}
           style={[

@@ -62,6 +62,25 @@ test('nine conversations, newest first, with the counts of kinds, pictures and u
   expect(used).not.toContain(eighth.title);
 });
 
+const KINDS = { housing: 'renting', roommates: 'roommates', tenants: 'landlord' };
+
+test.each(TEMPORARY_MESSAGE_CONVERSATIONS.map((conversation) => [conversation.id, conversation]))(
+  '%s is named by its kind and its participant, and its shared items by the participant',
+  (_, conversation) => {
+    const firstName = conversation.participantName.split(' ')[0].toLocaleLowerCase('sl-SI');
+    expect(conversation.id).toBe(`conversation-${KINDS[conversation.category]}-${firstName}`);
+    for (const photo of conversation.sharedPhotos ?? []) {
+      expect(photo.id).toMatch(new RegExp(`^${firstName}-photo-[1-9]\\d*$`));
+    }
+    for (const file of conversation.sharedFiles ?? []) {
+      expect(file.id.startsWith(`${firstName}-file-`)).toBe(true);
+      expect(file.name).toMatch(/\.pdf$/);
+      expect(file.sizeLabel).toMatch(/^\d+ KB$/);
+    }
+    expect(conversation.latestMessageAt).toMatch(/^2026-0[78]-\d\dT\d\d:\d\d:\d\d\.\d{3}Z$/);
+  },
+);
+
 test('a conversation is found by its exact id only', () => {
   expect(findTemporaryMessageConversationById('conversation-renting-mateja')?.participantName).toBe(
     'Mateja Kern',

@@ -64,7 +64,7 @@ export const TEMPORARY_MESSAGE_CONVERSATIONS: readonly TemporaryMessageConversat
     ],
   },
   {
-    id: 'conversation-roommates-tjasa',
+    id: 'conversation-roommates-tjaša',
     participantName: 'Tjaša Erjavec',
     listingTitle: 'Skupno iskanje stanovanja za jesen',
     locationLabel: 'Ljubljana',
@@ -76,13 +76,13 @@ export const TEMPORARY_MESSAGE_CONVERSATIONS: readonly TemporaryMessageConversat
     sharedPhotos: apartment(6)
       .images.slice(0, 2)
       .map((uri, index) => ({
-        id: `tjasa-photo-${index + 1}`,
+        id: `tjaša-photo-${index + 1}`,
         source: { uri },
         accessibilityLabel: `Deljena fotografija za skupno iskanje ${index + 1}`,
       })),
     sharedFiles: [
       {
-        id: 'tjasa-file-stroski',
+        id: 'tjaša-file-stroski',
         name: 'Razdelitev stroškov.pdf',
         sizeLabel: '54 KB',
         dateLabel: 'včeraj',

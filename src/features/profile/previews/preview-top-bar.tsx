@@ -3,7 +3,6 @@ import { StyleSheet, View } from 'react-native';
 import { QuickActionButton } from '@/design-system/cards';
 import { Text, useAppTheme } from '@/design-system/primitives';
 import { BackIcon } from '@/design-system/screen/back-icon';
-import { BORDER_WIDTH } from '@/design-system/theme';
 
 export type PreviewTopBarProps = {
   title: string;
@@ -34,7 +33,7 @@ export function PreviewTopBar({
           gap: theme.spacing.sm,
           paddingHorizontal: theme.spacing.sm,
           backgroundColor: theme.colors.appBackground,
-          borderBottomWidth: bordered ? BORDER_WIDTH : 0,
+          borderBottomWidth: bordered ? StyleSheet.hairlineWidth : 0,
           borderBottomColor: theme.colors.border,
         },
       ]}

@@ -4,6 +4,14 @@ import { pickFiles, pngFiles } from './support/files';
 import { expect, test, type Page } from './support/fixtures';
 import { openSecondPhone } from './support/second-phone';
 import { signInAs } from './support/sign-in';
+import {
+  answerDialog,
+  confirmLjubljanaAddress,
+  enterAmount,
+  expectStep,
+  makePdf,
+  next,
+} from './support/wizard';
 
 // The creation wizard at "/property-listing" against the development backend. Seeded scenario:
 // the default seed, where Marko (marko.novak@tovra.si) is a landlord with listing management on
@@ -13,17 +21,6 @@ test.use({ scenario: 'default seed, Marko and Nina create listings in the wizard
 const MARKO = 'marko.novak@tovra.si';
 const NINA = 'nina.kovac@tovra.si';
 const SAVE_DRAFT_PATH = '/rest/v1/rpc/save_listing_draft';
-
-/** A one-page PDF, as an energy certificate scanned to a file would be. */
-function makePdf(): Buffer {
-  return Buffer.from(
-    '%PDF-1.4\n1 0 obj<</Type/Catalog/Pages 2 0 R>>endobj\n' +
-      '2 0 obj<</Type/Pages/Kids[3 0 R]/Count 1>>endobj\n' +
-      '3 0 obj<</Type/Page/Parent 2 0 R/MediaBox[0 0 200 200]>>endobj\n' +
-      'trailer<</Root 1 0 R>>\n%%EOF\n',
-    'latin1',
-  );
-}
 
 type DraftSave = {
   status: number;
@@ -71,41 +68,6 @@ async function expectSaved(saves: DraftSave[], check: (save: DraftSave) => void)
       }
     })
     .toBe(true);
-}
-
-const next = (page: Page) => page.getByRole('button', { name: 'Nadaljuj', exact: true }).click();
-
-async function expectStep(page: Page, heading: string, number: number) {
-  await expect(page.getByRole('heading', { name: heading })).toBeVisible();
-  await expect(page.getByRole('progressbar', { name: `Korak ${number} od 8` })).toBeVisible();
-}
-
-/** Types an amount into the design system's number sheet and confirms it. */
-async function enterAmount(page: Page, field: string, amount: string) {
-  await page.getByRole('button', { name: field, exact: true }).click();
-  const sheet = page.getByRole('dialog', { name: field });
-  await sheet.getByRole('button', { name: field, exact: true }).click();
-  // The entry sits inside the press target, which the page marks disabled while typing.
-  await expect(sheet.getByRole('textbox', { name: field })).toBeFocused();
-  await page.keyboard.type(amount);
-  await sheet.getByRole('button', { name: 'Potrdi' }).click();
-  await expect(sheet).toHaveCount(0);
-}
-
-async function answerDialog(page: Page, title: string, button: string) {
-  const dialog = page.getByRole('alertdialog', { name: title });
-  await dialog.getByRole('button', { name: button, exact: true }).click();
-  await expect(dialog).toHaveCount(0);
-}
-
-async function confirmLjubljanaAddress(page: Page, checkA11y?: (name: string) => Promise<void>) {
-  await page.getByRole('button', { name: 'Naslov nepremičnine' }).click();
-  await page.getByLabel('Poiščite naslov').fill('Slovenska cesta 12, Ljubljana');
-  await page.getByRole('button', { name: 'Slovenska cesta 12, 1000 Ljubljana, Slovenija' }).click();
-  await expect(page.getByRole('heading', { name: 'Potrdite naslov' })).toBeVisible();
-  await checkA11y?.('wizard, address confirmation');
-  await page.getByRole('button', { name: 'Nadaljuj', exact: true }).click();
-  await expectStep(page, 'Kakšno nepremičnino oddajate?', 1);
 }
 
 test('a new listing goes through every step, is saved as it goes, leaves with "Shrani & zapri" and reopens where it was', async ({

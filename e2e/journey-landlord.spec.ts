@@ -1,0 +1,243 @@
+import type { Request } from '@playwright/test';
+
+import { expectNoSeriousA11yViolations } from './support/a11y';
+import type { BackendAdmin } from './support/backend-admin';
+import { pickFiles, pngFiles } from './support/files';
+import { expect, test, type Page } from './support/fixtures';
+import { openSecondPhone } from './support/second-phone';
+import { signInAs } from './support/sign-in';
+import {
+  answerDialog,
+  confirmLjubljanaAddress,
+  enterAmount,
+  expectStep,
+  makePdf,
+  next,
+} from './support/wizard';
+
+// A landlord's whole road from a cold start: a new address signs up, starts letting from the
+// profile, builds a flat in Ljubljana in the wizard, leaves and comes back, verifies the identity
+// on the hosted page while publishing, and a tenant finds the flat in the search of Ljubljana.
+// Seeded scenario: the default seed; Nina (nina.kovac@tovra.si) is a tenant.
+test.use({ scenario: 'default seed, a new landlord lets a flat in Ljubljana' });
+
+const LANDLORD = 'tina.hribar@example.si';
+const NINA = 'nina.kovac@tovra.si';
+const TITLE = 'Sončno dvosobno stanovanje na Slovenski cesti';
+const DESCRIPTION = 'Prenovljeno stanovanje v središču Ljubljane, z balkonom in pogledom na grad.';
+
+const listingCard = (page: Page, status: 'Osnutek' | 'Aktivno') =>
+  page.getByRole('button', { name: new RegExp(`^${TITLE}, .*, ${status}$`) });
+
+/** The idempotency key of every publication the page sends. */
+function recordPublicationKeys(page: Page, backendUrl: string): string[] {
+  const keys: string[] = [];
+  page.on('request', (request: Request) => {
+    if (
+      request.method() !== 'POST' ||
+      request.url() !== `${backendUrl}/rest/v1/rpc/publish_listing`
+    ) {
+      return;
+    }
+    keys.push(
+      ((request.postDataJSON() ?? {}) as { idempotency_key?: string }).idempotency_key ?? '',
+    );
+  });
+  return keys;
+}
+
+async function completeOnboarding(page: Page) {
+  await expect(page.getByRole('heading', { name: 'Ustvarimo tvoj račun' })).toBeVisible();
+  await page.getByLabel('Ime, obvezno').fill('Tina');
+  await page.getByLabel('Priimek, obvezno').fill('Hribar');
+  await page.getByRole('button', { name: 'Datum rojstva, obvezno' }).click();
+  await page.locator('input[type="date"]').fill('1988-05-21');
+  await page.getByRole('button', { name: 'Strinjam se in nadaljujem' }).click();
+  await expect(page.getByRole('tab', { name: 'Išči' })).toHaveAttribute('aria-selected', 'true');
+}
+
+async function startLetting(page: Page) {
+  await page.getByRole('tab', { name: 'Profil' }).click();
+  await page.getByRole('button', { name: 'Začni oddajati' }).click();
+  await expect(page.getByRole('heading', { name: 'Oddajte svojo nepremičnino' })).toBeVisible();
+}
+
+type Check = (name: string) => Promise<void>;
+
+/** Steps 1 to 5: a flat of 68,5 m² with one bedroom and its photo, energy, and four photos. */
+async function fillUpToPhotos(page: Page, checkA11y: Check) {
+  await page.getByRole('radio', { name: /^Stanovanje/ }).click();
+  await next(page);
+
+  await expectStep(page, 'Velikost stanovanja', 2);
+  await checkA11y('journey: wizard size');
+  await enterAmount(page, 'Skupna površina', '68,5');
+  for (const room of ['Dnevna soba, 22 kvadratnih metrov', 'Kuhinja, 10 kvadratnih metrov']) {
+    await page.getByRole('button', { name: room }).click();
+    await page.getByRole('button', { name: 'Odstrani prostor' }).click();
+    await answerDialog(page, 'Odstranite prostor?', 'Odstrani');
+  }
+  await page.getByRole('button', { name: 'Spalnica, 14 kvadratnih metrov' }).click();
+  await page
+    .getByRole('button', {
+      name: 'Obvezna fotografija prostora ni izbrana. Aktivirajte za izbiro fotografije.',
+    })
+    .click();
+  await pickFiles(
+    page,
+    page.getByRole('button', { name: 'Fotogalerija' }),
+    pngFiles('spalnica', [60]),
+  );
+  await page.getByRole('button', { name: 'Shrani', exact: true }).click();
+  await expect(page.getByRole('button', { name: 'Shrani', exact: true })).toHaveCount(0);
+  await page.getByRole('button', { name: 'Povečaj: Največje število oseb' }).click();
+  await next(page);
+
+  await expectStep(page, 'Kaj je v stanovanju?', 3);
+  await page.getByRole('button', { name: 'Pralni stroj' }).click();
+  await next(page);
+
+  await expectStep(page, 'Energetika stanovanja', 4);
+  await page.getByRole('button', { name: /^Naloži energetsko izkaznico/ }).click();
+  await pickFiles(page, page.getByRole('button', { name: 'Datoteke' }), [
+    { name: 'izkaznica.pdf', mimeType: 'application/pdf', buffer: makePdf() },
+  ]);
+  await expect(page.getByRole('button', { name: /^izkaznica\.pdf, PDF dokument/ })).toBeVisible();
+  await page.getByRole('button', { name: 'Energetski razred C' }).click();
+  await page.getByRole('button', { name: 'Daljinsko' }).click();
+  await enterAmount(page, 'Ogrevanje', '45');
+  await enterAmount(page, 'Skupni stroški', '120');
+  await next(page);
+
+  await expectStep(page, 'Fotografije nepremičnine', 5);
+  await pickFiles(
+    page,
+    page.getByRole('button', { name: 'Izberi fotografije' }),
+    pngFiles('pogled', [30, 90, 150, 210]),
+  );
+  await expect(page.getByRole('heading', { name: 'Izbrane fotografije' })).toBeVisible();
+  await page.getByRole('button', { name: 'Dodaj fotografije' }).last().click();
+  await expect(page.getByRole('img', { name: /položaj/ })).toHaveCount(4);
+  await checkA11y('journey: wizard photos');
+  await next(page);
+}
+
+/** Steps 6 to 8: the texts and the price. */
+async function fillTextsAndPrice(page: Page) {
+  await expectStep(page, 'Poimenujte svoj oglas', 6);
+  await page.getByLabel('Naslov oglasa').fill(TITLE);
+  await next(page);
+  await expectStep(page, 'Opišite svojo nepremičnino', 7);
+  await page.getByLabel('Opis oglasa').fill(DESCRIPTION);
+  await next(page);
+  await expectStep(page, 'Cena najema', 8);
+  await enterAmount(page, 'Mesečna najemnina', '890');
+  await enterAmount(page, 'Varščina', '1780');
+  await page.getByRole('button', { name: 'Prosto od' }).click();
+  await page.getByRole('button', { name: 'V 1 mesecu' }).click();
+}
+
+/** From the owner's listings back into the draft, on to the preview. */
+async function reopenToPreview(page: Page) {
+  await listingCard(page, 'Osnutek').click();
+  await expectStep(page, 'Cena najema', 8);
+  await page.getByRole('button', { name: 'Nazaj', exact: true }).click();
+  await expectStep(page, 'Opišite svojo nepremičnino', 7);
+  await expect(page.getByLabel('Opis oglasa')).toHaveValue(DESCRIPTION);
+  await next(page);
+  await expectStep(page, 'Cena najema', 8);
+  await next(page);
+  await expect(page.getByRole('button', { name: 'Objavi oglas' })).toBeVisible({ timeout: 20_000 });
+  // The preview shows the flat as tenants will see it, at its confirmed public place.
+  await expect(
+    page.getByRole('img', { name: 'Približna lokacija oglasa: Center, Ljubljana' }),
+  ).toBeVisible();
+  await expect(page.getByText(DESCRIPTION)).toBeVisible();
+}
+
+/** The identity check the first publication asks for, answered on the hosted page. */
+async function verifyIdentity(page: Page, checkA11y: Check, whileWaiting?: () => Promise<void>) {
+  await expect(page.getByRole('heading', { name: 'Preverite svojo identiteto' })).toBeVisible();
+  await checkA11y('journey: identity verification');
+  const hosted = page.context().waitForEvent('page');
+  await page.getByRole('button', { name: 'Začni preverjanje' }).click();
+  const tab = await hosted;
+  await expect(tab.getByRole('heading', { name: 'Preverjanje identitete' })).toBeVisible();
+  await whileWaiting?.();
+  await tab.getByRole('button', { name: 'Potrdi identiteto' }).click();
+  await expect(tab.getByRole('heading', { name: 'Preverjanje je zaključeno' })).toBeVisible();
+  await tab.close();
+  await expect(page.getByRole('heading', { name: 'Identiteta je preverjena' })).toBeVisible({
+    timeout: 20_000,
+  });
+  await page.getByRole('button', { name: 'Nadaljuj z objavo' }).click();
+  await expect(page.getByRole('heading', { name: 'Dokazilo lastništva' })).toBeVisible();
+  await page.getByRole('button', { name: 'Preskočim za zdaj' }).click();
+}
+
+/** Nina searches Ljubljana on her own phone; the new flat is among the results exactly once. */
+async function tenantFindsListing(
+  browser: Parameters<typeof openSecondPhone>[0],
+  backend: BackendAdmin,
+) {
+  const nina = await openSecondPhone(browser);
+  try {
+    await signInAs(nina.page, backend, NINA);
+    // A press while the home rails load can be lost, so the search opens once they are there.
+    await expect(nina.page.getByRole('heading', { name: 'Novo objavljeno' })).toBeVisible();
+    await nina.page.getByRole('button', { name: 'Odpri iskanje' }).click();
+    await expect(nina.page.getByRole('heading', { name: 'Kam?' })).toBeVisible();
+    await nina.page.getByLabel('Poiščite mesto ali sosesko').fill('Ljubljana');
+    await nina.page
+      .getByRole('button', { name: /^Ljubljana/ })
+      .first()
+      .click();
+    await expect(nina.page).toHaveURL(/\/search-results\?/);
+    const results = nina.page.getByTestId('magnetic-half-sheet');
+    await expect(results.getByText(TITLE).first()).toBeVisible({ timeout: 20_000 });
+    await expect(results.getByText(TITLE, { exact: true })).toHaveCount(1);
+    await expectNoSeriousA11yViolations(nina.page, 'journey: results with the new listing');
+  } finally {
+    await nina.context.close();
+  }
+}
+
+test('a new landlord builds a flat in the wizard, leaves and returns, verifies while publishing, and a tenant finds it', async ({
+  page,
+  backend,
+  browser,
+  checkA11y,
+  pageErrors,
+}) => {
+  test.setTimeout(300_000);
+  const keys = recordPublicationKeys(page, backend.url);
+  await signInAs(page, backend, LANDLORD);
+  await completeOnboarding(page);
+  await startLetting(page);
+  await checkA11y('journey: wizard address');
+  await confirmLjubljanaAddress(page, checkA11y);
+  await fillUpToPhotos(page, checkA11y);
+  await fillTextsAndPrice(page);
+  await checkA11y('journey: wizard pricing');
+
+  await page.getByRole('button', { name: 'Shrani & zapri' }).click();
+  await expect(page).toHaveURL(/\/my-properties$/, { timeout: 20_000 });
+  await expect(listingCard(page, 'Osnutek')).toBeVisible();
+  await checkA11y('journey: owner listings with the draft');
+
+  await reopenToPreview(page);
+  await checkA11y('journey: preview');
+  await page.getByRole('button', { name: 'Objavi oglas' }).click();
+  await verifyIdentity(page, checkA11y);
+
+  await expect(page).toHaveURL(/\/my-properties$/, { timeout: 20_000 });
+  await expect(listingCard(page, 'Aktivno')).toBeVisible();
+  await expect(listingCard(page, 'Osnutek')).toHaveCount(0);
+  await checkA11y('journey: owner listings with the live flat');
+  // The identity-bound and the successful publication were one intent.
+  expect(keys.length).toBeGreaterThanOrEqual(2);
+  expect(new Set(keys).size).toBe(1);
+
+  await tenantFindsListing(browser, backend);
+  expect(pageErrors.map((error) => error.message)).toEqual([]);
+});

@@ -1,0 +1,53 @@
+import { expect, type Page } from '@playwright/test';
+
+/** A one-page PDF, as an energy certificate scanned to a file would be. */
+export function makePdf(): Buffer {
+  return Buffer.from(
+    '%PDF-1.4\n1 0 obj<</Type/Catalog/Pages 2 0 R>>endobj\n' +
+      '2 0 obj<</Type/Pages/Kids[3 0 R]/Count 1>>endobj\n' +
+      '3 0 obj<</Type/Page/Parent 2 0 R/MediaBox[0 0 200 200]>>endobj\n' +
+      'trailer<</Root 1 0 R>>\n%%EOF\n',
+    'latin1',
+  );
+}
+
+/** The wizard's forward button. */
+export const next = (page: Page) =>
+  page.getByRole('button', { name: 'Nadaljuj', exact: true }).click();
+
+export async function expectStep(page: Page, heading: string, number: number) {
+  await expect(page.getByRole('heading', { name: heading })).toBeVisible();
+  await expect(page.getByRole('progressbar', { name: `Korak ${number} od 8` })).toBeVisible();
+}
+
+/** Types an amount into the design system's number sheet and confirms it. */
+export async function enterAmount(page: Page, field: string, amount: string) {
+  await page.getByRole('button', { name: field, exact: true }).click();
+  const sheet = page.getByRole('dialog', { name: field });
+  await sheet.getByRole('button', { name: field, exact: true }).click();
+  // The entry sits inside the press target, which the page marks disabled while typing.
+  await expect(sheet.getByRole('textbox', { name: field })).toBeFocused();
+  await page.keyboard.type(amount);
+  await sheet.getByRole('button', { name: 'Potrdi' }).click();
+  await expect(sheet).toHaveCount(0);
+}
+
+export async function answerDialog(page: Page, title: string, button: string) {
+  const dialog = page.getByRole('alertdialog', { name: title });
+  await dialog.getByRole('button', { name: button, exact: true }).click();
+  await expect(dialog).toHaveCount(0);
+}
+
+/** Picks and confirms Slovenska cesta 12 in Ljubljana; the wizard then asks for the type. */
+export async function confirmLjubljanaAddress(
+  page: Page,
+  checkA11y?: (name: string) => Promise<void>,
+) {
+  await page.getByRole('button', { name: 'Naslov nepremičnine' }).click();
+  await page.getByLabel('Poiščite naslov').fill('Slovenska cesta 12, Ljubljana');
+  await page.getByRole('button', { name: 'Slovenska cesta 12, 1000 Ljubljana, Slovenija' }).click();
+  await expect(page.getByRole('heading', { name: 'Potrdite naslov' })).toBeVisible();
+  await checkA11y?.('wizard, address confirmation');
+  await page.getByRole('button', { name: 'Nadaljuj', exact: true }).click();
+  await expectStep(page, 'Kakšno nepremičnino oddajate?', 1);
+}

@@ -1,5 +1,6 @@
 import { expect, test, type Page } from './support/fixtures';
 import { makePng, pickFiles } from './support/files';
+import { openSearchFromHome } from './support/home';
 import { openSecondPhone } from './support/second-phone';
 import { signInAs } from './support/sign-in';
 
@@ -35,7 +36,7 @@ async function completeOnboarding(page: Page) {
 }
 
 async function searchMaribor(page: Page) {
-  await page.getByRole('button', { name: 'Odpri iskanje' }).click();
+  await openSearchFromHome(page);
   const field = page.getByLabel('Poiščite mesto ali sosesko');
   await expect(field).toBeVisible();
   await field.fill('Maribor');

@@ -1,5 +1,6 @@
 import { expect, test, type Page } from './support/fixtures';
 import type { BackendAdmin } from './support/backend-admin';
+import { openSearchFromHome } from './support/home';
 import { signInAs } from './support/sign-in';
 
 import { SEED_LISTINGS } from '../dev-backend/seed/listings';
@@ -36,10 +37,7 @@ async function chooseLjubljana(
   { signedIn = false }: { signedIn?: boolean } = {},
 ) {
   if (!signedIn) await signInAs(page, backend, NINA);
-  const card = page.getByRole('button', { name: 'Odpri iskanje' });
-  await expect(card).toBeEnabled();
-  await card.click();
-  await expect(page.getByRole('heading', { name: 'Kam?' })).toBeVisible();
+  await openSearchFromHome(page);
   await page.getByRole('button', { name: /^Ljubljana/ }).click();
   await expect(page).toHaveURL(/\/search-results\?/);
   // The sheet shrinks into the results header and goes away.

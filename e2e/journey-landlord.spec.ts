@@ -30,6 +30,20 @@ const listingCard = (page: Page, status: 'Osnutek' | 'Aktivno') =>
   page.getByRole('button', { name: new RegExp(`^${TITLE}, .*, ${status}$`) });
 
 /** The idempotency key of every publication the page sends. */
+type DraftSave = { status: number; draft: Record<string, unknown> };
+
+/** Every draft save the page sent, in order, with the backend's answer status. */
+function recordDraftSaves(page: Page, backendUrl: string): DraftSave[] {
+  const saves: DraftSave[] = [];
+  page.on('requestfinished', async (request: Request) => {
+    if (request.url() !== `${backendUrl}/rest/v1/rpc/save_listing_draft`) return;
+    const body = request.postDataJSON() as { requested_draft: Record<string, unknown> };
+    const response = await request.response();
+    saves.push({ status: response?.status() ?? 0, draft: body.requested_draft });
+  });
+  return saves;
+}
+
 function recordPublicationKeys(page: Page, backendUrl: string): string[] {
   const keys: string[] = [];
   page.on('request', (request: Request) => {
@@ -140,6 +154,11 @@ async function fillTextsAndPrice(page: Page) {
 /** From the owner's listings back into the draft, on to the preview. */
 async function reopenToPreview(page: Page) {
   await listingCard(page, 'Osnutek').click();
+  await continueToPreview(page);
+}
+
+/** From the reopened draft's price step to the preview, checking a text typed before leaving. */
+async function continueToPreview(page: Page) {
   await expectStep(page, 'Cena najema', 8);
   await page.getByRole('button', { name: 'Nazaj', exact: true }).click();
   await expectStep(page, 'Opišite svojo nepremičnino', 7);
@@ -167,8 +186,9 @@ async function verifyIdentity(page: Page, checkA11y: Check, whileWaiting?: () =>
   await tab.getByRole('button', { name: 'Potrdi identiteto' }).click();
   await expect(tab.getByRole('heading', { name: 'Preverjanje je zaključeno' })).toBeVisible();
   await tab.close();
+  // A change missed while the realtime link was down comes with the screen's next poll (20 s).
   await expect(page.getByRole('heading', { name: 'Identiteta je preverjena' })).toBeVisible({
-    timeout: 20_000,
+    timeout: whileWaiting ? 35_000 : 20_000,
   });
   await page.getByRole('button', { name: 'Nadaljuj z objavo' }).click();
   await expect(page.getByRole('heading', { name: 'Dokazilo lastništva' })).toBeVisible();
@@ -239,5 +259,92 @@ test('a new landlord builds a flat in the wizard, leaves and returns, verifies w
   expect(new Set(keys).size).toBe(1);
 
   await tenantFindsListing(browser, backend);
+  expect(pageErrors.map((error) => error.message)).toEqual([]);
+});
+
+test('the same road with refused saves and publications, a cut realtime link and a reload completes through the retries, losing and doubling nothing', async ({
+  page,
+  backend,
+  browser,
+  pageErrors,
+}) => {
+  test.setTimeout(300_000);
+  const survived: string[] = [];
+  const keys = recordPublicationKeys(page, backend.url);
+  const saves = recordDraftSaves(page, backend.url);
+  const noScan: Check = async () => {};
+  try {
+    await signInAs(page, backend, LANDLORD);
+    await completeOnboarding(page);
+    await startLetting(page);
+    await confirmLjubljanaAddress(page);
+    await fillUpToPhotos(page, noScan);
+
+    // The title's save is refused; the edits after the fault is lifted carry it to the backend.
+    await expectStep(page, 'Poimenujte svoj oglas', 6);
+    await backend.injectFault({ target: 'rpc:save_listing_draft', mode: 'error', status: 503 });
+    await page.getByLabel('Naslov oglasa').fill(TITLE);
+    await expect.poll(() => saves.some((save) => save.status === 503)).toBe(true);
+    await backend.clearFaults();
+    survived.push('503 on a draft save');
+    await next(page);
+    await expectStep(page, 'Opišite svojo nepremičnino', 7);
+    await page.getByLabel('Opis oglasa').fill(DESCRIPTION);
+    await next(page);
+    await expectStep(page, 'Cena najema', 8);
+    await enterAmount(page, 'Mesečna najemnina', '890');
+    await enterAmount(page, 'Varščina', '1780');
+    await page.getByRole('button', { name: 'Prosto od' }).click();
+    await page.getByRole('button', { name: 'V 1 mesecu' }).click();
+
+    await page.getByRole('button', { name: 'Shrani & zapri' }).click();
+    await expect(page).toHaveURL(/\/my-properties$/, { timeout: 20_000 });
+    await expect(listingCard(page, 'Osnutek')).toHaveCount(1);
+    // The backend's draft holds every edit, the refused title included.
+    const stored = saves.filter((save) => save.status === 200).at(-1)?.draft;
+    expect(stored).toMatchObject({
+      title: TITLE,
+      description: DESCRIPTION,
+      totalAreaM2: 68.5,
+      pricing: { monthlyRent: 890, deposit: 1780, availability: 'oneMonth' },
+    });
+
+    // A restart of the app inside the reopened draft comes back to the same step and texts.
+    await listingCard(page, 'Osnutek').click();
+    await expectStep(page, 'Cena najema', 8);
+    await page.reload();
+    survived.push('reload inside the reopened draft');
+    await continueToPreview(page);
+
+    await backend.injectFault({
+      target: 'rpc:publish_listing',
+      mode: 'error',
+      status: 503,
+      times: 1,
+    });
+    const publish = page.getByRole('button', { name: 'Objavi oglas' });
+    await publish.click();
+    const failure = page.getByRole('alertdialog');
+    await expect(failure.getByText('Objava trenutno ni uspela')).toBeVisible();
+    await failure.getByRole('button', { name: 'V redu' }).click();
+    survived.push('503 on publishing');
+    await publish.click();
+    await verifyIdentity(page, noScan, async () => {
+      const cut = await backend.dropRealtime();
+      expect(cut).toBeGreaterThan(0);
+      survived.push(`${cut} realtime sockets cut during the identity wait`);
+    });
+
+    await expect(page).toHaveURL(/\/my-properties$/, { timeout: 20_000 });
+    await expect(listingCard(page, 'Aktivno')).toHaveCount(1);
+    await expect(listingCard(page, 'Osnutek')).toHaveCount(0);
+    // The refused, the identity-bound and the successful publication were one intent.
+    expect(keys.length).toBeGreaterThanOrEqual(3);
+    expect(new Set(keys).size).toBe(1);
+
+    await tenantFindsListing(browser, backend);
+  } finally {
+    test.info().annotations.push({ type: 'faults survived', description: survived.join('; ') });
+  }
   expect(pageErrors.map((error) => error.message)).toEqual([]);
 });

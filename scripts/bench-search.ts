@@ -19,22 +19,13 @@ import {
   REPO_ROOT,
 } from '../e2e/support/settings';
 import { startStaticServer, type StaticServer } from '../e2e/support/static-server';
-
-function intSetting(name: string, raw: string | undefined, fallback: number): number {
-  if (raw === undefined || raw === '') return fallback;
-  const value = Number(raw);
-  if (!Number.isInteger(value) || value < 0) throw new Error(`${name} must be a whole number`);
-  return value;
-}
+import { BARE_PAGE, intSetting } from './bench-settings';
 
 const RUNS = Math.max(1, intSetting('BENCH_RUNS', process.env.BENCH_RUNS, 5));
 const BACKEND_PORT = intSetting('BENCH_BACKEND_PORT', process.env.BENCH_BACKEND_PORT, 54396);
 const RESULT_COUNT = 100;
 const NINA = 'nina.kovac@tovra.si';
 const APP_DIR = join(REPO_ROOT, 'dist', 'bench-search-web');
-const BARE_DIR = join(REPO_ROOT, 'dist', 'bench-bare');
-const BARE_APP_DIR = join(REPO_ROOT, 'e2e', 'bench', 'bare-app');
-const BARE_READY_TEXT = 'Prazna stran';
 
 async function build(env: Record<string, string>) {
   if (isExportFresh(APP_DIR, env)) {
@@ -51,14 +42,14 @@ async function build(env: Record<string, string>) {
     writeExportStamp(APP_DIR, env, builtAt);
     console.log(`${(took / 1000).toFixed(1)} s`);
   }
-  if (existsSync(join(BARE_DIR, 'index.html'))) {
-    console.log(`Reusing the bare page in ${BARE_DIR}`);
+  if (existsSync(join(BARE_PAGE.webDir, 'index.html'))) {
+    console.log(`Reusing the bare page in ${BARE_PAGE.webDir}`);
   } else {
     process.stdout.write('Exporting the bare page … ');
     const took = await expoExport({
       platform: 'web',
-      projectDir: BARE_APP_DIR,
-      outputDir: BARE_DIR,
+      projectDir: BARE_PAGE.appDir,
+      outputDir: BARE_PAGE.webDir,
     });
     console.log(`${(took / 1000).toFixed(1)} s`);
   }
@@ -187,7 +178,7 @@ async function bareStartOnce(browser: Browser, url: string): Promise<number> {
   try {
     const page = await context.newPage();
     await page.goto(url, { waitUntil: 'commit' });
-    await page.getByText(BARE_READY_TEXT).waitFor();
+    await page.getByText(BARE_PAGE.readyText).waitFor();
     return (await page.evaluate(
       "performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? performance.now()",
     )) as number;
@@ -217,7 +208,7 @@ async function main() {
   try {
     const app = await startStaticServer(APP_DIR, 0);
     servers.push(app);
-    const bare = await startStaticServer(BARE_DIR, 0);
+    const bare = await startStaticServer(BARE_PAGE.webDir, 0);
     servers.push(bare);
     browser = await chromium.launch({ executablePath: findChromium(), args: CHROMIUM_ARGS });
 

@@ -16,13 +16,7 @@ import {
   REPO_ROOT,
 } from '../e2e/support/settings';
 import { startStaticServer, type StaticServer } from '../e2e/support/static-server';
-
-function intSetting(name: string, raw: string | undefined, fallback: number): number {
-  if (raw === undefined || raw === '') return fallback;
-  const value = Number(raw);
-  if (!Number.isInteger(value) || value < 0) throw new Error(`${name} must be a whole number`);
-  return value;
-}
+import { BARE_PAGE, intSetting } from './bench-settings';
 
 const RUNS = Math.max(1, intSetting('BENCH_RUNS', process.env.BENCH_RUNS, 7));
 const WARMUP_RUNS = intSetting('BENCH_WARMUP', process.env.BENCH_WARMUP, 1);
@@ -40,15 +34,12 @@ const READY_TIMEOUT_MS = intSetting(
 const SIGNED_OUT_READY_TEXT = process.env.BENCH_SIGNED_OUT_READY_TEXT ?? 'Prijava ali registracija';
 /** A complete tenant of the development backend's seed. */
 const SIGNED_IN_EMAIL = 'nina.kovac@tovra.si';
-const BARE_READY_TEXT = 'Prazna stran';
 /** What the app shows while it starts: a labelled logo, no text. */
 const LOADING_LABEL = 'Tovra se nalaga';
 
 const DIST = join(REPO_ROOT, 'dist');
 const APP_WEB_DIR = join(DIST, 'bench-web');
-const BARE_WEB_DIR = join(DIST, 'bench-bare');
 const ANDROID_DIR = join(DIST, 'bench-android');
-const BARE_APP_DIR = join(REPO_ROOT, 'e2e', 'bench', 'bare-app');
 
 type StorageState = Awaited<ReturnType<BrowserContext['storageState']>>;
 type Target = {
@@ -303,8 +294,9 @@ async function build() {
     ],
     [
       'bare page, web',
-      BARE_WEB_DIR,
-      () => expoExport({ platform: 'web', projectDir: BARE_APP_DIR, outputDir: BARE_WEB_DIR }),
+      BARE_PAGE.webDir,
+      () =>
+        expoExport({ platform: 'web', projectDir: BARE_PAGE.appDir, outputDir: BARE_PAGE.webDir }),
     ],
     [
       'app, Android',
@@ -344,7 +336,7 @@ async function main() {
   try {
     const appServer = await startStaticServer(APP_WEB_DIR, 0);
     servers.push(appServer);
-    const bareServer = await startStaticServer(BARE_WEB_DIR, 0);
+    const bareServer = await startStaticServer(BARE_PAGE.webDir, 0);
     servers.push(bareServer);
 
     browser = await chromium.launch({
@@ -355,7 +347,7 @@ async function main() {
     const bareTarget: Target = {
       name: 'bare page',
       url: `${bareServer.url}/`,
-      readyText: BARE_READY_TEXT,
+      readyText: BARE_PAGE.readyText,
     };
     const appTargets: Target[] = [
       { name: 'signed out', url: `${appServer.url}/`, readyText: SIGNED_OUT_READY_TEXT },
@@ -379,7 +371,7 @@ async function main() {
     }
     const evaluated = new Map<Target, number>();
     for (const target of targets) {
-      const webDir = target === bareTarget ? BARE_WEB_DIR : APP_WEB_DIR;
+      const webDir = target === bareTarget ? BARE_PAGE.webDir : APP_WEB_DIR;
       evaluated.set(target, await measureEvaluatedScript(browser, target, webDir));
     }
 
@@ -392,7 +384,7 @@ async function main() {
       `Cold start in headless Chromium, ${RUNS} runs each after ${WARMUP_RUNS} warm-up, ` +
         `fresh context, cache off${CPU_SLOWDOWN > 1 ? `, CPU ${CPU_SLOWDOWN}× slower` : ''}`,
     );
-    console.log(`  bare page  first screen ("${BARE_READY_TEXT}")`);
+    console.log(`  bare page  first screen ("${BARE_PAGE.readyText}")`);
     console.log(`             ${describe(bareReady)}`);
     for (const target of appTargets) {
       const runs = samples.get(target) ?? [];
@@ -420,7 +412,7 @@ async function main() {
     }
 
     const appJs = jsSize(APP_WEB_DIR);
-    const bareJs = jsSize(BARE_WEB_DIR);
+    const bareJs = jsSize(BARE_PAGE.webDir);
     const hbc = filesBySuffix(ANDROID_DIR, '.hbc');
     console.log('');
     console.log('Bundle sizes');

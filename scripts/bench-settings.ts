@@ -1,0 +1,18 @@
+import { join } from 'node:path';
+
+import { REPO_ROOT } from '../e2e/support/settings';
+
+/** A whole-number setting from the environment, or its default when unset or empty. */
+export function intSetting(name: string, raw: string | undefined, fallback: number): number {
+  if (raw === undefined || raw === '') return fallback;
+  const value = Number(raw);
+  if (!Number.isInteger(value) || value < 0) throw new Error(`${name} must be a whole number`);
+  return value;
+}
+
+/** The bare page of the same stack that benchmarks compare the app with. */
+export const BARE_PAGE = {
+  appDir: join(REPO_ROOT, 'e2e', 'bench', 'bare-app'),
+  webDir: join(REPO_ROOT, 'dist', 'bench-bare'),
+  readyText: 'Prazna stran',
+};

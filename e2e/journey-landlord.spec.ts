@@ -3,6 +3,7 @@ import type { Request } from '@playwright/test';
 import { expectNoSeriousA11yViolations } from './support/a11y';
 import type { BackendAdmin } from './support/backend-admin';
 import { pickFiles, pngFiles } from './support/files';
+import { openSearchFromHome } from './support/home';
 import { expect, test, type Page } from './support/fixtures';
 import { openSecondPhone } from './support/second-phone';
 import { signInAs } from './support/sign-in';
@@ -205,8 +206,7 @@ async function tenantFindsListing(
     await signInAs(nina.page, backend, NINA);
     // A press while the home rails load can be lost, so the search opens once they are there.
     await expect(nina.page.getByRole('heading', { name: 'Novo objavljeno' })).toBeVisible();
-    await nina.page.getByRole('button', { name: 'Odpri iskanje' }).click();
-    await expect(nina.page.getByRole('heading', { name: 'Kam?' })).toBeVisible();
+    await openSearchFromHome(nina.page);
     await nina.page.getByLabel('Poiščite mesto ali sosesko').fill('Ljubljana');
     await nina.page
       .getByRole('button', { name: /^Ljubljana/ })

@@ -6,6 +6,7 @@ import { pickFiles, pngFiles } from './support/files';
 import { openSearchFromHome } from './support/home';
 import { expect, test, type Page } from './support/fixtures';
 import { openSecondPhone } from './support/second-phone';
+import { completeOnboarding } from './support/onboarding';
 import { signInAs } from './support/sign-in';
 import {
   answerDialog,
@@ -59,16 +60,6 @@ function recordPublicationKeys(page: Page, backendUrl: string): string[] {
     );
   });
   return keys;
-}
-
-async function completeOnboarding(page: Page) {
-  await expect(page.getByRole('heading', { name: 'Ustvarimo tvoj račun' })).toBeVisible();
-  await page.getByLabel('Ime, obvezno').fill('Tina');
-  await page.getByLabel('Priimek, obvezno').fill('Hribar');
-  await page.getByRole('button', { name: 'Datum rojstva, obvezno' }).click();
-  await page.locator('input[type="date"]').fill('1988-05-21');
-  await page.getByRole('button', { name: 'Strinjam se in nadaljujem' }).click();
-  await expect(page.getByRole('tab', { name: 'Išči' })).toHaveAttribute('aria-selected', 'true');
 }
 
 async function startLetting(page: Page) {
@@ -232,7 +223,11 @@ test('a new landlord builds a flat in the wizard, leaves and returns, verifies w
   test.setTimeout(300_000);
   const keys = recordPublicationKeys(page, backend.url);
   await signInAs(page, backend, LANDLORD);
-  await completeOnboarding(page);
+  await completeOnboarding(page, {
+    firstName: 'Tina',
+    lastName: 'Hribar',
+    dateOfBirth: '1988-05-21',
+  });
   await startLetting(page);
   await checkA11y('journey: wizard address');
   await confirmLjubljanaAddress(page, checkA11y);
@@ -275,7 +270,11 @@ test('the same road with refused saves and publications, a cut realtime link and
   const noScan: Check = async () => {};
   try {
     await signInAs(page, backend, LANDLORD);
-    await completeOnboarding(page);
+    await completeOnboarding(page, {
+      firstName: 'Tina',
+      lastName: 'Hribar',
+      dateOfBirth: '1988-05-21',
+    });
     await startLetting(page);
     await confirmLjubljanaAddress(page);
     await fillUpToPhotos(page, noScan);

@@ -2,6 +2,7 @@ import { expect, test, type Page } from './support/fixtures';
 import { makePng, pickFiles } from './support/files';
 import { openSearchFromHome } from './support/home';
 import { openSecondPhone } from './support/second-phone';
+import { completeOnboarding } from './support/onboarding';
 import { signInAs } from './support/sign-in';
 
 import { SEED_USER_IDS } from '../dev-backend/seed/accounts';
@@ -24,16 +25,6 @@ const FLAT = SEED_LISTINGS.filter(
 )[0]!;
 
 const resultSheet = (page: Page) => page.getByTestId('magnetic-half-sheet');
-
-async function completeOnboarding(page: Page) {
-  await expect(page.getByRole('heading', { name: 'Ustvarimo tvoj račun' })).toBeVisible();
-  await page.getByLabel('Ime, obvezno').fill('Eva');
-  await page.getByLabel('Priimek, obvezno').fill('Zupan');
-  await page.getByRole('button', { name: 'Datum rojstva, obvezno' }).click();
-  await page.locator('input[type="date"]').fill('2002-09-03');
-  await page.getByRole('button', { name: 'Strinjam se in nadaljujem' }).click();
-  await expect(page.getByRole('tab', { name: 'Išči' })).toHaveAttribute('aria-selected', 'true');
-}
 
 async function searchMaribor(page: Page) {
   await openSearchFromHome(page);
@@ -67,7 +58,11 @@ test('a new tenant signs up, finds a flat in Maribor, saves it, writes to the la
 }) => {
   test.setTimeout(180_000);
   await signInAs(page, backend, TENANT);
-  await completeOnboarding(page);
+  await completeOnboarding(page, {
+    firstName: 'Eva',
+    lastName: 'Zupan',
+    dateOfBirth: '2002-09-03',
+  });
   await expect(page.getByRole('heading', { name: 'Novo objavljeno' })).toBeVisible();
   await checkA11y('journey: home tab');
 

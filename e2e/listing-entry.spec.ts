@@ -19,7 +19,7 @@ test("the profile's landlord card leads an owner with a draft to his listings", 
     times: 2,
   });
   await signInAs(page, backend, 'jure.zupan@tovra.si');
-  // The tap below must not share the focus read, so the spec waits for that read's answer.
+  // The tap below must not share the focus read, so the test waits for that read's answer.
   const focusRead = page.waitForResponse((response) =>
     response.url().endsWith('/rest/v1/rpc/list_own_listings'),
   );

@@ -4,7 +4,7 @@ import { SEED_USER_IDS } from './accounts';
 /**
  * The tenants' saved ideal homes. Ljubljana counts Bežigrad 3, then Center, Rožna dolina, Šiška
  * and Vič 1 each; Maribor Center and Tabor 1 each; Koper Semedela 1. Nina and the other seeded
- * students have none, so a spec can add one and watch its city's count rise.
+ * students have none, so a test can add one and watch its city's count rise.
  */
 const ROWS: readonly IdealProfileRow[] = [
   {

@@ -13,7 +13,7 @@ function pngChunk(type: string, data: Buffer): Buffer {
 
 /**
  * A small opaque RGB PNG: the hue in the red channel over a colour ramp, so each picture is its
- * own and never one flat colour. Specs tell received pictures apart by their size.
+ * own and never one flat colour. Tests tell received pictures apart by their size.
  */
 export function makePng(width: number, height: number, hue = 90): Buffer {
   const header = Buffer.alloc(13);

@@ -24,7 +24,7 @@ export async function signInAs(page: Page, backend: BackendAdmin, email: string)
 
 /**
  * Signs in on a route of the component harness (e2e/harness-app) through its plain e-mail-code
- * form; each spec then waits for its own route's ready text.
+ * form; each test then waits for its own route's ready text.
  */
 export async function signInToHarness(
   page: Page,

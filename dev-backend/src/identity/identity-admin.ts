@@ -10,7 +10,7 @@ export type IdentityAdminChange =
 
 /**
  * `{"email" | "userId", "workflowPhase", "accountStatus"?, "allowed"?}`: what the provider would
- * decide, for specs that need a verification to finish without the hosted page.
+ * decide, for tests that need a verification to finish without the hosted page.
  */
 export function parseIdentityAdminChange(
   context: DevBackendContext,

@@ -9,12 +9,12 @@ import { openSecondPhone } from './support/second-phone';
 import { completeOnboarding } from './support/onboarding';
 import { signInAs } from './support/sign-in';
 import {
-  answerDialog,
   confirmLjubljanaAddress,
   enterAmount,
   expectStep,
   makePdf,
   next,
+  keepOnlyTheBedroom,
 } from './support/wizard';
 
 // A landlord's whole road from a cold start: a new address signs up, starts letting from the
@@ -78,24 +78,7 @@ async function fillUpToPhotos(page: Page, checkA11y: Check) {
   await expectStep(page, 'Velikost stanovanja', 2);
   await checkA11y('journey: wizard size');
   await enterAmount(page, 'Skupna površina', '68,5');
-  for (const room of ['Dnevna soba, 22 kvadratnih metrov', 'Kuhinja, 10 kvadratnih metrov']) {
-    await page.getByRole('button', { name: room }).click();
-    await page.getByRole('button', { name: 'Odstrani prostor' }).click();
-    await answerDialog(page, 'Odstranite prostor?', 'Odstrani');
-  }
-  await page.getByRole('button', { name: 'Spalnica, 14 kvadratnih metrov' }).click();
-  await page
-    .getByRole('button', {
-      name: 'Obvezna fotografija prostora ni izbrana. Aktivirajte za izbiro fotografije.',
-    })
-    .click();
-  await pickFiles(
-    page,
-    page.getByRole('button', { name: 'Fotogalerija' }),
-    pngFiles('spalnica', [60]),
-  );
-  await page.getByRole('button', { name: 'Shrani', exact: true }).click();
-  await expect(page.getByRole('button', { name: 'Shrani', exact: true })).toHaveCount(0);
+  await keepOnlyTheBedroom(page);
   await page.getByRole('button', { name: 'Povečaj: Največje število oseb' }).click();
   await next(page);
 

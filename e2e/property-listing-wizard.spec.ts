@@ -5,12 +5,12 @@ import { expect, test, type Page } from './support/fixtures';
 import { openSecondPhone } from './support/second-phone';
 import { signInAs } from './support/sign-in';
 import {
-  answerDialog,
   confirmLjubljanaAddress,
   enterAmount,
   expectStep,
   makePdf,
   next,
+  keepOnlyTheBedroom,
 } from './support/wizard';
 
 // The creation wizard at "/property-listing" against the development backend. Seeded scenario:
@@ -111,24 +111,7 @@ test('a new listing goes through every step, is saved as it goes, leaves with "S
   await checkA11y('wizard, size');
   await enterAmount(page, 'Skupna površina', '68,5');
   await expectSaved(saves, (save) => expect(save.draft.totalAreaM2).toBe(68.5));
-  for (const room of ['Dnevna soba, 22 kvadratnih metrov', 'Kuhinja, 10 kvadratnih metrov']) {
-    await page.getByRole('button', { name: room }).click();
-    await page.getByRole('button', { name: 'Odstrani prostor' }).click();
-    await answerDialog(page, 'Odstranite prostor?', 'Odstrani');
-  }
-  await page.getByRole('button', { name: 'Spalnica, 14 kvadratnih metrov' }).click();
-  await page
-    .getByRole('button', {
-      name: 'Obvezna fotografija prostora ni izbrana. Aktivirajte za izbiro fotografije.',
-    })
-    .click();
-  await pickFiles(
-    page,
-    page.getByRole('button', { name: 'Fotogalerija' }),
-    pngFiles('spalnica', [60]),
-  );
-  await page.getByRole('button', { name: 'Shrani', exact: true }).click();
-  await expect(page.getByRole('button', { name: 'Shrani', exact: true })).toHaveCount(0);
+  await keepOnlyTheBedroom(page);
   await page.getByRole('button', { name: 'Povečaj: Največje število oseb' }).click();
   await expectSaved(saves, (save) => {
     expect((save.draft.rooms as { id: string }[]).map((room) => room.id)).toEqual(['bedroom']);

@@ -1,5 +1,7 @@
 import { expect, type Page } from '@playwright/test';
 
+import { pickFiles, pngFiles } from './files';
+
 /** A one-page PDF, as an energy certificate scanned to a file would be. */
 export function makePdf(): Buffer {
   return Buffer.from(
@@ -50,4 +52,26 @@ export async function confirmLjubljanaAddress(
   await checkA11y?.('wizard, address confirmation');
   await page.getByRole('button', { name: 'Nadaljuj', exact: true }).click();
   await expectStep(page, 'Kakšno nepremičnino oddajate?', 1);
+}
+
+/** On the size step: the default living room and kitchen go, the bedroom gets its required photo. */
+export async function keepOnlyTheBedroom(page: Page) {
+  for (const room of ['Dnevna soba, 22 kvadratnih metrov', 'Kuhinja, 10 kvadratnih metrov']) {
+    await page.getByRole('button', { name: room }).click();
+    await page.getByRole('button', { name: 'Odstrani prostor' }).click();
+    await answerDialog(page, 'Odstranite prostor?', 'Odstrani');
+  }
+  await page.getByRole('button', { name: 'Spalnica, 14 kvadratnih metrov' }).click();
+  await page
+    .getByRole('button', {
+      name: 'Obvezna fotografija prostora ni izbrana. Aktivirajte za izbiro fotografije.',
+    })
+    .click();
+  await pickFiles(
+    page,
+    page.getByRole('button', { name: 'Fotogalerija' }),
+    pngFiles('spalnica', [60]),
+  );
+  await page.getByRole('button', { name: 'Shrani', exact: true }).click();
+  await expect(page.getByRole('button', { name: 'Shrani', exact: true })).toHaveCount(0);
 }

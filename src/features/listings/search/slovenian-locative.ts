@@ -4,7 +4,25 @@ type LocativeRule = { remove: number; ending: string; agreement: LocativeAgreeme
 
 const LOCALE = 'sl-SI';
 const NEUTRAL_TITLE = 'Stanovanja za najem';
-const TITLE_PREFIX = 'Za najem v ';
+const TITLE_PREFIX = 'Za najem ';
+
+/**
+ * Places whose locative takes "na" rather than "v" ("na Bledu", "na Ptuju"), by the lower-case
+ * name before any continuation such as "ob Savinji". The name itself still goes through the rules.
+ */
+export const LOCATIVE_NA_PLACES: ReadonlySet<string> = new Set([
+  'bled',
+  'brezovica',
+  'dobrova',
+  'ig',
+  'jesenice',
+  'muta',
+  'polzela',
+  'ptuj',
+  'rečica',
+  'vransko',
+  'vrhnika',
+]);
 
 export const LOCATIVE_PREPOSITIONS: readonly string[] = ['na', 'nad', 'ob', 'pod', 'pri'];
 
@@ -14,6 +32,8 @@ export const LOCATIVE_WORD_OVERRIDES: Readonly<Record<string, LocativeRule>> = {
   trebnje: { remove: 1, ending: 'em', agreement: 'neuter' },
   grosuplje: { remove: 1, ending: 'em', agreement: 'neuter' },
   naklo: { remove: 1, ending: 'em', agreement: 'neuter' },
+  // A plural name that the final-"je" rule would make singular ("v Trbovljah").
+  trbovlje: { remove: 1, ending: 'ah', agreement: 'plural' },
 };
 
 /** Head nouns of names of two or more words ("Novo mesto", "Dolenja vas"). */
@@ -112,7 +132,9 @@ export function inflectNominalPhrase(words: readonly string[]): string | undefin
   return inflected.join(' ');
 }
 
-/** "Za najem v " and the city in the locative, or the neutral title when no rule covers it. */
+/**
+ * "Za najem v " (or "na ") and the city in the locative; the neutral title when no rule covers it.
+ */
 export function formatSlovenianRentalLocationTitle(city: string): string {
   const normalized = city.trim().replace(/\s+/g, ' ').normalize('NFC');
   if (normalized.length === 0) return NEUTRAL_TITLE;
@@ -120,12 +142,11 @@ export function formatSlovenianRentalLocationTitle(city: string): string {
   const prepositionIndex = words.findIndex(
     (word, index) => index > 0 && LOCATIVE_PREPOSITIONS.includes(lower(word)),
   );
-  let phrase: string | undefined;
-  if (prepositionIndex < 0) {
-    phrase = inflectNominalPhrase(words);
-  } else {
-    const locative = inflectNominalPhrase(words.slice(0, prepositionIndex));
-    if (locative !== undefined) phrase = [locative, ...words.slice(prepositionIndex)].join(' ');
-  }
-  return phrase === undefined ? NEUTRAL_TITLE : TITLE_PREFIX + phrase;
+  const name = prepositionIndex < 0 ? words : words.slice(0, prepositionIndex);
+  const locative = inflectNominalPhrase(name);
+  if (locative === undefined) return NEUTRAL_TITLE;
+  const phrase =
+    prepositionIndex < 0 ? locative : [locative, ...words.slice(prepositionIndex)].join(' ');
+  const preposition = LOCATIVE_NA_PLACES.has(lower(name.join(' '))) ? 'na' : 'v';
+  return `${TITLE_PREFIX}${preposition} ${phrase}`;
 }

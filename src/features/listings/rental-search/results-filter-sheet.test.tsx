@@ -63,6 +63,18 @@ test('a pill writes the field of its own table, whatever section it stands in', 
   });
 });
 
+test('a value the search refuses is offered disabled; one already held can still be taken off', async () => {
+  const body = await renderBody({ ...DEFAULT_SEARCH_FILTERS, outdoorSpaces: ['pool'] });
+  const garden = screen.getByRole('button', { name: 'Vrt' });
+  expect(garden).toBeDisabled();
+  fireEvent.press(garden);
+  expect(body.records).toEqual([]);
+  fireEvent.press(screen.getByRole('button', { name: 'Bazen' }));
+  expect(body.last().outdoorSpaces).toEqual([]);
+  expect(screen.getByRole('button', { name: 'Bazen' })).toBeDisabled();
+  expect(screen.getByRole('button', { name: 'Terasa' })).toBeEnabled();
+});
+
 test('a property type card toggles its value, and a stepper counts up from 0', async () => {
   const body = await renderBody();
   fireEvent.press(screen.getByRole('checkbox', { name: 'Soba, V skupnem stanovanju' }));

@@ -9,10 +9,10 @@ function setup(start = Date.parse('2026-07-30T08:00:00.000Z')) {
   let now = start;
   const files = new Map<string, string | number>();
   const calls: string[] = [];
+  // A step named here waits until its gate opens.
+  const gates = new Map<'authorize' | 'info', Promise<void>>();
   let status = 200;
   let downloadSize = 1000;
-  let authorized: (actor: string, id: string) => Promise<string> = async (_actor, id) =>
-    `https://shramba.tovra.si/${id}`;
   const port: MessageImageCachePort = {
     root: ROOT,
     async read(path) {
@@ -25,6 +25,7 @@ function setup(start = Date.parse('2026-07-30T08:00:00.000Z')) {
     },
     async mkdir() {},
     async info(path) {
+      await gates.get('info');
       const content = files.get(path);
       return { exists: content !== undefined, size: typeof content === 'number' ? content : 0 };
     },
@@ -42,9 +43,10 @@ function setup(start = Date.parse('2026-07-30T08:00:00.000Z')) {
       files.set(path, downloadSize);
       if (status !== 200) throw new Error('ATTACHMENT_UNAVAILABLE');
     },
-    authorize: (actor, id) => {
+    async authorize(_actor, id) {
       calls.push(`authorize ${id}`);
-      return authorized(actor, id);
+      await gates.get('authorize');
+      return `https://shramba.tovra.si/${id}`;
     },
   };
   const cache = new MessageImageCache(port, () => now);
@@ -58,7 +60,12 @@ function setup(start = Date.parse('2026-07-30T08:00:00.000Z')) {
     advance: (ms: number) => (now += ms),
     respond: (next: number) => (status = next),
     sized: (size: number) => (downloadSize = size),
-    authorizeWith: (fn: typeof authorized) => (authorized = fn),
+    /** Holds `step` until the returned function is called. */
+    hold(step: 'authorize' | 'info') {
+      let open: () => void = () => undefined;
+      gates.set(step, new Promise<void>((resolve) => (open = resolve)));
+      return open;
+    },
     photoPath: (n: number, actor = ACTOR_ID) => `${ROOT}${actor}/${photoId(n)}.image`,
   };
 }
@@ -200,20 +207,24 @@ describe('hydration', () => {
   });
 });
 
-test('a download for the previous user fails and leaves no file', async () => {
-  const context = setup();
-  let release: () => void = () => undefined;
-  context.authorizeWith(
-    (_actor, id) =>
-      new Promise((resolve) => (release = () => resolve(`https://shramba.tovra.si/${id}`))),
-  );
-  const request = context.cache.get(ACTOR_ID, photoId(1));
-  while (context.calls.length === 0) await Promise.resolve();
-  context.cache.activate(PARTICIPANT_ID);
-  release();
-  await expect(request).rejects.toThrow('UNAUTHENTICATED');
-  expect(context.files.has(context.photoPath(1))).toBe(false);
-});
+test.each([
+  ['the signed address', 'authorize'],
+  ['the check of the downloaded file', 'info'],
+] as const)(
+  'a change of user while waiting for %s fails the download and leaves no file',
+  async (_label, step) => {
+    const context = setup();
+    const open = context.hold(step);
+    const request = context.cache.get(ACTOR_ID, photoId(1));
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    context.cache.activate(PARTICIPANT_ID);
+    open();
+    await expect(request).rejects.toThrow('UNAUTHENTICATED');
+    expect(context.files.has(context.photoPath(1))).toBe(false);
+    // The new user's cache knows nothing of the former user's photo.
+    expect(context.cache.peek(PARTICIPANT_ID, photoId(1))).toBeNull();
+  },
+);
 
 test('records the real size once and ignores invalid reports', async () => {
   const context = setup();

@@ -187,6 +187,8 @@ export class MessageImageCache {
       await this.port.download(url, path);
       if (!this.current(actor)) throw new Error('UNAUTHENTICATED');
       const info = await this.port.info(path);
+      // The entries may be another user's by now; theirs must not learn of this photo.
+      if (!this.current(actor)) throw new Error('UNAUTHENTICATED');
       if (!info.exists || info.size < 1 || info.size > MAX_FILE_BYTES) {
         throw new Error('ATTACHMENT_UNAVAILABLE');
       }

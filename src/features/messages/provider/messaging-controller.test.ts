@@ -500,6 +500,27 @@ describe('sends', () => {
       'sending',
     );
   });
+  test('signing in again drops the bubbles of sends the earlier session left unfinished', async () => {
+    const { signIn, repository, uploadAttachment } = setup();
+    let operations = signIn();
+    await operations.loadConversation(CONVERSATION_ID);
+    uploadAttachment.mockReturnValueOnce(new Promise(() => undefined));
+    repository.sendMessage.mockRejectedValueOnce(new MessagingRepositoryError('TEMPORARY_FAILURE'));
+    void operations.send(CONVERSATION_ID, 'Kdaj je ogled?', true);
+    operations.sendAttachment(OTHER_CONVERSATION_ID, photo('a.jpg'));
+    await flush();
+    expect(texts(operations.getMessages(CONVERSATION_ID))).toEqual([
+      'Sporočilo 1:received',
+      'Kdaj je ogled?:failed',
+    ]);
+    expect(texts(operations.getMessages(OTHER_CONVERSATION_ID))).toEqual([':sending']);
+    signIn(null);
+    operations = signIn();
+    // What the backend holds stays; bubbles that no send stands behind go.
+    expect(texts(operations.getMessages(CONVERSATION_ID))).toEqual(['Sporočilo 1:received']);
+    expect(operations.getMessages(OTHER_CONVERSATION_ID)).toEqual([]);
+    expect(operations.getConversation(CONVERSATION_ID)?.id).toBe(CONVERSATION_ID);
+  });
 });
 
 describe('conversation commands', () => {

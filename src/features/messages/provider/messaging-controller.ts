@@ -445,6 +445,9 @@ export function createMessagingController(dependencies: MessagingControllerDepen
       previousReceiver?.clear();
       typing = { actorId, conversationIds: new Set() };
       if (actorId !== null) {
+        // A user who signs in again finds their earlier state, but the sends it showed were
+        // forgotten with the earlier session and can neither finish nor be retried.
+        dispatch({ type: 'unsent_dropped', actorId });
         sender = new TypingSender(
           (conversationId, isTyping) =>
             repository.publishTyping({ conversationId, typing: isTyping }, actorId),

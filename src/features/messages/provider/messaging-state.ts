@@ -43,6 +43,8 @@ export type MessagingEvent =
       messages: readonly ThreadMessage[];
     }
   | { type: 'pending_appended'; actorId: string; message: ThreadMessage }
+  /** The user came back: the bubbles of sends that ended with the earlier session go. */
+  | { type: 'unsent_dropped'; actorId: string }
   | {
       type: 'pending_marked';
       actorId: string;
@@ -159,6 +161,18 @@ export function messagingReducer(state: MessagingState, event: MessagingEvent): 
       const { conversationId } = event.message;
       const held = state.messagesByConversation.get(conversationId) ?? [];
       return withMessages(state, conversationId, [...held, event.message]);
+    }
+    case 'unsent_dropped': {
+      let next: Map<string, readonly ThreadMessage[]> | null = null;
+      for (const [conversationId, messages] of state.messagesByConversation) {
+        if (!messages.some((message) => message.delivery !== undefined)) continue;
+        next ??= new Map(state.messagesByConversation);
+        next.set(
+          conversationId,
+          messages.filter((message) => message.delivery === undefined),
+        );
+      }
+      return next ? { ...state, messagesByConversation: next } : state;
     }
     case 'pending_marked':
       return mapOwnMessages(state, event.conversationId, event.clientMessageId, (message) =>

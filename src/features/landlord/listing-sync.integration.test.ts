@@ -4,6 +4,8 @@ import { SEED_USER_IDS } from '../../../dev-backend/seed/accounts';
 import { SEED_OWN_LISTING_IDS } from '../../../dev-backend/seed/own-listings';
 import { signInWithCode, setUpTestBackend } from '../../../dev-backend/src/testing';
 import { ListingDraftAutosaveController } from './listing-draft-autosave-controller';
+import { createListingDraftOutboxKey, parseListingDraftOutbox } from './listing-draft-outbox';
+import type { ListingKeyValueStore } from './listing-key-value-store';
 import { createListingRecordId } from './listing-record';
 import { createRemoteListingDraftService } from './remote-listing-draft-service';
 import { SyncedListingRepository } from './synced-listing-repository';
@@ -51,6 +53,37 @@ async function signInMarko() {
   const session = await signInWithCode(backend, client, 'marko.novak@tovra.si');
   expect(session.user.id).toBe(SEED_USER_IDS.marko);
   return recording(client);
+}
+
+const never = () => new Promise<never>(() => undefined);
+
+/**
+ * One run of the app over the device's store. Ending it is a crash: from then on its storage and
+ * backend calls never answer, so no work it had begun (a background synchronisation included)
+ * can finish in place of the next run.
+ */
+function startRun(client: ProcedureClient, storage: ListingKeyValueStore) {
+  let alive = true;
+  const live = <T>(call: () => PromiseLike<T>) => (alive ? Promise.resolve(call()) : never());
+  const store: ListingKeyValueStore = {
+    getItem: (key) => live(() => storage.getItem(key)),
+    setItem: (key, value) => live(() => storage.setItem(key, value)),
+    removeItem: (key) => live(() => storage.removeItem(key)),
+  };
+  const procedures: ProcedureClient = {
+    auth: client.auth,
+    rpc: (procedure, args) => live(() => client.rpc(procedure, args)),
+  };
+  return {
+    repository: new SyncedListingRepository(
+      SEED_USER_IDS.marko,
+      store,
+      createRemoteListingDraftService(procedures),
+    ),
+    crash() {
+      alive = false;
+    },
+  };
 }
 
 async function injectFault(rule: Record<string, unknown>) {
@@ -208,12 +241,11 @@ describe('the synced repository against the development backend', () => {
   test('edits under a failing backend and a failing store survive a restart and land once the faults lift', async () => {
     const remote = await signInMarko();
     const storage = new FakeKeyValueStore();
-    const firstRun = new SyncedListingRepository(
-      SEED_USER_IDS.marko,
-      storage,
-      createRemoteListingDraftService(remote.client),
-    );
-    const autosave = new ListingDraftAutosaveController({ repository: firstRun, debounceMs: 0 });
+    const firstRun = startRun(remote.client, storage);
+    const autosave = new ListingDraftAutosaveController({
+      repository: firstRun.repository,
+      debounceMs: 0,
+    });
 
     await injectFault({ target: 'rpc:save_listing_draft', mode: 'error', status: 503 });
     storage.failReadsAtRandom(1 / 3, 26);
@@ -262,13 +294,14 @@ describe('the synced repository against the development backend', () => {
     const draftId = await autosave.flushId();
     const typed = words.join(' ');
 
-    // Restart: a new repository over the same stores; then the faults lift.
+    // Restart: the first run dies, a new repository opens over the same stores; the faults lift.
+    firstRun.crash();
     const beforeRestart = remote.saves().length;
-    const secondRun = new SyncedListingRepository(
-      SEED_USER_IDS.marko,
-      storage,
-      createRemoteListingDraftService(remote.client),
-    );
+    const queued = parseListingDraftOutbox(
+      storage.items.get(createListingDraftOutboxKey(SEED_USER_IDS.marko)),
+    ).entries.find((entry) => entry.record?.data.description === typed);
+    if (!queued) throw new Error('The last edit was not queued before the restart');
+    const secondRun = startRun(remote.client, storage).repository;
     storage.failReadsAtRandom(null);
     await clearFaults();
     await expect(secondRun.refreshById(draftId!)).resolves.toMatchObject({
@@ -280,6 +313,7 @@ describe('the synced repository against the development backend', () => {
       (call) => (call.args.requested_draft as { description: string }).description === typed,
     );
     expect(newest).toHaveLength(1);
+    expect(newest[0].args.idempotency_key).toBe(queued.operationId);
     const held = await createRemoteListingDraftService(remote.client).getOwn(
       SEED_USER_IDS.marko,
       draftId!,

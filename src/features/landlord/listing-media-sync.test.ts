@@ -113,6 +113,87 @@ describe('the matching rule', () => {
   });
 });
 
+describe('the order check', () => {
+  type Backend = ReturnType<typeof createFakeListingMediaService>;
+  const strayReady = (backend: Backend) =>
+    backend.seed({ id: 'stray', listingId: DRAFT_ID, position: 3 });
+
+  test.each<
+    [string, number[], boolean, ((backend: Backend) => void) | null, string | null, string[][]]
+  >([
+    ['the backend already holds the order: nothing is sent', [0, 1, 2], true, null, null, []],
+    [
+      'a new order is sent at the media version just read',
+      [2, 0, 1],
+      false,
+      null,
+      null,
+      [['m3', 'm1', 'm2']],
+    ],
+    [
+      'a photo still reserved on the backend does not count',
+      [2, 0, 1],
+      true,
+      (backend) =>
+        backend.seed({ id: 'held', listingId: DRAFT_ID, state: 'reserved', position: 3 }),
+      null,
+      [['m3', 'm1', 'm2']],
+    ],
+    [
+      'a ready photo the outbox does not know, after a change',
+      [2, 0, 1],
+      true,
+      strayReady,
+      'LISTING_MEDIA_ORDER_INCOMPLETE',
+      [],
+    ],
+    [
+      'a ready photo the outbox does not know, nothing changed',
+      [2, 0, 1],
+      false,
+      strayReady,
+      null,
+      [],
+    ],
+    [
+      'the media cannot be read, after a change',
+      [2, 0, 1],
+      true,
+      (backend) => backend.failWhen((action) => action === 'list'),
+      'LISTING_MEDIA_ORDER_UNAVAILABLE',
+      [],
+    ],
+    [
+      'the media cannot be read, nothing changed',
+      [2, 0, 1],
+      false,
+      (backend) => backend.failWhen((action) => action === 'list'),
+      null,
+      [],
+    ],
+    [
+      'a refused reorder fails whether or not anything changed',
+      [2, 0, 1],
+      false,
+      (backend) => backend.failWhen((action) => action === 'reorder'),
+      'LISTING_MEDIA_ORDER_UNAVAILABLE',
+      [['m3', 'm1', 'm2']],
+    ],
+  ])('%s', async (_name, order, strict, arrange, error, reorders) => {
+    const { sync, backend } = setup();
+    const saved = (await saveMedia(sync, draftWith(localPhotos(3)))).saved.data.photos.photos;
+    await sync.outbox.runExclusive(() =>
+      sync.reconcileEntriesUnlocked(draftWith(order.map((index) => saved[index]))),
+    );
+    arrange?.(backend);
+
+    const ordering = sync.outbox.runExclusive(() => sync.flushOrderUnlocked(DRAFT_ID, strict));
+    if (error) await expect(ordering).rejects.toThrow(error);
+    else await expect(ordering).resolves.toBeUndefined();
+    expect(backend.callsOf('reorder').map((call) => call.input.orderedMediaIds)).toEqual(reorders);
+  });
+});
+
 describe('draft media saves', () => {
   test('new photos upload two at a time with progress, and come back ready in the record', async () => {
     const { sync, backend, device, make } = setup();

@@ -251,6 +251,12 @@ test.each([
     'Objava trenutno ni uspela',
     'Vaš osnutek je varen. Poskusite znova nekoliko pozneje.',
   ],
+  // A code that names a property every object has is still an unknown code.
+  [
+    'constructor',
+    'Objava trenutno ni uspela',
+    'Vaš osnutek je varen. Poskusite znova nekoliko pozneje.',
+  ],
 ])('"%s" is answered with the alert "%s"', async (code, title, message) => {
   const { alert } = await renderPreview({ onPublish: jest.fn(async () => failure(code)) });
   await press('Objavi oglas');

@@ -36,8 +36,12 @@ export type PropertyListingPreviewScreenProps = {
   showAlert?: ShowAlert;
 };
 
-/** Alerts for the refusals the wizard leaves to the preview. */
-const PUBLICATION_ALERTS: Record<string, { title: string; message: string }> = {
+type PublicationAlert = { title: string; message: string };
+
+/** The refusals the wizard leaves to the preview; any other code gets the general alert. */
+type PreviewPublicationRefusal = 'LISTING_INCOMPLETE' | 'MEDIA_INCOMPLETE' | 'VERSION_CONFLICT';
+
+const PUBLICATION_ALERTS = {
   LISTING_INCOMPLETE: {
     title: 'Oglas še ni popoln',
     message: 'Preverite podatke oglasa in poskusite znova.',
@@ -50,9 +54,12 @@ const PUBLICATION_ALERTS: Record<string, { title: string; message: string }> = {
     title: 'Osnutek je bil spremenjen',
     message: 'Osvežite osnutek in nato ponovno poskusite.',
   },
-};
+} as const satisfies Record<PreviewPublicationRefusal, PublicationAlert>;
 
-const PUBLICATION_FAILED_ALERT = {
+const isPreviewPublicationRefusal = (code: string): code is PreviewPublicationRefusal =>
+  Object.prototype.hasOwnProperty.call(PUBLICATION_ALERTS, code);
+
+const PUBLICATION_FAILED_ALERT: PublicationAlert = {
   title: 'Objava trenutno ni uspela',
   message: 'Vaš osnutek je varen. Poskusite znova nekoliko pozneje.',
 };
@@ -171,7 +178,9 @@ export function PropertyListingPreviewScreen({
       setView('identityVerification');
       return;
     }
-    const alert = PUBLICATION_ALERTS[code] ?? PUBLICATION_FAILED_ALERT;
+    const alert = isPreviewPublicationRefusal(code)
+      ? PUBLICATION_ALERTS[code]
+      : PUBLICATION_FAILED_ALERT;
     showAlert(alert.title, alert.message);
   }, [geographyOnly, onPublish, showAlert]);
 

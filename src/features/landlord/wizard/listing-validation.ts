@@ -48,9 +48,9 @@ export const LISTING_VALIDATION_MESSAGES = {
   deposit: 'Vnesite veljavno varščino (lahko 0 €).',
   availability: 'Izberite, kdaj je nepremičnina prosta.',
   minimumLeaseTerm: 'Izberite minimalno dolžino najema.',
-  roomName: ': vnesite naziv.',
-  roomArea: ': vnesite veljavno površino.',
-  roomImage: ': dodajte fotografijo prostora.',
+  roomName: (position: number) => `Prostor ${position}: vnesite naziv.`,
+  roomArea: (position: number) => `Prostor ${position}: vnesite veljavno površino.`,
+  roomImage: (position: number) => `Prostor ${position}: dodajte fotografijo prostora.`,
 } as const;
 
 export const INVALID_MONEY_MESSAGE = 'Vnesite veljaven denarni znesek.';
@@ -84,13 +84,12 @@ export function isListingMoney(value: unknown, positive = false): boolean {
 }
 
 function roomIssues(room: PropertyListingRoom, position: number): PropertyListingValidationIssue[] {
-  const label = `Prostor ${position}`;
   const issues: PropertyListingValidationIssue[] = [];
-  const add = (suffix: string, message: string) =>
+  const add = (suffix: string, message: (position: number) => string) =>
     issues.push({
       field: `rooms.${room.id}.${suffix}`,
       step: 'propertySize',
-      message: label + message,
+      message: message(position),
     });
   const name = typeof room.name === 'string' ? room.name.trim() : '';
   if (name.length < 1 || name.length > MAX_ROOM_NAME_LENGTH) {

@@ -75,9 +75,7 @@ export function PersonalInformationScreen({ onBack }: PersonalInformationScreenP
     if (field === 'email') {
       const failure = await runSave(async () => {
         const result = await begin(draft);
-        return result.ok
-          ? null
-          : (EMAIL_CHANGE_ERROR_TEXT[result.error] ?? EMAIL_CHANGE_ERROR_TEXT['request-failed']);
+        return result.ok ? null : EMAIL_CHANGE_ERROR_TEXT[result.error];
       });
       if (failure !== null) {
         setErrorText(failure);

@@ -1,3 +1,4 @@
+import type { AccountEmailChangeRequestError } from '@/features/account/email-change';
 import type { AccountProfile } from '@/features/account/profile';
 import type { IdentityWorkflow } from '@/features/identity';
 
@@ -91,14 +92,14 @@ export function resolveIdentitySettingsRow(
   }
 }
 
-export const EMAIL_CHANGE_ERROR_TEXT: Record<string, string> = {
+export const EMAIL_CHANGE_ERROR_TEXT = {
   'invalid-email': 'Vnesite veljaven e-poštni naslov.',
   'same-email': 'Vnesite drug e-poštni naslov.',
   'email-unavailable': 'Tega e-poštnega naslova ni mogoče uporabiti.',
   'network-failure': 'Povezave ni bilo mogoče vzpostaviti. Poskusite znova.',
   'rate-limited': 'Pred novim poskusom počakajte nekaj trenutkov.',
   'request-failed': 'Kode trenutno ni mogoče poslati. Poskusite znova.',
-};
+} as const satisfies Record<AccountEmailChangeRequestError, string>;
 
 export const PROFILE_SAVE_CONFLICT_TEXT =
   'Podatki so bili medtem posodobljeni. Preverite jih in poskusite znova.';

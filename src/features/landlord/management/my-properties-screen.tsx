@@ -23,7 +23,7 @@ import {
   type MessagesHeaderLayout,
 } from '@/design-system/scroll-header';
 import { useAccountProfile } from '@/features/account/profile';
-import { useAuth } from '@/features/account/session';
+import { useActorId } from '@/features/account/session';
 import { MessagesFilterBar } from '@/features/messages';
 
 import { traceListingManagement } from '../listing-management-failure';
@@ -103,9 +103,8 @@ export function MyPropertiesScreen({
   const theme = useAppTheme();
   const { spacing } = theme;
   const insets = useSafeAreaInsets();
-  const { user } = useAuth();
   const account = useAccountProfile();
-  const userId = user?.id ?? null;
+  const userId = useActorId();
   const repository = useMemo(
     () => (userId ? repositoryFor(userId) : null),
     [userId, repositoryFor],

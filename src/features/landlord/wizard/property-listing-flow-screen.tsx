@@ -15,7 +15,7 @@ import { Button } from '@/design-system/button';
 import { Text, useAppTheme } from '@/design-system/primitives';
 import { IndependentScreenTransition } from '@/design-system/transition';
 import { useAccountProfile } from '@/features/account/profile';
-import { useAuth } from '@/features/account/session';
+import { useActorId } from '@/features/account/session';
 import { showAlert as platformAlert, type ShowAlert } from '@/platform/alert';
 
 import { ListingDraftAutosaveController } from '../listing-draft-autosave-controller';
@@ -464,8 +464,7 @@ export function PropertyListingFlowScreen({
   repositoryFor = getListingRepository,
   showAlert,
 }: PropertyListingFlowScreenProps) {
-  const { user } = useAuth();
-  const userId = user?.id;
+  const userId = useActorId();
   const repository = useMemo(
     () => (userId ? repositoryFor(userId) : undefined),
     [userId, repositoryFor],

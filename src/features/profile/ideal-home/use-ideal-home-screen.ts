@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { useAuth } from '@/features/account/session';
+import { useActorId } from '@/features/account/session';
 
 import {
   chooseIdealHomeCity,
@@ -35,8 +35,7 @@ export const IDEAL_HOME_NOTICES = {
 
 /** The state of the ideal-home screen: the saved criteria, the form's draft and the one notice. */
 export function useIdealHomeScreen(repository: IdealHomeRepository) {
-  const { user } = useAuth();
-  const userId = user?.id ?? null;
+  const userId = useActorId();
   const [saved, setSaved] = useState<IdealHomeProfile | null>(null);
   const [draft, setDraft] = useState<IdealHomeProfile>(() =>
     copyIdealHomeProfile(EMPTY_IDEAL_HOME_PROFILE),

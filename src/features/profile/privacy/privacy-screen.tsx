@@ -1,7 +1,7 @@
 import { useLayoutEffect, useRef, useState } from 'react';
 
 import { Text } from '@/design-system/primitives';
-import { signOut, useAuth, useAuthCallback } from '@/features/account/session';
+import { signOut, useActorId, useAuthCallback } from '@/features/account/session';
 import { showAlert } from '@/platform/alert';
 
 import { SettingsNavigationRow, SettingsScreenShell } from '../settings-kit';
@@ -32,9 +32,8 @@ type Tagged<T> = { userId: string; value: T } | null;
 
 /** Privacy settings: the one destructive row that deletes the account. */
 export function PrivacyScreen({ onBack, deleteAccount = deleteOwnAccount }: PrivacyScreenProps) {
-  const { user } = useAuth();
   const authCallback = useAuthCallback();
-  const userId = user?.id ?? null;
+  const userId = useActorId();
   const currentUser = useRef(userId);
   useLayoutEffect(() => {
     currentUser.current = userId;

@@ -10,7 +10,7 @@ import {
 } from 'react';
 
 import { useAccountProfile, resolveAccountEntryState } from '@/features/account/profile';
-import { useAuth } from '@/features/account/session';
+import { useActorId, useAuth } from '@/features/account/session';
 import { pushNotifications, type PushNotifications } from '@/platform/notifications';
 
 import {
@@ -59,7 +59,7 @@ export function MessagePushProvider({
   const auth = useAuth();
   const accountProfile = useAccountProfile();
   const pathname = usePathname();
-  const userId = auth.status === 'authenticated' ? (auth.user?.id ?? null) : null;
+  const userId = useActorId();
   const ready =
     resolveAccountEntryState({ authStatus: auth.status, accountProfile }) === 'app_ready';
 

@@ -12,6 +12,7 @@ import {
   fail,
   ok,
   ownCaller,
+  touchRecord,
   validationFailed,
   versionConflict,
   type ProcedureContext,
@@ -67,11 +68,6 @@ function folderJson(context: ProcedureContext, folder: SavedFolderRow) {
     createdAt: folder.createdAt,
     updatedAt: folder.updatedAt,
   };
-}
-
-function touch(folder: SavedFolderRow, now: Date): void {
-  folder.version += 1;
-  folder.updatedAt = now.toISOString();
 }
 
 function folderName(args: Args): string | null {
@@ -161,7 +157,7 @@ function save(saved: SavedListingsOfUser, listingId: string, now: Date): void {
 function file(folder: SavedFolderRow, listingId: string, now: Date): void {
   if (folder.listingIds.includes(listingId)) return;
   folder.listingIds.push(listingId);
-  touch(folder, now);
+  touchRecord(folder, now);
 }
 
 function mutationAnswer(saved: SavedListingsOfUser, listingId: string) {
@@ -276,7 +272,7 @@ export const SAVED_LISTING_PROCEDURES: readonly ProcedureDefinition[] = [
         for (const folder of saved.folders) {
           if (!folder.listingIds.includes(listingId)) continue;
           folder.listingIds = folder.listingIds.filter((id) => id !== listingId);
-          touch(folder, context.now);
+          touchRecord(folder, context.now);
         }
       }
       return ok(mutationAnswer(saved, listingId));
@@ -316,7 +312,7 @@ export const SAVED_LISTING_PROCEDURES: readonly ProcedureDefinition[] = [
         (_saved, folder) => {
           if (folder.name !== name) {
             folder.name = name as string;
-            touch(folder, context.now);
+            touchRecord(folder, context.now);
           }
           return ok({ folder: folderJson(context, folder) });
         },
@@ -369,7 +365,7 @@ export const SAVED_LISTING_PROCEDURES: readonly ProcedureDefinition[] = [
       return withFolderAndListing(args, context, (_saved, folder, listingId) => {
         if (folder.listingIds.includes(listingId)) {
           folder.listingIds = folder.listingIds.filter((id) => id !== listingId);
-          touch(folder, context.now);
+          touchRecord(folder, context.now);
         }
         return ok({ isMember: false });
       });

@@ -1,9 +1,9 @@
-import type { Session, User } from '@supabase/supabase-js';
 import { act, renderHook, waitFor } from '@testing-library/react-native';
 import { StrictMode, type ReactNode } from 'react';
 
 import { AccountProfileContext, type AccountProfileContextValue } from '@/features/account/profile';
-import { AuthContext, type AuthContextValue } from '@/features/account/session';
+import { AuthContext } from '@/features/account/session';
+import { fakeAuthContextFor } from '@/features/account/session/testing/fake-sessions';
 
 import type { IdentityVerificationControllerDependencies } from './identity-verification-controller';
 import {
@@ -22,18 +22,6 @@ const NOT_STARTED = {
   canResume: false,
   canRetry: false,
 };
-
-function signedIn(id: string): AuthContextValue {
-  const user = { id } as User;
-  return {
-    status: 'authenticated',
-    session: { user } as Session,
-    user,
-    failure: null,
-    callbackStatus: 'idle',
-    reconcileSession: async () => null,
-  };
-}
 
 function fakeDependencies() {
   const watching = new Set<string>();
@@ -57,7 +45,7 @@ function wrapperFor(dependencies: IdentityVerificationControllerDependencies) {
   return function Wrapper({ children }: { children: ReactNode }) {
     return (
       <StrictMode>
-        <AuthContext.Provider value={signedIn(USER_ID)}>
+        <AuthContext.Provider value={fakeAuthContextFor(USER_ID)}>
           <AccountProfileContext.Provider value={profile}>
             <IdentityVerificationProvider dependencies={dependencies}>
               {children}

@@ -3,8 +3,8 @@ import { useMemo, type ReactNode } from 'react';
 import { Pressable, Text } from 'react-native';
 
 import { SheetTestProviders } from '@/design-system/sheets/sheet-test-providers';
-import { AuthContext, type AuthContextValue } from '@/features/account/session';
-import { buildSession } from '@/features/account/session/testing/fake-sessions';
+import { AuthContext } from '@/features/account/session';
+import { fakeAuthContextFor } from '@/features/account/session/testing/fake-sessions';
 
 import { createFakeSavedRepository } from './testing/fake-saved-repository';
 import { EVA, NINA, listingId, savedFolder, savedRecord } from './testing/saved-fixtures';
@@ -14,28 +14,6 @@ import { useListingSave } from './use-listing-save';
 
 jest.mock('@/backend/supabase-client', () => ({ supabase: { rpc: jest.fn() } }));
 
-function authFor(userId: string | null): AuthContextValue {
-  if (userId === null) {
-    return {
-      status: 'unauthenticated',
-      session: null,
-      user: null,
-      failure: null,
-      callbackStatus: 'idle',
-      reconcileSession: async () => null,
-    } as AuthContextValue;
-  }
-  const session = buildSession({ userId });
-  return {
-    status: 'authenticated',
-    session,
-    user: session.user,
-    failure: null,
-    callbackStatus: 'idle',
-    reconcileSession: async () => session,
-  };
-}
-
 function setUp(userId: string | null = NINA) {
   const fake = createFakeSavedRepository({
     folders: [savedFolder(1, { name: 'Ljubljana center' })],
@@ -44,7 +22,7 @@ function setUp(userId: string | null = NINA) {
   const controller = createSavedFoldersController({ repository: fake.repository });
   const tree = (actor: string | null, children: ReactNode) => (
     <SheetTestProviders>
-      <AuthContext.Provider value={authFor(actor)}>
+      <AuthContext.Provider value={fakeAuthContextFor(actor)}>
         <SavedFoldersProvider createController={() => controller}>{children}</SavedFoldersProvider>
       </AuthContext.Provider>
     </SheetTestProviders>

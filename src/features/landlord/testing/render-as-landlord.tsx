@@ -5,7 +5,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { ThemeProvider } from '@/design-system/primitives';
 import { resolveApplicationTheme } from '@/design-system/theme';
 import { AuthContext } from '@/features/account/session';
-import { buildSession } from '@/features/account/session/testing/fake-sessions';
+import { fakeAuthContextFor } from '@/features/account/session/testing/fake-sessions';
 
 import { LANDLORD_ID } from './listing-fixtures';
 
@@ -16,18 +16,8 @@ const PHONE = {
 
 /** Renders a landlord screen as the app mounts it for a signed-in landlord, after its first effects. */
 export async function renderAsLandlord(ui: ReactElement) {
-  const session = buildSession({ userId: LANDLORD_ID });
   const view = render(
-    <AuthContext.Provider
-      value={{
-        status: 'authenticated',
-        session,
-        user: session.user,
-        failure: null,
-        callbackStatus: 'idle',
-        reconcileSession: async () => session,
-      }}
-    >
+    <AuthContext.Provider value={fakeAuthContextFor(LANDLORD_ID)}>
       <ThemeProvider theme={resolveApplicationTheme(false)}>
         <SafeAreaProvider initialMetrics={PHONE}>{ui}</SafeAreaProvider>
       </ThemeProvider>

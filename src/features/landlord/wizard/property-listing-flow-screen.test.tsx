@@ -1,4 +1,3 @@
-import type { Session, User } from '@supabase/supabase-js';
 import { act, fireEvent, renderAsync, screen } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 
@@ -6,7 +5,8 @@ import { LOCAL_FAILURE_REQUEST_ID, type ApiResult } from '@/backend/api-envelope
 import { SheetTestProviders } from '@/design-system/sheets/sheet-test-providers';
 import { AccountProfileContext, type AccountProfileContextValue } from '@/features/account/profile';
 import { buildProfile } from '@/features/account/profile/testing/profile-fixtures';
-import { AuthContext, type AuthContextValue } from '@/features/account/session';
+import { AuthContext } from '@/features/account/session';
+import { fakeAuthContextFor } from '@/features/account/session/testing/fake-sessions';
 
 import type { ListingRecord } from '../listing-record';
 import { buildRecord, LANDLORD_ID } from '../testing/listing-fixtures';
@@ -74,18 +74,6 @@ function fakeRepository(
   } as unknown as jest.Mocked<PropertyListingFlowRepository>;
 }
 
-function auth(): AuthContextValue {
-  const user = { id: LANDLORD_ID } as User;
-  return {
-    status: 'authenticated',
-    session: { user } as Session,
-    user,
-    failure: null,
-    callbackStatus: 'idle',
-    reconcileSession: async () => null,
-  };
-}
-
 function profileContext(listingManagerEnabled: boolean) {
   return {
     status: 'ready',
@@ -107,7 +95,7 @@ function Providers({
 }) {
   return (
     <SheetTestProviders>
-      <AuthContext.Provider value={auth()}>
+      <AuthContext.Provider value={fakeAuthContextFor(LANDLORD_ID)}>
         <AccountProfileContext.Provider value={profile}>{children}</AccountProfileContext.Provider>
       </AuthContext.Provider>
     </SheetTestProviders>

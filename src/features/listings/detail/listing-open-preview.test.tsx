@@ -1,8 +1,8 @@
-import type { Session, User } from '@supabase/supabase-js';
 import { renderHook } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 
-import { AuthContext, type AuthContextValue } from '@/features/account/session';
+import { AuthContext } from '@/features/account/session';
+import { fakeAuthContextFor } from '@/features/account/session/testing/fake-sessions';
 
 import { ListingOpenPreviewProvider, useListingOpenPreview } from './listing-open-preview';
 import { useOpenListing } from './use-open-listing';
@@ -14,27 +14,8 @@ const mockPush = jest.fn();
 const mockRouter = { push: mockPush };
 jest.mock('expo-router', () => ({ useRouter: () => mockRouter }));
 
-const auth = (userId: string | null): AuthContextValue =>
-  userId === null
-    ? {
-        status: 'unauthenticated',
-        session: null,
-        user: null,
-        failure: null,
-        callbackStatus: 'idle',
-        reconcileSession: async () => null,
-      }
-    : {
-        status: 'authenticated',
-        session: { user: { id: userId } } as Session,
-        user: { id: userId } as User,
-        failure: null,
-        callbackStatus: 'idle',
-        reconcileSession: async () => null,
-      };
-
 function renderPreview(initialUser: string | null = 'nina') {
-  let current = auth(initialUser);
+  let current = fakeAuthContextFor(initialUser);
   const wrapper = ({ children }: { children: ReactNode }) => (
     <AuthContext.Provider value={current}>
       <ListingOpenPreviewProvider>{children}</ListingOpenPreviewProvider>
@@ -46,7 +27,7 @@ function renderPreview(initialUser: string | null = 'nina') {
   return {
     ...view,
     switchUser(userId: string | null) {
-      current = auth(userId);
+      current = fakeAuthContextFor(userId);
       view.rerender({});
     },
   };

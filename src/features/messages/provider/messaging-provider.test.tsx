@@ -2,8 +2,8 @@ import { act, render, renderHook, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { ProfileAvatarContext, type ProfileAvatarContextValue } from '@/features/account/avatar';
-import { AuthContext, type AuthContextValue } from '@/features/account/session';
-import { buildSession } from '@/features/account/session/testing/fake-sessions';
+import { AuthContext } from '@/features/account/session';
+import { fakeAuthContextFor } from '@/features/account/session/testing/fake-sessions';
 
 import { ACTOR_ID, conversationRecord } from '../data/messaging-fixtures';
 import { createMessagingController } from './messaging-controller';
@@ -12,18 +12,6 @@ import { MessagingProvider, useMessaging } from './messaging-provider';
 jest.mock('@/backend/supabase-client', () => ({ supabase: { auth: {}, rpc: jest.fn() } }));
 
 const OTHER_ACTOR = 'a4c6e8f0-2b4d-4f6a-b8c0-d2e4f6a8b033';
-
-function authFor(userId: string): AuthContextValue {
-  const session = buildSession({ userId });
-  return {
-    status: 'authenticated',
-    session,
-    user: session.user,
-    failure: null,
-    callbackStatus: 'idle',
-    reconcileSession: async () => session,
-  };
-}
 
 const avatars: ProfileAvatarContextValue = {
   ownAvatarSource: null,
@@ -66,7 +54,7 @@ function Tree({
   controller: ReturnType<typeof createFakes>['controller'];
 }) {
   return (
-    <AuthContext.Provider value={authFor(userId)}>
+    <AuthContext.Provider value={fakeAuthContextFor(userId)}>
       <ProfileAvatarContext.Provider value={avatars}>
         <MessagingProvider createController={() => controller}>
           <Inbox />

@@ -4,21 +4,13 @@ import type { ReactElement } from 'react';
 import { ThemeProvider } from '@/design-system/primitives';
 import { resolveApplicationTheme } from '@/design-system/theme';
 import { AuthContext, type AuthContextValue } from '@/features/account/session';
-import { buildSession } from '@/features/account/session/testing/fake-sessions';
+import { fakeAuthContextFor } from '@/features/account/session/testing/fake-sessions';
 
 import { ACTOR_ID } from '../data/messaging-fixtures';
 
-export function signedInAuth(userId: string = ACTOR_ID): AuthContextValue {
-  const session = buildSession({ userId });
-  return {
-    status: 'authenticated',
-    session,
-    user: session.user,
-    failure: null,
-    callbackStatus: 'idle',
-    reconcileSession: async () => session,
-  };
-}
+/** The session of `userId`, by default the thread's own participant. */
+export const signedInAuth = (userId: string = ACTOR_ID): AuthContextValue =>
+  fakeAuthContextFor(userId);
 
 /** Renders thread parts under the theme and a signed-in session. */
 export function renderInThread(ui: ReactElement, auth: AuthContextValue = signedInAuth()) {

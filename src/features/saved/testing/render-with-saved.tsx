@@ -2,25 +2,13 @@ import { render } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 
 import { SheetTestProviders } from '@/design-system/sheets/sheet-test-providers';
-import { AuthContext, type AuthContextValue } from '@/features/account/session';
-import { buildSession } from '@/features/account/session/testing/fake-sessions';
+import { AuthContext } from '@/features/account/session';
+import { fakeAuthContextFor } from '@/features/account/session/testing/fake-sessions';
 
 import { createSavedFoldersController } from '../saved-folders-controller';
 import { SavedFoldersProvider } from '../saved-folders-provider';
 import { createFakeSavedRepository } from './fake-saved-repository';
 import { NINA } from './saved-fixtures';
-
-export function signedInAuth(userId: string = NINA): AuthContextValue {
-  const session = buildSession({ userId });
-  return {
-    status: 'authenticated',
-    session,
-    user: session.user,
-    failure: null,
-    callbackStatus: 'idle',
-    reconcileSession: async () => session,
-  };
-}
 
 /** Renders `ui` inside the saved-folders provider of a signed-in user with a fake repository. */
 export function renderWithSaved(
@@ -31,7 +19,7 @@ export function renderWithSaved(
   const controller = createSavedFoldersController({ repository: fake.repository });
   const view = render(
     <SheetTestProviders>
-      <AuthContext.Provider value={signedInAuth()}>
+      <AuthContext.Provider value={fakeAuthContextFor(NINA)}>
         <SavedFoldersProvider createController={() => controller}>{ui}</SavedFoldersProvider>
       </AuthContext.Provider>
     </SheetTestProviders>,

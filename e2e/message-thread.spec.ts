@@ -1,3 +1,4 @@
+import { SEED_MESSAGING_LISTING_IDS } from '../dev-backend/seed/conversations';
 import type { BackendAdmin } from './support/backend-admin';
 import { expect, test, type Page } from './support/fixtures';
 import { makePng, pickFiles } from './support/files';
@@ -26,7 +27,7 @@ async function attachPhoto(page: Page, name: string, png: Buffer) {
   await expect(page.getByRole('button', { name: `Odstrani prilogo ${name}` })).toBeVisible();
 }
 
-test('a text and a photo from the tenant arrive live at the landlord, with the typing bubble first', async ({
+test('the tenant writes from the listing page; her text and photo arrive live at the landlord, with the typing bubble first', async ({
   page,
   backend,
   browser,
@@ -36,7 +37,13 @@ test('a text and a photo from the tenant arrive live at the landlord, with the t
   const marko = await openSecondPhone(browser);
   try {
     await openThreadAs(marko.page, backend, 'marko.novak@tovra.si');
-    await openThreadAs(page, backend, 'nina.kovac@tovra.si');
+    // Nina comes to the thread from the flat's own page, which finds the conversation she has.
+    await signInAs(page, backend, 'nina.kovac@tovra.si');
+    await page.goto(`/listings/${SEED_MESSAGING_LISTING_IDS.lent}`);
+    await page.getByRole('button', { name: 'Kontaktiraj lastnika' }).click();
+    await expect(page).toHaveURL(
+      new RegExp(`/listings/${SEED_MESSAGING_LISTING_IDS.lent}/conversation/${LENT_CONVERSATION}$`),
+    );
     await expect(
       page.getByLabel(/^Vi: Hvala, zelo lepo je\. Kdaj bi si ga lahko ogledala\?/),
     ).toBeVisible();

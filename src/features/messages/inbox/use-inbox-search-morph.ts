@@ -34,8 +34,8 @@ export function useInboxSearchMorph(searchInputRef: RefObject<TextInput | null>)
   const morphRunning = useRef(false);
   const searchOpenProgress = useSharedValue(0);
   const searchOpenRequestPending = useSharedValue(false);
-  const wrapperWidth = useSharedValue(0);
-  const cancelWidth = useSharedValue(0);
+  const searchTransitionWrapperWidth = useSharedValue(0);
+  const searchCancelWidth = useSharedValue(0);
 
   const completeSearchOpen = useCallback(() => {
     morphRunning.current = false;
@@ -97,8 +97,11 @@ export function useInboxSearchMorph(searchInputRef: RefObject<TextInput | null>)
 
   const surfaceStyle = useAnimatedStyle(() => {
     const p = Math.min(1, Math.max(0, searchOpenProgress.get()));
-    const width = resolveMessagesSearchDestinationWidth(wrapperWidth.get(), cancelWidth.get());
-    const right = resolveMessagesSearchDestinationRightInset(cancelWidth.get());
+    const width = resolveMessagesSearchDestinationWidth(
+      searchTransitionWrapperWidth.get(),
+      searchCancelWidth.get(),
+    );
+    const right = resolveMessagesSearchDestinationRightInset(searchCancelWidth.get());
     return {
       width: MESSAGES_SEARCH_SOURCE_SIZE + (width - MESSAGES_SEARCH_SOURCE_SIZE) * p,
       right: right * p,
@@ -124,12 +127,12 @@ export function useInboxSearchMorph(searchInputRef: RefObject<TextInput | null>)
   });
 
   const onActionSlotLayout = useCallback(
-    (event: LayoutChangeEvent) => wrapperWidth.set(event.nativeEvent.layout.width),
-    [wrapperWidth],
+    (event: LayoutChangeEvent) => searchTransitionWrapperWidth.set(event.nativeEvent.layout.width),
+    [searchTransitionWrapperWidth],
   );
   const onCancelLayout = useCallback(
-    (event: LayoutChangeEvent) => cancelWidth.set(event.nativeEvent.layout.width),
-    [cancelWidth],
+    (event: LayoutChangeEvent) => searchCancelWidth.set(event.nativeEvent.layout.width),
+    [searchCancelWidth],
   );
 
   return {

@@ -2,7 +2,7 @@ import { forwardRef, useCallback, type ComponentProps } from 'react';
 import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
 
 import { MESSAGE_THREAD_IDENTITY_REGION_HEIGHT } from '@/design-system/avatar';
-import { ChatScrollView } from '@/platform/keyboard-chat';
+import { ChatScrollView as MessageThreadChatScrollView } from '@/platform/keyboard-chat';
 
 import type { MessageConversation, ThreadMessage } from '../data/messaging-records';
 import { MessageThreadBubble } from './bubbles/message-thread-bubble';
@@ -114,7 +114,7 @@ export const MessageThreadList = forwardRef<FlatList<ThreadMessage>, MessageThre
         onScrollBeginDrag={onScrollBeginDrag}
         onContentSizeChange={onContentSizeChange}
         renderScrollComponent={(props) => (
-          <ChatScrollView {...props} keyboardOffset={keyboardOffset} />
+          <MessageThreadChatScrollView {...props} keyboardOffset={keyboardOffset} />
         )}
       />
     );

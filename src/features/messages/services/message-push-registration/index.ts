@@ -4,6 +4,7 @@ export {
   MESSAGE_PUSH_INSTALLATION_KEY,
   registerChangedDevicePushTokenForActor,
   registerMessagePushForActor,
+  type MessagePushInstallation,
   type MessagePushRegistrationDependencies,
   type MessagePushRegistrationService,
 } from './message-push-registration-service';
@@ -11,6 +12,7 @@ export {
   activeConversationFromPath,
   conversationIdFromPush,
   shouldShowMessagePushBanner,
+  type MessagePushData,
 } from './message-push-rules';
 export {
   createMessagePushTokenChangeGuard,

@@ -12,6 +12,13 @@ import { createMessagePushTokenChangeGuard } from './message-push-token-change-g
 
 export const MESSAGE_PUSH_INSTALLATION_KEY = 'tovra.message-push.installation.v1';
 
+/** The arguments of `register_message_push_device`, in the backend's order. */
+export type MessagePushInstallation = {
+  target_installation_id: string;
+  target_expo_token: string;
+  target_platform: 'android';
+};
+
 export type MessagePushRegistrationDependencies = {
   device: DeviceFacts;
   notifications: PushNotifications;
@@ -71,11 +78,12 @@ export function createMessagePushRegistrationService(
     const { data, error } = await dependencies.getClaims();
     if (suspended || error || data?.claims.sub !== actor) return;
 
-    const answer = await dependencies.rpc('register_message_push_device', {
+    const installation: MessagePushInstallation = {
       target_installation_id: installationId,
       target_expo_token: pushToken,
       target_platform: 'android',
-    });
+    };
+    const answer = await dependencies.rpc('register_message_push_device', installation);
     if (answer.error) throw new Error('PUSH_REGISTRATION_UNAVAILABLE');
   };
 

@@ -1,9 +1,12 @@
 import { isUuid } from '@/backend/api-envelope';
 
+/** The data the backend puts on a message notification; other keys are ignored. */
+export type MessagePushData = { conversationId: string };
+
 /** The conversation a message notification points at, or null when its data names none. */
 export function conversationIdFromPush(data: unknown): string | null {
   if (typeof data !== 'object' || data === null) return null;
-  const conversationId = (data as { conversationId?: unknown }).conversationId;
+  const conversationId = (data as Partial<Record<keyof MessagePushData, unknown>>).conversationId;
   return isUuid(conversationId) ? conversationId : null;
 }
 

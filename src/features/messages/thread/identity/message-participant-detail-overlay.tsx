@@ -51,51 +51,54 @@ export function MessageParticipantDetailOverlay({
 }: MessageParticipantDetailOverlayProps) {
   const { phase, close, beginGestureDetailClose, completeGestureDetailClose, values } = transition;
   const {
-    progress,
-    gestureActive,
-    settlementStarted,
-    sourceX,
-    sourceY,
-    sourceWidth,
-    sourceHeight,
-    sourceRadius,
-    viewportWidth,
-    viewportHeight,
+    detailTransitionProgress,
+    detailGestureActive,
+    detailGestureSettlementStarted,
+    detailSourceX,
+    detailSourceY,
+    detailSourceWidth,
+    detailSourceHeight,
+    detailSourceRadius,
+    detailViewportWidth,
+    detailViewportHeight,
   } = values;
   const open = phase === 'open';
 
   const surfaceStyle = useAnimatedStyle(() => {
-    const p = progress.get();
+    const p = detailTransitionProgress.get();
     return {
-      left: interpolate(p, [0, 1], [sourceX.get(), 0], CLAMP),
-      top: interpolate(p, [0, 1], [sourceY.get(), 0], CLAMP),
-      width: interpolate(p, [0, 1], [sourceWidth.get(), viewportWidth.get()], CLAMP),
-      height: interpolate(p, [0, 1], [sourceHeight.get(), viewportHeight.get()], CLAMP),
-      borderRadius: interpolate(p, [0, 1], [sourceRadius.get(), 0], CLAMP),
+      left: interpolate(p, [0, 1], [detailSourceX.get(), 0], CLAMP),
+      top: interpolate(p, [0, 1], [detailSourceY.get(), 0], CLAMP),
+      width: interpolate(p, [0, 1], [detailSourceWidth.get(), detailViewportWidth.get()], CLAMP),
+      height: interpolate(p, [0, 1], [detailSourceHeight.get(), detailViewportHeight.get()], CLAMP),
+      borderRadius: interpolate(p, [0, 1], [detailSourceRadius.get(), 0], CLAMP),
     };
   });
   const nameStyle = useAnimatedStyle(() => ({
     opacity: interpolate(
-      progress.get(),
+      detailTransitionProgress.get(),
       [0, MESSAGE_THREAD_DETAIL_NAME_REVEAL_PROGRESS],
       [1, 0],
       CLAMP,
     ),
   }));
   const pageStyle = useAnimatedStyle(() => ({
-    opacity: interpolate(progress.get(), [0.7, 1], [0, 1], CLAMP),
+    opacity: interpolate(detailTransitionProgress.get(), [0.7, 1], [0, 1], CLAMP),
   }));
   const closeStyle = useAnimatedStyle(() => ({
-    opacity: interpolate(progress.get(), [0.58, 0.86], [0, 1], CLAMP),
+    opacity: interpolate(detailTransitionProgress.get(), [0.58, 0.86], [0, 1], CLAMP),
   }));
 
   const settle = (target: number, done: () => void) => {
     'worklet';
-    progress.set(
+    detailTransitionProgress.set(
       withTiming(
         target,
         {
-          duration: resolveMessageThreadDetailSettleDuration(progress.get(), target),
+          duration: resolveMessageThreadDetailSettleDuration(
+            detailTransitionProgress.get(),
+            target,
+          ),
           easing: MESSAGE_THREAD_DETAIL_TRANSITION_EASING,
         },
         (finished) => {
@@ -114,37 +117,39 @@ export function MessageParticipantDetailOverlay({
       MESSAGE_THREAD_DETAIL_GESTURE_FAILURE_Y,
     ])
     .onStart(() => {
-      if (gestureActive.get() || settlementStarted.get()) return;
-      gestureActive.set(true);
-      settlementStarted.set(false);
+      if (detailGestureActive.get() || detailGestureSettlementStarted.get()) return;
+      detailGestureActive.set(true);
+      detailGestureSettlementStarted.set(false);
     })
     .onUpdate((event) => {
-      if (!gestureActive.get() || settlementStarted.get()) return;
-      progress.set(resolveMessageThreadDetailDragProgress(event.translationX, viewportWidth.get()));
+      if (!detailGestureActive.get() || detailGestureSettlementStarted.get()) return;
+      detailTransitionProgress.set(
+        resolveMessageThreadDetailDragProgress(event.translationX, detailViewportWidth.get()),
+      );
     })
     .onEnd((event) => {
-      if (!gestureActive.get() || settlementStarted.get()) return;
-      settlementStarted.set(true);
+      if (!detailGestureActive.get() || detailGestureSettlementStarted.get()) return;
+      detailGestureSettlementStarted.set(true);
       const dismiss = shouldDismissMessageThreadDetail(
         event.translationX,
         event.velocityX,
-        viewportWidth.get(),
+        detailViewportWidth.get(),
       );
       if (dismiss) scheduleOnRN(beginGestureDetailClose);
       settle(dismiss ? 0 : 1, () => {
         'worklet';
-        gestureActive.set(false);
-        settlementStarted.set(false);
+        detailGestureActive.set(false);
+        detailGestureSettlementStarted.set(false);
         if (dismiss) scheduleOnRN(completeGestureDetailClose);
       });
     })
     .onFinalize(() => {
-      if (!gestureActive.get() || settlementStarted.get()) return;
-      settlementStarted.set(true);
+      if (!detailGestureActive.get() || detailGestureSettlementStarted.get()) return;
+      detailGestureSettlementStarted.set(true);
       settle(1, () => {
         'worklet';
-        gestureActive.set(false);
-        settlementStarted.set(false);
+        detailGestureActive.set(false);
+        detailGestureSettlementStarted.set(false);
       });
     });
 

@@ -37,16 +37,16 @@ export function useParticipantDetailTransition({
     setPhaseState(next);
   }, []);
 
-  const progress = useSharedValue(0);
-  const gestureActive = useSharedValue(false);
-  const settlementStarted = useSharedValue(false);
-  const sourceX = useSharedValue(0);
-  const sourceY = useSharedValue(0);
-  const sourceWidth = useSharedValue(0);
-  const sourceHeight = useSharedValue(0);
-  const sourceRadius = useSharedValue(0);
-  const viewportWidth = useSharedValue(windowWidth);
-  const viewportHeight = useSharedValue(windowHeight);
+  const detailTransitionProgress = useSharedValue(0);
+  const detailGestureActive = useSharedValue(false);
+  const detailGestureSettlementStarted = useSharedValue(false);
+  const detailSourceX = useSharedValue(0);
+  const detailSourceY = useSharedValue(0);
+  const detailSourceWidth = useSharedValue(0);
+  const detailSourceHeight = useSharedValue(0);
+  const detailSourceRadius = useSharedValue(0);
+  const detailViewportWidth = useSharedValue(windowWidth);
+  const detailViewportHeight = useSharedValue(windowHeight);
 
   // A failed measurement keeps the previous source rectangle.
   const measureSource = useCallback(async () => {
@@ -55,13 +55,21 @@ export function useParticipantDetailTransition({
       measureViewInWindow(nameCardRef.current),
     ]);
     if (!root || !card) return false;
-    sourceX.set(card.x - root.x);
-    sourceY.set(card.y - root.y);
-    sourceWidth.set(card.width);
-    sourceHeight.set(card.height);
-    sourceRadius.set(card.height / 2);
+    detailSourceX.set(card.x - root.x);
+    detailSourceY.set(card.y - root.y);
+    detailSourceWidth.set(card.width);
+    detailSourceHeight.set(card.height);
+    detailSourceRadius.set(card.height / 2);
     return true;
-  }, [rootRef, nameCardRef, sourceX, sourceY, sourceWidth, sourceHeight, sourceRadius]);
+  }, [
+    rootRef,
+    nameCardRef,
+    detailSourceX,
+    detailSourceY,
+    detailSourceWidth,
+    detailSourceHeight,
+    detailSourceRadius,
+  ]);
 
   const completeDetailOpen = useCallback(() => {
     if (phaseRef.current === 'opening') setPhase('open');
@@ -69,16 +77,16 @@ export function useParticipantDetailTransition({
 
   const completeDetailClose = useCallback(() => {
     if (phaseRef.current !== 'closing') return;
-    progress.set(0);
+    detailTransitionProgress.set(0);
     setPhase('closed');
-  }, [progress, setPhase]);
+  }, [detailTransitionProgress, setPhase]);
 
   const beginGestureDetailClose = useCallback(() => setPhase('closing'), [setPhase]);
 
   const completeGestureDetailClose = useCallback(() => {
-    progress.set(0);
+    detailTransitionProgress.set(0);
     setPhase('closed');
-  }, [progress, setPhase]);
+  }, [detailTransitionProgress, setPhase]);
 
   const open = useCallback(async () => {
     if (phaseRef.current !== 'closed') return;
@@ -90,32 +98,38 @@ export function useParticipantDetailTransition({
       setPhase('closed');
       return;
     }
-    progress.set(0);
+    detailTransitionProgress.set(0);
     setPhase('opening');
-    progress.set(
+    detailTransitionProgress.set(
       withTiming(1, transition, (finished) => {
         if (finished) scheduleOnRN(completeDetailOpen);
       }),
     );
-  }, [measureSource, progress, setPhase, completeDetailOpen]);
+  }, [measureSource, detailTransitionProgress, setPhase, completeDetailOpen]);
 
   const close = useCallback(() => {
-    if (gestureActive.get() || settlementStarted.get()) return;
+    if (detailGestureActive.get() || detailGestureSettlementStarted.get()) return;
     if (phaseRef.current !== 'opening' && phaseRef.current !== 'open') return;
     setPhase('closing');
-    progress.set(
+    detailTransitionProgress.set(
       withTiming(0, transition, (finished) => {
         if (finished) scheduleOnRN(completeDetailClose);
       }),
     );
-  }, [gestureActive, settlementStarted, progress, setPhase, completeDetailClose]);
+  }, [
+    detailGestureActive,
+    detailGestureSettlementStarted,
+    detailTransitionProgress,
+    setPhase,
+    completeDetailClose,
+  ]);
 
   // A new window size moves the page's target and, while it shows, its way back to the card.
   useEffect(() => {
-    viewportWidth.set(windowWidth);
-    viewportHeight.set(windowHeight);
+    detailViewportWidth.set(windowWidth);
+    detailViewportHeight.set(windowHeight);
     if (phaseRef.current !== 'closed') void measureSource();
-  }, [windowWidth, windowHeight, viewportWidth, viewportHeight, measureSource]);
+  }, [windowWidth, windowHeight, detailViewportWidth, detailViewportHeight, measureSource]);
 
   return {
     phase,
@@ -125,16 +139,16 @@ export function useParticipantDetailTransition({
     beginGestureDetailClose,
     completeGestureDetailClose,
     values: {
-      progress,
-      gestureActive,
-      settlementStarted,
-      sourceX,
-      sourceY,
-      sourceWidth,
-      sourceHeight,
-      sourceRadius,
-      viewportWidth,
-      viewportHeight,
+      detailTransitionProgress,
+      detailGestureActive,
+      detailGestureSettlementStarted,
+      detailSourceX,
+      detailSourceY,
+      detailSourceWidth,
+      detailSourceHeight,
+      detailSourceRadius,
+      detailViewportWidth,
+      detailViewportHeight,
     },
   };
 }

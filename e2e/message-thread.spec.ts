@@ -125,6 +125,11 @@ test('a photo whose send is refused once shows its failure, and the retry sends 
     'send',
     'send',
   ]);
+
+  // The thread was opened from its address, so there is nothing behind it: back leads to the inbox.
+  await page.getByRole('button', { name: 'Nazaj' }).click();
+  await expect(page).toHaveURL(/\/messages$/);
+  await expect(page.getByRole('heading', { name: 'Sporočila' })).toBeVisible();
 });
 
 test('the landlord reports a message, blocks the tenant, who then meets the blocked notice, and deletes the conversation', async ({

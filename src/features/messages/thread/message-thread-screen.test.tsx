@@ -148,6 +148,19 @@ describe('loading', () => {
   });
 });
 
+test.each([
+  [true, 'goes back'],
+  [false, 'opens the inbox in its place'],
+])('"Nazaj" with a screen behind (%s) %s', async (canGoBack) => {
+  fakeMessaging(undefined);
+  mockRouter.canGoBack.mockReturnValue(canGoBack);
+  await renderScreen();
+  fireEvent.press(screen.getByRole('button', { name: 'Nazaj' }));
+  if (canGoBack) expect(mockRouter.back).toHaveBeenCalledTimes(1);
+  else expect(mockRouter.replace).toHaveBeenCalledWith('/messages');
+  expect(canGoBack ? mockRouter.replace : mockRouter.back).not.toHaveBeenCalled();
+});
+
 describe('block state', () => {
   test.each([
     ['loading', () => new Promise<never>(() => undefined), 'Preverjam možnost sporočanja …'],

@@ -308,7 +308,11 @@ export function MessageThreadScreen({ conversationId }: MessageThreadScreenProps
         conversation={conversation}
         detailTransitionActive={detail.active}
         nameCardRef={nameCardRef}
-        onBack={() => router.back()}
+        onBack={() => {
+          // A thread opened straight from its address has nothing behind it; the inbox is home.
+          if (router.canGoBack()) router.back();
+          else router.replace('/messages');
+        }}
         onOpenActions={actions.openActions}
         onOpenDetail={() => void detail.open()}
         safeAreaTop={insets.top}

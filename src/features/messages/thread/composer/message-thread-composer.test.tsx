@@ -1,4 +1,4 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { View } from 'react-native';
 
 import { renderInThread } from '../../testing/render-in-thread';
@@ -23,16 +23,20 @@ function renderComposer(props: Partial<MessageThreadComposerProps> = {}) {
     onFocus: jest.fn(),
     onRemoveMedia: jest.fn(),
   };
-  renderInThread(
+  const composer = (next: Partial<MessageThreadComposerProps>) => (
     <MessageThreadComposer
       value=""
       attachmentMenuVisible={false}
       selectedMedia={[]}
       {...handlers}
-      {...props}
-    />,
+      {...next}
+    />
   );
-  return handlers;
+  const { rerenderInThread } = renderInThread(composer(props));
+  return {
+    ...handlers,
+    rerender: (next: Partial<MessageThreadComposerProps>) => rerenderInThread(composer(next)),
+  };
 }
 
 test('white space alone hides the send button, while the send key still reaches the host', () => {
@@ -74,4 +78,36 @@ test.each([
   [10, 0, 156],
 ])('a draft of %d by %d makes a tile %d wide', (width, height, tileWidth) => {
   expect(resolveMessageDraftTileWidth(width, height)).toBeCloseTo(tileWidth, 2);
+});
+
+describe('draft strip', () => {
+  const second = { ...photo, id: 'file:///b.jpg', uri: 'file:///b.jpg', name: 'b.jpg' };
+  const tile = (name: string) =>
+    screen.queryByLabelText(`Odstrani prilogo ${name}`, { includeHiddenElements: true });
+
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  test('a removed tile goes at once while others stay; the last one stays until the strip has closed', () => {
+    const { rerender } = renderComposer({ selectedMedia: [photo, second] });
+    rerender({ selectedMedia: [second] });
+    expect(tile('a.jpg')).toBeNull();
+    expect(tile('b.jpg')).not.toBeNull();
+
+    rerender({ selectedMedia: [] });
+    act(() => jest.advanceTimersByTime(150));
+    expect(tile('b.jpg')).not.toBeNull();
+    act(() => jest.advanceTimersByTime(100));
+    expect(tile('b.jpg')).toBeNull();
+  });
+
+  test('a draft added while the strip closes opens it again with that draft', () => {
+    const { rerender } = renderComposer({ selectedMedia: [photo] });
+    rerender({ selectedMedia: [] });
+    act(() => jest.advanceTimersByTime(100));
+    rerender({ selectedMedia: [second] });
+    act(() => jest.advanceTimersByTime(400));
+    expect(tile('a.jpg')).toBeNull();
+    expect(screen.getByRole('button', { name: 'Odstrani prilogo b.jpg' })).toBeOnTheScreen();
+  });
 });

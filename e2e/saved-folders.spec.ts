@@ -1,14 +1,14 @@
+import type { Locator } from '@playwright/test';
+
 import type { BackendAdmin } from './support/backend-admin';
 import { expect, test, type Page } from './support/fixtures';
-import { readE2eSettings } from './support/settings';
-import { signInAs, signInToHarness } from './support/sign-in';
+import { signInAs } from './support/sign-in';
 
 import { SEED_LISTINGS } from '../dev-backend/seed/listings';
 import { SEED_SAVED_LISTING_IDS } from '../dev-backend/seed/saved-folders';
 
 // Seeded scenario: Nina (a tenant) keeps "Ljubljana center" with three flats and "Za poletje" with
-// two flats in Koper. The heart of a listing she has not saved is shown in the component harness
-// (e2e/harness-app, route /saved-heart) under the app's session and saved-folders providers.
+// two flats in Koper; she opens the page of a flat in Ljubljana that she has not saved.
 test.use({ scenario: 'default seed, Nina with two saved folders' });
 
 const NINA = 'nina.kovac@tovra.si';
@@ -19,29 +19,42 @@ const UNSAVED = SEED_LISTINGS.find(
     listing.address.city === 'Ljubljana' &&
     !SAVED.includes(listing.id),
 )!.id;
-const harnessUrl = readE2eSettings().harnessUrl;
+// The heart's glyph is drawn in the accent colour while the listing is saved, in black otherwise.
+const FILLED = 'rgb(244, 123, 32)';
+const EMPTY = 'rgb(0, 0, 0)';
 
-async function openLikedTab(page: Page, backend: BackendAdmin) {
-  await signInAs(page, backend, NINA);
+async function openLikedTab(page: Page) {
   await page.goto('/liked');
   await expect(page.getByRole('heading', { name: 'Shranjeno' })).toBeVisible();
 }
 
-async function signInToHeartHarness(page: Page, backend: BackendAdmin) {
-  await signInToHarness(page, backend, `${harnessUrl}/saved-heart?listingId=${UNSAVED}`, NINA);
-  await expect(page.getByText('Mape: ready')).toBeVisible();
+async function openUnsavedListing(page: Page, backend: BackendAdmin): Promise<Locator> {
+  await signInAs(page, backend, NINA);
+  await page.goto(`/listings/${UNSAVED}`);
+  await expect(page.getByRole('heading', { name: 'Kje boste bivali' })).toBeVisible();
+  return page.getByRole('button', { name: 'Shrani oglas v mapo' });
 }
 
-test('a heart saves into a new folder at once; the folder shows with its cover and count, opens, and is deleted after the question', async ({
+/** The colour of the heart glyph inside the save button. */
+function heartColour(button: Locator): Promise<string> {
+  return button.evaluate((node) => {
+    const glyph = Array.from(node.querySelectorAll('*')).find((child) =>
+      /feather/i.test(getComputedStyle(child).fontFamily),
+    );
+    return glyph ? getComputedStyle(glyph).color : '';
+  });
+}
+
+test('a heart on the listing page saves into a new folder at once; the folder shows with its cover and count, opens, and is deleted after the question', async ({
   page,
   backend,
   checkA11y,
   pageErrors,
 }) => {
   test.setTimeout(90_000);
-  await signInToHeartHarness(page, backend);
-  await expect(page.getByText('Srce: prazno')).toBeVisible();
-  await page.getByRole('button', { name: 'Shrani oglas v mapo' }).click();
+  const heart = await openUnsavedListing(page, backend);
+  await expect.poll(() => heartColour(heart)).toBe(EMPTY);
+  await heart.click();
   await expect(page.getByRole('heading', { name: 'Shrani v mapo' })).toBeVisible();
   await expect(page.getByRole('button', { name: 'Ljubljana center' })).toBeVisible();
   await checkA11y('save sheet, folders');
@@ -57,13 +70,12 @@ test('a heart saves into a new folder at once; the folder shows with its cover a
     times: 1,
   });
   await page.getByRole('button', { name: 'Shrani', exact: true }).click();
-  await expect(page.getByText('Srce: polno')).toBeVisible();
+  await expect.poll(() => heartColour(heart)).toBe(FILLED);
   await expect(page.getByRole('heading', { name: 'Naredi mapo' })).toBeVisible();
   await expect(page.getByRole('heading', { name: 'Naredi mapo' })).toBeHidden({ timeout: 10_000 });
-  await expect(page.getByText('Srce: polno')).toBeVisible();
-  await expect(page.getByText('Mape: ready')).toBeVisible();
+  expect(await heartColour(heart)).toBe(FILLED);
 
-  await openLikedTab(page, backend);
+  await openLikedTab(page);
   const row = page.getByRole('button', { name: 'Odpri mapo Blizu faksa' });
   await expect(row).toBeVisible();
   await expect(row.getByText('Oglasov: 1')).toBeVisible();
@@ -105,23 +117,33 @@ test('a save whose write and reload both fail leaves the heart empty and says so
   backend,
   checkA11y,
 }) => {
-  await signInToHeartHarness(page, backend);
-  await backend.injectFault({ target: 'rpc:save_listing_to_folder', mode: 'error', status: 500 });
+  test.setTimeout(90_000);
+  const heart = await openUnsavedListing(page, backend);
+  // The save fails after a while, so the optimistic heart shows first.
+  await page.route('**/rest/v1/rpc/save_listing_to_folder', async (route) => {
+    await new Promise((resolve) => setTimeout(resolve, 1500));
+    await route.fulfill({
+      status: 500,
+      headers: { 'access-control-allow-origin': '*' },
+      json: { code: 'XX000', message: 'Injected fault' },
+    });
+  });
   await backend.injectFault({
     target: 'rpc:list_saved_listing_folders',
     mode: 'error',
     status: 503,
   });
-  await page.getByRole('button', { name: 'Shrani oglas v mapo' }).click();
+  await heart.click();
   await page.getByRole('button', { name: 'Ljubljana center' }).click();
+  await expect.poll(() => heartColour(heart)).toBe(FILLED);
   await expect(page.getByText('Map trenutno ni mogoče naložiti.')).toBeVisible();
-  await expect(page.getByText('Srce: prazno')).toBeVisible();
+  await expect.poll(() => heartColour(heart)).toBe(EMPTY);
   await checkA11y('save sheet, failed');
 
   await backend.clearFaults();
   await page.getByRole('button', { name: 'Poskusi znova' }).click();
   await expect(page.getByRole('button', { name: 'Ljubljana center' })).toBeVisible();
-  await expect(page.getByText('Srce: prazno')).toBeVisible();
+  expect(await heartColour(heart)).toBe(EMPTY);
 });
 
 test('a failed load of the liked tab shows its text, and "Poskusi znova" brings the folders', async ({

@@ -36,11 +36,17 @@ async function openVerification(
 }
 
 /** Presses the action, then answers on the hosted page that opens in a tab of its own. */
-async function verifyOnHostedPage(page: Page, action: string, choice: string) {
+async function verifyOnHostedPage(
+  page: Page,
+  action: string,
+  choice: string,
+  beforeChoice?: () => Promise<void>,
+) {
   const hosted = page.context().waitForEvent('page');
   await page.getByRole('button', { name: action }).click();
   const tab = await hosted;
   await expect(tab.getByRole('heading', { name: 'Preverjanje identitete' })).toBeVisible();
+  await beforeChoice?.();
   await tab.getByRole('button', { name: choice }).click();
   await expect(tab.getByRole('heading', { name: 'Preverjanje je zaključeno' })).toBeVisible();
   // The user goes back to the app; a tab the browser will not let the page close is closed here.
@@ -74,6 +80,27 @@ test('a landlord who never verified approves on the hosted page and sees the res
   expect(keys).toHaveLength(1);
   await expect(page.getByRole('button', { name: 'Nazaj na profil' })).toBeEnabled();
   await checkA11y('identity verification, verified');
+  expect(pageErrors).toEqual([]);
+});
+
+test('a check approved while the realtime link is down shows once the link is back, before the next poll', async ({
+  page,
+  backend,
+  pageErrors,
+}) => {
+  await openVerification(page, 'jure.zupan@tovra.si', backend);
+  await expect(page.getByRole('button', { name: 'Začni preverjanje' })).toBeEnabled();
+  const pressed = Date.now();
+  await verifyOnHostedPage(page, 'Začni preverjanje', 'Potrdi identiteto', async () => {
+    // The link stays down while the choice is made, so the row's update reaches no socket.
+    expect(await backend.dropRealtime({ holdMs: 3_000 })).toBeGreaterThan(0);
+  });
+
+  await expect(page.getByRole('heading', { name: 'Identiteta je preverjena' })).toBeVisible({
+    timeout: 15_000,
+  });
+  // The screen polls 20 s after the attempt began; the view came with the channel's new join.
+  expect(Date.now() - pressed).toBeLessThan(19_000);
   expect(pageErrors).toEqual([]);
 });
 

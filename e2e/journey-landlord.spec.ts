@@ -161,9 +161,9 @@ async function verifyIdentity(page: Page, checkA11y: Check, whileWaiting?: () =>
   await tab.getByRole('button', { name: 'Potrdi identiteto' }).click();
   await expect(tab.getByRole('heading', { name: 'Preverjanje je zaključeno' })).toBeVisible();
   await tab.close();
-  // A change missed while the realtime link was down comes with the screen's next poll (20 s).
+  // A change missed while the realtime link was down is read again when the channel joins again.
   await expect(page.getByRole('heading', { name: 'Identiteta je preverjena' })).toBeVisible({
-    timeout: whileWaiting ? 35_000 : 20_000,
+    timeout: 20_000,
   });
   await page.getByRole('button', { name: 'Nadaljuj z objavo' }).click();
   await expect(page.getByRole('heading', { name: 'Dokazilo lastništva' })).toBeVisible();

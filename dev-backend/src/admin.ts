@@ -9,7 +9,7 @@ import {
   identityWorkflowFor,
   identityWorkflowJson,
 } from './identity/workflow';
-import { headerValue, parseJson, readBody, sendEmpty, sendJson } from './http-util';
+import { headerValue, isRecord, parseJson, readBody, sendEmpty, sendJson } from './http-util';
 import { listMail } from './mailbox';
 
 const LOOPBACK_HOST = /^(localhost|127\.0\.0\.1|\[::1\])(:\d{1,5})?$/i;
@@ -56,6 +56,7 @@ export async function handleAdmin(
       return;
     case 'POST /admin/reset':
       context.store.reset();
+      context.realtime.resumeConnections();
       sendEmpty(res, 204);
       return;
     case 'POST /admin/faults': {
@@ -85,9 +86,24 @@ export async function handleAdmin(
       sendJson(res, 200, identityWorkflowJson(identityWorkflowFor(context, change.userId)));
       return;
     }
-    case 'POST /admin/realtime/drop':
-      sendJson(res, 200, { dropped: context.realtime.dropConnections() });
+    case 'POST /admin/realtime/drop': {
+      const body = (await readBody(req, 1024)).toString('utf8').trim();
+      const parsed = body === '' ? { ok: true as const, value: {} } : parseJson(body);
+      const holdMs = parsed.ok && isRecord(parsed.value) ? (parsed.value.holdMs ?? 0) : undefined;
+      if (
+        typeof holdMs !== 'number' ||
+        !Number.isInteger(holdMs) ||
+        holdMs < 0 ||
+        holdMs > 60_000
+      ) {
+        sendJson(res, 400, {
+          message: 'holdMs must be a whole number of milliseconds up to 60000',
+        });
+        return;
+      }
+      sendJson(res, 200, { dropped: context.realtime.dropConnections(holdMs) });
       return;
+    }
     case 'DELETE /admin/faults':
       context.store.faults = [];
       sendEmpty(res, 204);

@@ -212,4 +212,29 @@ describe('limits of one socket', () => {
     expect(backend.context.realtime.dropConnections()).toBe(1);
     await new Promise((resolve) => again.once('close', resolve));
   });
+
+  it('refuses new sockets while a drop holds the link down, and takes them when it ends or on reset', async () => {
+    const url = `${backend.url.replace('http', 'ws')}/realtime/v1/websocket?apikey=${PUBLISHABLE_KEY}&vsn=1.0.0`;
+    // The error names the status the upgrade was answered with.
+    const refused = () =>
+      new Promise<string>((resolve) => {
+        new WebSocket(url).once('error', (error) => resolve(error.message));
+      });
+    const drop = (body: unknown) =>
+      fetch(`${backend.url}/admin/realtime/drop`, { method: 'POST', body: JSON.stringify(body) });
+
+    expect((await drop({ holdMs: 60_000 })).status).toBe(200);
+    expect(await refused()).toMatch(/503/);
+    await fetch(`${backend.url}/admin/reset`, { method: 'POST' });
+    (await openSocket()).close();
+
+    expect((await drop({ holdMs: 150 })).status).toBe(200);
+    expect(await refused()).toMatch(/503/);
+    await new Promise((resolve) => setTimeout(resolve, 200));
+    (await openSocket()).close();
+
+    for (const holdMs of [-1, 1.5, '100', 60_001]) {
+      expect((await drop({ holdMs })).status).toBe(400);
+    }
+  });
 });

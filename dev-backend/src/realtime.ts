@@ -82,6 +82,8 @@ export class RealtimeHub {
   private readonly server = new WebSocketServer({ noServer: true, maxPayload: 1024 * 1024 });
   private readonly connections = new Set<Connection>();
   private nextBindingId = 1;
+  /** Until this time (ms since the epoch) new sockets are refused, as by a network still down. */
+  private refusingUntil = 0;
 
   constructor(
     private readonly keys: SigningKeys,
@@ -99,6 +101,10 @@ export class RealtimeHub {
     }
     if (url.searchParams.get('apikey') !== this.publishableKey) {
       socket.end('HTTP/1.1 401 Unauthorized\r\nConnection: close\r\n\r\n');
+      return;
+    }
+    if (Date.now() < this.refusingUntil) {
+      socket.end('HTTP/1.1 503 Service Unavailable\r\nConnection: close\r\n\r\n');
       return;
     }
     const vsn: Vsn = url.searchParams.get('vsn') === '2.0.0' ? '2.0.0' : '1.0.0';
@@ -179,13 +185,19 @@ export class RealtimeHub {
 
   /**
    * Cuts every open socket as a lost network would (no close handshake); clients reconnect and
-   * join again on their own. Gives back how many were cut.
+   * join again on their own, once `holdMs` has passed. Gives back how many were cut.
    */
-  dropConnections(): number {
+  dropConnections(holdMs = 0): number {
+    this.refusingUntil = holdMs > 0 ? Date.now() + holdMs : 0;
     const dropped = this.connections.size;
     for (const connection of this.connections) connection.socket.terminate();
     this.connections.clear();
     return dropped;
+  }
+
+  /** Takes new sockets again at once, ending the hold of the last drop. */
+  resumeConnections(): void {
+    this.refusingUntil = 0;
   }
 
   close(): void {

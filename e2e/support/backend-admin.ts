@@ -17,8 +17,11 @@ export type BackendAdmin = {
   resetBackend: () => Promise<void>;
   injectFault: (fault: FaultSpec) => Promise<void>;
   clearFaults: () => Promise<void>;
-  /** Cuts every realtime socket as a lost network would; gives back how many were open. */
-  dropRealtime: () => Promise<number>;
+  /**
+   * Cuts every realtime socket as a lost network would, refusing new ones for `holdMs`; gives back
+   * how many were open.
+   */
+  dropRealtime: (options?: { holdMs?: number }) => Promise<number>;
   setBackendConfig: (partial: Record<string, unknown>) => Promise<void>;
   /** Moves an account's identity workflow as the verification provider would. */
   setIdentityWorkflow: (change: {
@@ -98,8 +101,8 @@ export function createBackendAdmin(url = readE2eSettings().backendUrl): BackendA
     async clearFaults() {
       await call(`${url}/admin/faults`, 'DELETE');
     },
-    async dropRealtime() {
-      const response = await call(`${url}/admin/realtime/drop`, 'POST');
+    async dropRealtime({ holdMs = 0 } = {}) {
+      const response = await call(`${url}/admin/realtime/drop`, 'POST', { holdMs });
       return ((await response.json()) as { dropped: number }).dropped;
     },
     async setBackendConfig(partial) {

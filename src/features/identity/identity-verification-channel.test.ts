@@ -4,14 +4,18 @@ import {
 } from './identity-verification-channel';
 import { USER_ID } from './testing/identity-fakes';
 
-test('listens to updates of the user’s own row on a private channel and removes it on undo', () => {
+function setup() {
   const listeners: (() => void)[] = [];
+  let reportStatus: (status: string) => void = () => undefined;
   const channel = {
     on: jest.fn((_type: string, _filter: unknown, callback: () => void): unknown => {
       listeners.push(callback);
       return undefined;
     }),
-    subscribe: jest.fn(),
+    subscribe: jest.fn((callback: (status: string) => void): unknown => {
+      reportStatus = callback;
+      return undefined;
+    }),
   };
   const client = {
     channel: jest.fn(() => channel),
@@ -23,6 +27,18 @@ test('listens to updates of the user’s own row on a private channel and remove
     USER_ID,
     onChange,
   );
+  return {
+    listeners,
+    channel,
+    client,
+    onChange,
+    stop,
+    report: (status: string) => reportStatus(status),
+  };
+}
+
+test('listens to updates of the user’s own row on a private channel and removes it on undo', () => {
+  const { listeners, channel, client, onChange, stop } = setup();
 
   expect(client.channel).toHaveBeenCalledWith(`identity-verification-state:${USER_ID}`, {
     config: { private: true },
@@ -44,3 +60,22 @@ test('listens to updates of the user’s own row on a private channel and remove
   stop();
   expect(client.removeChannel).toHaveBeenCalledWith(channel);
 });
+
+test.each<[string, string[], number]>([
+  ['the first join', ['SUBSCRIBED'], 0],
+  ['a drop without a new join', ['SUBSCRIBED', 'CHANNEL_ERROR', 'CLOSED', 'TIMED_OUT'], 0],
+  ['a join again after a drop', ['SUBSCRIBED', 'CHANNEL_ERROR', 'SUBSCRIBED'], 1],
+  [
+    'two drops, each joined again',
+    ['SUBSCRIBED', 'CLOSED', 'SUBSCRIBED', 'TIMED_OUT', 'SUBSCRIBED'],
+    2,
+  ],
+  ['a first join that only comes after errors', ['CHANNEL_ERROR', 'TIMED_OUT', 'SUBSCRIBED'], 0],
+])(
+  '%s reads the state again as often as it may have missed an update',
+  (_case, statuses, reads) => {
+    const { onChange, report } = setup();
+    statuses.forEach(report);
+    expect(onChange).toHaveBeenCalledTimes(reads);
+  },
+);

@@ -15,7 +15,7 @@ export type IdentityChannelClient = {
       },
       callback: () => void,
     ): unknown;
-    subscribe(): unknown;
+    subscribe(callback: (status: string) => void): unknown;
   };
   removeChannel(channel: never): unknown;
 };
@@ -23,8 +23,9 @@ export type IdentityChannelClient = {
 export const IDENTITY_CHANNEL_PREFIX = 'identity-verification-state:';
 
 /**
- * Calls `onChange` on every update of the user's verification row; the payload is not read. The
- * channel's own join status is not watched: the foreground and screen reloads cover a lost channel.
+ * Calls `onChange` on every update of the user's verification row; the payload is not read. A
+ * join after the first one (the link came back after a drop) counts as a change too: an update
+ * made while the link was down sent no event, and the screen would otherwise wait for its poll.
  */
 export function watchIdentityVerificationRow(
   client: IdentityChannelClient,
@@ -45,7 +46,12 @@ export function watchIdentityVerificationRow(
     },
     () => onChange(),
   );
-  channel.subscribe();
+  let joined = false;
+  channel.subscribe((status) => {
+    if (status !== 'SUBSCRIBED') return;
+    if (joined) onChange();
+    joined = true;
+  });
   return () => {
     void client.removeChannel(channel as never);
   };

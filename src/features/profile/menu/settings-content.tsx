@@ -6,10 +6,9 @@ import { signOut, useAuthCallback } from '@/features/account/session';
 import { showAlert } from '@/platform/alert';
 
 import { getRuntimeVersionLabel } from '../runtime-version';
-import { SettingsGroupDivider, SettingsNavigationRow } from '../settings-kit';
+import { LegalDocumentsSheet, SettingsGroupDivider, SettingsNavigationRow } from '../settings-kit';
 import { settingsGlyph } from '../settings-kit/settings-icons';
 import { SupportRequestSheet } from '../support/support-request-sheet';
-import { LegalDocumentsSheet } from './legal-documents-sheet';
 
 const PersonalIcon = settingsGlyph('user');
 const PrivacyIcon = settingsGlyph('lock');

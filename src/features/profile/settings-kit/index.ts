@@ -4,3 +4,4 @@ export { SettingsNavigationRow, type SettingsNavigationRowProps } from './settin
 export { SettingsFieldRow, type SettingsFieldRowProps } from './settings-field-row';
 export { SettingsToggleRow, type SettingsToggleRowProps } from './settings-toggle-row';
 export { SettingsGroupDivider } from './settings-group-divider';
+export { LegalDocumentsSheet, type LegalDocumentsSheetProps } from '../menu/legal-documents-sheet';

@@ -63,6 +63,18 @@ test('a tenant sees the cover, the counter, the sections in order and the price 
   ];
   const shown = (await headers.allInnerTexts()).filter((text) => order.includes(text));
   expect(shown).toEqual(order);
+  // The map and the receipt's paper are made only when their sections come into view.
+  const map = page.getByTestId('platform-map');
+  const paper = page.getByTestId('receipt-silhouette');
+  await expect(map).toHaveCount(0);
+  await expect(paper).toHaveCount(0);
+  await headers.filter({ hasText: 'Kje boste bivali' }).scrollIntoViewIfNeeded();
+  await expect(map).toHaveCount(1);
+  await headers.filter({ hasText: 'Cena in pogoji' }).scrollIntoViewIfNeeded();
+  await expect(paper).toHaveCount(1);
+  await page.getByText(LISTING.title).first().scrollIntoViewIfNeeded();
+  await expect(map).toHaveCount(1);
+  await expect(paper).toHaveCount(1);
   await expect(
     page.getByTestId('floating-action-bar-compaction').getByText(`${LISTING.monthlyPrice} €`),
   ).toBeVisible();

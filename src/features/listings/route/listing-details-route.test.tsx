@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Modal } from 'react-native';
 
 import type { ApiResult } from '@/backend/api-envelope';
 import { deferred } from '@/features/account/session/testing/fake-sessions';
@@ -19,6 +20,10 @@ jest.mock('expo-router', () => ({
     jest.requireActual('react').useEffect(effect, [effect]),
 }));
 jest.mock('expo-linking', () => ({ createURL: (path: string) => `tovra://${path}` }));
+const mockAlert = jest.fn();
+jest.mock('@/platform/alert', () => ({
+  showAlert: (...args: unknown[]) => mockAlert(...args),
+}));
 
 const mockConversation = jest.fn<Promise<string>, [string]>();
 jest.mock('@/features/messages', () => ({
@@ -84,6 +89,7 @@ beforeEach(() => {
   jest.useFakeTimers();
   mockPush.mockReset();
   mockConversation.mockReset();
+  mockAlert.mockReset();
 });
 
 test('an own active listing reads "Preverjam objavo", then "Uredi objavo", which opens its management page', async () => {
@@ -119,6 +125,59 @@ test("another landlord's listing opens the conversation with the landlord", asyn
   expect(mockPush).toHaveBeenCalledWith({
     pathname: '/listings/[id]/conversation/[conversationId]',
     params: { id: LISTING_ID, conversationId: 'conv-1' },
+  });
+});
+
+test.each([
+  ['fails while the page stays', 'fails', false, ['Pogovora ni mogoče odpreti']],
+  ['opens after the page was left', 'opens', true, []],
+  ['fails after the page was left', 'fails', true, []],
+])('a conversation that %s', async (_case, outcome, leave, alerts) => {
+  const { answers } = renderRoute();
+  await act(async () => answers[0].resolve(refused('NOT_FOUND')));
+  const conversation = deferred<string>();
+  mockConversation.mockReturnValueOnce(conversation.promise);
+  pressPrimary('Kontaktiraj lastnika');
+  if (leave) screen.unmount();
+  await act(async () => {
+    if (outcome === 'opens') conversation.resolve('conv-1');
+    else conversation.reject(new Error('TEMPORARY_FAILURE'));
+  });
+  expect(mockPush).not.toHaveBeenCalled();
+  expect(mockAlert.mock.calls.map(([title]) => title)).toEqual(alerts);
+});
+
+describe('the options sheet', () => {
+  const advance = (ms: number) =>
+    act(() => {
+      jest.advanceTimersByTime(ms);
+    });
+  const reportSheet = () => screen.queryByText('Izberi razlog prijave.');
+
+  function openOptions() {
+    fireEvent.press(screen.getByLabelText('Možnosti oglasa'));
+    const [sheet] = screen.UNSAFE_getAllByType(Modal);
+    act(() => sheet.props.onShow());
+    advance(1_000);
+  }
+
+  test('"Prijavi oglas" opens the report sheet only once the options sheet has closed', () => {
+    renderRoute();
+    openOptions();
+    fireEvent.press(screen.getByRole('button', { name: 'Prijavi oglas' }));
+    expect(reportSheet()).toBeNull();
+    advance(1_000);
+    expect(reportSheet()).toBeTruthy();
+    expect(screen.queryByText('Možnosti oglasa')).toBeNull();
+  });
+
+  test('closing it by its backdrop opens nothing', () => {
+    renderRoute();
+    openOptions();
+    fireEvent.press(screen.getByRole('button', { name: 'Zapri možnosti oglasa' }));
+    advance(1_000);
+    expect(screen.queryByText('Možnosti oglasa')).toBeNull();
+    expect(reportSheet()).toBeNull();
   });
 });
 

@@ -2,6 +2,8 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Modal, View } from 'react-native';
 
 import { showAlert } from '@/platform/alert';
+import { pickers } from '@/platform/pickers';
+import type { FakePickers } from '@/platform/pickers/fake';
 import { SheetTestProviders } from '@/design-system/sheets/sheet-test-providers';
 
 import type { ConversationBlockState } from '../data/conversation-blocking';
@@ -30,6 +32,11 @@ jest.mock('@/features/listings/cards', () => {
   };
 });
 jest.mock('@/platform/alert', () => ({ showAlert: jest.fn() }));
+jest.mock('@/platform/pickers', () => {
+  const { createFakePickers } =
+    jest.requireActual<typeof import('@/platform/pickers/fake')>('@/platform/pickers/fake');
+  return { pickers: createFakePickers() };
+});
 const mockRouter = { back: jest.fn(), replace: jest.fn(), canGoBack: jest.fn(() => true) };
 jest.mock('expo-router', () => {
   const { useEffect } = jest.requireActual<typeof import('react')>('react');
@@ -247,6 +254,46 @@ describe('sending', () => {
     expect(fake.send).toHaveBeenCalledTimes(1);
     expect(screen.getByLabelText('Sporočilo').props.value).toBe('Druga');
   });
+});
+
+test('two draft photos and a text go as three queued sends in that order, and the draft empties', async () => {
+  const fake = fakeMessaging(conversationRecord());
+  const fakePickers = pickers as FakePickers;
+  fakePickers.reset();
+  fakePickers.imageResult = {
+    canceled: false,
+    assets: [
+      { uri: 'file:///prvi.jpg', width: 400, height: 300, fileName: 'prvi.jpg' },
+      { uri: 'file:///drugi.jpg', width: 300, height: 400, fileName: null },
+    ],
+  };
+  jest.spyOn(View.prototype, 'measureInWindow').mockImplementation((callback) => {
+    callback(16, 700, 40, 40);
+  });
+  await renderScreen();
+  fireEvent.press(screen.getByRole('button', { name: 'Dodaj prilogo' }));
+  await act(async () => {
+    fireEvent.press(screen.getByRole('button', { name: 'Fotografije' }));
+  });
+  expect(
+    screen.getByRole('button', { name: 'Odstrani prilogo fotografija.jpg' }),
+  ).toBeOnTheScreen();
+  fireEvent.changeText(screen.getByLabelText('Sporočilo'), '  Obe sobi ');
+  await act(async () => {
+    fireEvent.press(screen.getByRole('button', { name: 'Pošlji sporočilo' }));
+  });
+
+  expect(fake.sendAttachment.mock.calls.map(([id, item]) => [id, item.uri])).toEqual([
+    [CONVERSATION_ID, 'file:///prvi.jpg'],
+    [CONVERSATION_ID, 'file:///drugi.jpg'],
+  ]);
+  expect(fake.send.mock.calls).toEqual([[CONVERSATION_ID, 'Obe sobi', true]]);
+  expect(fake.sendAttachment.mock.invocationCallOrder[1]).toBeLessThan(
+    fake.send.mock.invocationCallOrder[0],
+  );
+  expect(screen.getByLabelText('Sporočilo').props.value).toBe('');
+  expect(screen.queryByRole('button', { name: 'Odstrani prilogo prvi.jpg' })).toBeNull();
+  expect(screen.queryByRole('button', { name: 'Kamera' })).toBeNull();
 });
 
 describe('participant detail', () => {

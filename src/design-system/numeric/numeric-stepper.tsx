@@ -71,6 +71,7 @@ export function NumericStepper({
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={`${DECREMENT_PREFIX}${accessibilityLabel}`}
+        accessibilityHint="Zmanjša vrednost."
         accessibilityState={{ disabled: !canDecrement }}
         disabled={!canDecrement}
         onPress={() => adjust(-1)}
@@ -112,6 +113,7 @@ export function NumericStepper({
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={`${INCREMENT_PREFIX}${accessibilityLabel}`}
+        accessibilityHint="Poveča vrednost."
         accessibilityState={{ disabled: !canIncrement }}
         disabled={!canIncrement}
         onPress={() => adjust(1)}

@@ -288,6 +288,7 @@ export function SearchSelectionSheet(props: SearchSelectionSheetProps) {
             style={StyleSheet.absoluteFill}
             accessibilityRole="button"
             accessibilityLabel={closeAccessibilityLabel}
+            accessibilityHint="Zapre okno."
             onPress={() => requestClose('backdrop')}
           />
           <Animated.View

@@ -61,6 +61,7 @@ export const ONBOARDING_COPY = {
   marketingText:
     'Tovrana ti lahko pošilja ponudbe in marketinška sporočila. Izbiro lahko pozneje spremeniš v nastavitvah računa.',
   marketingOptOut: 'Ne želim prejemati ponudb in marketinških sporočil Tovrana.',
+  marketingOptOutHint: 'Označi ali počisti odjavo od ponudb in marketinških sporočil.',
   marketingUnavailable: 'Marketinške nastavitve trenutno ni mogoče naložiti.',
   marketingLoading: 'Nalaganje marketinške nastavitve …',
 } as const;

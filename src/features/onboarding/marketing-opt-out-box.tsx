@@ -35,6 +35,7 @@ export function MarketingOptOutBox({
         disabled={disabled}
         accessibilityRole="checkbox"
         accessibilityLabel={ONBOARDING_COPY.marketingOptOut}
+        accessibilityHint={ONBOARDING_COPY.marketingOptOutHint}
         accessibilityState={{ checked, disabled }}
         aria-checked={checked}
         aria-disabled={disabled}

@@ -146,6 +146,7 @@ export function SaveListingToMapSheet({
                 key={folder.id}
                 accessibilityRole="button"
                 accessibilityLabel={folder.name}
+                accessibilityHint="Shrani oglas v to mapo"
                 accessibilityState={{ selected, disabled: busy }}
                 disabled={busy}
                 onPress={() => void saveIntoFolder(folder)}

@@ -78,6 +78,7 @@ export function SavedFoldersScreen({ chrome }: SavedFoldersScreenProps) {
             <Pressable
               accessibilityRole="button"
               accessibilityLabel={`Odpri mapo ${folder.name}`}
+              accessibilityHint="Odpre oglase v tej mapi"
               disabled={isEditing}
               onPress={() => openFolder(folder)}
             >

@@ -22,6 +22,7 @@ export function TabItem({ definition, selected, onPress, onLongPress }: TabItemP
     <Pressable
       accessibilityRole="tab"
       accessibilityLabel={definition.label}
+      accessibilityHint="Odpre ta zavihek"
       accessibilityState={{ selected }}
       // The web build reads only the ARIA property.
       aria-selected={selected}

@@ -364,6 +364,7 @@ export function ReorderablePhotoGallery({
         <Pressable
           accessibilityRole="button"
           accessibilityLabel="Dodaj fotografije"
+          accessibilityHint="Odpre izbiro fotografij za oglas."
           accessibilityState={{ disabled: addTileDisabled }}
           disabled={addTileDisabled}
           onPress={addTileDisabled ? undefined : onAdd}

@@ -138,6 +138,7 @@ export function PropertyAddressSearchSheet({
             <Pressable
               accessibilityRole="button"
               accessibilityLabel="Nazaj na iskanje"
+              accessibilityHint="Vrne se na iskanje naslova."
               onPress={() => {
                 dismissKeyboard();
                 controller.backToSearch();

@@ -285,6 +285,7 @@ function RoomEditorForm({
             <Pressable
               accessibilityRole="button"
               accessibilityLabel="Odstrani prostor"
+              accessibilityHint="Po potrditvi odstrani prostor iz oglasa."
               accessibilityState={{ disabled: state.confirmingDelete || state.picking }}
               disabled={state.confirmingDelete || state.picking}
               onPress={confirmDelete}

@@ -118,6 +118,7 @@ export function SearchMainCategoryOption({
     <Pressable
       role="tab"
       accessibilityLabel={definition.label}
+      accessibilityHint="Izbere to kategorijo iskanja"
       accessibilityState={{ selected }}
       aria-selected={selected}
       hitSlop={OPTION_HIT_SLOP}

@@ -37,6 +37,7 @@ export const SEARCH_CARD_VISUAL_METRICS = {
 } as const;
 
 export const SEARCH_CARD_OPEN_LABEL = 'Odpri iskanje';
+const SEARCH_CARD_OPEN_HINT = 'Odpre iskanje stanovanj';
 export const SEARCH_CARD_LOADING_LABEL = 'Nalaganje lokacije';
 const LABEL_BOX_HEIGHT = 24;
 
@@ -209,6 +210,7 @@ export const SearchHeaderCard = forwardRef<View, SearchHeaderCardProps>(function
           disabled={disabled}
           role="button"
           accessibilityLabel={SEARCH_CARD_OPEN_LABEL}
+          accessibilityHint={SEARCH_CARD_OPEN_HINT}
           accessibilityState={{ disabled }}
           accessibilityElementsHidden={disabled}
           importantForAccessibility={disabled ? 'no-hide-descendants' : 'auto'}

@@ -188,6 +188,7 @@ export function MessagesScreen({ chrome }: MessagesScreenProps) {
               <Pressable
                 accessibilityRole="button"
                 accessibilityLabel="Prekliči iskanje"
+                accessibilityHint="Zapre iskanje po pogovorih"
                 hitSlop={8}
                 onPress={morph.closeSearch}
                 style={styles.cancelPress}

@@ -321,6 +321,7 @@ export function MessageThreadScreen({ conversationId }: MessageThreadScreenProps
         <Pressable
           accessibilityRole="button"
           accessibilityLabel="Zapri priloge"
+          accessibilityHint="Zapre meni prilog"
           onPress={closeMenu}
           style={StyleSheet.absoluteFill}
         />

@@ -76,6 +76,7 @@ export function VirtualIdentityShareSheet({
           // The web build reads the checked state only from this.
           aria-checked={consent}
           accessibilityLabel="Potrjujem, da gre za razvojni predogled"
+          accessibilityHint="Označi ali počisti potrditev predogleda."
           onPress={onToggleConsent}
           style={[
             styles.consent,

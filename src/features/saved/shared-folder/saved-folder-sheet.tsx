@@ -31,6 +31,7 @@ export function SavedFolderSheet({
         <Pressable
           accessibilityRole="button"
           accessibilityLabel="Zapri"
+          accessibilityHint="Zapre okno"
           onPress={onClose}
           style={[StyleSheet.absoluteFill, styles.backdrop]}
         />

@@ -42,6 +42,7 @@ export function SavedListingCard({
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={resolveSavedListingCardLabel(listing)}
+        accessibilityHint="Odpre oglas"
         onPress={onPress}
       >
         <View
@@ -80,6 +81,9 @@ export function SavedListingCard({
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={resolveSavedListingActionLabel(action, listing)}
+        accessibilityHint={
+          action === 'organize' ? 'Odpre izbiro map za ta oglas' : 'Odstrani oglas iz te mape'
+        }
         onPress={onActionPress}
         style={[styles.action, { backgroundColor: 'rgba(255, 255, 255, 0.94)' }]}
       >

@@ -156,10 +156,10 @@ export function MessageMediaSurface({
   const rowsStyle = useAnimatedStyle(() => ({ opacity: rowsOpacity.value }));
 
   const open = mode === 'menu';
-  const rows: { label: string; icon: FeatherName; onPress: () => void }[] = [
-    { label: 'Kamera', icon: 'camera', onPress: onCamera },
-    { label: 'Fotografije', icon: 'image', onPress: onPhotos },
-    { label: 'Datoteke', icon: 'file', onPress: onFiles },
+  const rows: { label: string; hint: string; icon: FeatherName; onPress: () => void }[] = [
+    { label: 'Kamera', hint: 'Odpre kamero za fotografijo', icon: 'camera', onPress: onCamera },
+    { label: 'Fotografije', hint: 'Odpre izbiro fotografij', icon: 'image', onPress: onPhotos },
+    { label: 'Datoteke', hint: 'Odpre izbiro dokumenta PDF', icon: 'file', onPress: onFiles },
   ];
 
   return (
@@ -176,6 +176,7 @@ export function MessageMediaSurface({
           <Pressable
             accessibilityRole="button"
             accessibilityLabel="Zapri priloge"
+            accessibilityHint="Zapre meni prilog"
             onPress={onClose}
             style={StyleSheet.absoluteFill}
           />
@@ -194,6 +195,7 @@ export function MessageMediaSurface({
                   key={row.label}
                   accessibilityRole="button"
                   accessibilityLabel={row.label}
+                  accessibilityHint={row.hint}
                   accessibilityState={{ disabled: busy }}
                   disabled={busy}
                   onPress={row.onPress}

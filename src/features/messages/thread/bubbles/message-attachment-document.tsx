@@ -45,6 +45,7 @@ export function MessageAttachmentDocument({
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={`Odpri ${fileName}`}
+      accessibilityHint="Odpre dokument"
       accessibilityState={{ busy: opening, disabled: opening || id === undefined }}
       disabled={opening || (id === undefined && !onLongPress)}
       onPress={id === undefined ? undefined : () => void open()}

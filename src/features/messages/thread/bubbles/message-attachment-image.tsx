@@ -113,6 +113,7 @@ export function MessageAttachmentImage({
       <Pressable
         accessibilityRole="button"
         accessibilityLabel="Znova naloži fotografijo"
+        accessibilityHint="Znova prenese fotografijo"
         onPress={() => {
           setFailed(false);
           setRetryCount((count) => count + 1);

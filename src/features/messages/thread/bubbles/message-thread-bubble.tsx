@@ -49,6 +49,9 @@ function StatusLine({
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={retry ? 'Ni poslano. Poskusi znova' : 'Ni poslano'}
+        accessibilityHint={
+          retry ? 'Znova pošlje sporočilo' : 'Sporočila zdaj ni mogoče poslati znova'
+        }
         accessibilityState={{ disabled: !retry }}
         disabled={!retry}
         onPress={() => {

@@ -53,6 +53,7 @@ export function MessageDraftStrip({ drafts, busy, onRemoveMedia }: MessageDraftS
           <Pressable
             accessibilityRole="button"
             accessibilityLabel={`Odstrani prilogo ${draft.name}`}
+            accessibilityHint="Odstrani prilogo iz sporočila"
             accessibilityState={{ disabled: busy }}
             disabled={busy}
             hitSlop={8}

@@ -107,6 +107,7 @@ export function MessageThreadComposer({
         <Pressable
           accessibilityRole="button"
           accessibilityLabel={attachmentMenuVisible ? 'Zapri priloge' : 'Dodaj prilogo'}
+          accessibilityHint={attachmentMenuVisible ? 'Zapre meni prilog' : 'Odpre meni prilog'}
           accessibilityState={{ expanded: attachmentMenuVisible, disabled: attachmentBusy }}
           disabled={attachmentBusy}
           onPress={chooseAttachment}
@@ -173,6 +174,7 @@ export function MessageThreadComposer({
               <Pressable
                 accessibilityRole="button"
                 accessibilityLabel={attachmentBusy ? 'Pošiljam priloge' : 'Pošlji sporočilo'}
+                accessibilityHint="Pošlje sporočilo"
                 accessibilityState={{ disabled: !sendEnabled, busy: attachmentBusy }}
                 disabled={!sendEnabled}
                 onPress={onSend}

@@ -64,6 +64,7 @@ export function MessageParticipantPill({
         <Pressable
           accessibilityRole="button"
           accessibilityLabel={`Odpri podrobnosti o ${conversation.participantName}`}
+          accessibilityHint="Pokaže podatke o sogovorniku"
           accessibilityState={{ disabled }}
           disabled={disabled}
           onPress={onOpenDetail}

@@ -50,6 +50,7 @@ export function MessageThreadIdentityRegion({
           <Pressable
             accessibilityRole="button"
             accessibilityLabel={`Odpri podrobnosti o ${conversation.participantName}`}
+            accessibilityHint="Pokaže podatke o sogovorniku"
             accessibilityState={{ disabled: detailTransitionActive }}
             disabled={detailTransitionActive}
             onPress={onOpenDetail}

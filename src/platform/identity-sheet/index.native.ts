@@ -1,3 +1,4 @@
+import { presentIdentityVerificationSheet as presentNativeSheet } from '@stripe/stripe-identity-react-native';
 import { Asset } from 'expo-asset';
 
 import type { LoadIdentityBrandLogoAsset, PresentIdentityVerificationSheet } from './types';
@@ -14,12 +15,11 @@ export type {
 const BRAND_LOGO = require('../../../assets/images/tovra-identity-brand-logo.png') as number;
 
 /**
- * This build carries no native verification module, so the sheet cannot be shown; the attempt
- * then ends as a presentation failure and keeps its key for the next try.
+ * The provider's own sheet. When the build does not link its native module, the call raises; the
+ * attempt then ends as a presentation failure and keeps its key for the next try.
  */
-export const presentIdentityVerificationSheet: PresentIdentityVerificationSheet = async () => {
-  throw new Error('The identity verification sheet is not part of this build.');
-};
+export const presentIdentityVerificationSheet: PresentIdentityVerificationSheet = (options) =>
+  presentNativeSheet(options);
 
 export const loadIdentityBrandLogoAsset: LoadIdentityBrandLogoAsset = async () => {
   const [asset] = await Asset.loadAsync(BRAND_LOGO);

@@ -26,3 +26,15 @@ jest.mock('@expo/vector-icons/Feather', () => {
   Feather.displayName = 'Feather';
   return { __esModule: true, default: Feather };
 });
+
+// Jest runs no dynamic import: the save-to-folder sheet comes through its lazy boundary from a
+// plain require.
+jest.mock('@/features/saved/lazy-save-listing-to-map-sheet', () => {
+  const actual = jest.requireActual('@/features/saved/lazy-save-listing-to-map-sheet');
+  return {
+    ...actual,
+    LazySaveListingToMapSheet: actual.createLazySaveListingToMapSheet(() =>
+      Promise.resolve(jest.requireActual('@/features/saved/save-listing-to-map-sheet')),
+    ),
+  };
+});

@@ -9,7 +9,7 @@ import {
 import type { SavedFoldersStatus } from './saved-folders-state';
 import { buildSavedFolderViews, type SavedFolderViews } from './saved-folder-views';
 import { savedRepository } from './saved-repository';
-import { SaveListingToMapSheet } from './save-listing-to-map-sheet';
+import { LazySaveListingToMapSheet } from './lazy-save-listing-to-map-sheet';
 
 export type SavedFoldersContextValue = SavedFolderViews & {
   status: SavedFoldersStatus;
@@ -90,7 +90,7 @@ export function SavedFoldersProvider({
     <SavedFoldersContext.Provider value={value}>
       {children}
       {target && actorId !== null && target.actorId === actorId ? (
-        <SaveListingToMapSheet
+        <LazySaveListingToMapSheet
           key={target.listingId}
           listingId={target.listingId}
           folders={views.folders}

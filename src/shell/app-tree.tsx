@@ -1,6 +1,4 @@
 import { StatusBar } from 'expo-status-bar';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
-import { KeyboardProvider } from 'react-native-keyboard-controller';
 
 // Loading these creates the backend client and reads the public configuration; a missing setting
 // stops the app here.
@@ -8,6 +6,7 @@ import '@/backend/supabase-client';
 
 import { ListingOpenPreviewProvider } from '@/features/listings/detail';
 
+import { InteractionRoots } from './interaction-roots';
 import { AppProviders } from './navigator/app-providers';
 import { RootNavigator } from './navigator/root-navigator';
 
@@ -17,16 +16,14 @@ import { RootNavigator } from './navigator/root-navigator';
  */
 export function AppTree() {
   return (
-    <GestureHandlerRootView style={{ flex: 1 }}>
-      <KeyboardProvider>
-        <AppProviders>
-          <StatusBar style="dark" />
-          {/* Needs the signed-in user: each one starts with an empty preview. */}
-          <ListingOpenPreviewProvider>
-            <RootNavigator />
-          </ListingOpenPreviewProvider>
-        </AppProviders>
-      </KeyboardProvider>
-    </GestureHandlerRootView>
+    <InteractionRoots>
+      <AppProviders>
+        <StatusBar style="dark" />
+        {/* Needs the signed-in user: each one starts with an empty preview. */}
+        <ListingOpenPreviewProvider>
+          <RootNavigator />
+        </ListingOpenPreviewProvider>
+      </AppProviders>
+    </InteractionRoots>
   );
 }

@@ -9,7 +9,6 @@ import {
   type TextInput,
 } from 'react-native';
 import { GestureDetector, GestureHandlerRootView } from 'react-native-gesture-handler';
-import { KeyboardAvoidingView } from 'react-native-keyboard-controller';
 import Animated, {
   Extrapolation,
   ReduceMotion,
@@ -29,6 +28,7 @@ import { useLiveReducedMotion } from '../motion';
 import { useAppTheme } from '../primitives';
 import type { ThemeSpacingToken } from '../theme';
 import { SHEET_HANDLE_METRICS } from './sheet-handle-metrics';
+import { SheetKeyboardAvoidingView } from './sheet-keyboard-avoiding-view';
 import { resolveSheetGeometry, type SheetSize } from './sheet-geometry';
 import {
   resolveKeyboardFooterPadding,
@@ -303,7 +303,7 @@ export function SearchSelectionSheet(props: SearchSelectionSheetProps) {
               sheetStyle,
             ]}
           >
-            <KeyboardAvoidingView
+            <SheetKeyboardAvoidingView
               style={styles.fill}
               enabled={keyboardSizing !== 'extend'}
               behavior={Platform.OS === 'ios' ? 'padding' : undefined}
@@ -357,7 +357,7 @@ export function SearchSelectionSheet(props: SearchSelectionSheetProps) {
               {keyboardSizing === 'extend' ? (
                 <Animated.View pointerEvents="none" style={keyboardSpacerStyle} />
               ) : null}
-            </KeyboardAvoidingView>
+            </SheetKeyboardAvoidingView>
             {isFixedFooter ? footerBlock : null}
           </Animated.View>
         </View>

@@ -27,6 +27,36 @@ async function attachPhoto(page: Page, name: string, png: Buffer) {
   await expect(page.getByRole('button', { name: `Odstrani prilogo ${name}` })).toBeVisible();
 }
 
+/**
+ * How long an element's width keeps changing after `start`, sampled on each of the page's next 60
+ * animation frames: from the first frame it shows to the first frame at its final width.
+ */
+async function widthMotionMs(page: Page, testId: string, start: () => Promise<void>) {
+  await page.evaluate((id) => {
+    const samples: [number, number][] = [];
+    (window as unknown as { __widths: [number, number][] }).__widths = samples;
+    let frames = 0;
+    const sample = (at: number) => {
+      const element = document.querySelector(`[data-testid="${id}"]`);
+      if (element) samples.push([at, Math.round(element.getBoundingClientRect().width)]);
+      frames += 1;
+      if (frames < 60) requestAnimationFrame(sample);
+      else (window as unknown as { __widthsDone: boolean }).__widthsDone = true;
+    };
+    (window as unknown as { __widthsDone: boolean }).__widthsDone = false;
+    requestAnimationFrame(sample);
+  }, testId);
+  await start();
+  await page.waitForFunction(() => (window as unknown as { __widthsDone: boolean }).__widthsDone);
+  const samples = await page.evaluate(
+    () => (window as unknown as { __widths: [number, number][] }).__widths,
+  );
+  const finalWidth = samples[samples.length - 1][1];
+  const moved = samples.findIndex(([, width]) => width !== samples[0][1]);
+  const rested = samples.findIndex(([, width]) => width === finalWidth);
+  return samples[rested][0] - samples[Math.max(0, Math.min(moved, rested) - 1)][0];
+}
+
 test('the tenant writes from the listing page; her text and photo arrive live at the landlord, with the typing bubble first', async ({
   page,
   backend,
@@ -195,4 +225,31 @@ test('the landlord reports a message, blocks the tenant, who then meets the bloc
   } finally {
     await marko.context.close();
   }
+});
+
+test('under reduced motion the attachment menu still grows out of its button and the participant page out of the name card', async ({
+  page,
+  backend,
+}) => {
+  await page.emulateMedia({ reducedMotion: 'reduce' });
+  await openThreadAs(page, backend, 'nina.kovac@tovra.si');
+
+  const menuMs = await widthMotionMs(page, 'attachment-menu-card', () =>
+    page.getByRole('button', { name: 'Dodaj prilogo' }).click(),
+  );
+  await expect(page.getByRole('button', { name: 'Kamera' })).toBeVisible();
+  await page.getByRole('button', { name: 'Zapri priloge' }).last().click();
+  await expect(page.getByRole('button', { name: 'Kamera' })).toHaveCount(0);
+
+  const detailMs = await widthMotionMs(page, 'participant-detail-surface', () =>
+    page.getByRole('button', { name: 'Odpri podrobnosti o Marko Novak' }).first().click(),
+  );
+  await expect(page.getByRole('button', { name: 'Zapri podrobnosti' })).toBeVisible();
+  test.info().annotations.push({
+    type: 'motion',
+    description: `attachment menu ${Math.round(menuMs)} ms, participant page ${Math.round(detailMs)} ms`,
+  });
+  // 320 ms and 400 ms when played in full; a jump to the end takes a frame or two.
+  expect(menuMs).toBeGreaterThanOrEqual(200);
+  expect(detailMs).toBeGreaterThanOrEqual(200);
 });

@@ -3,6 +3,7 @@ import { useEffect, useLayoutEffect, useRef, useState, type ComponentProps } fro
 import { Pressable, StyleSheet, View } from 'react-native';
 import Animated, {
   Easing,
+  ReduceMotion,
   useAnimatedStyle,
   useSharedValue,
   withDelay,
@@ -40,7 +41,12 @@ type FeatherName = ComponentProps<typeof Feather>['name'];
 
 const MORPH = Easing.bezier(0.2, 0.8, 0.2, 1);
 const SWELL = Easing.out(Easing.quad);
-const at = (value: number) => withTiming(value, { duration: 0 });
+// The card grows out of the button the user pressed and shrinks back onto it, so the morph keeps
+// its length under reduced motion: a jump would lose where the menu came from.
+const KEEP = ReduceMotion.Never;
+const timed = (value: number, duration: number, easing?: typeof MORPH | typeof SWELL) =>
+  withTiming(value, { duration, reduceMotion: KEEP, ...(easing ? { easing } : {}) });
+const at = (value: number) => timed(value, 0);
 
 /** The attachment menu: a card that grows out of the composer's attach button. */
 export function MessageMediaSurface({
@@ -80,31 +86,25 @@ export function MessageMediaSurface({
       const swollen = 1.8 * anchor.width;
       const grow = (swollen - anchor.width) / 2;
       const morph = (first: number, target: number) =>
-        withSequence(
-          withTiming(first, { duration: 100, easing: SWELL }),
-          withTiming(target, { duration: 220, easing: MORPH }),
-        );
+        withSequence(KEEP, timed(first, 100, SWELL), timed(target, 220, MORPH));
       left.value = morph(anchor.x - grow, frame.x);
       top.value = morph(anchor.y - grow, frame.y);
       width.value = morph(swollen, frame.width);
       height.value = morph(swollen, frame.height);
       radius.value = morph(swollen / 2, surfaceRadius);
-      glyphOpacity.value = withSequence(at(1), withDelay(80, withTiming(0, { duration: 100 })));
-      rowsOpacity.value = withSequence(at(0), withDelay(110, withTiming(1, { duration: 160 })));
+      glyphOpacity.value = withSequence(KEEP, at(1), withDelay(80, timed(0, 100), KEEP));
+      rowsOpacity.value = withSequence(KEEP, at(0), withDelay(110, timed(1, 160), KEEP));
     } else {
-      const move = (target: number) =>
-        withTiming(target, { duration: MESSAGE_MEDIA_MOTION_MS, easing: MORPH });
+      const move = (target: number) => timed(target, MESSAGE_MEDIA_MOTION_MS, MORPH);
       left.value = move(frame.x);
       top.value = move(frame.y);
       width.value = move(frame.width);
       height.value = move(frame.height);
       radius.value = move(open ? surfaceRadius : anchor.width / 2);
-      glyphOpacity.value = withTiming(0, { duration: 80 });
+      glyphOpacity.value = timed(0, 80);
       rowsOpacity.value = move(mode === 'menu' ? 1 : 0);
     }
-    cardOpacity.value = open
-      ? withTiming(1, { duration: 90 })
-      : withTiming(0, { duration: MESSAGE_MEDIA_MOTION_MS });
+    cardOpacity.value = open ? timed(1, 90) : timed(0, MESSAGE_MEDIA_MOTION_MS);
     lastMode.current = mode;
   }, [
     mode,
@@ -181,7 +181,7 @@ export function MessageMediaSurface({
             style={StyleSheet.absoluteFill}
           />
         ) : null}
-        <Animated.View style={[styles.card, cardStyle]}>
+        <Animated.View testID="attachment-menu-card" style={[styles.card, cardStyle]}>
           <Card flex={1} borderRadius="surface" overflow="hidden">
             <Animated.View style={[styles.glyph, glyphStyle]} pointerEvents="none">
               <Feather name="paperclip" size={20} color={theme.colors.textSecondary} />

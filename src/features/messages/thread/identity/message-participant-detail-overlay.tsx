@@ -3,6 +3,7 @@ import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 import Animated, {
   Extrapolation,
   interpolate,
+  ReduceMotion,
   useAnimatedStyle,
   withTiming,
 } from 'react-native-reanimated';
@@ -100,6 +101,7 @@ export function MessageParticipantDetailOverlay({
             target,
           ),
           easing: MESSAGE_THREAD_DETAIL_TRANSITION_EASING,
+          reduceMotion: ReduceMotion.Never,
         },
         (finished) => {
           if (finished) done();
@@ -157,7 +159,11 @@ export function MessageParticipantDetailOverlay({
 
   return (
     <View style={StyleSheet.absoluteFill} accessibilityViewIsModal>
-      <Animated.View style={[styles.surface, surfaceStyle]} pointerEvents="none">
+      <Animated.View
+        testID="participant-detail-surface"
+        style={[styles.surface, surfaceStyle]}
+        pointerEvents="none"
+      >
         {conversation ? (
           <Animated.View
             style={[styles.nameLayer, nameStyle]}

@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef, useState, type RefObject } from 'react';
 import type { View } from 'react-native';
-import { useSharedValue, withTiming } from 'react-native-reanimated';
+import { ReduceMotion, useSharedValue, withTiming } from 'react-native-reanimated';
 import { scheduleOnRN } from 'react-native-worklets';
 
 import {
@@ -10,9 +10,12 @@ import {
   type MessageThreadDetailPhase,
 } from './participant-detail-rules';
 
+// The page grows out of the name card and returns to it; under reduced motion it keeps its
+// length, so the way back to the card stays visible.
 const transition = {
   duration: MESSAGE_THREAD_DETAIL_TRANSITION_DURATION_MS,
   easing: MESSAGE_THREAD_DETAIL_TRANSITION_EASING,
+  reduceMotion: ReduceMotion.Never,
 };
 
 /**

@@ -3,7 +3,7 @@ import { Keyboard } from 'react-native';
 
 import { createRandomUuid } from '@/backend/random-uuid';
 import { useAccountProfile, type AccountProfile } from '@/features/account/profile';
-import { signOut, useAuth, useAuthCallback } from '@/features/account/session';
+import { signOut, useActorId, useAuth, useAuthCallback } from '@/features/account/session';
 import {
   getOwnSettings,
   setMarketingEmailPreference,
@@ -45,6 +45,7 @@ const withoutError = (errors: AccountOnboardingFieldErrors, field: AccountOnboar
 /** The onboarding form of one profile: its values, its messages and what its controls do. */
 export function useAccountOnboardingForm(profile: AccountProfile) {
   const { user } = useAuth();
+  const actorId = useActorId();
   const authCallback = useAuthCallback();
   const { completeOnboarding, refresh } = useAccountProfile();
   const accountSettings = useAccountSettings();
@@ -116,7 +117,7 @@ export function useAccountOnboardingForm(profile: AccountProfile) {
     setFormError(null);
     const result = await controller.submit({
       values: valuesToSend,
-      actorId: user?.id ?? null,
+      actorId,
       profileId: profile.id,
       marketingEmailsEnabled: !marketingOptOut,
     });

@@ -1,14 +1,5 @@
 import { createKeyedSerialQueue } from './keyed-serial-queue';
-
-function deferred() {
-  let resolve!: () => void;
-  let reject!: (error: Error) => void;
-  const promise = new Promise<void>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
+import { deferred } from './testing/deferred';
 
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 

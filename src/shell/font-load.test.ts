@@ -1,14 +1,6 @@
-import { startFontLoad } from './font-load';
+import { deferred } from '@/backend/testing/deferred';
 
-function deferred() {
-  let resolve: () => void = () => undefined;
-  let reject: (error: unknown) => void = () => undefined;
-  const promise = new Promise<void>((onLoaded, onFailed) => {
-    resolve = onLoaded;
-    reject = onFailed;
-  });
-  return { promise, resolve, reject };
-}
+import { startFontLoad } from './font-load';
 
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 

@@ -1,18 +1,10 @@
+import { deferred } from '@/backend/testing/deferred';
+
 import type { IdentityVerificationAttemptResult } from './identity-verification-attempt';
 import { createIdentityVerificationController } from './identity-verification-controller';
 import { selectIdentityVerificationFlags } from './identity-verification-state';
 import { OTHER_USER_ID, USER_ID } from './testing/identity-fakes';
 import type { IdentityWorkflow } from './identity-workflow';
-
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  let reject!: (error: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
 
 const flush = () => new Promise((resolve) => setImmediate(resolve));
 

@@ -1,19 +1,11 @@
+import { deferred } from '@/backend/testing/deferred';
+
 import { buildRecord } from '../testing/listing-fixtures';
 import {
   ListingEntryController,
   profileListingAction,
   resolveProfileListingCtaRoute,
 } from './listing-entry-controller';
-
-function deferred<T>() {
-  let resolve: (value: T) => void = () => undefined;
-  let reject: (error: unknown) => void = () => undefined;
-  const promise = new Promise<T>((done, fail) => {
-    resolve = done;
-    reject = fail;
-  });
-  return { promise, resolve, reject };
-}
 
 function setup() {
   const pending: boolean[] = [];

@@ -1,5 +1,7 @@
 import { act, renderHook } from '@testing-library/react-native';
 
+import { deferred } from '@/backend/testing/deferred';
+
 import { buildRecord } from '../testing/listing-fixtures';
 import { useListingEntryNavigation } from './use-listing-entry-navigation';
 
@@ -22,12 +24,6 @@ jest.mock('@/platform/alert', () => ({
 jest.mock('../listing-repository', () => ({
   getListingRepository: (userId: string) => mockRepositories.get(userId),
 }));
-
-function deferred<T>() {
-  let resolve: (value: T) => void = () => undefined;
-  const promise = new Promise<T>((done) => (resolve = done));
-  return { promise, resolve };
-}
 
 function repository(refresh: jest.Mock) {
   return { refresh, getAll: jest.fn(async () => []) };

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import type { ApiResult } from '@/backend/api-envelope';
+import { deferred } from '@/backend/testing/deferred';
 import { showAlert } from '@/platform/alert';
 import { createFakeAlert } from '@/platform/alert/fake';
 
@@ -48,14 +49,6 @@ const listing = buildRecord({
   serverVersion: 6,
   data: completeDraft({ title: ' Dvosobno stanovanje ob Lentu ' }),
 });
-
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  const promise = new Promise<T>((res) => {
-    resolve = res;
-  });
-  return { promise, resolve };
-}
 
 async function renderPage(repository: ActiveListingManagementRepository, listingId = 'lent') {
   await renderAsLandlord(

@@ -2,6 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { View } from 'react-native';
 import { useAnimatedScrollHandler, useSharedValue } from 'react-native-reanimated';
 
+import { deferred } from '@/backend/testing/deferred';
 import { resolveMessagesHeaderLayout } from '@/design-system/scroll-header';
 
 import { ListingManagementError } from '../listing-management-failure';
@@ -56,21 +57,6 @@ const chrome: MyPropertiesScreenChrome = {
   },
   useScrollChromeCompaction: () => () => undefined,
 };
-
-type Deferred<T> = {
-  promise: Promise<T>;
-  resolve: (value: T) => void;
-  reject: (e: unknown) => void;
-};
-function deferred<T>(): Deferred<T> {
-  let resolve!: (value: T) => void;
-  let reject!: (e: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
 
 const lent = buildRecord({
   id: 'lent',

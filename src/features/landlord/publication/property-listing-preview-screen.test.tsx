@@ -1,5 +1,6 @@
 import { act, fireEvent, renderAsync, screen } from '@testing-library/react-native';
 
+import { deferred } from '@/backend/testing/deferred';
 import { SheetTestProviders } from '@/design-system/sheets/sheet-test-providers';
 import type { ApiResult } from '@/backend/api-envelope';
 import type { CanonicalListingScreenProps } from '@/features/listings/page';
@@ -88,12 +89,6 @@ const failure = (code: string): ApiResult<never> => ({
   error: { code, category: 'CONFLICT', retryable: false },
   requestId: '00000000-0000-4000-8000-000000000000',
 });
-
-function deferred<T>() {
-  let resolve: (value: T) => void = () => undefined;
-  const promise = new Promise<T>((done) => (resolve = done));
-  return { promise, resolve };
-}
 
 async function renderPreview(
   overrides: Partial<Parameters<typeof PropertyListingPreviewScreen>[0]> = {},

@@ -1,3 +1,4 @@
+import { deferred } from '@/backend/testing/deferred';
 import {
   PropertyAddressResolutionError,
   type PropertyAddressConfirmation,
@@ -9,16 +10,6 @@ import {
   INITIAL_PROPERTY_ADDRESS_SHEET_STATE,
   PropertyAddressSheetController,
 } from './property-address-sheet-controller';
-
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  let reject!: (error: unknown) => void;
-  const promise = new Promise<T>((ok, fail) => {
-    resolve = ok;
-    reject = fail;
-  });
-  return { promise, resolve, reject };
-}
 
 const selection = {
   placeId: 'p1',

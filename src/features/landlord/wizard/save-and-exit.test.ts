@@ -1,3 +1,5 @@
+import { deferred } from '@/backend/testing/deferred';
+
 import { buildRecord } from '../testing/listing-fixtures';
 import {
   createSaveAndExitAction,
@@ -6,16 +8,6 @@ import {
   SAVE_AND_EXIT_ERROR_TEXTS,
   type SaveAndExitActionState,
 } from './save-and-exit';
-
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  let reject!: (error: unknown) => void;
-  const promise = new Promise<T>((ok, fail) => {
-    resolve = ok;
-    reject = fail;
-  });
-  return { promise, resolve, reject };
-}
 
 function controllerWith(
   flush: () => Promise<unknown>,

@@ -1,6 +1,7 @@
 import { act, fireEvent, renderAsync, screen } from '@testing-library/react-native';
 import { createRef } from 'react';
 
+import { deferred } from '@/backend/testing/deferred';
 import { ThemeProvider } from '@/design-system/primitives';
 import { theme } from '@/design-system/theme';
 
@@ -46,21 +47,6 @@ const slovenska: AddressPrediction = {
   secondaryText: '1000 Ljubljana, Slovenija',
   types: ['street_address'],
 };
-
-type Deferred<T> = {
-  promise: Promise<T>;
-  resolve: (value: T) => void;
-  reject: (error: Error) => void;
-};
-function deferred<T>(): Deferred<T> {
-  let resolve!: (value: T) => void;
-  let reject!: (error: Error) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
 
 async function renderPanel(props: Partial<AddressSearchContentProps> = {}) {
   const onSelect = jest.fn<Promise<AddressSearchSelectionOutcome>, [AddressSearchSelection]>();

@@ -1,3 +1,5 @@
+import { deferred } from '@/backend/testing/deferred';
+
 import {
   MESSAGE_CACHE_LIMITS,
   MessageSnapshotCache,
@@ -22,17 +24,6 @@ import { createMessagingController, type MessagingRepository } from './messaging
 
 const OTHER_ACTOR = 'a4c6e8f0-2b4d-4f6a-b8c0-d2e4f6a8b033';
 const NOW = Date.parse('2026-07-30T12:00:00.000Z');
-
-type Deferred<T> = { promise: Promise<T>; resolve(value: T): void; reject(error: unknown): void };
-function deferred<T>(): Deferred<T> {
-  let resolve!: (value: T) => void;
-  let reject!: (error: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
 
 const flush = async () => {
   for (let i = 0; i < 10; i += 1) await Promise.resolve();

@@ -67,11 +67,4 @@ export function createFakeProfileService(): jest.Mocked<AccountProfileService> {
   };
 }
 
-/** A promise whose settling the test decides. */
-export function deferred<T>() {
-  let resolve!: (value: T) => void;
-  const promise = new Promise<T>((done) => {
-    resolve = done;
-  });
-  return { promise, resolve };
-}
+export { deferred } from '@/backend/testing/deferred';

@@ -18,16 +18,6 @@ export function buildSession({
   } as Session;
 }
 
-export function deferred<T>() {
-  let resolve!: (value: T) => void;
-  let reject!: (error: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
-
 /** What `useAuth` gives with `session` signed in, or with nobody signed in for null. */
 export function fakeAuthContext(session: Session | null): AuthContextValue {
   const base = {
@@ -43,3 +33,5 @@ export function fakeAuthContext(session: Session | null): AuthContextValue {
 /** `fakeAuthContext` for a user id, or for nobody signed in. */
 export const fakeAuthContextFor = (userId: string | null): AuthContextValue =>
   fakeAuthContext(userId === null ? null : buildSession({ userId }));
+
+export { deferred } from '@/backend/testing/deferred';

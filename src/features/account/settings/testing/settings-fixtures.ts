@@ -32,10 +32,4 @@ export function createFakeSettingsRepository(): jest.Mocked<AccountSettingsRepos
   };
 }
 
-export function deferred<T>() {
-  let resolve!: (value: T) => void;
-  const promise = new Promise<T>((done) => {
-    resolve = done;
-  });
-  return { promise, resolve };
-}
+export { deferred } from '@/backend/testing/deferred';

@@ -1,3 +1,4 @@
+import { deferred } from '@/backend/testing/deferred';
 import { createFakeDeviceFacts } from '@/platform/device/fake';
 import {
   createFakePushNotifications,
@@ -11,14 +12,6 @@ import {
 } from './message-push-registration-service';
 
 jest.mock('@/backend/supabase-client', () => ({ supabase: { auth: {}, rpc: jest.fn() } }));
-
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  const promise = new Promise<T>((res) => {
-    resolve = res;
-  });
-  return { promise, resolve };
-}
 
 const ACTOR = '5a4b3c2d-1e0f-4a9b-8c7d-6e5f4a3b2c1d';
 const INSTALLATION = '0e1d2c3b-4a59-4687-9a6b-5c4d3e2f1a0b';

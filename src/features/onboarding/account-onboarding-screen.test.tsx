@@ -9,13 +9,13 @@ import { theme } from '@/design-system/theme';
 import {
   AccountProfileContext,
   type AccountProfile,
-  type AccountProfileContextValue,
   type ProfileCommandResult,
 } from '@/features/account/profile';
 import {
   buildProfile,
   deferred,
   profileResult,
+  readyProfileContext,
   REQUEST_ID,
   USER_A,
 } from '@/features/account/profile/testing/profile-fixtures';
@@ -128,17 +128,11 @@ function setup({
     callbackStatus: 'idle',
     reconcileSession: async () => null,
   };
-  const accountProfile: AccountProfileContextValue = {
+  const accountProfile = readyProfileContext(buildProfile(), {
     status: profile ? 'ready' : 'loading',
     profile,
-    error: null,
-    refresh: jest.fn(async () => ({ ok: true as const, profile: buildProfile() })),
     completeOnboarding,
-    updateProfile: jest.fn(),
-    changeActivePresentation: jest.fn(),
-    activateListingManagement: jest.fn(),
-    applyCanonicalProfile: jest.fn(),
-  };
+  });
   const settings: AccountSettingsContextValue = {
     status: settingsStatus,
     settings: settingsStatus === 'ready' ? buildSettings({ userId: USER_A }) : null,

@@ -2,32 +2,19 @@ import { act, render, renderHook, screen } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 import { Text } from 'react-native';
 
+import { AccountProfileContext, type AccountProfile } from '@/features/account/profile';
 import {
-  AccountProfileContext,
-  type AccountProfile,
-  type AccountProfileContextValue,
-} from '@/features/account/profile';
-import { buildProfile, USER_A, USER_B } from '@/features/account/profile/testing/profile-fixtures';
+  buildProfile,
+  readyProfileContext,
+  USER_A,
+  USER_B,
+} from '@/features/account/profile/testing/profile-fixtures';
 import { AuthContext } from '@/features/account/session/auth-context';
 import { fakeAuthContextFor } from '@/features/account/session/testing/fake-sessions';
 
 import { AVATAR_ID, AVATAR_URL } from './testing/avatar-fixtures';
 import type { ProfileAvatarLink, ProfileAvatarService } from './profile-avatar-service';
 import { ProfileAvatarProvider, useProfileAvatar } from './profile-avatar-provider';
-
-function profileValue(profile: AccountProfile): AccountProfileContextValue {
-  return {
-    status: 'ready',
-    profile,
-    error: null,
-    refresh: jest.fn(),
-    completeOnboarding: jest.fn(),
-    updateProfile: jest.fn(),
-    changeActivePresentation: jest.fn(),
-    activateListingManagement: jest.fn(),
-    applyCanonicalProfile: jest.fn(),
-  };
-}
 
 function OwnAvatar() {
   const { ownAvatarSource } = useProfileAvatar();
@@ -45,7 +32,7 @@ function Tree({
 }) {
   return (
     <AuthContext.Provider value={fakeAuthContextFor(userId)}>
-      <AccountProfileContext.Provider value={profileValue(profile)}>
+      <AccountProfileContext.Provider value={readyProfileContext(profile)}>
         <ProfileAvatarProvider service={service}>
           <OwnAvatar />
         </ProfileAvatarProvider>

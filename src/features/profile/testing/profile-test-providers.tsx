@@ -7,7 +7,11 @@ import {
   type AccountEmailChangeContextValue,
 } from '@/features/account/email-change';
 import { AccountProfileContext, type AccountProfileContextValue } from '@/features/account/profile';
-import { buildProfile, USER_A } from '@/features/account/profile/testing/profile-fixtures';
+import {
+  buildProfile,
+  readyProfileContext,
+  USER_A,
+} from '@/features/account/profile/testing/profile-fixtures';
 import {
   AccountSettingsContext,
   type AccountSettingsContextValue,
@@ -43,17 +47,7 @@ export function buildProfileTestValues(
   const profile = buildProfile({ id: USER_A, displayName: 'Nina Kovač', bio: 'Študentka.' });
   return {
     auth: fakeAuthContext(buildSession({ userId: USER_A, email: 'nina.kovac@tovra.si' })),
-    profile: {
-      status: 'ready',
-      profile,
-      error: null,
-      refresh: jest.fn(async () => ({ ok: true as const, profile })),
-      completeOnboarding: jest.fn(),
-      updateProfile: jest.fn(),
-      changeActivePresentation: jest.fn(),
-      activateListingManagement: jest.fn(),
-      applyCanonicalProfile: jest.fn(),
-    } as unknown as AccountProfileContextValue,
+    profile: readyProfileContext(profile),
     settings: {
       status: 'ready',
       settings: buildSettings({ largerText: false }),

@@ -1,6 +1,7 @@
 import type { ApiResult } from '@/backend/api-envelope';
 
 import type { AccountProfile } from '../account-profile';
+import type { AccountProfileContextValue } from '../account-profile-provider';
 import type { AccountProfileService } from '../account-profile-service';
 
 export const USER_A = '6a1f2c3d-4b5e-4f60-8a7b-9c0d1e2f3a4b';
@@ -64,6 +65,25 @@ export function createFakeProfileService(): jest.Mocked<AccountProfileService> {
     updateOwnAccountProfile: jest.fn(),
     setActivePresentation: jest.fn(),
     activateListingManagement: jest.fn(),
+  };
+}
+
+/** What `useAccountProfile` gives with `profile` loaded; every operation is a jest mock. */
+export function readyProfileContext(
+  profile: AccountProfile = buildProfile(),
+  overrides: Partial<AccountProfileContextValue> = {},
+): AccountProfileContextValue {
+  return {
+    status: 'ready',
+    profile,
+    error: null,
+    refresh: jest.fn(async () => ({ ok: true as const, profile })),
+    completeOnboarding: jest.fn(),
+    updateProfile: jest.fn(),
+    changeActivePresentation: jest.fn(),
+    activateListingManagement: jest.fn(),
+    applyCanonicalProfile: jest.fn(),
+    ...overrides,
   };
 }
 

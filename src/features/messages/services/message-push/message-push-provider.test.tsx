@@ -1,8 +1,11 @@
 import { act, render, renderHook } from '@testing-library/react-native';
 import { useEffect, type ReactNode } from 'react';
 
-import { AccountProfileContext, type AccountProfileContextValue } from '@/features/account/profile';
-import { buildProfile } from '@/features/account/profile/testing/profile-fixtures';
+import { AccountProfileContext } from '@/features/account/profile';
+import {
+  buildProfile,
+  readyProfileContext,
+} from '@/features/account/profile/testing/profile-fixtures';
 import { AuthContext, type AuthContextValue } from '@/features/account/session';
 import { createFakePushNotifications } from '@/platform/notifications/fake';
 
@@ -25,21 +28,10 @@ jest.mock('expo-router', () => ({
 const OPEN = '3f2b8c1d-5e6a-4b7c-9d8e-0f1a2b3c4d5e';
 const OTHER = 'a1b2c3d4-e5f6-4a7b-8c9d-0e1f2a3b4c5d';
 
-function profileValue(onboardingStatus: 'complete' | 'pending'): AccountProfileContextValue {
-  return {
-    status: 'ready',
-    profile: buildProfile({
-      onboardingStatus: onboardingStatus === 'complete' ? 'complete' : 'incomplete',
-    }),
-    error: null,
-    refresh: jest.fn(),
-    completeOnboarding: jest.fn(),
-    updateProfile: jest.fn(),
-    changeActivePresentation: jest.fn(),
-    activateListingManagement: jest.fn(),
-    applyCanonicalProfile: jest.fn(),
-  };
-}
+const profileValue = (onboardingStatus: 'complete' | 'pending') =>
+  readyProfileContext(
+    buildProfile({ onboardingStatus: onboardingStatus === 'complete' ? 'complete' : 'incomplete' }),
+  );
 
 function setup() {
   const push = createFakePushNotifications();

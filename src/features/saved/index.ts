@@ -16,10 +16,6 @@ export {
   type SavedFoldersContextValue,
 } from './saved-folders-provider';
 export { useListingSave, type ListingSaveAction } from './use-listing-save';
-export {
-  SaveListingToMapSheet,
-  type SaveListingToMapSheetProps,
-} from './save-listing-to-map-sheet';
 export { FolderSelectionCheck } from './folder-selection-check';
 export { SavedFolderCover } from './saved-folder-cover';
 export { SavedFoldersScreen, type SavedFoldersScreenProps } from './saved-folders-screen';

@@ -1,7 +1,8 @@
 import { Tabs } from 'expo-router';
 
 import { useLiveReducedMotion } from '@/design-system/motion';
-import { RentalSearchPresentationProvider } from '@/features/listings/rental-search';
+// The listings' providers.ts, not the rental search's index: that brings the results screen.
+import { RentalSearchPresentationProvider } from '@/features/listings/providers';
 import {
   INDEPENDENT_SCREEN_REDUCED_MOTION_DURATION_MS,
   INDEPENDENT_SCREEN_TRANSITION_DURATION_MS,

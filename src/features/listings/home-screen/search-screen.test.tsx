@@ -47,10 +47,13 @@ jest.mock('./use-home-search-presentation', () => ({
 }));
 
 // The reveal frame and the search card belong to the rental search, tested with its provider.
-jest.mock('../rental-search', () => {
+jest.mock('../rental-search/home-search-reveal-frame', () => ({
+  HomeSearchRevealFrame: ({ children }: { children: React.ReactNode }) => children,
+}));
+jest.mock('../rental-search/search-header-card', () => {
   const { Text } = jest.requireActual<typeof import('react-native')>('react-native');
   return {
-    HomeSearchRevealFrame: ({ children }: { children: React.ReactNode }) => children,
+    ...jest.requireActual('../rental-search/search-header-card'),
     SearchHeaderCard: ({ label }: { label: string }) => <Text>{label}</Text>,
   };
 });

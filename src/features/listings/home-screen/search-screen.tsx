@@ -23,7 +23,10 @@ import {
 import { AdvertisementCarousel } from './advertisement-carousel';
 import type { SearchScreenChrome } from './chrome';
 import { HomeMarketplaceCollectionRail } from './home-marketplace-collection-rail';
-import { HomeSearchRevealFrame, SearchHeaderCard } from '../rental-search';
+// The modules themselves, not the area's index: that would bring the results screen and its
+// sheets along with the home tab.
+import { HomeSearchRevealFrame } from '../rental-search/home-search-reveal-frame';
+import { SearchHeaderCard } from '../rental-search/search-header-card';
 import { useHomeSearchPresentation } from './use-home-search-presentation';
 import {
   resolveSearchMainCategoryCollapseProgress,

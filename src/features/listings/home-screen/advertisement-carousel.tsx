@@ -27,7 +27,8 @@ import {
   type Advertisement,
 } from '../home';
 import { LoadingImage, MediaPaginationDots } from '../media';
-import { UniversalReportSheet, type ReportTarget } from '../reports';
+import type { ReportTarget } from '../reports/submit-report';
+import { LazyUniversalReportSheet } from '../reports/lazy-universal-report-sheet';
 import { ADVERTISEMENT_BANNER_ASPECT_RATIO } from '../skeletons';
 
 export const ADVERTISEMENT_LINK_LABEL = 'Promocijska vsebina. Odpri povezavo.';
@@ -122,6 +123,7 @@ export function AdvertisementPager({ advertisements, appActive }: AdvertisementC
   const [activeIndex, setActiveIndex] = useState(0);
   const [interacting, setInteracting] = useState(false);
   const [reportTarget, setReportTarget] = useState<ReportTarget | null>(null);
+  const closeReport = useCallback(() => setReportTarget(null), []);
   const scrollRef = useRef<ScrollView>(null);
   const offset = useRef(0);
   const settleTimer = useRef<Timer | null>(null);
@@ -264,7 +266,7 @@ export function AdvertisementPager({ advertisements, appActive }: AdvertisementC
           />
         </View>
       ) : null}
-      <UniversalReportSheet target={reportTarget} onClose={() => setReportTarget(null)} />
+      <LazyUniversalReportSheet target={reportTarget} onClose={closeReport} />
     </View>
   );
 }

@@ -122,7 +122,7 @@ export function ListingPhotoTile({
             border={false}
             disablePressFeedback
             accessibilityLabel="Odstrani fotografijo"
-            accessibilityHint=""
+            accessibilityHint="Odstrani fotografijo iz oglasa."
             onPress={onRemove}
           />
         </Box>

@@ -8,11 +8,12 @@ import { createUnknownStartupFailure } from '@/backend/startup-failure';
 import { runStartupReadWithRetry, type StartupRetryOptions } from '@/backend/startup-retry';
 
 import type { AccountProfile, PresentationRole, ProfileVisibility } from './account-profile';
-import type {
-  AccountProfileService,
-  CompleteAccountOnboardingInput,
-  ProfileCommandResult,
-  ProfileReadResult,
+import {
+  PROFILE_UNAUTHENTICATED,
+  type AccountProfileService,
+  type CompleteAccountOnboardingInput,
+  type ProfileCommandResult,
+  type ProfileReadResult,
 } from './account-profile-service';
 import {
   accountProfileReducer,
@@ -52,16 +53,6 @@ export type AccountProfileControllerOptions = {
   retry?: StartupRetryOptions;
 };
 
-const NO_USER_FAILURE: ProfileReadResult = {
-  ok: false,
-  error: {
-    dependency: 'auth',
-    kind: 'authentication',
-    code: 'PROFILE_UNAUTHENTICATED',
-    retryable: false,
-  },
-};
-
 /**
  * Holds one app run's profile state. Answers are tagged with the actor they were asked for and
  * the load generation, so a late answer for a former user or a superseded load changes nothing.
@@ -88,7 +79,7 @@ export function createAccountProfileController(
 
   async function load(): Promise<ProfileReadResult> {
     const actor = store.getActor();
-    if (actor === null) return NO_USER_FAILURE;
+    if (actor === null) return PROFILE_UNAUTHENTICATED;
     const generation = store.nextGeneration();
     const isCurrent = () => store.isCurrent(actor, generation);
 

@@ -17,6 +17,17 @@ import {
 export type ProfileCommandResult = ApiResult<ProfileCommandData>;
 export type ProfileReadResult = StartupReadResult<{ profile: AccountProfile }>;
 
+/** The profile read's answer when nobody, or another user, is signed in. */
+export const PROFILE_UNAUTHENTICATED: ProfileReadResult = {
+  ok: false,
+  error: {
+    dependency: 'auth',
+    kind: 'authentication',
+    code: 'PROFILE_UNAUTHENTICATED',
+    retryable: false,
+  },
+};
+
 export type CompleteAccountOnboardingInput = {
   expectedUserId: string;
   displayName: string;
@@ -101,17 +112,7 @@ export function createAccountProfileService(
           },
         };
       }
-      if (!data.session || data.session.user.id !== userId) {
-        return {
-          ok: false,
-          error: {
-            dependency: 'auth',
-            kind: 'authentication',
-            code: 'PROFILE_UNAUTHENTICATED',
-            retryable: false,
-          },
-        };
-      }
+      if (!data.session || data.session.user.id !== userId) return PROFILE_UNAUTHENTICATED;
     } catch (exception) {
       return { ok: false, error: classifySupabaseStartupError('profile', exception) };
     }

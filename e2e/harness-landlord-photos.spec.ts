@@ -85,6 +85,8 @@ test('picked photos upload two at a time with progress, a failed one is retried,
   // Every stored photo is drawn from its signed link, as the JPEG the device made of it.
   for (let index = 1; index <= 4; index += 1) {
     const photo = page.getByRole('img', { name: `Fotografija ${index} s strežnika` });
+    // While the image fades in, the old and the new picture are both on the page for a moment.
+    await expect(photo).toHaveCount(1);
     const src = (await photo.getAttribute('src')) ?? '';
     expect(new URL(src).pathname).toMatch(/^\/storage\/v1\/object\/sign\/listing-media\//);
     await expect

@@ -1,5 +1,7 @@
 import { lazy, useState, type ComponentType } from 'react';
 
+import { createLoadOnce } from '@/design-system/lazy';
+
 export type DeferredComponent = {
   /** Renders the loaded component, or suspends until it is there. */
   Component: ComponentType;
@@ -14,28 +16,17 @@ export type DeferredComponent = {
  * of the two it renders, so a load that finishes later never remounts what is already shown.
  */
 export function createDeferredComponent(load: () => Promise<ComponentType>): DeferredComponent {
-  let loaded: ComponentType | undefined;
-  let pending: Promise<ComponentType> | undefined;
-  const loadOnce = () => {
-    pending ??= load().then(
-      (component) => (loaded = component),
-      (error: unknown) => {
-        pending = undefined;
-        throw error;
-      },
-    );
-    return pending;
-  };
-  const Lazy = lazy(() => loadOnce().then((component) => ({ default: component })));
+  const code = createLoadOnce(load);
+  const Lazy = lazy(() => code.load().then((component) => ({ default: component })));
 
   function Component() {
-    const [Shown] = useState<ComponentType>(() => loaded ?? Lazy);
+    const [Shown] = useState<ComponentType>(() => code.loaded() ?? Lazy);
     return <Shown />;
   }
 
   return {
     Component,
-    preload: () => loadOnce().then(() => undefined),
-    isLoaded: () => loaded !== undefined,
+    preload: () => code.load().then(() => undefined),
+    isLoaded: () => code.loaded() !== undefined,
   };
 }

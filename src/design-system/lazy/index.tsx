@@ -1,5 +1,31 @@
 import { useEffect, useRef, useState, type ComponentType } from 'react';
 
+export type LoadOnce<T> = {
+  /** The one load in flight or done; after a failure the next call starts a new one. */
+  load: () => Promise<T>;
+  /** What the last successful load gave, if any. */
+  loaded: () => T | undefined;
+};
+
+/** Runs `load` once, sharing it between callers, and forgets a failed run. */
+export function createLoadOnce<T>(load: () => Promise<T>): LoadOnce<T> {
+  let loaded: T | undefined;
+  let pending: Promise<T> | undefined;
+  return {
+    load: () => {
+      pending ??= load().then(
+        (value) => (loaded = value),
+        (error: unknown) => {
+          pending = undefined;
+          throw error;
+        },
+      );
+      return pending;
+    },
+    loaded: () => loaded,
+  };
+}
+
 export type LazyComponentOptions<Props> = {
   /** Whether these props ask for the component at all; nothing loads while they do not. */
   isWanted?: (props: Props) => boolean;
@@ -16,21 +42,10 @@ export function createLazyComponent<Props extends object>(
   load: () => Promise<ComponentType<Props>>,
   { isWanted = () => true, onLoadFailed }: LazyComponentOptions<Props>,
 ) {
-  let loaded: ComponentType<Props> | undefined;
-  let pending: Promise<ComponentType<Props>> | undefined;
-  const loadOnce = () => {
-    pending ??= load().then(
-      (component) => (loaded = component),
-      (error: unknown) => {
-        pending = undefined;
-        throw error;
-      },
-    );
-    return pending;
-  };
+  const code = createLoadOnce(load);
 
   return function LazyComponent(props: Props) {
-    const [Component, setComponent] = useState<ComponentType<Props> | undefined>(() => loaded);
+    const [Component, setComponent] = useState<ComponentType<Props> | undefined>(code.loaded);
     const latest = useRef(props);
     latest.current = props;
     const wanted = isWanted(props);
@@ -38,7 +53,7 @@ export function createLazyComponent<Props extends object>(
     useEffect(() => {
       if (Component || !wanted) return undefined;
       let active = true;
-      loadOnce().then(
+      code.load().then(
         (component) => {
           if (active) setComponent(() => component);
         },

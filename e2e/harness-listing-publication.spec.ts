@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 
 import { expectNoSeriousA11yViolations } from './support/a11y';
 import { expect, test } from './support/fixtures';
-import { openSearchFromHome } from './support/home';
+import { searchPlaceFromHome } from './support/home';
 import { openSecondPhone } from './support/second-phone';
 import { readE2eSettings } from './support/settings';
 import { signInAs, signInToHarness } from './support/sign-in';
@@ -117,9 +117,7 @@ test('an unverified landlord publishes after verifying on the hosted page, under
   try {
     await signInAs(tenant.page, backend, 'nina.kovac@tovra.si');
     // The search of its place lists it, newest first.
-    await openSearchFromHome(tenant.page);
-    await tenant.page.getByRole('button', { name: /^Koper/ }).click();
-    await expect(tenant.page).toHaveURL(/\/search-results\?/);
+    await searchPlaceFromHome(tenant.page, 'Koper', { typed: false });
     await expect(
       tenant.page.getByTestId('magnetic-half-sheet').getByText(TITLE).first(),
     ).toBeVisible({ timeout: 20_000 });

@@ -3,7 +3,7 @@ import type { Request } from '@playwright/test';
 import { expectNoSeriousA11yViolations } from './support/a11y';
 import type { BackendAdmin } from './support/backend-admin';
 import { pickFiles, pngFiles } from './support/files';
-import { openSearchFromHome } from './support/home';
+import { searchPlaceFromHome } from './support/home';
 import { expect, test, type Page } from './support/fixtures';
 import { openSecondPhone } from './support/second-phone';
 import { completeOnboarding } from './support/onboarding';
@@ -180,13 +180,7 @@ async function tenantFindsListing(
     await signInAs(nina.page, backend, NINA);
     // A press while the home rails load can be lost, so the search opens once they are there.
     await expect(nina.page.getByRole('heading', { name: 'Novo objavljeno' })).toBeVisible();
-    await openSearchFromHome(nina.page);
-    await nina.page.getByLabel('Poiščite mesto ali sosesko').fill('Ljubljana');
-    await nina.page
-      .getByRole('button', { name: /^Ljubljana/ })
-      .first()
-      .click();
-    await expect(nina.page).toHaveURL(/\/search-results\?/);
+    await searchPlaceFromHome(nina.page, 'Ljubljana');
     const results = nina.page.getByTestId('magnetic-half-sheet');
     await expect(results.getByText(TITLE).first()).toBeVisible({ timeout: 20_000 });
     await expect(results.getByText(TITLE, { exact: true })).toHaveCount(1);

@@ -1,6 +1,6 @@
 import { expect, test, type Page } from './support/fixtures';
 import { makePng, pickFiles } from './support/files';
-import { openSearchFromHome } from './support/home';
+import { searchPlaceFromHome } from './support/home';
 import { openSecondPhone } from './support/second-phone';
 import { completeOnboarding } from './support/onboarding';
 import { signInAs } from './support/sign-in';
@@ -27,15 +27,7 @@ const FLAT = SEED_LISTINGS.filter(
 const resultSheet = (page: Page) => page.getByTestId('magnetic-half-sheet');
 
 async function searchMaribor(page: Page) {
-  await openSearchFromHome(page);
-  const field = page.getByLabel('Poiščite mesto ali sosesko');
-  await expect(field).toBeVisible();
-  await field.fill('Maribor');
-  await page
-    .getByRole('button', { name: /^Maribor/ })
-    .first()
-    .click();
-  await expect(page).toHaveURL(/\/search-results\?/);
+  await searchPlaceFromHome(page, 'Maribor');
   await expect(
     page.getByRole('button', { name: 'Odpri iskanje' }).getByText('Maribor', { exact: true }),
   ).toBeVisible();

@@ -1,6 +1,6 @@
 import { expect, test, type Page } from './support/fixtures';
 import type { BackendAdmin } from './support/backend-admin';
-import { openSearchFromHome } from './support/home';
+import { searchPlaceFromHome } from './support/home';
 import { signInAs } from './support/sign-in';
 
 import { SEED_LISTINGS } from '../dev-backend/seed/listings';
@@ -37,11 +37,7 @@ async function chooseLjubljana(
   { signedIn = false }: { signedIn?: boolean } = {},
 ) {
   if (!signedIn) await signInAs(page, backend, NINA);
-  await openSearchFromHome(page);
-  await page.getByRole('button', { name: /^Ljubljana/ }).click();
-  await expect(page).toHaveURL(/\/search-results\?/);
-  // The sheet shrinks into the results header and goes away.
-  await expect(page.getByRole('dialog', { name: 'Kam?' })).toHaveCount(0);
+  await searchPlaceFromHome(page, 'Ljubljana', { typed: false });
 }
 
 /**

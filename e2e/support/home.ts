@@ -14,3 +14,23 @@ export async function openSearchFromHome(page: Page) {
     await expect(sheet).toBeVisible({ timeout: 3_000 });
   }).toPass({ timeout: 20_000 });
 }
+
+/**
+ * Searches a place from the home tab: opens the search, types the place (or, with `typed: false`,
+ * takes it from the suggested cities), picks its first row, and waits until the sheet has shrunk
+ * into the results header and gone, so that what follows sees the results alone.
+ */
+export async function searchPlaceFromHome(
+  page: Page,
+  place: string,
+  { typed = true }: { typed?: boolean } = {},
+) {
+  await openSearchFromHome(page);
+  if (typed) await page.getByLabel('Poiščite mesto ali sosesko').fill(place);
+  await page
+    .getByRole('button', { name: new RegExp(`^${place}`) })
+    .first()
+    .click();
+  await expect(page).toHaveURL(/\/search-results\?/);
+  await expect(page.getByRole('dialog', { name: 'Kam?' })).toHaveCount(0);
+}

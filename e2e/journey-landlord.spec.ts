@@ -9,10 +9,10 @@ import { openSecondPhone } from './support/second-phone';
 import { completeOnboarding } from './support/onboarding';
 import { signInAs } from './support/sign-in';
 import {
+  attachEnergyCertificate,
   confirmLjubljanaAddress,
   enterAmount,
   expectStep,
-  makePdf,
   next,
   keepOnlyTheBedroom,
 } from './support/wizard';
@@ -87,11 +87,7 @@ async function fillUpToPhotos(page: Page, checkA11y: Check) {
   await next(page);
 
   await expectStep(page, 'Energetika stanovanja', 4);
-  await page.getByRole('button', { name: /^Naloži energetsko izkaznico/ }).click();
-  await pickFiles(page, page.getByRole('button', { name: 'Datoteke' }), [
-    { name: 'izkaznica.pdf', mimeType: 'application/pdf', buffer: makePdf() },
-  ]);
-  await expect(page.getByRole('button', { name: /^izkaznica\.pdf, PDF dokument/ })).toBeVisible();
+  await attachEnergyCertificate(page);
   await page.getByRole('button', { name: 'Energetski razred C' }).click();
   await page.getByRole('button', { name: 'Daljinsko' }).click();
   await enterAmount(page, 'Ogrevanje', '45');

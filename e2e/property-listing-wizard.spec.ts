@@ -5,10 +5,10 @@ import { expect, test, type Page } from './support/fixtures';
 import { openSecondPhone } from './support/second-phone';
 import { signInAs } from './support/sign-in';
 import {
+  attachEnergyCertificate,
   confirmLjubljanaAddress,
   enterAmount,
   expectStep,
-  makePdf,
   next,
   keepOnlyTheBedroom,
 } from './support/wizard';
@@ -132,12 +132,7 @@ test('a new listing goes through every step, is saved as it goes, leaves with "S
   // Step 4: energy, with a PDF certificate uploaded through the draft's media.
   await expectStep(page, 'Energetika stanovanja', 4);
   await checkA11y('wizard, energy');
-  await page.getByRole('button', { name: /^Naloži energetsko izkaznico/ }).click();
-  await pickFiles(page, page.getByRole('button', { name: 'Datoteke' }), [
-    { name: 'izkaznica.pdf', mimeType: 'application/pdf', buffer: makePdf() },
-  ]);
-  await expect(page.getByRole('button', { name: /^izkaznica\.pdf, PDF dokument/ })).toBeVisible();
-  await expect(page.getByRole('button', { name: 'Naloži izkaznico' })).toHaveCount(0);
+  await attachEnergyCertificate(page);
   await page.getByRole('button', { name: 'Energetski razred C' }).click();
   await page.getByRole('button', { name: 'Daljinsko' }).click();
   await enterAmount(page, 'Ogrevanje', '45');

@@ -13,6 +13,20 @@ export function makePdf(): Buffer {
   );
 }
 
+/**
+ * Attaches a PDF energy certificate on the energy step and waits until it is stored: until then the
+ * step shows its upload button, and the fields below move up when it goes, so a press that comes
+ * while it goes can miss its target.
+ */
+export async function attachEnergyCertificate(page: Page) {
+  await page.getByRole('button', { name: /^Naloži energetsko izkaznico/ }).click();
+  await pickFiles(page, page.getByRole('button', { name: 'Datoteke' }), [
+    { name: 'izkaznica.pdf', mimeType: 'application/pdf', buffer: makePdf() },
+  ]);
+  await expect(page.getByRole('button', { name: /^izkaznica\.pdf, PDF dokument/ })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Naloži izkaznico' })).toHaveCount(0);
+}
+
 /** The wizard's forward button. */
 export const next = (page: Page) =>
   page.getByRole('button', { name: 'Nadaljuj', exact: true }).click();

@@ -2,6 +2,8 @@ import type { Locator } from '@playwright/test';
 
 import { expectNamedControls, expectUnclipped } from './support/a11y';
 import { expect, test, type Page } from './support/fixtures';
+import { sampleEachFrame } from './support/motion';
+import { fillOnboarding } from './support/onboarding';
 import { signInAs } from './support/sign-in';
 
 // Seeded scenario: a new address with no account, and Nina (a tenant) with her two saved folders
@@ -31,24 +33,10 @@ async function checkScreen(
  * every animation frame of the page.
  */
 async function sheetSettleMs(page: Page, open: () => Promise<void>): Promise<number> {
-  await page.evaluate(() => {
-    const samples: [number, number][] = [];
-    (window as unknown as { __sheetSamples: [number, number][] }).__sheetSamples = samples;
-    const sample = (at: number) => {
-      const sheet = document.querySelector('[data-testid="search-selection-sheet"]');
-      if (sheet) samples.push([at, Math.round(sheet.getBoundingClientRect().top)]);
-      if (samples.length < 90) requestAnimationFrame(sample);
-    };
-    requestAnimationFrame(sample);
-  });
-  await open();
-  await page.waitForFunction(
-    () => (window as unknown as { __sheetSamples: unknown[] }).__sheetSamples.length >= 90,
-    undefined,
-    { timeout: 15_000 },
-  );
-  const samples = await page.evaluate(
-    () => (window as unknown as { __sheetSamples: [number, number][] }).__sheetSamples,
+  const samples = await sampleEachFrame(
+    page,
+    { testId: 'search-selection-sheet', measure: 'top', frames: 90 },
+    open,
   );
   const restingTop = samples[samples.length - 1][1];
   const firstAtRest = samples.findIndex(([, top]) => top === restingTop);
@@ -86,10 +74,7 @@ test('under reduced motion a new address signs in and completes onboarding; ever
   await expect(page.getByRole('heading', { name: 'Ustvarimo tvoj račun' })).toBeVisible();
   const agree = page.getByRole('button', { name: 'Strinjam se in nadaljujem' });
   await checkScreen(page, { checkA11y }, 'onboarding', agree);
-  await page.getByLabel('Ime, obvezno').fill('Maja');
-  await page.getByLabel('Priimek, obvezno').fill('Kralj');
-  await page.getByRole('button', { name: 'Datum rojstva, obvezno' }).click();
-  await page.locator('input[type="date"]').fill('2001-09-04');
+  await fillOnboarding(page, { firstName: 'Maja', lastName: 'Kralj', dateOfBirth: '2001-09-04' });
   await agree.click();
   await expect(page.getByRole('heading', { name: 'Ustvarimo tvoj račun' })).toBeHidden();
 

@@ -1,8 +1,8 @@
-import type { Page } from '@playwright/test';
-
 import { expectNoSeriousA11yViolations } from './support/a11y';
 import { expect, test } from './support/fixtures';
 import { searchPlaceFromHome } from './support/home';
+import { verifyOnHostedPage } from './support/identity';
+import { recordPublicationKeys } from './support/publication';
 import { openSecondPhone } from './support/second-phone';
 import { readE2eSettings } from './support/settings';
 import { signInAs, signInToHarness } from './support/sign-in';
@@ -19,22 +19,6 @@ test.use({
 const JURE = 'jure.zupan@tovra.si';
 const STUDIO = '5b2d8f01-4c3e-4a7f-9b26-d0e1f3a5b703';
 const TITLE = 'Garsonjera v starem mestnem jedru Kopra';
-
-/** The idempotency key of every publication the page sends. */
-function recordPublicationKeys(page: Page, backendUrl: string): string[] {
-  const keys: string[] = [];
-  page.on('request', (request) => {
-    if (
-      request.method() !== 'POST' ||
-      request.url() !== `${backendUrl}/rest/v1/rpc/publish_listing`
-    ) {
-      return;
-    }
-    const body = (request.postDataJSON() ?? {}) as { idempotency_key?: string };
-    keys.push(body.idempotency_key ?? '');
-  });
-  return keys;
-}
 
 test('an unverified landlord publishes after verifying on the hosted page, under one key, and a tenant then finds the listing in the search of its place', async ({
   page,
@@ -91,13 +75,7 @@ test('an unverified landlord publishes after verifying on the hosted page, under
   await expect(page.getByText('Potrdite svojo identiteto, da lahko objavite oglas.')).toBeVisible();
   await checkA11y('submission preview, identity verification');
 
-  const hosted = page.context().waitForEvent('page');
-  await page.getByRole('button', { name: 'Začni preverjanje' }).click();
-  const tab = await hosted;
-  await expect(tab.getByRole('heading', { name: 'Preverjanje identitete' })).toBeVisible();
-  await tab.getByRole('button', { name: 'Potrdi identiteto' }).click();
-  await expect(tab.getByRole('heading', { name: 'Preverjanje je zaključeno' })).toBeVisible();
-  await tab.close();
+  await verifyOnHostedPage(page, 'Začni preverjanje', 'Potrdi identiteto');
 
   await expect(page.getByRole('heading', { name: 'Identiteta je preverjena' })).toBeVisible();
   await page.getByRole('button', { name: 'Nadaljuj z objavo' }).click();

@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { expect, test } from './support/fixtures';
+import { verifyOnHostedPage } from './support/identity';
 import { signInAs } from './support/sign-in';
 
 // Seeded scenario: jure.zupan@tovra.si is a landlord who never started identity verification;
@@ -33,24 +34,6 @@ async function openVerification(
 ) {
   await signInAs(page, backend, email);
   await page.goto('/identity-verification');
-}
-
-/** Presses the action, then answers on the hosted page that opens in a tab of its own. */
-async function verifyOnHostedPage(
-  page: Page,
-  action: string,
-  choice: string,
-  beforeChoice?: () => Promise<void>,
-) {
-  const hosted = page.context().waitForEvent('page');
-  await page.getByRole('button', { name: action }).click();
-  const tab = await hosted;
-  await expect(tab.getByRole('heading', { name: 'Preverjanje identitete' })).toBeVisible();
-  await beforeChoice?.();
-  await tab.getByRole('button', { name: choice }).click();
-  await expect(tab.getByRole('heading', { name: 'Preverjanje je zaključeno' })).toBeVisible();
-  // The user goes back to the app; a tab the browser will not let the page close is closed here.
-  await tab.close();
 }
 
 test('a landlord who never verified approves on the hosted page and sees the result arrive', async ({

@@ -1,20 +1,23 @@
-import type { Request } from '@playwright/test';
-
 import { expectNoSeriousA11yViolations } from './support/a11y';
 import type { BackendAdmin } from './support/backend-admin';
+import { answerDialog } from './support/dialogs';
 import { pickFiles, pngFiles } from './support/files';
 import { searchPlaceFromHome } from './support/home';
 import { expect, test, type Page } from './support/fixtures';
+import { verifyOnHostedPage } from './support/identity';
 import { openSecondPhone } from './support/second-phone';
-import { completeOnboarding } from './support/onboarding';
+import { completeOnboarding, type NewPerson } from './support/onboarding';
+import { recordPublicationKeys } from './support/publication';
 import { signInAs } from './support/sign-in';
 import {
   attachEnergyCertificate,
   confirmLjubljanaAddress,
   enterAmount,
   expectStep,
+  lastAccepted,
   next,
   keepOnlyTheBedroom,
+  recordDraftSaves,
 } from './support/wizard';
 
 // A landlord's whole road from a cold start: a new address signs up, starts letting from the
@@ -24,43 +27,13 @@ import {
 test.use({ scenario: 'default seed, a new landlord lets a flat in Ljubljana' });
 
 const LANDLORD = 'tina.hribar@example.si';
+const TINA: NewPerson = { firstName: 'Tina', lastName: 'Hribar', dateOfBirth: '1988-05-21' };
 const NINA = 'nina.kovac@tovra.si';
 const TITLE = 'Sončno dvosobno stanovanje na Slovenski cesti';
 const DESCRIPTION = 'Prenovljeno stanovanje v središču Ljubljane, z balkonom in pogledom na grad.';
 
 const listingCard = (page: Page, status: 'Osnutek' | 'Aktivno') =>
   page.getByRole('button', { name: new RegExp(`^${TITLE}, .*, ${status}$`) });
-
-/** The idempotency key of every publication the page sends. */
-type DraftSave = { status: number; draft: Record<string, unknown> };
-
-/** Every draft save the page sent, in order, with the backend's answer status. */
-function recordDraftSaves(page: Page, backendUrl: string): DraftSave[] {
-  const saves: DraftSave[] = [];
-  page.on('requestfinished', async (request: Request) => {
-    if (request.url() !== `${backendUrl}/rest/v1/rpc/save_listing_draft`) return;
-    const body = request.postDataJSON() as { requested_draft: Record<string, unknown> };
-    const response = await request.response();
-    saves.push({ status: response?.status() ?? 0, draft: body.requested_draft });
-  });
-  return saves;
-}
-
-function recordPublicationKeys(page: Page, backendUrl: string): string[] {
-  const keys: string[] = [];
-  page.on('request', (request: Request) => {
-    if (
-      request.method() !== 'POST' ||
-      request.url() !== `${backendUrl}/rest/v1/rpc/publish_listing`
-    ) {
-      return;
-    }
-    keys.push(
-      ((request.postDataJSON() ?? {}) as { idempotency_key?: string }).idempotency_key ?? '',
-    );
-  });
-  return keys;
-}
 
 async function startLetting(page: Page) {
   await page.getByRole('tab', { name: 'Profil' }).click();
@@ -111,6 +84,11 @@ async function fillUpToPhotos(page: Page, checkA11y: Check) {
 async function fillTextsAndPrice(page: Page) {
   await expectStep(page, 'Poimenujte svoj oglas', 6);
   await page.getByLabel('Naslov oglasa').fill(TITLE);
+  await fillDescriptionAndPrice(page);
+}
+
+/** From the filled title on, steps 7 and 8: the description and the price. */
+async function fillDescriptionAndPrice(page: Page) {
   await next(page);
   await expectStep(page, 'Opišite svojo nepremičnino', 7);
   await page.getByLabel('Opis oglasa').fill(DESCRIPTION);
@@ -149,14 +127,7 @@ async function continueToPreview(page: Page) {
 async function verifyIdentity(page: Page, checkA11y: Check, whileWaiting?: () => Promise<void>) {
   await expect(page.getByRole('heading', { name: 'Preverite svojo identiteto' })).toBeVisible();
   await checkA11y('journey: identity verification');
-  const hosted = page.context().waitForEvent('page');
-  await page.getByRole('button', { name: 'Začni preverjanje' }).click();
-  const tab = await hosted;
-  await expect(tab.getByRole('heading', { name: 'Preverjanje identitete' })).toBeVisible();
-  await whileWaiting?.();
-  await tab.getByRole('button', { name: 'Potrdi identiteto' }).click();
-  await expect(tab.getByRole('heading', { name: 'Preverjanje je zaključeno' })).toBeVisible();
-  await tab.close();
+  await verifyOnHostedPage(page, 'Začni preverjanje', 'Potrdi identiteto', whileWaiting);
   // A change missed while the realtime link was down is read again when the channel joins again.
   await expect(page.getByRole('heading', { name: 'Identiteta je preverjena' })).toBeVisible({
     timeout: 20_000,
@@ -174,8 +145,6 @@ async function tenantFindsListing(
   const nina = await openSecondPhone(browser);
   try {
     await signInAs(nina.page, backend, NINA);
-    // A press while the home rails load can be lost, so the search opens once they are there.
-    await expect(nina.page.getByRole('heading', { name: 'Novo objavljeno' })).toBeVisible();
     await searchPlaceFromHome(nina.page, 'Ljubljana');
     const results = nina.page.getByTestId('magnetic-half-sheet');
     await expect(results.getByText(TITLE).first()).toBeVisible({ timeout: 20_000 });
@@ -196,11 +165,7 @@ test('a new landlord builds a flat in the wizard, leaves and returns, verifies w
   test.setTimeout(300_000);
   const keys = recordPublicationKeys(page, backend.url);
   await signInAs(page, backend, LANDLORD);
-  await completeOnboarding(page, {
-    firstName: 'Tina',
-    lastName: 'Hribar',
-    dateOfBirth: '1988-05-21',
-  });
+  await completeOnboarding(page, TINA);
   await startLetting(page);
   await checkA11y('journey: wizard address');
   await confirmLjubljanaAddress(page, checkA11y);
@@ -239,15 +204,11 @@ test('the same road with refused saves and publications, a cut realtime link and
   test.setTimeout(300_000);
   const survived: string[] = [];
   const keys = recordPublicationKeys(page, backend.url);
-  const saves = recordDraftSaves(page, backend.url);
+  const saves = recordDraftSaves(page);
   const noScan: Check = async () => {};
   try {
     await signInAs(page, backend, LANDLORD);
-    await completeOnboarding(page, {
-      firstName: 'Tina',
-      lastName: 'Hribar',
-      dateOfBirth: '1988-05-21',
-    });
+    await completeOnboarding(page, TINA);
     await startLetting(page);
     await confirmLjubljanaAddress(page);
     await fillUpToPhotos(page, noScan);
@@ -259,21 +220,13 @@ test('the same road with refused saves and publications, a cut realtime link and
     await expect.poll(() => saves.some((save) => save.status === 503)).toBe(true);
     await backend.clearFaults();
     survived.push('503 on a draft save');
-    await next(page);
-    await expectStep(page, 'Opišite svojo nepremičnino', 7);
-    await page.getByLabel('Opis oglasa').fill(DESCRIPTION);
-    await next(page);
-    await expectStep(page, 'Cena najema', 8);
-    await enterAmount(page, 'Mesečna najemnina', '890');
-    await enterAmount(page, 'Varščina', '1780');
-    await page.getByRole('button', { name: 'Prosto od' }).click();
-    await page.getByRole('button', { name: 'V 1 mesecu' }).click();
+    await fillDescriptionAndPrice(page);
 
     await page.getByRole('button', { name: 'Shrani & zapri' }).click();
     await expect(page).toHaveURL(/\/my-properties$/, { timeout: 20_000 });
     await expect(listingCard(page, 'Osnutek')).toHaveCount(1);
     // The backend's draft holds every edit, the refused title included.
-    const stored = saves.filter((save) => save.status === 200).at(-1)?.draft;
+    const stored = lastAccepted(saves)?.draft;
     expect(stored).toMatchObject({
       title: TITLE,
       description: DESCRIPTION,
@@ -296,9 +249,7 @@ test('the same road with refused saves and publications, a cut realtime link and
     });
     const publish = page.getByRole('button', { name: 'Objavi oglas' });
     await publish.click();
-    const failure = page.getByRole('alertdialog');
-    await expect(failure.getByText('Objava trenutno ni uspela')).toBeVisible();
-    await failure.getByRole('button', { name: 'V redu' }).click();
+    await answerDialog(page, 'Objava trenutno ni uspela', 'V redu');
     survived.push('503 on publishing');
     await publish.click();
     await verifyIdentity(page, noScan, async () => {

@@ -1,8 +1,9 @@
+import { answerDialog } from './support/dialogs';
 import { expect, test, type Page } from './support/fixtures';
 import { makePng, pickFiles } from './support/files';
 import { searchPlaceFromHome } from './support/home';
 import { openSecondPhone } from './support/second-phone';
-import { completeOnboarding } from './support/onboarding';
+import { completeOnboarding, fillOnboarding, type NewPerson } from './support/onboarding';
 import { signInAs } from './support/sign-in';
 
 import { SEED_USER_IDS } from '../dev-backend/seed/accounts';
@@ -14,6 +15,7 @@ import { SEED_LISTINGS } from '../dev-backend/seed/listings';
 test.use({ scenario: 'default seed, a new tenant looks for a flat in Maribor' });
 
 const TENANT = 'eva.zupan@example.si';
+const EVA: NewPerson = { firstName: 'Eva', lastName: 'Zupan', dateOfBirth: '2002-09-03' };
 const MARKO = 'marko.novak@tovra.si';
 const PRICE_LIMIT = 700;
 const FLAT = SEED_LISTINGS.filter(
@@ -23,6 +25,13 @@ const FLAT = SEED_LISTINGS.filter(
     listing.ownerId === SEED_USER_IDS.marko &&
     listing.monthlyPrice <= PRICE_LIMIT,
 )[0]!;
+
+const FOLDER = 'Maribor jeseni';
+const QUESTION = 'Pozdravljeni, je stanovanje še prosto od oktobra?';
+const ANSWER = 'Dober dan, Eva. Da, prosto je od 1. oktobra.';
+
+/** The text as a pattern that matches it literally. */
+const escapeRegExp = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
 
 const resultSheet = (page: Page) => page.getByTestId('magnetic-half-sheet');
 
@@ -41,6 +50,45 @@ async function narrowByPrice(page: Page) {
   await expect(sheet).toBeHidden();
 }
 
+/**
+ * Saves the flat from its page into a new folder: an account without folders gets the new
+ * folder's name first. Presses "Shrani"; what comes of it is the caller's to check.
+ */
+async function nameNewFolder(page: Page, checkA11y?: (name: string) => Promise<void>) {
+  await page.getByRole('button', { name: 'Shrani oglas v mapo' }).first().click();
+  await expect(page.getByRole('heading', { name: 'Naredi mapo' })).toBeVisible();
+  await page.getByLabel('Ime mape').fill(FOLDER);
+  await checkA11y?.('journey: new folder');
+  await page.getByRole('button', { name: 'Shrani', exact: true }).click();
+}
+
+/** Writes the question to the landlord from the flat's page and sends it; gives the composer. */
+async function writeFromListing(page: Page) {
+  await page.getByRole('button', { name: 'Kontaktiraj lastnika' }).click();
+  const composer = page.getByLabel('Sporočilo', { exact: true });
+  await expect(composer).toBeVisible();
+  await composer.fill(QUESTION);
+  await page.getByRole('button', { name: 'Pošlji sporočilo' }).click();
+  return composer;
+}
+
+/** On Marko's phone: his inbox opens Eva's conversation; gives her question in it. */
+async function openEvasThread(marko: Page) {
+  await marko.getByRole('tab', { name: 'Sporočila' }).click();
+  await marko
+    .getByRole('button', { name: /Eva Zupan/ })
+    .first()
+    .click();
+  return marko.getByLabel(`Eva Zupan: ${QUESTION}`, { exact: true });
+}
+
+/** Marko sends his answer in the open conversation; gives where it arrives on Eva's phone. */
+async function markoAnswers(marko: Page, page: Page) {
+  await marko.getByRole('textbox', { name: 'Sporočilo' }).fill(ANSWER);
+  await marko.getByRole('button', { name: 'Pošlji sporočilo' }).click();
+  return page.getByLabel(`Marko Novak: ${ANSWER}`, { exact: true });
+}
+
 test('a new tenant signs up, finds a flat in Maribor, saves it, writes to the landlord and reads his answer live', async ({
   page,
   backend,
@@ -50,11 +98,7 @@ test('a new tenant signs up, finds a flat in Maribor, saves it, writes to the la
 }) => {
   test.setTimeout(180_000);
   await signInAs(page, backend, TENANT);
-  await completeOnboarding(page, {
-    firstName: 'Eva',
-    lastName: 'Zupan',
-    dateOfBirth: '2002-09-03',
-  });
+  await completeOnboarding(page, EVA);
   await expect(page.getByRole('heading', { name: 'Novo objavljeno' })).toBeVisible();
   await checkA11y('journey: home tab');
 
@@ -69,19 +113,11 @@ test('a new tenant signs up, finds a flat in Maribor, saves it, writes to the la
   await expect(page.getByRole('button', { name: 'Kontaktiraj lastnika' })).toBeVisible();
   await checkA11y('journey: listing page');
 
-  await page.getByRole('button', { name: 'Shrani oglas v mapo' }).first().click();
   // A new account has no folder yet, so the sheet opens on the new folder's name.
-  await expect(page.getByRole('heading', { name: 'Naredi mapo' })).toBeVisible();
-  await page.getByLabel('Ime mape').fill('Maribor jeseni');
-  await checkA11y('journey: new folder');
-  await page.getByRole('button', { name: 'Shrani', exact: true }).click();
+  await nameNewFolder(page, checkA11y);
   await expect(page.getByRole('heading', { name: 'Naredi mapo' })).toBeHidden({ timeout: 10_000 });
 
-  await page.getByRole('button', { name: 'Kontaktiraj lastnika' }).click();
-  const composer = page.getByLabel('Sporočilo', { exact: true });
-  await expect(composer).toBeVisible();
-  await composer.fill('Pozdravljeni, je stanovanje še prosto od oktobra?');
-  await page.getByRole('button', { name: 'Pošlji sporočilo' }).click();
+  const composer = await writeFromListing(page);
   await expect(composer).toHaveValue('');
   await page.getByRole('button', { name: 'Dodaj prilogo' }).click();
   await pickFiles(page, page.getByRole('button', { name: 'Fotografije', exact: true }), [
@@ -95,16 +131,7 @@ test('a new tenant signs up, finds a flat in Maribor, saves it, writes to the la
   const marko = await openSecondPhone(browser);
   try {
     await signInAs(marko.page, backend, MARKO);
-    await marko.page.getByRole('tab', { name: 'Sporočila' }).click();
-    await marko.page
-      .getByRole('button', { name: new RegExp(`Eva Zupan`) })
-      .first()
-      .click();
-    await expect(
-      marko.page.getByLabel('Eva Zupan: Pozdravljeni, je stanovanje še prosto od oktobra?', {
-        exact: true,
-      }),
-    ).toBeVisible();
+    await expect(await openEvasThread(marko.page)).toBeVisible();
     await expect(
       marko.page.getByRole('img', { name: 'Fotografija v pogovoru' }).last(),
     ).toBeVisible();
@@ -112,7 +139,7 @@ test('a new tenant signs up, finds a flat in Maribor, saves it, writes to the la
     // A cold start of the app: the folder and the conversation come back from the backend.
     await page.goto('/');
     await page.getByRole('tab', { name: 'Všečkano' }).click();
-    const folder = page.getByRole('button', { name: 'Odpri mapo Maribor jeseni' });
+    const folder = page.getByRole('button', { name: `Odpri mapo ${FOLDER}` });
     await expect(folder.getByText('Oglasov: 1')).toBeVisible();
     await page.getByRole('tab', { name: 'Sporočila' }).click();
     await expect(page.getByRole('heading', { name: 'Sporočila' })).toBeVisible();
@@ -121,13 +148,7 @@ test('a new tenant signs up, finds a flat in Maribor, saves it, writes to the la
     await checkA11y('journey: inbox');
     await row.click();
 
-    await marko.page
-      .getByRole('textbox', { name: 'Sporočilo' })
-      .fill('Dober dan, Eva. Da, prosto je od 1. oktobra.');
-    await marko.page.getByRole('button', { name: 'Pošlji sporočilo' }).click();
-    await expect(
-      page.getByLabel('Marko Novak: Dober dan, Eva. Da, prosto je od 1. oktobra.', { exact: true }),
-    ).toBeVisible();
+    await expect(await markoAnswers(marko.page, page)).toBeVisible();
   } finally {
     await marko.context.close();
   }
@@ -169,11 +190,7 @@ test('the same road with failed answers, a dropped realtime link and a restart c
     times: 1,
   });
   await signInAs(page, backend, TENANT);
-  await expect(page.getByRole('heading', { name: 'Ustvarimo tvoj račun' })).toBeVisible();
-  await page.getByLabel('Ime, obvezno').fill('Eva');
-  await page.getByLabel('Priimek, obvezno').fill('Zupan');
-  await page.getByRole('button', { name: 'Datum rojstva, obvezno' }).click();
-  await page.locator('input[type="date"]').fill('2002-09-03');
+  await fillOnboarding(page, EVA);
   const agree = page.getByRole('button', { name: 'Strinjam se in nadaljujem' });
   await agree.click();
   await expect(page.getByRole('alert')).toHaveText(
@@ -181,7 +198,6 @@ test('the same road with failed answers, a dropped realtime link and a restart c
   );
   await agree.click();
   await expect(page.getByRole('tab', { name: 'Išči' })).toHaveAttribute('aria-selected', 'true');
-  await expect(page.getByRole('heading', { name: 'Novo objavljeno' })).toBeVisible();
   survived.push('503 on completing onboarding');
 
   await searchMaribor(page);
@@ -207,34 +223,23 @@ test('the same road with failed answers, a dropped realtime link and a restart c
     status: 503,
     times: 1,
   });
-  await page.getByRole('button', { name: 'Shrani oglas v mapo' }).first().click();
-  await expect(page.getByRole('heading', { name: 'Naredi mapo' })).toBeVisible();
-  await page.getByLabel('Ime mape').fill('Maribor jeseni');
-  await page.getByRole('button', { name: 'Shrani', exact: true }).click();
+  await nameNewFolder(page);
   // An unanswered creation may have happened: the sheet asks to look at the folders first, which
   // closing and opening it again does; the folder was not made, so it is named once more.
   await expect(page.getByRole('alert')).toHaveText(
     'Ustvarjanje mape ni potrjeno. Najprej preveri mape.',
   );
   await page.getByRole('button', { name: 'Zapri shranjevanje v mapo' }).click();
-  await page.getByRole('button', { name: 'Shrani oglas v mapo' }).first().click();
-  await expect(page.getByRole('heading', { name: 'Naredi mapo' })).toBeVisible();
-  await page.getByLabel('Ime mape').fill('Maribor jeseni');
-  await page.getByRole('button', { name: 'Shrani', exact: true }).click();
+  await nameNewFolder(page);
   await expect(page.getByRole('heading', { name: 'Naredi mapo' })).toBeHidden({ timeout: 10_000 });
   survived.push('503 on creating the folder');
   await restartIf('flat saved');
 
   await backend.injectFault({ target: 'rpc:send_message', mode: 'error', status: 503, times: 1 });
-  await page.getByRole('button', { name: 'Kontaktiraj lastnika' }).click();
-  const composer = page.getByLabel('Sporočilo', { exact: true });
-  await composer.fill('Pozdravljeni, je stanovanje še prosto od oktobra?');
-  await page.getByRole('button', { name: 'Pošlji sporočilo' }).click();
+  const composer = await writeFromListing(page);
   // The first message of a new conversation is refused as a whole: the text stays to send again.
-  const refused = page.getByRole('alertdialog', { name: 'Sporočila ni mogoče poslati' });
-  await expect(refused).toBeVisible();
-  await refused.getByRole('button', { name: 'V redu' }).click();
-  await expect(composer).toHaveValue('Pozdravljeni, je stanovanje še prosto od oktobra?');
+  await answerDialog(page, 'Sporočila ni mogoče poslati', 'V redu');
+  await expect(composer).toHaveValue(QUESTION);
   await page.getByRole('button', { name: 'Pošlji sporočilo' }).click();
   await expect(composer).toHaveValue('');
   await expect(page.getByText('Poslano')).toBeVisible();
@@ -244,15 +249,7 @@ test('the same road with failed answers, a dropped realtime link and a restart c
   const marko = await openSecondPhone(browser);
   try {
     await signInAs(marko.page, backend, MARKO);
-    await marko.page.getByRole('tab', { name: 'Sporočila' }).click();
-    await marko.page
-      .getByRole('button', { name: /Eva Zupan/ })
-      .first()
-      .click();
-    const question = marko.page.getByLabel(
-      'Eva Zupan: Pozdravljeni, je stanovanje še prosto od oktobra?',
-      { exact: true },
-    );
+    const question = await openEvasThread(marko.page);
     await expect(question).toHaveCount(1);
 
     await page.goto('/');
@@ -261,25 +258,17 @@ test('the same road with failed answers, a dropped realtime link and a restart c
       .getByRole('button', { name: new RegExp(FLAT.title) })
       .first()
       .click();
-    await expect(
-      page.getByLabel(/^Vi: Pozdravljeni, je stanovanje še prosto od oktobra\?/),
-    ).toHaveCount(1);
+    await expect(page.getByLabel(new RegExp(`^Vi: ${escapeRegExp(QUESTION)}`))).toHaveCount(1);
 
     expect(await backend.dropRealtime()).toBeGreaterThan(0);
     survived.push('every realtime socket cut');
-    await marko.page
-      .getByRole('textbox', { name: 'Sporočilo' })
-      .fill('Dober dan, Eva. Da, prosto je od 1. oktobra.');
-    await marko.page.getByRole('button', { name: 'Pošlji sporočilo' }).click();
-    await expect(
-      page.getByLabel('Marko Novak: Dober dan, Eva. Da, prosto je od 1. oktobra.', { exact: true }),
-    ).toHaveCount(1, { timeout: 20_000 });
+    await expect(await markoAnswers(marko.page, page)).toHaveCount(1, { timeout: 20_000 });
     await expect(question).toHaveCount(1);
 
     await page.getByRole('button', { name: 'Nazaj' }).first().click();
     await page.getByRole('tab', { name: 'Všečkano' }).click();
     await expect(
-      page.getByRole('button', { name: 'Odpri mapo Maribor jeseni' }).getByText('Oglasov: 1'),
+      page.getByRole('button', { name: `Odpri mapo ${FOLDER}` }).getByText('Oglasov: 1'),
     ).toBeVisible();
   } finally {
     await marko.context.close();

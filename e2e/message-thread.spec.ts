@@ -2,6 +2,7 @@ import { SEED_MESSAGING_LISTING_IDS } from '../dev-backend/seed/conversations';
 import type { BackendAdmin } from './support/backend-admin';
 import { expect, test, type Page } from './support/fixtures';
 import { makePng, pickFiles } from './support/files';
+import { sampleEachFrame } from './support/motion';
 import { openSecondPhone } from './support/second-phone';
 import { signInAs } from './support/sign-in';
 
@@ -28,29 +29,11 @@ async function attachPhoto(page: Page, name: string, png: Buffer) {
 }
 
 /**
- * How long an element's width keeps changing after `start`, sampled on each of the page's next 60
- * animation frames: from the first frame it shows to the first frame at its final width.
+ * How long an element's width keeps changing after `start`, sampled on each of the 60 animation
+ * frames it shows in: from the first frame it shows to the first frame at its final width.
  */
 async function widthMotionMs(page: Page, testId: string, start: () => Promise<void>) {
-  await page.evaluate((id) => {
-    const samples: [number, number][] = [];
-    (window as unknown as { __widths: [number, number][] }).__widths = samples;
-    let frames = 0;
-    const sample = (at: number) => {
-      const element = document.querySelector(`[data-testid="${id}"]`);
-      if (element) samples.push([at, Math.round(element.getBoundingClientRect().width)]);
-      frames += 1;
-      if (frames < 60) requestAnimationFrame(sample);
-      else (window as unknown as { __widthsDone: boolean }).__widthsDone = true;
-    };
-    (window as unknown as { __widthsDone: boolean }).__widthsDone = false;
-    requestAnimationFrame(sample);
-  }, testId);
-  await start();
-  await page.waitForFunction(() => (window as unknown as { __widthsDone: boolean }).__widthsDone);
-  const samples = await page.evaluate(
-    () => (window as unknown as { __widths: [number, number][] }).__widths,
-  );
+  const samples = await sampleEachFrame(page, { testId, measure: 'width', frames: 60 }, start);
   const finalWidth = samples[samples.length - 1][1];
   const moved = samples.findIndex(([, width]) => width !== samples[0][1]);
   const rested = samples.findIndex(([, width]) => width === finalWidth);

@@ -1,6 +1,8 @@
 import type { Page } from '@playwright/test';
 
+import { answerDialog } from './support/dialogs';
 import { expect, test } from './support/fixtures';
+import { fillOnboarding } from './support/onboarding';
 import { signInAs } from './support/sign-in';
 
 // Seeded scenario: nina.kovac@tovra.si is a student with a complete account; any other address
@@ -11,13 +13,6 @@ async function openProfile(page: Page, backend: Parameters<typeof signInAs>[1], 
   await signInAs(page, backend, email);
   await page.goto('/profile');
   await expect(page.getByRole('heading', { name: 'Profil' })).toBeVisible();
-}
-
-/** Answers the confirmation the page shows with one of its buttons. */
-async function answerDialog(page: Page, title: string, button: string) {
-  const dialog = page.getByRole('alertdialog', { name: title });
-  await dialog.getByRole('button', { name: button, exact: true }).click();
-  await expect(dialog).toHaveCount(0);
 }
 
 test('the student renames herself and sees the new name on the card', async ({
@@ -165,11 +160,7 @@ test('a new account deletes itself and its address starts onboarding afresh', as
 }) => {
   const email = 'nov.uporabnik@tovra.si';
   await signInAs(page, backend, email);
-  await expect(page.getByRole('heading', { name: 'Ustvarimo tvoj račun' })).toBeVisible();
-  await page.getByLabel('Ime, obvezno').fill('Tina');
-  await page.getByLabel('Priimek, obvezno').fill('Novak');
-  await page.getByRole('button', { name: 'Datum rojstva, obvezno' }).click();
-  await page.locator('input[type="date"]').fill('2002-03-15');
+  await fillOnboarding(page, { firstName: 'Tina', lastName: 'Novak', dateOfBirth: '2002-03-15' });
   await page.getByRole('button', { name: 'Strinjam se in nadaljujem' }).click();
   await expect(page.getByRole('heading', { name: 'Ustvarimo tvoj račun' })).toBeHidden();
 

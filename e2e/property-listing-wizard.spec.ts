@@ -1,7 +1,7 @@
 import type { Request } from '@playwright/test';
 
 import { pickFiles, pngFiles } from './support/files';
-import { expect, test, type Page } from './support/fixtures';
+import { expect, test } from './support/fixtures';
 import { openSecondPhone } from './support/second-phone';
 import { signInAs } from './support/sign-in';
 import {
@@ -9,8 +9,11 @@ import {
   confirmLjubljanaAddress,
   enterAmount,
   expectStep,
+  lastAccepted,
   next,
   keepOnlyTheBedroom,
+  recordDraftSaves,
+  type DraftSave,
 } from './support/wizard';
 
 // The creation wizard at "/property-listing" against the development backend. Seeded scenario:
@@ -20,40 +23,6 @@ test.use({ scenario: 'default seed, Marko and Nina create listings in the wizard
 
 const MARKO = 'marko.novak@tovra.si';
 const NINA = 'nina.kovac@tovra.si';
-const SAVE_DRAFT_PATH = '/rest/v1/rpc/save_listing_draft';
-
-type DraftSave = {
-  status: number;
-  draftId: string;
-  step: string;
-  draft: Record<string, unknown>;
-};
-
-/** Every draft save the page sent, in order, with the backend's answer status. */
-function recordDraftSaves(page: Page): DraftSave[] {
-  const saves: DraftSave[] = [];
-  page.on('requestfinished', async (request: Request) => {
-    if (request.method() !== 'POST' || new URL(request.url()).pathname !== SAVE_DRAFT_PATH) return;
-    const body = request.postDataJSON() as {
-      target_draft_id: string;
-      requested_current_step: string;
-      requested_draft: Record<string, unknown>;
-    };
-    const response = await request.response();
-    saves.push({
-      status: response?.status() ?? 0,
-      draftId: body.target_draft_id,
-      step: body.requested_current_step,
-      draft: body.requested_draft,
-    });
-  });
-  return saves;
-}
-
-/** The last draft the backend accepted. */
-function lastAccepted(saves: DraftSave[]): DraftSave | undefined {
-  return saves.filter((save) => save.status === 200).at(-1);
-}
 
 async function expectSaved(saves: DraftSave[], check: (save: DraftSave) => void) {
   await expect

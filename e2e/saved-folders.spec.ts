@@ -120,13 +120,11 @@ test('a save whose write and reload both fail leaves the heart empty and says so
   test.setTimeout(90_000);
   const heart = await openUnsavedListing(page, backend);
   // The save fails after a while, so the optimistic heart shows first.
-  await page.route('**/rest/v1/rpc/save_listing_to_folder', async (route) => {
-    await new Promise((resolve) => setTimeout(resolve, 1500));
-    await route.fulfill({
-      status: 500,
-      headers: { 'access-control-allow-origin': '*' },
-      json: { code: 'XX000', message: 'Injected fault' },
-    });
+  await backend.injectFault({
+    target: 'rpc:save_listing_to_folder',
+    mode: 'error',
+    status: 500,
+    delayMs: 1500,
   });
   await backend.injectFault({
     target: 'rpc:list_saved_listing_folders',

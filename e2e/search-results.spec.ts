@@ -31,12 +31,8 @@ const resultSheet = (page: Page) => page.getByTestId('magnetic-half-sheet');
 const resultCards = (page: Page) =>
   resultSheet(page).getByRole('button', { name: 'Shrani oglas v mapo' });
 
-async function chooseLjubljana(
-  page: Page,
-  backend: BackendAdmin,
-  { signedIn = false }: { signedIn?: boolean } = {},
-) {
-  if (!signedIn) await signInAs(page, backend, NINA);
+async function chooseLjubljana(page: Page, backend: BackendAdmin) {
+  await signInAs(page, backend, NINA);
   await searchPlaceFromHome(page, 'Ljubljana', { typed: false });
 }
 
@@ -161,7 +157,7 @@ test('a place that cannot be resolved shows the location error, whose retry open
     mode: 'error',
     status: 503,
   });
-  await chooseLjubljana(page, backend, { signedIn: true });
+  await searchPlaceFromHome(page, 'Ljubljana', { typed: false });
   await expect(
     page.getByText('Lokacije trenutno ni mogoče razrešiti. Poskusi znova.'),
   ).toBeVisible();

@@ -49,6 +49,21 @@ it('delays a server function and then answers normally', async () => {
   expect((error?.context as Response).status).toBe(401);
 });
 
+it('answers an injected error only after its delay', async () => {
+  await addFault({
+    target: 'rpc:get_mobile_app_version_policy',
+    mode: 'error',
+    status: 500,
+    delayMs: 150,
+    times: 1,
+  });
+  const started = Date.now();
+  const failed = await client.rpc('get_mobile_app_version_policy');
+  expect(Date.now() - started).toBeGreaterThanOrEqual(140);
+  expect(failed.status).toBe(500);
+  expect(failed.error).toMatchObject({ code: 'XX000', message: 'Injected fault' });
+});
+
 it.each([
   [{ target: 'db:everything', mode: 'error' }],
   [{ target: 'rpc:x', mode: 'explode' }],

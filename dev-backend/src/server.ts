@@ -110,11 +110,14 @@ async function handleRequest(
       req.socket.destroy();
       return;
     }
+    // An error can come late, as a slow server's does; a delay answers normally after its wait.
+    if (fault && fault.delayMs > 0) {
+      await new Promise((resolve) => setTimeout(resolve, fault.delayMs));
+    }
     if (fault?.mode === 'error') {
       sendJson(res, fault.status, fault.body);
       return;
     }
-    if (fault?.mode === 'delay') await new Promise((resolve) => setTimeout(resolve, fault.delayMs));
   }
   const baseUrl = publicBaseUrl(context, req);
   switch (area.kind) {

@@ -2,7 +2,10 @@ import { readE2eSettings } from './settings';
 
 export type FaultSpec = {
   target: `rpc:${string}` | `function:${string}` | `auth:${string}` | `table:${string}`;
-  /** "error" answers with `status` and `body`; "delay" answers late; "drop" closes the connection. */
+  /**
+   * "error" answers with `status` and `body` (after `delayMs` when given); "delay" answers normally
+   * after `delayMs`; "drop" closes the connection.
+   */
   mode: 'error' | 'delay' | 'drop';
   status?: number;
   body?: unknown;

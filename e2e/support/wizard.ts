@@ -1,9 +1,45 @@
-import { expect, type Page } from '@playwright/test';
+import { expect, type Page, type Request } from '@playwright/test';
 
+import { answerDialog } from './dialogs';
 import { pickFiles, pngFiles } from './files';
 
+const SAVE_DRAFT_PATH = '/rest/v1/rpc/save_listing_draft';
+
+export type DraftSave = {
+  status: number;
+  draftId: string;
+  step: string;
+  draft: Record<string, unknown>;
+};
+
+/** Every draft save the page sent, in order, with the backend's answer status. */
+export function recordDraftSaves(page: Page): DraftSave[] {
+  const saves: DraftSave[] = [];
+  page.on('requestfinished', async (request: Request) => {
+    if (request.method() !== 'POST' || new URL(request.url()).pathname !== SAVE_DRAFT_PATH) return;
+    const body = request.postDataJSON() as {
+      target_draft_id: string;
+      requested_current_step: string;
+      requested_draft: Record<string, unknown>;
+    };
+    const response = await request.response();
+    saves.push({
+      status: response?.status() ?? 0,
+      draftId: body.target_draft_id,
+      step: body.requested_current_step,
+      draft: body.requested_draft,
+    });
+  });
+  return saves;
+}
+
+/** The last draft the backend accepted. */
+export function lastAccepted(saves: DraftSave[]): DraftSave | undefined {
+  return saves.filter((save) => save.status === 200).at(-1);
+}
+
 /** A one-page PDF, as an energy certificate scanned to a file would be. */
-export function makePdf(): Buffer {
+function makePdf(): Buffer {
   return Buffer.from(
     '%PDF-1.4\n1 0 obj<</Type/Catalog/Pages 2 0 R>>endobj\n' +
       '2 0 obj<</Type/Pages/Kids[3 0 R]/Count 1>>endobj\n' +
@@ -46,12 +82,6 @@ export async function enterAmount(page: Page, field: string, amount: string) {
   await page.keyboard.type(amount);
   await sheet.getByRole('button', { name: 'Potrdi' }).click();
   await expect(sheet).toHaveCount(0);
-}
-
-export async function answerDialog(page: Page, title: string, button: string) {
-  const dialog = page.getByRole('alertdialog', { name: title });
-  await dialog.getByRole('button', { name: button, exact: true }).click();
-  await expect(dialog).toHaveCount(0);
 }
 
 /** Picks and confirms Slovenska cesta 12 in Ljubljana; the wizard then asks for the type. */

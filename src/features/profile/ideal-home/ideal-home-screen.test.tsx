@@ -204,3 +204,60 @@ test("a former user's late answer is dropped", async () => {
   expect(screen.queryByText(/do 650 €/)).toBeNull();
   expect(field('Mesto / kraj')).toHaveProp('accessibilityValue', { text: 'Izberi mesto' });
 });
+
+test("a new user sees the empty form, never the former user's criteria, and saves only their own", async () => {
+  const evasRead = deferred<IdealHomeProfile | null>();
+  const repository = fakeRepository();
+  repository.load.mockResolvedValueOnce(SAVED).mockReturnValueOnce(evasRead.promise);
+  const rendered = await renderScreen(repository);
+  expect(screen.getByText('vse vrste · Ljubljana · do 650 € na mesec')).toBeOnTheScreen();
+
+  rendered.rerender(view(repository, fakeAuthContext(EVA)));
+  expect(screen.queryByText(/do 650 €/)).toBeNull();
+  await act(async () => evasRead.resolve(null));
+  expect(repository.load).toHaveBeenLastCalledWith(EVA.user.id);
+  expect(screen.queryByText(/do 650 €/)).toBeNull();
+  expect(field('Mesto / kraj')).toHaveProp('accessibilityValue', { text: 'Izberi mesto' });
+  expect(field('Cena do')).toHaveProp('value', '400');
+  expect(pill('Vseeno')).toBeSelected();
+
+  await pick('Mesto / kraj', 'Kranj');
+  await act(async () => {
+    fireEvent.press(screen.getByRole('button', { name: 'Shrani idealno stanovanje' }));
+  });
+  expect(repository.save).toHaveBeenCalledWith(EVA.user.id, {
+    city: 'Kranj',
+    neighborhoods: [],
+    types: [],
+    roomCount: null,
+    maxMonthlyPrice: 400,
+    company: 'Vseeno',
+    roommateCount: null,
+  });
+});
+
+test('a notice and a save under way stay with the user they belong to', async () => {
+  const repository = fakeRepository();
+  const evasSave = deferred<void>();
+  repository.save.mockResolvedValueOnce(undefined).mockReturnValueOnce(evasSave.promise);
+  const rendered = await renderScreen(repository);
+  const saveButton = () => screen.getByRole('button', { name: 'Shrani idealno stanovanje' });
+  await pick('Mesto / kraj', 'Ptuj');
+  await act(async () => {
+    fireEvent.press(saveButton());
+  });
+  expect(screen.getByText('Idealno stanovanje je shranjeno.')).toBeOnTheScreen();
+
+  rendered.rerender(view(repository, fakeAuthContext(EVA)));
+  await act(async () => undefined);
+  expect(screen.queryByText('Idealno stanovanje je shranjeno.')).toBeNull();
+
+  await pick('Mesto / kraj', 'Celje');
+  fireEvent.press(saveButton());
+  expect(saveButton()).toHaveProp('accessibilityState', expect.objectContaining({ busy: true }));
+  rendered.rerender(view(repository, fakeAuthContext(NINA)));
+  await act(async () => undefined);
+  expect(saveButton()).toHaveProp('accessibilityState', expect.objectContaining({ busy: false }));
+  await act(async () => evasSave.resolve());
+  expect(screen.queryByText('Idealno stanovanje je shranjeno.')).toBeNull();
+});

@@ -49,7 +49,19 @@ export function useIdealHomeScreen(repository: IdealHomeRepository) {
   // A ref as well as the state, so that a second press in the same moment is already refused.
   const savingRef = useRef(false);
   const currentUserRef = useRef(userId);
-  const mountedRef = useRef(true);
+
+  // Empties the screen during the render that sees another user, so that no frame shows the former
+  // user's criteria, notice or running save, and a save cannot send them under the new one.
+  const [criteriaOwner, setCriteriaOwner] = useState(userId);
+  if (criteriaOwner !== userId) {
+    setCriteriaOwner(userId);
+    setSaved(null);
+    setDraft(copyIdealHomeProfile(EMPTY_IDEAL_HOME_PROFILE));
+    setEditing(true);
+    setOpenPicker(null);
+    setSaving(false);
+    setNotice(null);
+  }
 
   // Read again only for another user: a token renewal of the same user keeps the form as it is.
   useEffect(() => {
@@ -77,13 +89,6 @@ export function useIdealHomeScreen(repository: IdealHomeRepository) {
     };
   }, [repository, userId]);
 
-  useEffect(() => {
-    mountedRef.current = true;
-    return () => {
-      mountedRef.current = false;
-    };
-  }, []);
-
   const change = useCallback((next: (current: IdealHomeProfile) => IdealHomeProfile) => {
     setDraft(next);
     setNotice(null);
@@ -96,8 +101,8 @@ export function useIdealHomeScreen(repository: IdealHomeRepository) {
       return;
     }
     const sent = copyIdealHomeProfile(draft);
-    // An answer for a closed screen or a former user changes nothing.
-    const isStillShown = () => mountedRef.current && currentUserRef.current === userId;
+    // An answer for a former user changes nothing.
+    const isStillShown = () => currentUserRef.current === userId;
     savingRef.current = true;
     setSaving(true);
     setNotice(null);

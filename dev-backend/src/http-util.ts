@@ -66,6 +66,10 @@ export function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
+export function isTextList(value: unknown): value is string[] {
+  return Array.isArray(value) && value.every((entry) => typeof entry === 'string');
+}
+
 export function sendJson(
   res: ServerResponse,
   status: number,
@@ -79,6 +83,21 @@ export function sendJson(
     ...headers,
   });
   res.end(text);
+}
+
+/** An error in the body the hosted REST and RPC routes answer with. */
+export function sendPostgrestError(
+  res: ServerResponse,
+  status: number,
+  code: string,
+  message: string,
+  details: string | null = null,
+): void {
+  sendJson(res, status, { code, details, hint: null, message });
+}
+
+export function sendUnsupportedMethod(res: ServerResponse, method: string | undefined): void {
+  sendPostgrestError(res, 405, 'PGRST117', `Unsupported HTTP method: ${method ?? ''}`);
 }
 
 export function sendEmpty(

@@ -1,4 +1,4 @@
-import { isRecord } from '../http-util';
+import { isRecord, isTextList } from '../http-util';
 import {
   answerRecord,
   LISTING_CURRENT_STEPS,
@@ -256,9 +256,6 @@ const SECTION_MEDIA: Readonly<Record<string, OwnerMediaKind>> = {
   rooms: 'room_photo',
   energy: 'energy_certificate',
 };
-
-const isTextList = (value: unknown): value is string[] =>
-  Array.isArray(value) && value.every((item) => typeof item === 'string');
 
 const updateActiveListing: ProcedureDefinition = {
   name: 'update_active_listing',

@@ -3,19 +3,18 @@ import type { IncomingMessage, ServerResponse } from 'node:http';
 
 import { verifyAccessToken } from '../auth/signing-keys';
 import type { DevBackendContext } from '../context';
-import { bearerToken, isRecord, isUuid, parseJson, readBody, sendJson } from '../http-util';
+import {
+  bearerToken,
+  isRecord,
+  isUuid,
+  parseJson,
+  readBody,
+  sendJson,
+  sendPostgrestError,
+  sendUnsupportedMethod,
+} from '../http-util';
 import { fail, type Caller, type ProcedureDefinition, type ProcedureOutcome } from './procedure';
 import { PROCEDURES } from './registry';
-
-function sendPostgrestError(
-  res: ServerResponse,
-  status: number,
-  code: string,
-  message: string,
-  details: string | null = null,
-): void {
-  sendJson(res, status, { code, details, hint: null, message });
-}
 
 function sendFunctionNotFound(res: ServerResponse, name: string, argumentNames: string[]): void {
   const sorted = [...argumentNames].sort();
@@ -119,7 +118,7 @@ export async function handleRpc(
   name: string,
 ): Promise<void> {
   if (req.method !== 'POST') {
-    sendPostgrestError(res, 405, 'PGRST117', `Unsupported HTTP method: ${req.method ?? ''}`);
+    sendUnsupportedMethod(res, req.method);
     return;
   }
   const body = await readBody(req);

@@ -1,7 +1,17 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 
 import type { DevBackendContext } from '../context';
-import { headerValue, isRecord, parseJson, readBody, sendEmpty, sendJson } from '../http-util';
+import {
+  headerValue,
+  isRecord,
+  isTextList,
+  parseJson,
+  readBody,
+  sendEmpty,
+  sendJson,
+  sendPostgrestError,
+  sendUnsupportedMethod,
+} from '../http-util';
 import { resolveCaller } from '../rpc/rpc-routes';
 import {
   IDEAL_PROFILE_COLUMNS,
@@ -11,21 +21,8 @@ import {
 
 const TABLE = 'ideal_profiles';
 
-function sendError(
-  res: ServerResponse,
-  status: number,
-  code: string,
-  message: string,
-  details: string | null = null,
-): void {
-  sendJson(res, status, { code, details, hint: null, message });
-}
-
 const isColumn = (name: string): name is IdealProfileColumn =>
   (IDEAL_PROFILE_COLUMNS as readonly string[]).includes(name);
-
-const isTextList = (value: unknown): value is string[] =>
-  Array.isArray(value) && value.every((entry) => typeof entry === 'string');
 
 type RowCheck =
   { ok: true; row: IdealProfileRow } | { ok: false; status: number; code: string; message: string };
@@ -54,16 +51,9 @@ function checkRow(input: Record<string, unknown>): RowCheck {
       message: `null value in column "${notNull}" of relation "${TABLE}" violates not-null constraint`,
     };
   }
-  const row = {
-    user_id: value('user_id'),
-    mesto: value('mesto'),
-    soseske: value('soseske'),
-    tip: value('tip'),
-    sobnost: value('sobnost'),
-    cena_do: value('cena_do'),
-    skim: value('skim'),
-    stevilo_cimrov: value('stevilo_cimrov'),
-  };
+  const row = Object.fromEntries(
+    IDEAL_PROFILE_COLUMNS.map((column) => [column, value(column)]),
+  ) as Record<IdealProfileColumn, unknown>;
   const typed =
     typeof row.user_id === 'string' &&
     typeof row.mesto === 'string' &&
@@ -111,7 +101,7 @@ export async function handleTable(
   params: URLSearchParams,
 ): Promise<void> {
   if (name !== TABLE) {
-    sendError(
+    sendPostgrestError(
       res,
       404,
       'PGRST205',
@@ -128,7 +118,12 @@ export async function handleTable(
     const select = readSelect(params);
     const filters = readFilters(params);
     if (typeof select === 'string' || typeof filters === 'string') {
-      sendError(res, 400, '42703', typeof select === 'string' ? select : (filters as string));
+      sendPostgrestError(
+        res,
+        400,
+        '42703',
+        typeof select === 'string' ? select : (filters as string),
+      );
       return;
     }
     const visible = ownRow ? [ownRow] : [];
@@ -140,24 +135,24 @@ export async function handleTable(
   }
 
   if (req.method !== 'POST') {
-    sendError(res, 405, 'PGRST117', `Unsupported HTTP method: ${req.method ?? ''}`);
+    sendUnsupportedMethod(res, req.method);
     return;
   }
   const parsed = parseJson(await readBody(req));
   const inputs = parsed.ok ? (Array.isArray(parsed.value) ? parsed.value : [parsed.value]) : null;
   if (!inputs || !inputs.every(isRecord)) {
-    sendError(res, 400, 'PGRST102', 'Empty or invalid json');
+    sendPostgrestError(res, 400, 'PGRST102', 'Empty or invalid json');
     return;
   }
   const rows: IdealProfileRow[] = [];
   for (const input of inputs) {
     const check = checkRow(input);
     if (!check.ok) {
-      sendError(res, check.status, check.code, check.message);
+      sendPostgrestError(res, check.status, check.code, check.message);
       return;
     }
     if (!caller || check.row.user_id !== caller.userId || !store.users.has(caller.userId)) {
-      sendError(
+      sendPostgrestError(
         res,
         caller ? 403 : 401,
         '42501',
@@ -170,11 +165,9 @@ export async function handleTable(
   const prefer = headerValue(req, 'prefer') ?? '';
   const conflictTarget = params.get('on_conflict') ?? 'user_id';
   const merge = /resolution=merge-duplicates/.test(prefer) && conflictTarget === 'user_id';
-  const ignore = /resolution=ignore-duplicates/.test(prefer) && conflictTarget === 'user_id';
   for (const row of rows) {
     if (store.idealProfiles.has(row.user_id) && !merge) {
-      if (ignore) continue;
-      sendError(
+      sendPostgrestError(
         res,
         409,
         '23505',
@@ -184,13 +177,6 @@ export async function handleTable(
       return;
     }
   }
-  for (const row of rows) {
-    if (ignore && store.idealProfiles.has(row.user_id)) continue;
-    store.idealProfiles.set(row.user_id, structuredClone(row));
-  }
-  if (/return=representation/.test(prefer)) {
-    sendJson(res, 201, rows);
-    return;
-  }
+  for (const row of rows) store.idealProfiles.set(row.user_id, structuredClone(row));
   sendEmpty(res, 201);
 }

@@ -6,11 +6,10 @@ import { Input } from '@/design-system/inputs';
 import { featherGlyph } from '@/design-system/inputs/feather-glyph';
 import { Box, Text, useAppTheme } from '@/design-system/primitives';
 import { Screen } from '@/design-system/screen';
-import { SearchSelectionSheet } from '@/design-system/sheets';
 
 import type { NeighborhoodDemand } from '../ideal-home/ideal-home-profile';
 import { IDEAL_HOME_CITIES } from '../ideal-home/ideal-home-profile';
-import { OptionSheetRow } from '../previews/option-sheet-row';
+import { OptionSheet } from '../previews/option-sheet';
 import { PreviewTopBar } from '../previews/preview-top-bar';
 import { resolveDemandBarPercents } from './demand-bars';
 import { demandReader, useNeighborhoodDemand, type DemandReader } from './use-neighborhood-demand';
@@ -65,7 +64,6 @@ export function DemandScreen({ onBack, read = demandReader }: DemandScreenProps)
   const theme = useAppTheme();
   const demand = useNeighborhoodDemand(read);
   const [sheetOpen, setSheetOpen] = useState(false);
-  const [closing, setClosing] = useState(false);
 
   let body;
   if (demand.loading) {
@@ -126,39 +124,16 @@ export function DemandScreen({ onBack, read = demandReader }: DemandScreenProps)
         </Text>
       </ScrollView>
       {sheetOpen ? (
-        <SearchSelectionSheet
-          visible
-          size="half"
-          accessibilityLabel="Izberi mesto"
+        <OptionSheet
+          title="Izberi mesto"
           closeAccessibilityLabel="Zapri izbiro mesta"
-          dismissRequested={closing}
-          onClose={() => {
-            setClosing(false);
-            setSheetOpen(false);
-          }}
-          header={
-            <View style={styles.sheetHeader}>
-              <Text variant="detailSectionTitle" textAlign="center" accessibilityRole="header">
-                Izberi mesto
-              </Text>
-            </View>
-          }
-        >
-          <ScrollView showsVerticalScrollIndicator={false}>
-            {IDEAL_HOME_CITIES.map((city) => (
-              <OptionSheetRow
-                key={city}
-                label={city}
-                selected={city === demand.city}
-                accessibilityHint="Prikaže povpraševanje v tem mestu."
-                onPress={() => {
-                  demand.chooseCity(city);
-                  setClosing(true);
-                }}
-              />
-            ))}
-          </ScrollView>
-        </SearchSelectionSheet>
+          values={IDEAL_HOME_CITIES}
+          isSelected={(city) => city === demand.city}
+          optionHint="Prikaže povpraševanje v tem mestu."
+          onChoose={demand.chooseCity}
+          closeOnChoose
+          onClosed={() => setSheetOpen(false)}
+        />
       ) : null}
     </Screen>
   );
@@ -170,5 +145,4 @@ const styles = StyleSheet.create({
   name: { flexShrink: 1 },
   track: { height: BAR_HEIGHT, borderRadius: BAR_HEIGHT / 2, overflow: 'hidden' },
   fill: { height: BAR_HEIGHT, borderRadius: BAR_HEIGHT / 2 },
-  sheetHeader: { minHeight: 44, justifyContent: 'center', paddingHorizontal: 16 },
 });

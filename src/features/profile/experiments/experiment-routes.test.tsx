@@ -33,14 +33,14 @@ jest.mock('../demand/demand-screen', () => ({
 }));
 
 test.each([
-  ['/ideal-home', false ? 'on' : 'off', 'student', 'preusmeritev na /', IdealHomeRoute],
-  ['/ideal-home', false ? 'on' : 'off', 'landlord', 'preusmeritev na /', IdealHomeRoute],
-  ['/ideal-home', true ? 'on' : 'off', 'landlord', 'preusmeritev na /', IdealHomeRoute],
-  ['/ideal-home', true ? 'on' : 'off', 'student', 'idealno stanovanje', IdealHomeRoute],
-  ['/demand', false ? 'on' : 'off', 'landlord', 'preusmeritev na /', DemandRoute],
-  ['/demand', false ? 'on' : 'off', 'student', 'preusmeritev na /', DemandRoute],
-  ['/demand', true ? 'on' : 'off', 'student', 'preusmeritev na /', DemandRoute],
-  ['/demand', true ? 'on' : 'off', 'landlord', 'povpraševanje', DemandRoute],
+  ['/ideal-home', 'off', 'student', 'preusmeritev na /', IdealHomeRoute],
+  ['/ideal-home', 'off', 'landlord', 'preusmeritev na /', IdealHomeRoute],
+  ['/ideal-home', 'on', 'landlord', 'preusmeritev na /', IdealHomeRoute],
+  ['/ideal-home', 'on', 'student', 'idealno stanovanje', IdealHomeRoute],
+  ['/demand', 'off', 'landlord', 'preusmeritev na /', DemandRoute],
+  ['/demand', 'off', 'student', 'preusmeritev na /', DemandRoute],
+  ['/demand', 'on', 'student', 'preusmeritev na /', DemandRoute],
+  ['/demand', 'on', 'landlord', 'povpraševanje', DemandRoute],
 ])('%s with the switch %s, as %s, shows %p', (_route, on, role, text, Route) => {
   mockSwitch.on = on === 'on';
   mockRole.activeRole = role;

@@ -1,12 +1,9 @@
-import { useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { Button } from '@/design-system/button';
 import { featherGlyph } from '@/design-system/inputs/feather-glyph';
-import { Text } from '@/design-system/primitives';
-import { SearchSelectionSheet } from '@/design-system/sheets';
 
-import { OptionSheetRow } from '../previews/option-sheet-row';
+import { OptionSheet, type OptionSheetProps } from '../previews/option-sheet';
 import {
   IDEAL_HOME_CITIES,
   IDEAL_HOME_ROOM_COUNTS,
@@ -29,18 +26,7 @@ export type IdealHomePickerSheetProps = {
   onClose: () => void;
 };
 
-function pickerTitle(picker: IdealHomePicker, city: string): string {
-  switch (picker) {
-    case 'city':
-      return 'Izberi mesto';
-    case 'neighborhoods':
-      return `Soseske v ${city}`;
-    case 'roomCount':
-      return 'Koliko-sobno stanovanje';
-    case 'roommateCount':
-      return 'Število cimrov';
-  }
-}
+type PickerOptions = Omit<OptionSheetProps, 'closeAccessibilityLabel' | 'onClosed'>;
 
 /** The half-height sheet of one choice of the ideal-home form. */
 export function IdealHomePickerSheet({
@@ -52,95 +38,58 @@ export function IdealHomePickerSheet({
   onChooseRoommateCount,
   onClose,
 }: IdealHomePickerSheetProps) {
-  const [closing, setClosing] = useState(false);
-  const chooseAndClose = (choose: (value: string) => void) => (value: string) => {
-    choose(value);
-    setClosing(true);
+  const pickers: Record<IdealHomePicker, PickerOptions> = {
+    city: {
+      title: 'Izberi mesto',
+      values: IDEAL_HOME_CITIES,
+      isSelected: (value) => value === draft.city,
+      onChoose: onChooseCity,
+      optionHint: 'Izbere mesto in zapre izbiro.',
+      closeOnChoose: true,
+    },
+    // Several neighbourhoods may be chosen, so the sheet stays open until the choice is confirmed.
+    neighborhoods: {
+      title: `Soseske v ${draft.city}`,
+      values: neighborhoodsOf(draft.city),
+      isSelected: (value) => draft.neighborhoods.includes(value),
+      onChoose: onToggleNeighborhood,
+      optionHint: 'Doda ali odstrani sosesko.',
+      closeOnChoose: false,
+      footer: (close) => (
+        <View style={styles.footer}>
+          <Button
+            label="Potrdi izbor"
+            accessibilityHint="Zapre izbiro sosesk."
+            leadingIcon={CheckGlyph}
+            fullWidth
+            onPress={close}
+          />
+        </View>
+      ),
+    },
+    roomCount: {
+      title: 'Koliko-sobno stanovanje',
+      values: IDEAL_HOME_ROOM_COUNTS,
+      isSelected: (value) => value === draft.roomCount,
+      onChoose: onChooseRoomCount,
+      optionHint: 'Izbere sobnost in zapre izbiro.',
+      closeOnChoose: true,
+    },
+    roommateCount: {
+      title: 'Število cimrov',
+      values: IDEAL_HOME_ROOMMATE_COUNTS,
+      isSelected: (value) => value === draft.roommateCount,
+      onChoose: onChooseRoommateCount,
+      optionHint: 'Izbere število cimrov in zapre izbiro.',
+      closeOnChoose: true,
+    },
   };
 
-  const options: {
-    values: readonly string[];
-    isSelected: (value: string) => boolean;
-    onPress: (value: string) => void;
-    hint: string;
-  } =
-    picker === 'city'
-      ? {
-          values: IDEAL_HOME_CITIES,
-          isSelected: (value) => value === draft.city,
-          onPress: chooseAndClose(onChooseCity),
-          hint: 'Izbere mesto in zapre izbiro.',
-        }
-      : picker === 'neighborhoods'
-        ? {
-            values: neighborhoodsOf(draft.city),
-            isSelected: (value) => draft.neighborhoods.includes(value),
-            onPress: onToggleNeighborhood,
-            hint: 'Doda ali odstrani sosesko.',
-          }
-        : picker === 'roomCount'
-          ? {
-              values: IDEAL_HOME_ROOM_COUNTS,
-              isSelected: (value) => value === draft.roomCount,
-              onPress: chooseAndClose(onChooseRoomCount),
-              hint: 'Izbere sobnost in zapre izbiro.',
-            }
-          : {
-              values: IDEAL_HOME_ROOMMATE_COUNTS,
-              isSelected: (value) => value === draft.roommateCount,
-              onPress: chooseAndClose(onChooseRoommateCount),
-              hint: 'Izbere število cimrov in zapre izbiro.',
-            };
-  const title = pickerTitle(picker, draft.city);
-
   return (
-    <SearchSelectionSheet
-      visible
-      size="half"
-      accessibilityLabel={title}
-      closeAccessibilityLabel="Zapri izbiro"
-      dismissRequested={closing}
-      onClose={() => {
-        setClosing(false);
-        onClose();
-      }}
-      header={
-        <View style={styles.header}>
-          <Text variant="detailSectionTitle" textAlign="center" accessibilityRole="header">
-            {title}
-          </Text>
-        </View>
-      }
-      footer={
-        picker === 'neighborhoods' ? (
-          <View style={styles.footer}>
-            <Button
-              label="Potrdi izbor"
-              accessibilityHint="Zapre izbiro sosesk."
-              leadingIcon={CheckGlyph}
-              fullWidth
-              onPress={() => setClosing(true)}
-            />
-          </View>
-        ) : undefined
-      }
-    >
-      <ScrollView showsVerticalScrollIndicator={false}>
-        {options.values.map((value) => (
-          <OptionSheetRow
-            key={value}
-            label={value}
-            selected={options.isSelected(value)}
-            accessibilityHint={options.hint}
-            onPress={() => options.onPress(value)}
-          />
-        ))}
-      </ScrollView>
-    </SearchSelectionSheet>
+    <OptionSheet {...pickers[picker]} closeAccessibilityLabel="Zapri izbiro" onClosed={onClose} />
   );
 }
 
 const styles = StyleSheet.create({
-  header: { minHeight: 44, justifyContent: 'center', paddingHorizontal: 16 },
   footer: { paddingHorizontal: 16, paddingTop: 8 },
 });

@@ -2,6 +2,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { QuickActionButton } from '@/design-system/cards';
 import { Text, useAppTheme } from '@/design-system/primitives';
+import { DEFAULT_BACK_ACCESSIBILITY_HINT } from '@/design-system/screen';
 import { BackIcon } from '@/design-system/screen/back-icon';
 
 export type PreviewTopBarProps = {
@@ -12,8 +13,6 @@ export type PreviewTopBarProps = {
   /** A hairline under the bar. */
   bordered?: boolean;
 };
-
-const BACK_HINT = 'Vrne se na prejšnji zaslon';
 
 /** The bar of a preview screen: a plain back button and the title beside it. */
 export function PreviewTopBar({
@@ -41,7 +40,7 @@ export function PreviewTopBar({
       <QuickActionButton
         icon={BackIcon}
         accessibilityLabel={backAccessibilityLabel}
-        accessibilityHint={BACK_HINT}
+        accessibilityHint={DEFAULT_BACK_ACCESSIBILITY_HINT}
         variant="transparent"
         border={false}
         shadow={false}

@@ -1,6 +1,7 @@
-import { lazy, Suspense, useState, type ComponentType } from 'react';
+import { Suspense, type ComponentType } from 'react';
 
 import { AppLoadingScreen } from '@/design-system/screen/app-loading-screen';
+import { createDeferredComponent } from './deferred-component';
 import { StandaloneFrame } from './standalone-frame';
 
 export type AppTreeModule = { AppTree: ComponentType };
@@ -17,26 +18,8 @@ export type LazyAppTreeParts = {
  * them) is raised as a rendering failure.
  */
 export function createLazyAppTree(load: () => Promise<AppTreeModule>): LazyAppTreeParts {
-  let loaded: ComponentType | undefined;
-  let pending: Promise<AppTreeModule> | undefined;
-  const loadOnce = () => {
-    pending ??= load().then(
-      (module) => {
-        loaded = module.AppTree;
-        return module;
-      },
-      (error: unknown) => {
-        pending = undefined;
-        throw error;
-      },
-    );
-    return pending;
-  };
-  const LazyAppTree = lazy(() => loadOnce().then((module) => ({ default: module.AppTree })));
+  const app = createDeferredComponent(() => load().then((module) => module.AppTree));
   function LazyAppTreeComponent() {
-    // Code already there renders at once: suspending would show the fallback, and React holds
-    // back the reveal that follows a fallback for a while.
-    const [AppTree] = useState<ComponentType>(() => loaded ?? LazyAppTree);
     return (
       <Suspense
         fallback={
@@ -45,17 +28,13 @@ export function createLazyAppTree(load: () => Promise<AppTreeModule>): LazyAppTr
           </StandaloneFrame>
         }
       >
-        <AppTree />
+        <app.Component />
       </Suspense>
     );
   }
   return {
     Component: LazyAppTreeComponent,
-    preload: () =>
-      loadOnce().then(
-        () => undefined,
-        () => undefined,
-      ),
+    preload: () => app.preload().catch(() => undefined),
   };
 }
 

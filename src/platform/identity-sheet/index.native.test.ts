@@ -6,14 +6,12 @@ const OPTIONS = {
   brandLogo: { uri: 'file:///logo.png', width: 120, height: 120, scale: 1 as const },
 };
 
-/** The module reads the native side when it loads, so each test loads it afresh. */
+/** The library reads the native side when it loads, so each test starts from a fresh registry. */
 function loadSheet(): typeof import('./index.native').presentIdentityVerificationSheet {
-  let sheet: typeof import('./index.native') | undefined;
-  jest.isolateModules(() => {
-    // eslint-disable-next-line @typescript-eslint/no-require-imports
-    sheet = require('./index.native');
-  });
-  return sheet!.presentIdentityVerificationSheet;
+  jest.resetModules();
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  return (require('./index.native') as typeof import('./index.native'))
+    .presentIdentityVerificationSheet;
 }
 
 afterEach(() => {
@@ -34,4 +32,20 @@ test('the native sheet is set up with the session and its result comes back as i
   await expect(loadSheet()(OPTIONS)).resolves.toEqual({ status: 'FlowCanceled' });
   expect(initIdentityVerificationSheet).toHaveBeenCalledWith(OPTIONS);
   expect(presentIdentityVerificationSheet).toHaveBeenCalledTimes(1);
+});
+
+test('the library loads with the first attempt, not with the app', async () => {
+  const loaded = jest.fn();
+  jest.doMock('@stripe/stripe-identity-react-native', () => {
+    loaded();
+    return { presentIdentityVerificationSheet: async () => ({ status: 'FlowCompleted' }) };
+  });
+  try {
+    const present = loadSheet();
+    expect(loaded).not.toHaveBeenCalled();
+    await expect(present(OPTIONS)).resolves.toEqual({ status: 'FlowCompleted' });
+    expect(loaded).toHaveBeenCalledTimes(1);
+  } finally {
+    jest.dontMock('@stripe/stripe-identity-react-native');
+  }
 });

@@ -1,4 +1,3 @@
-import { presentIdentityVerificationSheet as presentNativeSheet } from '@stripe/stripe-identity-react-native';
 import { Asset } from 'expo-asset';
 
 import type { LoadIdentityBrandLogoAsset, PresentIdentityVerificationSheet } from './types';
@@ -14,12 +13,20 @@ export type {
 
 const BRAND_LOGO = require('../../../assets/images/tovra-identity-brand-logo.png') as number;
 
+type NativeSheetModule = typeof import('@stripe/stripe-identity-react-native');
+
 /**
- * The provider's own sheet. When the build does not link its native module, the call raises; the
- * attempt then ends as a presentation failure and keeps its key for the next try.
+ * The provider's own sheet, whose module loads on the first attempt rather than with the app. When
+ * the build does not link its native module, the call raises; the attempt then ends as a
+ * presentation failure and keeps its key for the next try.
  */
-export const presentIdentityVerificationSheet: PresentIdentityVerificationSheet = (options) =>
-  presentNativeSheet(options);
+export const presentIdentityVerificationSheet: PresentIdentityVerificationSheet = async (
+  options,
+) => {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  const sheet = require('@stripe/stripe-identity-react-native') as NativeSheetModule;
+  return sheet.presentIdentityVerificationSheet(options);
+};
 
 export const loadIdentityBrandLogoAsset: LoadIdentityBrandLogoAsset = async () => {
   const [asset] = await Asset.loadAsync(BRAND_LOGO);

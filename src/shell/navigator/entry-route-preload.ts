@@ -7,6 +7,8 @@ export type EntryCode = { isLoaded: () => boolean; preload: () => Promise<void> 
 
 export type EntryCodeByState = Partial<Record<AccountEntryState, readonly EntryCode[]>>;
 
+const NO_ENTRY_CODE: EntryCodeByState = {};
+
 /** The route files as the router's context lists and loads them ("./(auth)/index.tsx"). */
 export type RouteModules = {
   keys: () => string[];
@@ -85,7 +87,7 @@ export function loadEntryRoutes(
 export function useEntryRoutesReady(
   entryState: AccountEntryState,
   modules: RouteModules,
-  codeByState: EntryCodeByState = {},
+  codeByState: EntryCodeByState = NO_ENTRY_CODE,
 ): boolean {
   const [loadedFor, setLoadedFor] = useState<AccountEntryState | null>(null);
   // Asking again for files already asked for costs nothing: the loads are kept.

@@ -1,4 +1,5 @@
 import { createDeferredComponent } from '../deferred-component';
+import type { EntryCode } from '../navigator/entry-route-preload';
 
 // The router loads every group layout at start, before the first screen. This group's tab bar,
 // scroll chrome and search presentation are a chunk of their own, loaded only for a signed-in
@@ -12,7 +13,4 @@ const applicationTabsLayout = createDeferredComponent(() =>
 export const ApplicationLayout = applicationTabsLayout.Component;
 
 /** The tab layout's code, for the navigator to load before the signed-in group opens. */
-export const applicationLayoutCode = {
-  preload: applicationTabsLayout.preload,
-  isLoaded: applicationTabsLayout.isLoaded,
-};
+export const applicationLayoutCode: EntryCode = applicationTabsLayout;

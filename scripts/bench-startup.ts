@@ -200,6 +200,29 @@ async function measureEvaluatedScript(
   }
 }
 
+/**
+ * A freshly started backend spends its first seconds drawing the seed's photos, one at a time
+ * between requests; measured then, every start would also time that drawing.
+ */
+async function waitForSeededPhotos(backendUrl: string): Promise<void> {
+  const deadline = Date.now() + 180_000;
+  let announced = false;
+  for (;;) {
+    const health: unknown = await (await fetch(`${backendUrl}/health`)).json();
+    const left = (health as { photosToDraw?: unknown }).photosToDraw;
+    if (typeof left !== 'number' || left === 0) {
+      if (announced) console.log('done');
+      return;
+    }
+    if (Date.now() > deadline) throw new Error(`The backend still has ${left} photos to draw`);
+    if (!announced) {
+      process.stdout.write(`Waiting for the backend to draw its ${left} seeded photos … `);
+      announced = true;
+    }
+    await new Promise((resolve) => setTimeout(resolve, 500));
+  }
+}
+
 /** Signs the seeded tenant in once through the e-mail code screens and keeps the browser storage. */
 async function signedInStorage(
   browser: Browser,
@@ -328,6 +351,7 @@ async function main() {
   let backend: RunningBackend | undefined;
   if (existsSync(join(REPO_ROOT, 'dev-backend', 'src', 'main.ts'))) {
     backend = await spawnDevBackend({ port: BACKEND_PORT, env: {} });
+    await waitForSeededPhotos(backend.url);
   } else {
     console.warn('No development backend yet; the app starts against a closed port.');
   }

@@ -1,6 +1,7 @@
 /** @jest-environment node */
 import type { SupabaseClient } from '@supabase/supabase-js';
 
+import { warmSeededObjects } from './media/seed-media';
 import { latestMail, rawRequest, setUpTestBackend } from './testing';
 
 const backend = setUpTestBackend();
@@ -138,4 +139,20 @@ describe('reach of the admin API', () => {
       );
     },
   );
+});
+
+it('reports the seeded photos a warm-up has still to draw while it answers requests', async () => {
+  const health = async () => (await (await fetch(`${backend.url}/health`)).json()).photosToDraw;
+  expect(await health()).toBe(0);
+  const stop = warmSeededObjects(backend.context.store);
+  try {
+    const first = await health();
+    await new Promise((resolve) => setTimeout(resolve, 200));
+    const later = await health();
+    expect(first).toBeGreaterThan(0);
+    expect(later).toBeLessThan(first);
+  } finally {
+    stop();
+  }
+  expect(await health()).toBe(0);
 });

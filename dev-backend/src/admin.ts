@@ -11,6 +11,7 @@ import {
 } from './identity/workflow';
 import { headerValue, isRecord, parseJson, readBody, sendEmpty, sendJson } from './http-util';
 import { listMail } from './mailbox';
+import { seededObjectsLeftToWarm } from './media/seed-media';
 
 const LOOPBACK_HOST = /^(localhost|127\.0\.0\.1|\[::1\])(:\d{1,5})?$/i;
 
@@ -49,7 +50,7 @@ export async function handleAdmin(
   const route = `${req.method ?? 'GET'} ${path}`;
   switch (route) {
     case 'GET /health':
-      sendJson(res, 200, { ok: true });
+      sendJson(res, 200, { ok: true, photosToDraw: seededObjectsLeftToWarm() });
       return;
     case 'GET /mailbox':
       sendJson(res, 200, { messages: listMail(context.store, query.get('email')) });

@@ -4,8 +4,9 @@ import { startDevBackend } from './server';
 startDevBackend()
   .then((backend) => {
     console.log(`Tovra development backend listening on ${backend.url}`);
-    warmSeededObjects(backend.context.store);
+    const stopWarming = warmSeededObjects(backend.context.store);
     const stop = () => {
+      stopWarming();
       void backend.close().then(() => process.exit(0));
     };
     process.on('SIGINT', stop);

@@ -69,18 +69,37 @@ export function readSeededObject(
   return undefined;
 }
 
-/** Draws every seeded photo ahead of need, a few at a time, for a long-running server. */
-export function warmSeededObjects(store: DevStore): void {
+let leftToWarm = 0;
+
+/** How many seeded photos the warm-up has still to draw; 0 once it is done or when none runs. */
+export function seededObjectsLeftToWarm(): number {
+  return leftToWarm;
+}
+
+/**
+ * Draws every seeded photo ahead of need, for a long-running server: one photo per turn of the
+ * event loop, after the requests that arrived meanwhile, so that a request waits for one drawing
+ * (a few tens of milliseconds) at most. Gives back the stop.
+ */
+export function warmSeededObjects(store: DevStore): () => void {
   const places = [
     ...[...store.listings.values()].flatMap((listing) =>
       listing.media.map((media) => [LISTING_MEDIA_BUCKET, listingMediaPath(listing.id, media.id)]),
     ),
     ...[...store.avatars.values()].map((avatar) => [avatar.bucket, avatar.path]),
   ];
+  leftToWarm = places.length;
+  let pending: ReturnType<typeof setImmediate> | undefined;
   const step = () => {
-    const next = places.splice(0, 4);
-    for (const [bucket, path] of next) readSeededObject(store, bucket, path);
-    if (places.length > 0) setTimeout(step, 5);
+    const next = places.shift();
+    if (next) readSeededObject(store, next[0], next[1]);
+    leftToWarm = places.length;
+    pending = places.length > 0 ? setImmediate(step) : undefined;
   };
-  setTimeout(step, 0);
+  pending = setImmediate(step);
+  return () => {
+    if (pending) clearImmediate(pending);
+    places.length = 0;
+    leftToWarm = 0;
+  };
 }

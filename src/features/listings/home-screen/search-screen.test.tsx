@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { ScrollView } from 'react-native';
 
 import { SheetTestProviders } from '@/design-system/sheets/sheet-test-providers';
 
@@ -124,6 +125,14 @@ function renderScreen() {
   );
 }
 
+/** The list draws the rows past the first once it knows its size, as it does after a layout. */
+function layOutList() {
+  const [list] = screen.UNSAFE_getAllByType(ScrollView);
+  fireEvent(list, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 844 } } });
+  fireEvent(list, 'contentSizeChange', 390, 600);
+  act(() => jest.runOnlyPendingTimers());
+}
+
 // The list measures its cells after rendering; fake timers keep those updates inside the test.
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => {
@@ -172,6 +181,8 @@ test('rails in order, show-all only for a place, and a footer retry after a part
   const view = renderScreen();
   expect(screen.getByText('carousel')).toBeOnTheScreen();
   expect(screen.getByText('Za najem v Ljubljani (show-all)')).toBeOnTheScreen();
+  expect(screen.queryByText('Novo objavljeno')).toBeNull();
+  layOutList();
   expect(screen.getByText('Novo objavljeno')).toBeOnTheScreen();
   fireEvent.press(screen.getByRole('button', { name: 'Poskusi znova' }));
   expect(retry).toHaveBeenCalledTimes(1);
@@ -213,6 +224,7 @@ test('the later categories replace the list with their line; back on flats the r
   fireEvent.press(screen.getByRole('tab', { name: 'Matching' }));
   expect(screen.getByText('Matching bo kmalu na voljo.')).toBeOnTheScreen();
   fireEvent.press(screen.getByRole('tab', { name: 'Stanovanja' }));
+  layOutList();
   expect(screen.getByText('Novo objavljeno')).toBeOnTheScreen();
   expect(screen.getByRole('tab', { name: 'Stanovanja' })).toBeSelected();
 });

@@ -135,6 +135,9 @@ export function SearchScreen({ chrome }: { chrome: SearchScreenChrome }) {
             ref={listRef}
             data={properties ? rows : NO_ROWS}
             keyExtractor={(row) => row.key}
+            // The first rail is drawn with the header; the others follow a frame later, so the
+            // first of them shows without waiting for every card of the page.
+            initialNumToRender={1}
             renderItem={renderRow}
             ListHeaderComponent={
               properties && !waiting ? (

@@ -216,7 +216,9 @@ async function waitForSeededPhotos(backendUrl: string): Promise<void> {
     }
     if (Date.now() > deadline) throw new Error(`The backend still has ${left} photos to draw`);
     if (!announced) {
-      process.stdout.write(`Waiting for the backend to draw its ${left} seeded photos … `);
+      process.stdout.write(
+        `Waiting for the backend to draw the ${left} seeded photos it has left … `,
+      );
       announced = true;
     }
     await new Promise((resolve) => setTimeout(resolve, 500));

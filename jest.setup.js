@@ -26,24 +26,3 @@ jest.mock('@expo/vector-icons/Feather', () => {
   Feather.displayName = 'Feather';
   return { __esModule: true, default: Feather };
 });
-
-// Jest runs no dynamic import: the sheets loaded on first use come through their lazy boundaries
-// from a plain require.
-jest.mock('@/features/saved/lazy-save-listing-to-map-sheet', () => {
-  const actual = jest.requireActual('@/features/saved/lazy-save-listing-to-map-sheet');
-  return {
-    ...actual,
-    LazySaveListingToMapSheet: actual.createLazySaveListingToMapSheet(() =>
-      Promise.resolve(jest.requireActual('@/features/saved/save-listing-to-map-sheet')),
-    ),
-  };
-});
-jest.mock('@/features/listings/reports/lazy-universal-report-sheet', () => {
-  const actual = jest.requireActual('@/features/listings/reports/lazy-universal-report-sheet');
-  return {
-    ...actual,
-    LazyUniversalReportSheet: actual.createLazyUniversalReportSheet(() =>
-      Promise.resolve(jest.requireActual('@/features/listings/reports/universal-report-sheet')),
-    ),
-  };
-});

@@ -9,9 +9,19 @@ import {
   identityWorkflowFor,
   identityWorkflowJson,
 } from './identity/workflow';
-import { headerValue, isRecord, parseJson, readBody, sendEmpty, sendJson } from './http-util';
+import {
+  headerValue,
+  isRecord,
+  isWholeNumber,
+  parseJson,
+  readBody,
+  sendEmpty,
+  sendJson,
+} from './http-util';
 import { listMail } from './mailbox';
 import { seededObjectsLeftToWarm } from './media/seed-media';
+
+const MAX_REALTIME_HOLD_MS = 60_000;
 
 const LOOPBACK_HOST = /^(localhost|127\.0\.0\.1|\[::1\])(:\d{1,5})?$/i;
 
@@ -91,14 +101,9 @@ export async function handleAdmin(
       const body = (await readBody(req, 1024)).toString('utf8').trim();
       const parsed = body === '' ? { ok: true as const, value: {} } : parseJson(body);
       const holdMs = parsed.ok && isRecord(parsed.value) ? (parsed.value.holdMs ?? 0) : undefined;
-      if (
-        typeof holdMs !== 'number' ||
-        !Number.isInteger(holdMs) ||
-        holdMs < 0 ||
-        holdMs > 60_000
-      ) {
+      if (!isWholeNumber(holdMs, 0, MAX_REALTIME_HOLD_MS)) {
         sendJson(res, 400, {
-          message: 'holdMs must be a whole number of milliseconds up to 60000',
+          message: `holdMs must be a whole number of milliseconds up to ${MAX_REALTIME_HOLD_MS}`,
         });
         return;
       }

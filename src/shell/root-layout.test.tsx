@@ -29,12 +29,6 @@ jest.mock('./navigator/app-providers', () => ({
 jest.mock('@/features/listings/detail', () => ({
   ListingOpenPreviewProvider: ({ children }: { children: ReactNode }) => children,
 }));
-// The app's code arrives through the same lazy boundary, loaded here without a dynamic import.
-jest.mock('./lazy-app-tree', () => {
-  const actual = jest.requireActual('./lazy-app-tree');
-  const tree = actual.createLazyAppTree(() => Promise.resolve(jest.requireActual('./app-tree')));
-  return { LazyAppTree: tree.Component, preloadAppTree: tree.preload };
-});
 jest.mock('./navigator/root-navigator', () => {
   const { Text: MockText } = jest.requireActual('react-native');
   return { RootNavigator: () => <MockText>navigator</MockText> };

@@ -18,15 +18,6 @@ jest.mock('expo-splash-screen', () => ({
   hideAsync: jest.fn(() => Promise.resolve()),
   preventAutoHideAsync: jest.fn(() => Promise.resolve()),
 }));
-// The screen's code arrives through the same lazy boundary, loaded here without a dynamic import.
-jest.mock('./lazy-required-update-screen', () => {
-  const actual = jest.requireActual('./lazy-required-update-screen');
-  return {
-    LazyRequiredUpdateScreen: actual.createLazyRequiredUpdateScreen(() =>
-      Promise.resolve(jest.requireActual('./required-update-screen')),
-    ),
-  };
-});
 
 const STORE = 'https://play.google.com/store/apps/details?id=si.tovra.app';
 

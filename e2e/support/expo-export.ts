@@ -73,6 +73,7 @@ export const BUILD_INPUTS = [
   'assets',
   'app.json',
   'babel.config.js',
+  'metro.config.js',
   'package-lock.json',
 ];
 

@@ -65,12 +65,28 @@ export type DuePushNotification = {
 
 type MailboxMessage = { email: string; type: string; code?: string; sentAt?: string | number };
 
-async function call(url: string, method: string, body?: unknown): Promise<Response> {
-  const response = await fetch(url, {
+/**
+ * Node's fetch keeps connections open between calls, and a call can land on one the backend has
+ * just closed as idle: it fails with a reset. A read is then asked again once, on a new
+ * connection; a change is not, since the backend may have taken it.
+ */
+async function send(url: string, method: string, body?: unknown): Promise<Response> {
+  const init = {
     method,
     headers: body === undefined ? undefined : { 'Content-Type': 'application/json' },
     body: body === undefined ? undefined : JSON.stringify(body),
-  });
+  };
+  try {
+    return await fetch(url, init);
+  } catch (error) {
+    const cause = (error as { cause?: NodeJS.ErrnoException } | undefined)?.cause;
+    if (method !== 'GET' || cause?.code !== 'ECONNRESET') throw error;
+    return fetch(url, init);
+  }
+}
+
+async function call(url: string, method: string, body?: unknown): Promise<Response> {
+  const response = await send(url, method, body);
   if (!response.ok) {
     const text = await response.text().catch(() => '');
     throw new Error(`${method} ${url} answered ${response.status}: ${text.slice(0, 500)}`);

@@ -261,3 +261,29 @@ test('a notice and a save under way stay with the user they belong to', async ()
   await act(async () => evasSave.resolve());
   expect(screen.queryByText('Idealno stanovanje je shranjeno.')).toBeNull();
 });
+
+test("a save left running by a former user does not hold back the next user's save", async () => {
+  const repository = fakeRepository();
+  const ninasSave = deferred<void>();
+  repository.save.mockReturnValueOnce(ninasSave.promise);
+  const rendered = await renderScreen(repository);
+  const saveButton = () => screen.getByRole('button', { name: 'Shrani idealno stanovanje' });
+  await pick('Mesto / kraj', 'Ptuj');
+  fireEvent.press(saveButton());
+
+  rendered.rerender(view(repository, fakeAuthContext(EVA)));
+  await act(async () => undefined);
+  await pick('Mesto / kraj', 'Celje');
+  await act(async () => {
+    fireEvent.press(saveButton());
+  });
+  expect(repository.save).toHaveBeenCalledTimes(2);
+  expect(repository.save).toHaveBeenLastCalledWith(
+    EVA.user.id,
+    expect.objectContaining({ city: 'Celje' }),
+  );
+  expect(screen.getByText('Idealno stanovanje je shranjeno.')).toBeOnTheScreen();
+
+  await act(async () => ninasSave.resolve());
+  expect(screen.getByText('Idealno stanovanje je shranjeno.')).toBeOnTheScreen();
+});

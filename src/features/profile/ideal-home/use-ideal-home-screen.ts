@@ -46,8 +46,9 @@ export function useIdealHomeScreen(repository: IdealHomeRepository) {
   const [firstReadDone, setFirstReadDone] = useState(false);
   const [saving, setSaving] = useState(false);
   const [notice, setNotice] = useState<string | null>(null);
-  // A ref as well as the state, so that a second press in the same moment is already refused.
-  const savingRef = useRef(false);
+  // The user whose save is under way, in a ref as well as the state, so that a second press in the
+  // same moment is already refused; a save left running by a former user holds back no one else.
+  const savingForRef = useRef<string | null>(null);
   const currentUserRef = useRef(userId);
 
   // Empties the screen during the render that sees another user, so that no frame shows the former
@@ -95,7 +96,7 @@ export function useIdealHomeScreen(repository: IdealHomeRepository) {
   }, []);
 
   const save = useCallback(async () => {
-    if (savingRef.current) return;
+    if (userId !== null && savingForRef.current === userId) return;
     if (userId === null || draft.city === '') {
       setNotice(IDEAL_HOME_NOTICES.cityMissing);
       return;
@@ -103,7 +104,7 @@ export function useIdealHomeScreen(repository: IdealHomeRepository) {
     const sent = copyIdealHomeProfile(draft);
     // An answer for a former user changes nothing.
     const isStillShown = () => currentUserRef.current === userId;
-    savingRef.current = true;
+    savingForRef.current = userId;
     setSaving(true);
     setNotice(null);
     try {
@@ -116,7 +117,7 @@ export function useIdealHomeScreen(repository: IdealHomeRepository) {
       if (!isStillShown()) return;
       setNotice(IDEAL_HOME_NOTICES.saveFailed);
     } finally {
-      savingRef.current = false;
+      if (savingForRef.current === userId) savingForRef.current = null;
       if (isStillShown()) setSaving(false);
     }
   }, [draft, repository, userId]);

@@ -1,6 +1,6 @@
 // First, before any other module of the app loads: the process-wide random source.
 import './install-runtime-facilities';
-// Next the font load, started before the modules below are evaluated.
+// The font load, which the entry starts before the router (imports here run when first used).
 import { STARTUP_FONT_LOAD } from './startup-font-load';
 
 import { useEffect, useState, useSyncExternalStore } from 'react';

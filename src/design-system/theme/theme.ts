@@ -1,4 +1,5 @@
-import { createTheme } from '@shopify/restyle';
+// The single module, not the package entry, which composes every style prop when it loads.
+import createTheme from '@shopify/restyle/dist/createTheme';
 
 import { fontFamilies } from './fonts';
 

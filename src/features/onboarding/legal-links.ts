@@ -1,5 +1,4 @@
-/** The product's web site, which hosts the legal documents; a build setting. */
-export const LEGAL_WEBSITE_URL = 'https://tovra.si';
+import { productWebPage } from '@/backend/product-web-site';
 
 export const LEGAL_DOCUMENT_PATHS = {
   terms: '/pogoji',
@@ -10,4 +9,4 @@ export const LEGAL_DOCUMENT_PATHS = {
 export type LegalDocument = keyof typeof LEGAL_DOCUMENT_PATHS;
 
 export const legalDocumentUrl = (document: LegalDocument) =>
-  `${LEGAL_WEBSITE_URL}${LEGAL_DOCUMENT_PATHS[document]}`;
+  productWebPage(LEGAL_DOCUMENT_PATHS[document]);

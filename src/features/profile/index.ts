@@ -20,7 +20,7 @@ export {
   type SupportRequestSheetProps,
 } from './support/support-request-sheet';
 export { LegalDocumentsSheet, type LegalDocumentsSheetProps } from './menu/legal-documents-sheet';
-export { LEGAL_DOCUMENTS, LEGAL_WEBSITE_URL } from './menu/legal-documents';
+export { LEGAL_DOCUMENTS } from './menu/legal-documents';
 export { SettingsContent } from './menu/settings-content';
 export {
   ProfileScreen,

@@ -1,6 +1,7 @@
 import { useRef } from 'react';
 import { Linking, ScrollView, StyleSheet, View } from 'react-native';
 
+import { productWebPage } from '@/backend/product-web-site';
 import {
   MEDIA_SOURCE_SHEET_GEOMETRY,
   resolveMediaSourceContentHeight,
@@ -11,7 +12,7 @@ import { SearchSelectionSheet } from '@/design-system/sheets';
 import { openWebPage } from '@/platform/web-browser';
 
 import { settingsGlyph } from '../settings-kit/settings-icons';
-import { legalDocumentAddress, LEGAL_DOCUMENTS, type LegalDocumentKey } from './legal-documents';
+import { LEGAL_DOCUMENTS, type LegalDocumentKey } from './legal-documents';
 
 export type LegalDocumentsSheetProps = { visible: boolean; onDismiss: () => void };
 
@@ -42,7 +43,7 @@ export function LegalDocumentsSheet({ visible, onDismiss }: LegalDocumentsSheetP
     if (opening.current) return;
     opening.current = true;
     try {
-      await openDocument(legalDocumentAddress(path));
+      await openDocument(productWebPage(path));
     } finally {
       opening.current = false;
     }

@@ -1,3 +1,5 @@
+import { parseSettingUrl } from './setting-url';
+
 const LOOPBACK_HOSTS = new Set(['127.0.0.1', 'localhost', '[::1]']);
 
 /**
@@ -6,15 +8,8 @@ const LOOPBACK_HOSTS = new Set(['127.0.0.1', 'localhost', '[::1]']);
  * any other address; production builds leave it unset.
  */
 export function readLocalMediaOrigin(value: string | undefined): string | null {
-  const text = value?.trim();
-  if (!text) return null;
-  let url: URL;
-  try {
-    url = new URL(text);
-  } catch {
-    return null;
-  }
-  if (url.protocol !== 'http:' || !LOOPBACK_HOSTS.has(url.hostname)) return null;
+  const url = parseSettingUrl(value);
+  if (!url || url.protocol !== 'http:' || !LOOPBACK_HOSTS.has(url.hostname)) return null;
   return url.origin;
 }
 

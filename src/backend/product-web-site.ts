@@ -1,3 +1,5 @@
+import { parseSettingUrl } from './setting-url';
+
 /** The address the app is shipped with, used when the build names none. */
 export const SHIPPED_PRODUCT_WEB_SITE = 'https://tovra.si';
 
@@ -7,15 +9,10 @@ export const SHIPPED_PRODUCT_WEB_SITE = 'https://tovra.si';
  * plain http.
  */
 export function readProductWebSite(value: string | undefined): string {
-  const text = value?.trim();
-  if (!text) return SHIPPED_PRODUCT_WEB_SITE;
-  let url: URL;
-  try {
-    url = new URL(text);
-  } catch {
+  const url = parseSettingUrl(value);
+  if (!url || url.protocol !== 'https:' || url.username || url.password || url.search || url.hash) {
     return SHIPPED_PRODUCT_WEB_SITE;
   }
-  if (url.protocol !== 'https:' || url.search || url.hash) return SHIPPED_PRODUCT_WEB_SITE;
   return `${url.origin}${url.pathname}`.replace(/\/+$/, '');
 }
 

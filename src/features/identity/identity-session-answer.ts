@@ -1,3 +1,5 @@
+import { parseSettingUrl } from '@/backend/setting-url';
+
 /** What the native sheet needs of a session; held only for the one presentation. */
 export type IdentityVerificationSessionMaterial = {
   sessionId: string;
@@ -110,14 +112,8 @@ const LOOPBACK_HOSTS = new Set(['localhost', '127.0.0.1', '[::1]', '10.0.2.2']);
  * Anything else counts as not configured, which refuses every hosted address.
  */
 export function readHostedOrigin(value: string | undefined): string | null {
-  const trimmed = value?.trim();
-  if (!trimmed) return null;
-  let url: URL;
-  try {
-    url = new URL(trimmed);
-  } catch {
-    return null;
-  }
+  const url = parseSettingUrl(value);
+  if (!url) return null;
   const secure = url.protocol === 'https:';
   const local = url.protocol === 'http:' && LOOPBACK_HOSTS.has(url.hostname);
   if (!secure && !local) return null;

@@ -1,10 +1,11 @@
 import { LinearGradient } from 'expo-linear-gradient';
-import { createContext, useContext, type ReactNode } from 'react';
-import { View, type DimensionValue, type LayoutChangeEvent } from 'react-native';
+import { createContext, useCallback, useContext, type ReactNode } from 'react';
+import { View, type DimensionValue } from 'react-native';
 import Animated, { useAnimatedStyle, useSharedValue } from 'react-native-reanimated';
 
 import { useLoopingClock, type LoopingClock } from '@/design-system/motion';
 import { useAppTheme } from '@/design-system/primitives';
+import { useLayoutWidth } from '@/platform/layout-width';
 
 import {
   resolveShimmerOffset,
@@ -66,14 +67,14 @@ function SkeletonShape({
     transform: [{ translateX: resolveShimmerOffset(clock.value, measuredWidth.value) }],
   }));
 
-  const onLayout = (event: LayoutChangeEvent) => {
-    measuredWidth.set(event.nativeEvent.layout.width);
-  };
+  const widthProps = useLayoutWidth(
+    useCallback((width: number) => measuredWidth.set(width), [measuredWidth]),
+  );
 
   return (
     <View
       testID="skeleton-block"
-      onLayout={onLayout}
+      {...widthProps}
       pointerEvents="none"
       accessibilityElementsHidden
       importantForAccessibility="no-hide-descendants"

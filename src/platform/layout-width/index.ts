@@ -1,0 +1,23 @@
+import { useCallback } from 'react';
+import type { View } from 'react-native';
+
+import type { UseLayoutWidth } from './types';
+import { createWidthObserver, type SizeObserverConstructor } from './width-observer';
+
+export type { LayoutWidthProps } from './types';
+
+const widths = createWidthObserver(
+  typeof ResizeObserver === 'undefined'
+    ? undefined
+    : (ResizeObserver as unknown as SizeObserverConstructor),
+);
+
+// In the browser a view is its element; its width comes from the resize observer rather than from
+// `onLayout`, which measures every view again after each resize and so forces a layout per view.
+export const useLayoutWidth: UseLayoutWidth = (onWidth) => {
+  const ref = useCallback(
+    (node: View | null) => (node ? widths.observe(node as unknown as Element, onWidth) : undefined),
+    [onWidth],
+  );
+  return { ref };
+};

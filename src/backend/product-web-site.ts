@@ -1,7 +1,7 @@
 import { parseSettingUrl } from './setting-url';
 
 /** The address the app is shipped with, used when the build names none. */
-export const SHIPPED_PRODUCT_WEB_SITE = 'https://tovra.si';
+const SHIPPED_PRODUCT_WEB_SITE = 'https://tovra.si';
 
 /**
  * The product's web site, which hosts the legal documents. Only an https address is taken, without

@@ -4,17 +4,13 @@
 // before the first screen. This builds the same maps in one pass, and composes the variant's props
 // only when a variant is first drawn.
 import { StyleSheet, type TextStyle, type ViewStyle } from 'react-native';
+import { boxRestyleFunctions } from '@shopify/restyle/dist/createBox';
 import createRestyleFunction from '@shopify/restyle/dist/createRestyleFunction';
 import {
   all,
-  backgroundColor,
-  backgroundColorShorthand,
-  border,
   color,
   layout,
   opacity,
-  position,
-  shadow,
   spacing,
   spacingShorthand,
   textShadow,
@@ -81,19 +77,10 @@ export function createStyleVariant(themeKey: string): StylePropFunction {
   return { property: 'variant', func: func as StylePropFunction['func'] };
 }
 
-export const BOX_STYLE_PROPS = composeStyleProps([
-  backgroundColor,
-  backgroundColorShorthand,
-  opacity,
-  visible,
-  layout,
-  spacing,
-  spacingShorthand,
-  border,
-  shadow,
-  position,
-] as StylePropFunction[]);
+export const BOX_STYLE_PROPS = composeStyleProps(boxRestyleFunctions as StylePropFunction[]);
 
+// The library's text list lives beside its own variant, which composes every prop when its module
+// loads; so the list is given here again, in the library's order, with the variant above.
 export const TEXT_STYLE_PROPS = composeStyleProps([
   color,
   opacity,

@@ -1,4 +1,4 @@
-import { parseSettingUrl } from './setting-url';
+import { parseSettingUrl } from './url';
 
 const LOOPBACK_HOSTS = new Set(['127.0.0.1', 'localhost', '[::1]']);
 

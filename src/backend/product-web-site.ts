@@ -1,4 +1,4 @@
-import { parseSettingUrl } from './setting-url';
+import { parseSettingUrl } from './url';
 
 /** The address the app is shipped with, used when the build names none. */
 const SHIPPED_PRODUCT_WEB_SITE = 'https://tovra.si';

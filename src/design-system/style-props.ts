@@ -62,7 +62,7 @@ export function composeStyleProps(
  * The `variant` prop of text: the theme's `defaults` of `themeKey`, then the named variant, each
  * value read through every style prop (so a variant may name theme colours and sizes).
  */
-export function createStyleVariant(themeKey: string): StylePropFunction {
+function createStyleVariant(themeKey: string): StylePropFunction {
   const variantName = createRestyleFunction({ property: 'variant', themeKey });
   let everyProp: ComposedStyleProps | undefined;
   const func = (props: StyleProps, context: StyleContext) => {

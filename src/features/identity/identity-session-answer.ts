@@ -1,4 +1,4 @@
-import { parseSettingUrl } from '@/backend/setting-url';
+import { parseSettingUrl, parseUrl } from '@/backend/url';
 
 /** What the native sheet needs of a session; held only for the one presentation. */
 export type IdentityVerificationSessionMaterial = {
@@ -84,12 +84,8 @@ export function parseHostedVerificationUrl(
   const { redirectUrl, requestId } = value;
   if (typeof requestId !== 'string' || !LOOSE_REQUEST_ID.test(requestId)) return null;
   if (typeof redirectUrl !== 'string' || redirectUrl.length > MAX_REDIRECT_LENGTH) return null;
-  let url: URL;
-  try {
-    url = new URL(redirectUrl);
-  } catch {
-    return null;
-  }
+  const url = parseUrl(redirectUrl);
+  if (!url) return null;
   const knownAddress =
     (url.origin === origins.serviceOrigin && url.pathname === SERVICE_PATH) ||
     (url.origin === origins.pageOrigin && url.pathname === '/');

@@ -1,3 +1,5 @@
+import { parseUrl } from '@/backend/url';
+
 /** Hosts and ids that the backend's version policy and the app agree on. */
 export const IOS_STORE_HOST = 'apps.apple.com';
 export const ANDROID_STORE_HOST = 'play.google.com';
@@ -8,18 +10,10 @@ export type MobilePlatform = 'ios' | 'android';
 
 const IOS_APP_PATH = /^\/(?:[a-z]{2}\/)?app\/(?:[^/]+\/)?id\d+\/?$/;
 
-function parseAbsoluteUrl(value: string): URL | null {
-  try {
-    return new URL(value);
-  } catch {
-    return null;
-  }
-}
-
 /** Only store pages we know may be opened by the update screen. */
 export function validStoreUrl(platform: MobilePlatform, value: unknown): boolean {
   if (typeof value !== 'string') return false;
-  const url = parseAbsoluteUrl(value);
+  const url = parseUrl(value);
   if (!url) return false;
   if (url.protocol !== 'https:' || url.username !== '' || url.password !== '') return false;
   // `hash` is empty for a bare "#" too, so the text itself is checked.

@@ -1,5 +1,7 @@
 import * as Linking from 'expo-linking';
 
+import { parseUrl } from '@/backend/url';
+
 export const AUTH_CALLBACK_PATH = 'auth/callback';
 
 export type ParsedAuthCallback =
@@ -12,14 +14,6 @@ export type ParsedAuthCallback =
 /** The app's own link for the callback path; made afresh because the scheme differs per build. */
 export function getAuthRedirectUrl(): string {
   return Linking.createURL(AUTH_CALLBACK_PATH);
-}
-
-function parseUrl(text: string): URL | null {
-  try {
-    return new URL(text);
-  } catch {
-    return null;
-  }
 }
 
 function normalizedPath(pathname: string): string {

@@ -1,5 +1,6 @@
 import { getLocalMediaOrigin } from '@/backend/local-media-origin';
 import type { BackendClient } from '@/backend/supabase-client';
+import { parseUrl } from '@/backend/url';
 
 export const AD_AUTO_ADVANCE_MS = 6000;
 /** When an automatic move counts as arrived. */
@@ -30,12 +31,8 @@ function isRecord(value: unknown): value is Record<string, unknown> {
 
 export function isSafeAdvertisementUrl(value: unknown): value is string {
   if (typeof value !== 'string' || value.length > AD_REDIRECT_URL_MAX_LENGTH) return false;
-  let url: URL;
-  try {
-    url = new URL(value);
-  } catch {
-    return false;
-  }
+  const url = parseUrl(value);
+  if (!url) return false;
   return (
     (url.protocol === 'https:' || url.protocol === 'http:') &&
     url.hostname !== '' &&
@@ -62,11 +59,7 @@ function isSignedImageUrl(url: string, localMediaOrigin: string | null): boolean
   if (url.startsWith('https://')) return true;
   // A development build also takes the plain http links of its local backend.
   if (localMediaOrigin === null || !url.startsWith('http://')) return false;
-  try {
-    return new URL(url).origin === localMediaOrigin;
-  } catch {
-    return false;
-  }
+  return parseUrl(url)?.origin === localMediaOrigin;
 }
 
 export function attachSignedAdvertisementImages(

@@ -1,4 +1,5 @@
 import { isUuid } from '@/backend/api-envelope';
+import { parseUrl } from '@/backend/url';
 
 import {
   getDefaultMarketplaceBackendClient,
@@ -43,12 +44,7 @@ export function isRecord(value: unknown): value is Record<string, unknown> {
 }
 
 export function isHttpsUri(value: unknown): boolean {
-  if (typeof value !== 'string') return false;
-  try {
-    return new URL(value).protocol === 'https:';
-  } catch {
-    return false;
-  }
+  return typeof value === 'string' && parseUrl(value)?.protocol === 'https:';
 }
 
 const hasText = (value: unknown): value is string =>

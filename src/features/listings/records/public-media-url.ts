@@ -1,4 +1,5 @@
 import { getLocalMediaOrigin } from '@/backend/local-media-origin';
+import { parseUrl } from '@/backend/url';
 
 /**
  * The test every listing photo and owner picture address must pass: an absolute https URL. A
@@ -8,12 +9,8 @@ export function isPublicMediaUrl(
   text: string,
   localMediaOrigin: string | null = getLocalMediaOrigin(),
 ): boolean {
-  let url: URL;
-  try {
-    url = new URL(text);
-  } catch {
-    return false;
-  }
+  const url = parseUrl(text);
+  if (!url) return false;
   if (url.protocol === 'https:') return true;
   return localMediaOrigin !== null && url.protocol === 'http:' && url.origin === localMediaOrigin;
 }

@@ -2,11 +2,18 @@ import { useImperativeHandle, useRef } from 'react';
 import { StyleSheet } from 'react-native';
 import MapView, { Marker, PROVIDER_GOOGLE } from 'react-native-maps';
 
+import { hasGoogleMapsApiKey } from './maps-key';
+import { StandInMapView } from './stand-in-map-view';
 import type { PlatformMapViewProps } from './types';
 
 export type * from './types';
 
-export function PlatformMapView({
+/** The Google map where the build has a Maps key, and the drawn stand-in of the web build where not. */
+export function PlatformMapView(props: PlatformMapViewProps) {
+  return hasGoogleMapsApiKey() ? <GoogleMapView {...props} /> : <StandInMapView {...props} />;
+}
+
+function GoogleMapView({
   initialRegion,
   customMapStyle,
   interactive,

@@ -36,6 +36,7 @@ module.exports = {
         '<rootDir>/dev-backend/**/*.test.ts',
         '<rootDir>/src/**/*.integration.test.ts',
         '<rootDir>/e2e/support/**/*.test.ts',
+        '<rootDir>/scripts/**/*.test.ts',
       ],
       transformIgnorePatterns: ['node_modules/(?!(jose|expo)/)'],
     },

@@ -50,15 +50,31 @@ const layerZones = [
   },
   {
     target: './src/backend',
-    from: ['./src/features', './src/shell'],
-    message: 'The backend layer imports no feature or shell module.',
+    from: ['./src/features', './src/shell', './src/design-system'],
+    message: 'The backend layer imports no UI: no feature, shell or design-system module.',
   },
   {
     target: './src/features',
     from: './src/shell',
     message: 'Features do not import the shell; let the shell pass what they need.',
   },
+  {
+    target: './src',
+    from: './routes',
+    message: 'Route files render screens from src/; nothing in src/ imports a route file.',
+  },
 ];
+
+/** Fakes, fixtures and render helpers, for tests only. */
+const testSupportZones = [
+  {
+    target: ['./src', './routes'],
+    from: ['./src/**/testing/**', './src/platform/*/fake.ts'],
+    message: 'Fakes and fixtures are for tests; the app itself does not import them.',
+  },
+];
+
+const TEST_FILES = ['**/*.test.ts', '**/*.test.tsx', '**/testing/**'];
 
 module.exports = defineConfig([
   expoConfig,
@@ -81,6 +97,17 @@ module.exports = defineConfig([
       'import/no-restricted-paths': [
         'error',
         { zones: [...layerZones, ...featureBoundaryZones()] },
+      ],
+    },
+  },
+  {
+    // The same zones for the app's own code, and no test support in it.
+    files: ['src/**/*.ts', 'src/**/*.tsx', 'routes/**/*.ts', 'routes/**/*.tsx'],
+    ignores: TEST_FILES,
+    rules: {
+      'import/no-restricted-paths': [
+        'error',
+        { zones: [...layerZones, ...featureBoundaryZones(), ...testSupportZones] },
       ],
     },
   },

@@ -37,6 +37,7 @@ module.exports = {
         '<rootDir>/src/**/*.integration.test.ts',
         '<rootDir>/e2e/support/**/*.test.ts',
         '<rootDir>/app.config.test.ts',
+        '<rootDir>/scripts/**/*.test.ts',
       ],
       transformIgnorePatterns: ['node_modules/(?!(jose|expo)/)'],
     },

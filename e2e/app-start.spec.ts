@@ -24,6 +24,8 @@ test('a signed-out cold start renders the app and can reach the backend', async 
   });
 
   await page.goto('/');
+  // The page's language is the app's, for screen readers and the browser's translation offer.
+  await expect(page.locator('html')).toHaveAttribute('lang', 'sl');
   const root = page.locator('#root');
   await expect(root).not.toBeEmpty();
   await expect(root.getByText(/\S/).first()).toBeVisible();

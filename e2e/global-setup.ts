@@ -47,6 +47,7 @@ const experimentSwitches = (value: 'true' | 'false') => ({
  */
 export default async function globalSetup(): Promise<() => Promise<void>> {
   const settings = readE2eSettings();
+  // An export reads .env but not .env.development, so every development value is given here.
   const buildEnv = {
     EXPO_PUBLIC_SUPABASE_URL: settings.backendUrl,
     EXPO_PUBLIC_SUPABASE_KEY: DEV_PUBLISHABLE_KEY,

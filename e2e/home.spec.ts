@@ -133,3 +133,34 @@ test("a rail's show-all flies into the results for its place without the search 
   await page.getByRole('button', { name: 'Nazaj' }).click();
   await expect(page.getByRole('heading', { name: 'Za najem v Ljubljani' })).toBeVisible();
 });
+
+test('a press on the search card that the rails arrive under opens the search', async ({
+  page,
+  backend,
+}) => {
+  // The rails' answers wait until the press has begun, so the card changes under the pointer.
+  let releaseRails!: () => void;
+  const railsReleased = new Promise<void>((resolve) => {
+    releaseRails = resolve;
+  });
+  await page.route(
+    /\/rest\/v1\/rpc\/(discover_marketplace_home_locations|get_newest_published_listings|search_published_listings)$/,
+    async (route) => {
+      await railsReleased;
+      await route.continue();
+    },
+  );
+  await openHome(page, backend);
+  const card = page.getByRole('button', { name: 'Odpri iskanje' });
+  const loading = card.getByRole('progressbar', { name: 'Nalaganje lokacije' });
+  await expect(loading).toBeVisible();
+  const box = await card.boundingBox();
+  if (!box) throw new Error('the search card has no box');
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.mouse.down();
+  releaseRails();
+  await expect(loading).toHaveCount(0);
+  await expect(card.getByText('Začni iskati')).toBeVisible();
+  await page.mouse.up();
+  await expect(page.getByRole('heading', { name: 'Kam?' })).toBeVisible();
+});

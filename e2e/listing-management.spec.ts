@@ -79,7 +79,12 @@ test('the landlord edits the price, photos and rooms of a listing, archives it, 
     await page.getByRole('button', { name: 'Mesečna najemnina' }).last().click();
     await expect(page.getByTestId('numeric-input-sheet-entry')).toBeFocused();
     await page.keyboard.press('ControlOrMeta+A');
+    await page.keyboard.press('Backspace');
+    const required = page.getByRole('alert').filter({ hasText: 'Vnesite vrednost.' });
+    await expect(required).toBeVisible();
     await page.keyboard.type('745');
+    // The message fades out and leaves the accessibility tree with the valid value.
+    await expect(required).toHaveCount(0);
     await page.getByRole('button', { name: 'Potrdi' }).click();
     await expect(save).toBeEnabled();
     await expect(page.getByTestId('numeric-input-sheet-entry')).toHaveCount(0);

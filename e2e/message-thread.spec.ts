@@ -57,8 +57,11 @@ test('the tenant writes from the listing page; her text and photo arrive live at
     await expect(page).toHaveURL(
       new RegExp(`/listings/${SEED_MESSAGING_LISTING_IDS.lent}/conversation/${LENT_CONVERSATION}$`),
     );
+    // Every bubble is read under its label: who wrote it, then the text.
     await expect(
-      page.getByLabel(/^Vi: Hvala, zelo lepo je\. Kdaj bi si ga lahko ogledala\?/),
+      page.getByRole('group', {
+        name: /^Vi: Hvala, zelo lepo je\. Kdaj bi si ga lahko ogledala\?/,
+      }),
     ).toBeVisible();
     await checkA11y('thread');
 
@@ -72,11 +75,16 @@ test('the tenant writes from the listing page; her text and photo arrive live at
 
     const composer = page.getByLabel('Sporočilo', { exact: true });
     await composer.fill('Ali je parkirno mesto vključeno?');
-    await expect(marko.page.getByLabel('Nina Kovač: Piše ...', { exact: true })).toBeVisible();
+    await expect(
+      marko.page.getByRole('group', { name: 'Nina Kovač: Piše ...', exact: true }),
+    ).toBeVisible();
     await page.getByRole('button', { name: 'Pošlji sporočilo' }).click();
     await expect(composer).toHaveValue('');
     await expect(
-      marko.page.getByLabel('Nina Kovač: Ali je parkirno mesto vključeno?', { exact: true }),
+      marko.page.getByRole('group', {
+        name: 'Nina Kovač: Ali je parkirno mesto vključeno?',
+        exact: true,
+      }),
     ).toBeVisible();
     await expect(marko.page.getByLabel('Nina Kovač: Piše ...', { exact: true })).toHaveCount(0);
 

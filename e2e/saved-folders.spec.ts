@@ -54,6 +54,11 @@ test('a heart on the listing page saves into a new folder at once; the folder sh
   test.setTimeout(90_000);
   const heart = await openUnsavedListing(page, backend);
   await expect.poll(() => heartColour(heart)).toBe(EMPTY);
+  // A screen reader hears the saved state: the heart is a pressed toggle once saved.
+  const savedHeart = page.getByRole('button', { name: 'Shrani oglas v mapo', pressed: true });
+  await expect(
+    page.getByRole('button', { name: 'Shrani oglas v mapo', pressed: false }),
+  ).toBeVisible();
   await heart.click();
   await expect(page.getByRole('heading', { name: 'Shrani v mapo' })).toBeVisible();
   await expect(page.getByRole('button', { name: 'Ljubljana center' })).toBeVisible();
@@ -74,6 +79,7 @@ test('a heart on the listing page saves into a new folder at once; the folder sh
   await expect(page.getByRole('heading', { name: 'Naredi mapo' })).toBeVisible();
   await expect(page.getByRole('heading', { name: 'Naredi mapo' })).toBeHidden({ timeout: 10_000 });
   expect(await heartColour(heart)).toBe(FILLED);
+  await expect(savedHeart).toBeVisible();
 
   await openLikedTab(page);
   const row = page.getByRole('button', { name: 'Odpri mapo Blizu faksa' });
@@ -136,6 +142,7 @@ test('a save whose write and reload both fail leaves the heart empty and says so
   await expect.poll(() => heartColour(heart)).toBe(FILLED);
   await expect(page.getByText('Map trenutno ni mogoče naložiti.')).toBeVisible();
   await expect.poll(() => heartColour(heart)).toBe(EMPTY);
+  await expect(heart).toHaveAttribute('aria-pressed', 'false');
   await checkA11y('save sheet, failed');
 
   await backend.clearFaults();

@@ -1,9 +1,25 @@
 // Starts the development backend, then the app's web build in the browser against it.
 import { spawn } from 'node:child_process';
-import { existsSync, copyFileSync, readFileSync } from 'node:fs';
+import { existsSync, copyFileSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 if (!existsSync('.env')) copyFileSync('.env.example', '.env');
+
+// These belong in .env.development, which `expo start` reads and `expo export` does not. A .env
+// copied from an older .env.example still holds them, and every export made beside it would open
+// the previews and take local photo links: they are taken out of it.
+const DEVELOPMENT_ONLY_SETTINGS = [
+  'EXPO_PUBLIC_LOCAL_MEDIA_ORIGIN',
+  'EXPO_PUBLIC_POST_BETA_EXPERIMENTS_ENABLED',
+  'EXPO_PUBLIC_DEVELOPMENT_FIXTURES_ENABLED',
+];
+const envLines = readFileSync('.env', 'utf8').split(/(?<=\n)/);
+const isDevelopmentOnly = (line) =>
+  DEVELOPMENT_ONLY_SETTINGS.some((name) => new RegExp(`^\\s*(export\\s+)?${name}\\s*=`).test(line));
+if (envLines.some(isDevelopmentOnly)) {
+  writeFileSync('.env', envLines.filter((line) => !isDevelopmentOnly(line)).join(''));
+  console.log('Moved the development-only settings out of .env; .env.development holds them.');
+}
 
 /** The backend port the build will call: the port of EXPO_PUBLIC_SUPABASE_URL when it is local. */
 function localBackendPort() {
@@ -82,23 +98,15 @@ if (port === undefined) {
 }
 
 // The repo's own binaries rather than npx, so that signals reach Expo itself and not a wrapper.
-// An older .env may lack the development values below: without the local photo origin the local
-// backend's photos stay hidden, without the switches the previews stay shut.
-const envText = readFileSync('.env', 'utf8');
-const developmentValues = {
-  ...(port !== undefined ? { EXPO_PUBLIC_LOCAL_MEDIA_ORIGIN: `http://127.0.0.1:${port}` } : {}),
-  EXPO_PUBLIC_POST_BETA_EXPERIMENTS_ENABLED: 'true',
-  EXPO_PUBLIC_DEVELOPMENT_FIXTURES_ENABLED: 'true',
-};
-const missingDevelopmentValues = Object.fromEntries(
-  Object.entries(developmentValues).filter(
-    ([name]) => !process.env[name] && !new RegExp(`^\\s*${name}=`, 'm').test(envText),
-  ),
-);
+// .env.development names the default backend port; the local photo origin follows the port used.
+const localMediaOrigin =
+  port !== undefined && !process.env.EXPO_PUBLIC_LOCAL_MEDIA_ORIGIN
+    ? { EXPO_PUBLIC_LOCAL_MEDIA_ORIGIN: `http://127.0.0.1:${port}` }
+    : {};
 const expo = spawn(localBin('expo'), ['start', '--web'], {
   stdio: 'inherit',
   // tsconfig.json is ours; without this Expo rewrites its include list on every start.
-  env: { ...process.env, ...missingDevelopmentValues, EXPO_NO_TYPESCRIPT_SETUP: '1' },
+  env: { ...process.env, ...localMediaOrigin, EXPO_NO_TYPESCRIPT_SETUP: '1' },
 });
 for (const signal of ['SIGINT', 'SIGTERM', 'SIGHUP']) {
   // The terminal's Ctrl+C reaches Expo directly; this process waits for Expo to end.

@@ -29,13 +29,15 @@ type PayloadParser<T> = (data: unknown) => T | undefined;
  * unreadable envelope or an exception all become the safe failure. Never raises.
  */
 export async function callGuardedProcedure<T>(
-  client: ProcedureClient,
+  getClient: () => ProcedureClient,
   expectedUserId: string,
   procedure: string,
   args: Record<string, unknown>,
   parse: PayloadParser<T>,
 ): Promise<ApiResult<T>> {
   try {
+    // Taken inside the guard: a client that cannot be built is a failure like any other.
+    const client = getClient();
     if (!(await hasExpectedProfileCommandSubject(client.auth, expectedUserId))) {
       return createUnauthenticatedApiFailure();
     }

@@ -3,6 +3,7 @@ import { Pressable, View } from 'react-native';
 import Animated from 'react-native-reanimated';
 
 import type { IconComponent } from '@/design-system/button/icon';
+import { selectionAccessibilityState } from '@/design-system/pills/selection-accessibility-state';
 import { useAppTheme } from '@/design-system/primitives';
 import { BORDER_WIDTH } from '@/design-system/theme';
 
@@ -37,6 +38,8 @@ export type QuickActionButtonProps = {
   border?: boolean;
   shadow?: boolean;
   disabled?: boolean;
+  /** For a button that shows an on/off state (a filled heart): read out as selected. */
+  selected?: boolean;
   showDisabledStyle?: boolean;
   disablePressFeedback?: boolean;
   hitSlop?: number;
@@ -60,6 +63,7 @@ export function QuickActionButton({
   border,
   shadow,
   disabled = false,
+  selected,
   showDisabledStyle = true,
   disablePressFeedback = false,
   hitSlop = QUICK_ACTION_HIT_SLOP,
@@ -88,6 +92,7 @@ export function QuickActionButton({
       accessibilityLabel={accessibilityLabel}
       accessibilityHint={accessibilityHint}
       accessibilityState={{ disabled }}
+      {...(selected === undefined ? null : selectionAccessibilityState(selected))}
       disabled={disabled}
       onPress={disabled ? undefined : onPress}
       onPressIn={() => setPressed(true)}

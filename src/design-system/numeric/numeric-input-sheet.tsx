@@ -252,6 +252,7 @@ function NumericInputSheetForm({
                 style={[styles.feedbackLine, helperStyle]}
                 importantForAccessibility={hasError ? 'no-hide-descendants' : 'auto'}
                 accessibilityElementsHidden={hasError}
+                aria-hidden={hasError || undefined}
               >
                 <Text variant="caption" color="textMuted" textAlign="center">
                   {helperText}
@@ -264,6 +265,8 @@ function NumericInputSheetForm({
                 style={[styles.feedbackLine, messageStyle]}
                 importantForAccessibility={hasError ? 'auto' : 'no-hide-descendants'}
                 accessibilityElementsHidden={!hasError}
+                // The browser reads only this one: a message fading out is no alert any more.
+                aria-hidden={!hasError || undefined}
               >
                 <Text
                   variant="caption"

@@ -150,6 +150,48 @@ describe('queued writes', () => {
     expect(overlay()).toEqual([listingId(1)]);
   });
 
+  test.each([
+    ['a listing never saved stays empty', [], []],
+    ['a listing the backend holds stays filled', [savedRecord(1)], [listingId(1)]],
+  ])(
+    'two failed saves into two folders and a failed reload: %s',
+    async (_case, listings, expected) => {
+      const { controller, repository, overlay } = await setUp({ listings });
+      repository.saveListingToFolder.mockRejectedValue(
+        new SavedRepositoryError('TEMPORARY_FAILURE'),
+      );
+      const first = controller.saveListingToFolder(folderId(1), listingId(1));
+      const second = controller.saveListingToFolder(folderId(2), listingId(1));
+      repository.listFolders.mockRejectedValueOnce(new Error('offline'));
+      await expect(first).rejects.toMatchObject({ code: 'TEMPORARY_FAILURE' });
+      await expect(second).rejects.toMatchObject({ code: 'TEMPORARY_FAILURE' });
+      expect(overlay()).toEqual(expected);
+    },
+  );
+
+  test('a save that went through, then a failed unsave and a failed reload, shows it saved', async () => {
+    const { controller, repository, overlay } = await setUp();
+    const saving = controller.saveListing(listingId(1));
+    repository.unsaveListing.mockRejectedValueOnce(new SavedRepositoryError('TEMPORARY_FAILURE'));
+    repository.listFolders.mockRejectedValueOnce(new Error('offline'));
+    const unsaving = controller.unsaveListing(listingId(1));
+    await saving;
+    await expect(unsaving).rejects.toBeInstanceOf(SavedRepositoryError);
+    expect(overlay()).toEqual([listingId(1)]);
+  });
+
+  test('an answer on ids counts as confirmed: a failed save and reload then keep it saved', async () => {
+    const { controller, repository, overlay } = await setUp();
+    repository.listSavedListingIds.mockResolvedValueOnce([listingId(1)]);
+    await controller.ensureSavedListingIds([listingId(1)]);
+    repository.saveListingToFolder.mockRejectedValueOnce(new SavedRepositoryError('NOT_FOUND'));
+    repository.listFolders.mockRejectedValueOnce(new Error('offline'));
+    await expect(controller.saveListingToFolder(folderId(1), listingId(1))).rejects.toMatchObject({
+      code: 'NOT_FOUND',
+    });
+    expect(overlay()).toEqual([listingId(1)]);
+  });
+
   test('a failed save followed by a queued one leaves the outcome to the later reload', async () => {
     const { controller, repository, data, overlay } = await setUp();
     repository.saveListingToFolder.mockRejectedValueOnce(new SavedRepositoryError('NOT_FOUND'));

@@ -60,6 +60,13 @@ export function createSavedFoldersController({
   let mutationEpoch = 0;
   // Writes queued per listing since the last actor change.
   let versions = new Map<string, number>();
+  // The listings the backend last said are saved: by a load, an answer on ids or a write that went
+  // through. A failed write rolls back to this, never to an earlier write's optimistic mark.
+  let confirmedSavedIds = new Set<string>();
+  const confirm = (listingId: string, saved: boolean) => {
+    if (saved) confirmedSavedIds.add(listingId);
+    else confirmedSavedIds.delete(listingId);
+  };
   let disposed = false;
 
   const actor = () => store.getActor();
@@ -82,6 +89,7 @@ export function createSavedFoldersController({
     ]);
     if (!store.isCurrent(actorId, generation) || epoch !== mutationEpoch) return false;
     if (folders.status === 'fulfilled' && listings.status === 'fulfilled') {
+      confirmedSavedIds = new Set(listings.value.map((record) => record.listing.id));
       store.dispatch({
         type: 'load_succeeded',
         actorId,
@@ -107,13 +115,13 @@ export function createSavedFoldersController({
 
   /**
    * A write for one listing, then, when it is still the latest for that listing, the reload. A
-   * failed latest write also takes back its own optimistic change unless the reload has already
-   * put the backend's answer in place, so a heart never stays filled for a save that failed.
+   * failed latest write whose reload failed too puts back the state the backend last confirmed,
+   * so a heart never stays filled for saves that all failed.
    */
   function queueWrite(
     listingId: string,
     write: () => Promise<unknown>,
-    optimistic?: { wasSaved: boolean },
+    optimistic?: { saved: boolean },
   ): Promise<void> {
     const actorId = actor();
     return enqueueListingMutation(listingId, async (version) => {
@@ -121,6 +129,9 @@ export function createSavedFoldersController({
       let failure: { error: unknown } | null = null;
       try {
         await write();
+        if (optimistic && savedActorIsCurrent(actorId, actor())) {
+          confirm(listingId, optimistic.saved);
+        }
       } catch (error) {
         failure = { error };
       }
@@ -137,7 +148,7 @@ export function createSavedFoldersController({
             type: 'listing_marked',
             actorId,
             listingId,
-            saved: optimistic.wasSaved,
+            saved: confirmedSavedIds.has(listingId),
           });
         }
         throw failure.error;
@@ -152,9 +163,8 @@ export function createSavedFoldersController({
   ): Promise<void> {
     const actorId = actor();
     if (actorId === null) return Promise.reject(unauthenticated());
-    const wasSaved = store.selectFor(actorId).savedIdOverlay.has(listingId);
     store.dispatch({ type: 'listing_marked', actorId, listingId, saved });
-    return queueWrite(listingId, write, { wasSaved });
+    return queueWrite(listingId, write, { saved });
   }
 
   async function ensureFolderMembership(listingId: string): Promise<void> {
@@ -176,6 +186,7 @@ export function createSavedFoldersController({
       if (!store.setActor(actorId)) return;
       mutationEpoch += 1;
       versions = new Map();
+      confirmedSavedIds = new Set();
       queue.clear();
       scheduleLoad(() => {
         if (!disposed && actor() === actorId) void load();
@@ -201,6 +212,10 @@ export function createSavedFoldersController({
       const requestedVersions = new Map(requestedIds.map((id) => [id, versions.get(id) ?? 0]));
       const saved = await repository.listSavedListingIds(requestedIds);
       if (!ownsState(actorId)) return;
+      const savedNow = new Set(saved);
+      for (const id of requestedIds) {
+        if ((versions.get(id) ?? 0) === requestedVersions.get(id)) confirm(id, savedNow.has(id));
+      }
       store.dispatch({
         type: 'overlay_replaced',
         actorId,

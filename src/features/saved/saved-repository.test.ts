@@ -50,6 +50,41 @@ describe('local checks', () => {
     }
   });
 
+  const NOT_AN_ID = 'nope';
+  test.each<[string, (repository: SupabaseSavedRepository) => Promise<unknown>]>([
+    ['listSavedListings', (repository) => repository.listSavedListings({ folderId: NOT_AN_ID })],
+    ['listSavedListingIds', (repository) => repository.listSavedListingIds([NOT_AN_ID])],
+    ['listFolderIds', (repository) => repository.listFolderIds(NOT_AN_ID)],
+    ['saveListing', (repository) => repository.saveListing(NOT_AN_ID)],
+    ['unsaveListing', (repository) => repository.unsaveListing(NOT_AN_ID)],
+    [
+      'renameFolder',
+      (repository) =>
+        repository.renameFolder({ folderId: NOT_AN_ID, expectedVersion: 1, name: 'Poletje' }),
+    ],
+    [
+      'deleteFolder',
+      (repository) => repository.deleteFolder({ folderId: NOT_AN_ID, expectedVersion: 1 }),
+    ],
+    [
+      'saveListingToFolder',
+      (repository) => repository.saveListingToFolder(NOT_AN_ID, listingId(1)),
+    ],
+    ['addListingToFolder', (repository) => repository.addListingToFolder(folderId(1), NOT_AN_ID)],
+    [
+      'removeListingFromFolder',
+      (repository) => repository.removeListingFromFolder(NOT_AN_ID, listingId(1)),
+    ],
+  ])('%s with a malformed id fails through its promise, without a call', async (_name, run) => {
+    const { repository, rpc } = setUp();
+    let outcome: Promise<unknown> | undefined;
+    expect(() => {
+      outcome = run(repository);
+    }).not.toThrow();
+    expect(await failureCode(outcome!)).toBe('VALIDATION_FAILED');
+    expect(rpc).not.toHaveBeenCalled();
+  });
+
   test('an empty id list answers at once; 101 entries fail; duplicates are sent once in order', async () => {
     const { repository, rpc } = setUp(envelope({ listingIds: [listingId(2)] }));
     await expect(repository.listSavedListingIds([])).resolves.toEqual([]);

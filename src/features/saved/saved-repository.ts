@@ -135,12 +135,12 @@ export class SupabaseSavedRepository implements SavedRepository {
     return result.folderIds;
   }
 
-  saveListing(listingId: string): Promise<SavedMutation> {
+  async saveListing(listingId: string): Promise<SavedMutation> {
     requireUuids(listingId);
     return this.call('save_listing', { target_listing_id: listingId }, parseSavedMutation);
   }
 
-  unsaveListing(listingId: string): Promise<SavedMutation> {
+  async unsaveListing(listingId: string): Promise<SavedMutation> {
     requireUuids(listingId);
     return this.call('unsave_listing', { target_listing_id: listingId }, parseSavedMutation);
   }

@@ -214,6 +214,25 @@ describe('profile commands', () => {
     },
   );
 
+  test.each(commands)(
+    '%s with a client that cannot be built gives the safe failure, not an exception',
+    async (name, _fn, input) => {
+      const service = createAccountProfileService(() => {
+        throw new Error('[Tovra configuration] Missing EXPO_PUBLIC_SUPABASE_URL');
+      });
+      const run = service[name] as (input: object) => Promise<unknown>;
+      let outcome: Promise<unknown> | undefined;
+      expect(() => {
+        outcome = run({ ...input, expectedUserId: USER_A });
+      }).not.toThrow();
+      await expect(outcome).resolves.toEqual({
+        ok: false,
+        error: { code: 'TEMPORARY_FAILURE', category: 'TEMPORARY_FAILURE', retryable: true },
+        requestId: LOCAL_FAILURE_REQUEST_ID,
+      });
+    },
+  );
+
   test.each([
     ['a client error', { data: null, error: { status: 500 } }],
     ['an unreadable envelope', { data: { requestId: 'nope', data: {} }, error: null }],

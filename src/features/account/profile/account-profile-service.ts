@@ -88,7 +88,7 @@ export function createAccountProfileService(
     args: Record<string, unknown>,
   ): Promise<ProfileCommandResult> {
     return callGuardedProcedure(
-      getClient(),
+      getClient,
       expectedUserId,
       procedure,
       args,

@@ -144,4 +144,24 @@ describe('settings commands', () => {
       }),
     ).resolves.toMatchObject({ ok: false, error: { code: 'TEMPORARY_FAILURE' } });
   });
+
+  test('a client that cannot be built gives the safe failure, not an exception', async () => {
+    const repository = createAccountSettingsRepository(() => {
+      throw new Error('[Tovra configuration] Missing EXPO_PUBLIC_SUPABASE_URL');
+    });
+    let outcome: Promise<unknown> | undefined;
+    expect(() => {
+      outcome = repository.updateOwnSettings({
+        expectedUserId: USER_A,
+        locale: 'sl',
+        darkMode: false,
+        largerText: false,
+        expectedVersion: 2,
+      });
+    }).not.toThrow();
+    await expect(outcome).resolves.toMatchObject({
+      ok: false,
+      error: { code: 'TEMPORARY_FAILURE' },
+    });
+  });
 });

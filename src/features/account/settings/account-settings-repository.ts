@@ -44,7 +44,7 @@ export function createAccountSettingsRepository(
     procedure: string,
     args: Record<string, unknown>,
   ): Promise<SettingsCommandResult> {
-    return callGuardedProcedure(getClient(), expectedUserId, procedure, args, parseSettingsData);
+    return callGuardedProcedure(getClient, expectedUserId, procedure, args, parseSettingsData);
   }
 
   return {

@@ -59,6 +59,7 @@ function SaveButton({
     onPress,
     accessibilityLabel: 'Shrani oglas v mapo',
     accessibilityHint: '',
+    selected,
     variant: 'overlay' as const,
     size: 44,
     border: false,

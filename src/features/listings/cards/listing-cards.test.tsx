@@ -83,6 +83,23 @@ describe('MarketplaceListingCard', () => {
     expect(onFavouritePress).toHaveBeenCalledTimes(1);
   });
 
+  test.each([
+    ['default', false],
+    ['default', true],
+    ['results', false],
+    ['results', true],
+  ] as const)('a %s card tells whether the listing is saved (%s) by its heart', (look, saved) => {
+    renderCard({
+      listing,
+      presentation: look,
+      favouriteSelected: saved,
+      onFavouritePress: jest.fn(),
+    });
+    expect(
+      screen.getByRole('button', { name: 'Shrani oglas v mapo', selected: saved }),
+    ).toBeOnTheScreen();
+  });
+
   test('an id alone loads, fails with a retry, then shows the loaded listing', async () => {
     const first = deferred<PublicListingDetail>();
     const second = deferred<PublicListingDetail>();

@@ -20,3 +20,4 @@ export {
   type ListingMediaRowProps,
 } from './listing-sections';
 export { ListingAmenityGroupsScreen, ListingHouseRuleGroupsScreen } from './listing-groups-subpage';
+export { LISTING_AMENITY_GROUPS, LISTING_HOUSE_RULE_GROUPS } from './listing-sample-groups';

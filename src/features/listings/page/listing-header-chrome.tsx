@@ -161,6 +161,7 @@ export function ListingHeaderChrome({
               icon={SaveIcon}
               accessibilityLabel="Shrani oglas v mapo"
               accessibilityHint=""
+              selected={favouriteSelected}
               onPress={onFavourite}
               iconColor={favouriteSelected ? 'accent' : 'black'}
               disabled={!listingPresent}

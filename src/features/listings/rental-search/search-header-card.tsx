@@ -184,9 +184,12 @@ export const SearchHeaderCard = forwardRef<View, SearchHeaderCardProps>(function
   const frameStyle = useAnimatedStyle(() => ({
     opacity: presentationHidden || transitionOwner?.get() === 1 ? 0 : 1,
   }));
+  // The row inside is rebuilt when the place's skeleton gives way to the label (the home rails
+  // arriving). A press must not begin on it: the browser drops the click of a press whose target
+  // was replaced meanwhile, so presses land on the card around it, which stays.
   const surface = (
     <SearchHeaderCardSurface shadowVisible={shadowVisible}>
-      <View style={styles.contentContainer}>
+      <View style={styles.contentContainer} pointerEvents={onPress ? 'none' : undefined}>
         <SearchHeaderCardContent
           label={label}
           loading={loading}

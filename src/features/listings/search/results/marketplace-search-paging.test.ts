@@ -1,8 +1,15 @@
 import { DEFAULT_SEARCH_FILTERS } from '../search-filters';
+import type { PropertyType } from '../../vocabulary';
+import type { SearchFilters } from '../search-filters';
 import {
+  filterQuickSearchAccommodationTypes,
+  filterSearchResults,
+  filterSearchResultsByFilters,
+  filterSearchResultsByMetadata,
   formatSearchResultCount,
   marketplaceSearchRequestKey,
   mergeMarketplaceSearchPages,
+  TEMPORARY_SEARCH_FILTER_METADATA,
 } from './marketplace-search-paging';
 
 const ids = (cards: { id: string }[]) => cards.map((card) => card.id);
@@ -84,5 +91,76 @@ describe('marketplaceSearchRequestKey', () => {
         0,
       ),
     ).not.toBe(key);
+  });
+});
+
+describe('the local list filters', () => {
+  const listing = (n: number, propertyType: PropertyType, monthlyPrice: number) => ({
+    id: `fixture-apartment-${n}`,
+    propertyType,
+    monthlyPrice,
+  });
+  const LISTINGS = [
+    listing(1, 'apartment', 650),
+    listing(2, 'studio', 420),
+    listing(3, 'apartment', 890),
+    listing(4, 'house', 1400),
+    listing(5, 'room', 300),
+    listing(6, 'studio', 480),
+    listing(7, 'house', 1800),
+    listing(8, 'apartment', 760),
+    { id: 'not-in-the-table', propertyType: 'apartment' as const, monthlyPrice: 500 },
+  ];
+  const numbers = (listings: { id: string }[]) =>
+    listings.map((entry) => Number(entry.id.replace('fixture-apartment-', '')) || entry.id);
+
+  test.each<[string, PropertyType | 'all', (number | string)[]]>([
+    ['"all" keeps every listing', 'all', [1, 2, 3, 4, 5, 6, 7, 8, 'not-in-the-table']],
+    ['a type keeps its listings', 'studio', [2, 6]],
+  ])('filterSearchResults: %s', (_case, type, expected) => {
+    expect(numbers(filterSearchResults(LISTINGS, type))).toEqual(expected);
+  });
+
+  test.each<[string, PropertyType[] | undefined, number]>([
+    ['no types keep all', undefined, 9],
+    ['an empty list keeps all', [], 9],
+    ['two types keep the listings of either', ['house', 'room'], 3],
+  ])('filterQuickSearchAccommodationTypes: %s', (_case, types, count) => {
+    expect(filterQuickSearchAccommodationTypes(LISTINGS, types)).toHaveLength(count);
+  });
+
+  test.each<[string, Partial<SearchFilters>, number[]]>([
+    ['no filters keep the eight the table knows', {}, [1, 2, 3, 4, 5, 6, 7, 8]],
+    ['property types: any of them', { propertyTypes: ['house', 'studio'] }, [2, 4, 6, 7]],
+    ['price bounds are included', { minPrice: 480, maxPrice: 760 }, [1, 6, 8]],
+    ['counts are minimums', { rooms: 3, bedrooms: 2, beds: 3, occupants: 3 }, [3, 4, 7]],
+    ['amenities: all of them', { amenities: ['internet', 'washingMachine'] }, [1, 5, 7]],
+    ['roommate preferences: all of them', { roommatePreferences: ['accessible'] }, [5, 8]],
+    ['room counts: any of them', { roomCounts: ['one', 'oneAndHalf'] }, [2, 6]],
+    ['area ranges: any of them', { areaRanges: ['from90'] }, [4, 7]],
+    ['outdoor spaces: all of them', { outdoorSpaces: ['terrace', 'garden'] }, [4]],
+    ['parking: all of them', { parking: ['garage'] }, [3, 7]],
+    ['equipment: all of them', { equipment: ['dryer', 'storage'] }, [7]],
+    ['heating: any of them', { heating: ['airConditioning', 'gas'] }, [3, 5, 8]],
+    ['proximity: all of them', { proximity: ['busStop', 'schoolOrKindergarten'] }, [8]],
+    ['a gender keeps "any" and its own', { roommateGender: 'women' }, [1, 2, 3, 4, 6, 7, 8]],
+    ['the gender "any" keeps only "any"', { roommateGender: 'any' }, [1, 3, 4, 6, 7]],
+    ['filters together', { propertyTypes: ['apartment'], heating: ['district'] }, [1]],
+  ])('filterSearchResultsByFilters: %s', (_case, filters, expected) => {
+    expect(
+      numbers(filterSearchResultsByFilters(LISTINGS, { ...DEFAULT_SEARCH_FILTERS, ...filters })),
+    ).toEqual(expected);
+  });
+
+  test('the matcher keeps only listings of the table it is given', () => {
+    const table = {
+      'fixture-apartment-2': TEMPORARY_SEARCH_FILTER_METADATA['fixture-apartment-2'],
+    };
+    expect(numbers(filterSearchResultsByMetadata(LISTINGS, DEFAULT_SEARCH_FILTERS, table))).toEqual(
+      [2],
+    );
+    expect(Object.keys(TEMPORARY_SEARCH_FILTER_METADATA)).toEqual(
+      Array.from({ length: 8 }, (_, index) => `fixture-apartment-${index + 1}`),
+    );
   });
 });

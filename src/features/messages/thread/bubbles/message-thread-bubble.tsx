@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, View, type AccessibilityActionEvent } from 'reac
 
 import { MessageParticipantAvatar } from '@/design-system/avatar';
 import { LoadingDots } from '@/design-system/brand';
+import { LABELLED_TEXT_ROLE } from '@/design-system/labelled-text-role';
 import { Text } from '@/design-system/primitives';
 import { theme } from '@/design-system/theme';
 
@@ -156,7 +157,7 @@ function MessageThreadBubbleRow({
     );
     const a11y = {
       accessible: true,
-      accessibilityRole: 'text' as const,
+      ...LABELLED_TEXT_ROLE,
       accessibilityLabel: label,
       ...(message
         ? {}

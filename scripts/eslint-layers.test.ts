@@ -1,0 +1,110 @@
+import { ESLint } from 'eslint';
+import { resolve } from 'node:path';
+
+const REPO_ROOT = resolve(__dirname, '..');
+
+let eslint: ESLint;
+
+beforeAll(() => {
+  // The project's own config, handed in whole: loading it by file name needs an ES module loader
+  // that the test runner does not give.
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  const config = require('../eslint.config.js');
+  eslint = new ESLint({
+    cwd: REPO_ROOT,
+    overrideConfigFile: true,
+    overrideConfig: config,
+    // Only the layer rule: the cycle rule needs files that exist on disk.
+    ruleFilter: ({ ruleId }) => ruleId === 'import/no-restricted-paths',
+  });
+});
+
+/** The messages of the layer rule for `source` as if it stood at `file`. */
+async function layerMessages(file: string, source: string): Promise<string[]> {
+  const [result] = await eslint.lintText(source, { filePath: resolve(REPO_ROOT, file) });
+  return result.messages.map((message) => message.message);
+}
+
+describe('the layers lint keeps', () => {
+  test.each([
+    [
+      'the design system imports the backend',
+      'src/design-system/probe.ts',
+      '@/backend/api-envelope',
+      'stay free of app code',
+    ],
+    [
+      'the backend imports the design system',
+      'src/backend/probe.ts',
+      '@/design-system/theme',
+      'imports no UI',
+    ],
+    [
+      'the shell imports a route file',
+      'src/shell/probe.tsx',
+      '../../routes/_layout',
+      'nothing in src/ imports a route file',
+    ],
+    [
+      'a feature imports a route file',
+      'src/features/saved/probe.tsx',
+      '../../../routes/(app)/liked',
+      'nothing in src/ imports a route file',
+    ],
+    [
+      "app code imports another area's fixtures",
+      'src/features/listings/probe.ts',
+      '@/features/saved/testing/saved-fixtures',
+      'for tests',
+    ],
+    [
+      'app code imports its own fakes',
+      'src/features/saved/probe.ts',
+      './testing/fake-saved-repository',
+      'for tests',
+    ],
+    [
+      'app code imports a platform fake',
+      'src/features/saved/probe.ts',
+      '@/platform/alert/fake',
+      'for tests',
+    ],
+    [
+      'a route imports test support',
+      'routes/probe.tsx',
+      '@/features/saved/testing/saved-fixtures',
+      'for tests',
+    ],
+    [
+      'a feature reaches inside another',
+      'src/features/listings/probe.ts',
+      '@/features/saved/saved-repository',
+      'through its index.ts',
+    ],
+  ])('fails when %s', async (_case, file, imported, message) => {
+    const messages = await layerMessages(
+      file,
+      `import * as probe from '${imported}';\nexport { probe };\n`,
+    );
+    expect(messages).toEqual([expect.stringContaining(message)]);
+  });
+
+  test.each([
+    [
+      "a test imports another area's fixtures",
+      'src/features/listings/probe.test.ts',
+      '@/features/saved/testing/saved-fixtures',
+    ],
+    [
+      "a test support module imports another's",
+      'src/features/listings/testing/probe.ts',
+      '@/features/saved/testing/saved-fixtures',
+    ],
+    ['a route imports a feature through its index', 'routes/probe.tsx', '@/features/saved'],
+    ['the backend imports a platform facility', 'src/backend/probe.ts', '@/platform/random'],
+  ])('passes when %s', async (_case, file, imported) => {
+    expect(
+      await layerMessages(file, `import * as probe from '${imported}';\nexport { probe };\n`),
+    ).toEqual([]);
+  });
+});

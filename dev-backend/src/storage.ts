@@ -146,8 +146,8 @@ async function handleSignedUpload(
     return;
   }
   const key = objectKey(target.bucket, target.path);
-  const upsert = headerValue(req, 'x-upsert') === 'true';
-  if (context.store.objects.has(key) && !upsert) {
+  // Every target names a new object: a client's "x-upsert" never replaces bytes already stored.
+  if (context.store.objects.has(key)) {
     sendStorageError(res, 400, '409', 'Duplicate', 'The resource already exists');
     return;
   }

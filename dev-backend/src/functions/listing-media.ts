@@ -11,6 +11,7 @@ import {
   type OwnerMediaSet,
 } from '../listings/listing-media-model';
 import { LISTING_MEDIA_BUCKET } from '../media/seed-media';
+import { readList } from '../rpc/arguments';
 import type { ApiErrorCategory } from '../rpc/procedure';
 import { issueSignedRead, issueSignedUpload, SIGNED_UPLOAD_LIFETIME_MS } from '../storage';
 import { objectKey } from '../store';
@@ -26,6 +27,8 @@ export const LISTING_PHOTO_MAX_BYTES = 3_145_728;
 export const LISTING_MEDIA_READ_SECONDS = 3600;
 const RESERVATION_LIFETIME_MS = 24 * 60 * 60 * 1000;
 const MAX_COVER_LISTINGS = 100;
+/** A listing shows at most a few photos; an order is refused long before it costs anything. */
+const MAX_ORDERED_MEDIA = 100;
 const NORMALIZATION_CONTRACT = 'listing-jpeg-v1';
 const CERTIFICATE_TYPES = [
   'application/pdf',
@@ -103,14 +106,10 @@ function change(set: OwnerMediaSet, media: OwnerMediaRow | null, now: Date): voi
 }
 
 function covers({ body, context, userId }: Call): FunctionReply {
-  const { listingIds } = body;
-  if (
-    !Array.isArray(listingIds) ||
-    listingIds.length > MAX_COVER_LISTINGS ||
-    !listingIds.every(isUuid)
-  ) {
-    return invalid(['listingIds']);
-  }
+  const listingIds = readList(body.listingIds, MAX_COVER_LISTINGS, isUuid, (id) =>
+    id.toLowerCase(),
+  );
+  if (!listingIds) return invalid(['listingIds']);
   const found = listingIds.flatMap((listingId: string) => {
     const set = ownMediaSet({ body, context, userId }, listingId);
     const cover = set ? readyPhotos(set)[0] : undefined;
@@ -286,7 +285,11 @@ function reorder(call: Call): FunctionReply {
   const { listingId, orderedMediaIds, expectedMediaVersion } = call.body;
   const fields: string[] = [];
   if (!isUuid(listingId)) fields.push('listingId');
-  if (!Array.isArray(orderedMediaIds) || !orderedMediaIds.every(isUuid)) {
+  if (
+    !Array.isArray(orderedMediaIds) ||
+    orderedMediaIds.length > MAX_ORDERED_MEDIA ||
+    !orderedMediaIds.every(isUuid)
+  ) {
     fields.push('orderedMediaIds');
   }
   if (!isWholeNumber(expectedMediaVersion, 0, Number.MAX_SAFE_INTEGER)) {

@@ -161,6 +161,7 @@ export function checkDraftPayload(value: unknown, field = 'requested_draft'): Dr
   const { provisionalEvidenceId, ...rest } = value;
   const data = {
     ...structuredClone(rest),
+    selectedAmenityIds: [...new Set(rest.selectedAmenityIds as string[])],
     photos: { photos: [] },
   } as unknown as OwnListingDraftData;
   if (typeof provisionalEvidenceId === 'string') {

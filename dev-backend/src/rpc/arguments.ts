@@ -1,6 +1,27 @@
 import { isUuid, isWholeNumber } from '../http-util';
 
 /**
+ * A list argument of at most `max` entries, each passing `isItem`, with repeats dropped (the first
+ * is kept; `key` says what counts as a repeat). The length is checked before any entry is looked
+ * at, so that an enormous list is refused at no cost. Null for anything else.
+ */
+export function readList<T>(
+  value: unknown,
+  max: number,
+  isItem: (entry: unknown) => entry is T,
+  key: (entry: T) => unknown = (entry) => entry,
+): T[] | null {
+  if (!Array.isArray(value) || value.length > max || !value.every(isItem)) return null;
+  const seen = new Set<unknown>();
+  return value.filter((entry) => {
+    const entryKey = key(entry);
+    if (seen.has(entryKey)) return false;
+    seen.add(entryKey);
+    return true;
+  });
+}
+
+/**
  * Collects argument problems so that one answer names every bad field. Each reader gives the
  * value when it is valid and records the field otherwise.
  */

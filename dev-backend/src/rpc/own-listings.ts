@@ -31,6 +31,8 @@ import {
 const listingNotFound = () => fail('LISTING_NOT_FOUND', 'NOT_FOUND');
 /** A listing goes public with at least two ready photos and a ready photo of every room. */
 const MIN_PUBLISHED_PHOTOS = 2;
+/** Media one section edit may name: its photos, or a photo for each room. */
+const MAX_SECTION_MEDIA = 100;
 
 /** The caller's own listing; another owner's listing is as absent as a missing one. */
 function findOwn(context: ProcedureContext, id: unknown): OwnListingRow | undefined {
@@ -298,7 +300,8 @@ const updateActiveListing: ProcedureDefinition = {
     if (unknown.length > 0) return validationFailed(unknown.map((key) => `requested_patch.${key}`));
     const mediaKind = SECTION_MEDIA[section as string];
     const mediaIds = patch.mediaIds;
-    if (mediaKind ? !isTextList(mediaIds) : mediaIds !== undefined) {
+    const tooMany = Array.isArray(mediaIds) && mediaIds.length > MAX_SECTION_MEDIA;
+    if (mediaKind ? tooMany || !isTextList(mediaIds) : mediaIds !== undefined) {
       return validationFailed(['requested_patch.mediaIds']);
     }
     return withOwnListing(args, context, 'target_listing_id', (row) => {

@@ -216,6 +216,27 @@ async function probeTakeover(): Promise<void> {
   );
 }
 
+const NO_FILTERS = {
+  requested_property_types: [],
+  minimum_price: null,
+  maximum_price: null,
+  minimum_rooms: 0,
+  minimum_bedrooms: 0,
+  minimum_beds: 0,
+  requested_minimum_occupants: 0,
+  requested_primary_amenities: [],
+  requested_roommate_preferences: [],
+  requested_roommate_gender: null,
+  requested_room_counts: [],
+  requested_area_ranges: [],
+  requested_outdoor_spaces: [],
+  requested_parking: [],
+  requested_equipment: [],
+  requested_heating: [],
+  requested_page_size: 20,
+  requested_cursor: null,
+};
+
 const PNG = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 1, 2, 3, 4]);
 
 async function probeSwap(): Promise<void> {
@@ -251,8 +272,13 @@ async function probeSwap(): Promise<void> {
 
 /** How long the server stood still while one request ran: the slowest answer to a second client. */
 async function probeFilter(): Promise<void> {
-  const types = JSON.stringify(Array.from({ length: 900_000 }, () => 'apartment'));
-  const body = `{"location_city":null,"location_district":null,"requested_property_types":${types},"minimum_price":null,"maximum_price":null,"minimum_rooms":0,"minimum_bedrooms":0,"minimum_beds":0,"requested_minimum_occupants":0,"requested_primary_amenities":${types.replaceAll('apartment', 'internet')},"requested_roommate_preferences":[],"requested_roommate_gender":null,"requested_room_counts":[],"requested_area_ranges":[],"requested_outdoor_spaces":[],"requested_parking":[],"requested_equipment":[],"requested_heating":[],"requested_page_size":20,"requested_cursor":null}`;
+  const amenities = JSON.stringify(Array.from({ length: 900_000 }, () => 'internet'));
+  const body = JSON.stringify({
+    location_city: null,
+    location_district: null,
+    ...NO_FILTERS,
+    requested_primary_amenities: '__list__',
+  }).replace('"__list__"', amenities);
   const sizeMb = (Buffer.byteLength(body) / 1e6).toFixed(1);
   let longest = 0;
   let stop = false;
@@ -271,12 +297,12 @@ async function probeFilter(): Promise<void> {
     headers: { apikey: KEY, 'Content-Type': 'application/json' },
     body,
   });
-  const answer = (await response.json()) as { error?: { code: string } };
+  const answer = (await response.json()) as { error?: { code: string }; code?: string };
   const took = performance.now() - started;
   stop = true;
   await pings;
   console.log(
-    `filter: ${sizeMb} MB body answered ${answer.error?.code ?? 'with results'} in ${(took / 1000).toFixed(2)} s; longest health answer meanwhile ${(longest / 1000).toFixed(2)} s`,
+    `filter: ${sizeMb} MB body answered ${response.status} ${answer.error?.code ?? answer.code ?? 'with results'} in ${(took / 1000).toFixed(2)} s; longest health answer meanwhile ${(longest / 1000).toFixed(2)} s`,
   );
 }
 

@@ -1,5 +1,7 @@
 /** Shapes of everything the development backend keeps in memory. */
 
+import { hasControlCharacters } from './text-rules';
+
 export type PresentationRole = 'student' | 'landlord';
 export type KycStatus = 'none' | 'pending' | 'verified' | 'rejected';
 
@@ -279,7 +281,7 @@ export function displayNameFromMetadata(value: unknown): string {
   if (typeof value !== 'string') return '';
   const name = value.replace(/\s+/g, ' ').trim();
   const length = [...name].length;
-  return length <= MAX_DISPLAY_NAME_LENGTH && !/[\u0000-\u001f\u007f]/.test(name) ? name : '';
+  return length <= MAX_DISPLAY_NAME_LENGTH && !hasControlCharacters(name) ? name : '';
 }
 
 /** The profile of an account whose onboarding has not started: what a first sign-in creates. */

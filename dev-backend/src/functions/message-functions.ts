@@ -9,6 +9,7 @@ import {
   type MessageAttachmentKind,
 } from '../messaging/model';
 import { issueSignedRead, issueSignedUpload } from '../storage';
+import { hasControlCharacters } from '../text-rules';
 import { objectKey } from '../store';
 import {
   functionError,
@@ -45,7 +46,12 @@ function reserve(body: Record<string, unknown>, context: FunctionContext, userId
   const fields: string[] = [];
   if (!isUuid(conversationId)) fields.push('conversationId');
   if (!isUuid(clientAttachmentId)) fields.push('clientAttachmentId');
-  if (typeof fileName !== 'string' || fileName.trim() === '' || fileName.length > 255) {
+  if (
+    typeof fileName !== 'string' ||
+    fileName.trim() === '' ||
+    fileName.length > 255 ||
+    hasControlCharacters(fileName)
+  ) {
     fields.push('fileName');
   }
   const kind: MessageAttachmentKind | null =

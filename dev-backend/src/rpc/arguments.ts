@@ -1,4 +1,5 @@
 import { isUuid, isWholeNumber } from '../http-util';
+import { hasControlCharacters } from '../text-rules';
 
 /**
  * A list argument of at most `max` entries, each passing `isItem`, with repeats dropped (the first
@@ -39,10 +40,13 @@ export class ArgumentReader {
     return null;
   }
 
-  /** Text trimmed at both ends; lengths count code points. */
-  text(name: string, options: { min?: number; max: number }): string | null {
+  /**
+   * Text trimmed at both ends; lengths count code points. Control characters are refused, and a
+   * `multiline` text keeps its line breaks and tabs.
+   */
+  text(name: string, options: { min?: number; max: number; multiline?: boolean }): string | null {
     const value = this.args[name];
-    if (typeof value !== 'string') return this.refuse(name);
+    if (typeof value !== 'string' || hasControlCharacters(value, options)) return this.refuse(name);
     const trimmed = value.trim();
     const length = [...trimmed].length;
     if (length < (options.min ?? 0) || length > options.max) return this.refuse(name);

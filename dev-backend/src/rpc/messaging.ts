@@ -175,7 +175,7 @@ const sendMessage: ProcedureDefinition = {
       const body =
         args.requested_body === null
           ? ''
-          : read.text('requested_body', { max: MAX_MESSAGE_BODY_LENGTH });
+          : read.text('requested_body', { max: MAX_MESSAGE_BODY_LENGTH, multiline: true });
       const attachmentId =
         args.target_attachment_id === null ? null : read.uuid('target_attachment_id');
       if (read.hasErrors || !clientMessageId || body === null) return validationFailed(read.fields);

@@ -1,4 +1,5 @@
 import { SEED_ADVERTISEMENTS } from '../../seed/advertisements';
+import { hasControlCharacters } from '../text-rules';
 import { ArgumentReader } from './arguments';
 import { fail, ok, ownCaller, validationFailed, type ProcedureDefinition } from './procedure';
 
@@ -39,6 +40,7 @@ const submitReport: ProcedureDefinition = {
       note === null ||
       (typeof note === 'string' &&
         note.trim() === note &&
+        !hasControlCharacters(note, { multiline: true }) &&
         note !== '' &&
         note.length <= NOTE_MAX_UNITS);
     if (!noteValid) read.fields.push('note');

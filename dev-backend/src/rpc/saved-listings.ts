@@ -8,6 +8,7 @@ import {
   type SavedListingsOfUser,
 } from '../saved-listings-model';
 import { cardJson, isPublished } from './marketplace-json';
+import { hasControlCharacters } from '../text-rules';
 import { readList } from './arguments';
 import {
   fail,
@@ -73,7 +74,7 @@ function folderJson(context: ProcedureContext, folder: SavedFolderRow) {
 
 function folderName(args: Args): string | null {
   const value = args.requested_name;
-  if (typeof value !== 'string') return null;
+  if (typeof value !== 'string' || hasControlCharacters(value)) return null;
   const name = value.trim().replace(/\s+/g, ' ');
   return name.length >= 1 && name.length <= MAX_FOLDER_NAME ? name : null;
 }

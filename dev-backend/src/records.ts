@@ -270,8 +270,10 @@ export interface IdentityAttemptRecord {
 }
 
 export interface IdempotencyRecord {
+  /** A digest of the call's other arguments: a repeat must carry the same ones. */
   fingerprint: string;
   answer: unknown;
+  createdAtMs: number;
 }
 
 export const MAX_DISPLAY_NAME_LENGTH = 80;

@@ -4,6 +4,7 @@ import type { IncomingMessage, ServerResponse } from 'node:http';
 import { verifyAccessToken } from './auth/signing-keys';
 import type { DevBackendContext } from './context';
 import {
+  BodiesInFlightError,
   BodyTooLargeError,
   bearerToken,
   headerValue,
@@ -169,6 +170,10 @@ async function handleSignedUpload(
     bytes = await readBody(req, record.maxBytes);
   } catch (error) {
     record.used = false;
+    if (error instanceof BodiesInFlightError) {
+      sendStorageError(res, 503, '503', 'ServiceUnavailable', error.message);
+      return;
+    }
     if (error instanceof BodyTooLargeError) {
       sendStorageError(
         res,

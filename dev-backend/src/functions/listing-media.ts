@@ -27,6 +27,13 @@ export const LISTING_PHOTO_MAX_BYTES = 3_145_728;
 export const LISTING_MEDIA_READ_SECONDS = 3600;
 const RESERVATION_LIFETIME_MS = 24 * 60 * 60 * 1000;
 const MAX_COVER_LISTINGS = 100;
+/**
+ * Media one listing holds, ready and reserved: its ten photos, a photo of each of up to 30 rooms
+ * and a certificate, with room for a whole set of replacements on the way.
+ */
+const MAX_MEDIA_PER_LISTING = 80;
+/** Bytes reserved and not yet finalised on one listing: ten photos and a certificate, twice over. */
+const MAX_RESERVED_BYTES_PER_LISTING = 2 * (10 * LISTING_PHOTO_MAX_BYTES + LISTING_MEDIA_MAX_BYTES);
 /** A listing shows at most a few photos; an order is refused long before it costs anything. */
 const MAX_ORDERED_MEDIA = 100;
 const NORMALIZATION_CONTRACT = 'listing-jpeg-v1';
@@ -165,6 +172,16 @@ function reserve(call: Call): FunctionReply {
     (media.byteSize !== byteSize || media.mimeType !== mimeType || media.kind !== kind)
   ) {
     return refuse('IDEMPOTENCY_CONFLICT', 'CONFLICT');
+  }
+  const reservedBytes = set.media
+    .filter((item) => item.state !== 'ready')
+    .reduce((sum, item) => sum + item.byteSize, 0);
+  if (
+    !media &&
+    (set.media.length >= MAX_MEDIA_PER_LISTING ||
+      reservedBytes + (byteSize as number) > MAX_RESERVED_BYTES_PER_LISTING)
+  ) {
+    return refuse('MEDIA_LIMIT', 'CONFLICT');
   }
   if (!media) {
     const id = randomUUID();

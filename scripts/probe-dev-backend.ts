@@ -18,7 +18,7 @@ import { join, resolve } from 'node:path';
 
 import { intSetting } from './bench-settings';
 
-const PORT = intSetting('BENCH_BACKEND_PORT', process.env.BENCH_BACKEND_PORT, 54398);
+const PORT = intSetting('BENCH_BACKEND_PORT', process.env.BENCH_BACKEND_PORT, 54395);
 const BASE = `http://127.0.0.1:${PORT}`;
 const KEY = 'sb_publishable_tovraDevelopmentBackendLocal000';
 const BACKEND_DIR = resolve(process.env.PROBE_BACKEND_DIR ?? join(__dirname, '..'));

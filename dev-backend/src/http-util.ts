@@ -29,7 +29,7 @@ export class BodyTooLargeError extends Error {
 }
 
 /** The bodies being read at one moment, together: past this, new bytes wait for none. */
-export const MAX_BODY_BYTES_IN_FLIGHT = 128 * 1024 * 1024;
+export const MAX_BODY_BYTES_IN_FLIGHT = 64 * 1024 * 1024;
 
 /** Refused while the bodies already being read fill the budget; a retry soon may pass. */
 export class BodiesInFlightError extends BodyTooLargeError {

@@ -1,7 +1,7 @@
 /** @jest-environment node */
 import { request } from 'node:http';
 
-import { bodyBytesInFlight } from './http-util';
+import { bodyBytesInFlight, MAX_BODY_BYTES_IN_FLIGHT } from './http-util';
 import { PUBLISHABLE_KEY, rawExchange, setUpTestBackend } from './testing';
 
 const backend = setUpTestBackend();
@@ -56,13 +56,14 @@ describe('bodies in flight', () => {
   }
 
   test('past the budget a new body is refused with 503, and the budget frees as bodies end', async () => {
-    const open = Array.from({ length: 10 }, openUpload);
-    await untilInFlight(10 * (BODY_BYTES - 1));
+    const fitting = Math.floor(MAX_BODY_BYTES_IN_FLIGHT / BODY_BYTES);
+    const open = Array.from({ length: fitting }, openUpload);
+    await untilInFlight(fitting * (BODY_BYTES - 1));
     const refused = openUpload();
     expect(await refused.answer).toBe(503);
 
     for (const upload of open) upload.finish();
-    expect(await Promise.all(open.map((upload) => upload.answer))).toEqual(Array(10).fill(400));
+    expect(await Promise.all(open.map((upload) => upload.answer))).toEqual(Array(fitting).fill(400));
     expect(bodyBytesInFlight()).toBe(0);
     const health = await fetch(`${backend.url}/health`);
     expect(health.status).toBe(200);

@@ -11,6 +11,7 @@ import {
   type OwnerMediaSet,
 } from '../listings/listing-media-model';
 import { LISTING_MEDIA_BUCKET } from '../media/seed-media';
+import { PENDING_LIFETIMES_MS } from '../limits';
 import { readList } from '../rpc/arguments';
 import type { ApiErrorCategory } from '../rpc/procedure';
 import { issueSignedRead, issueSignedUpload, SIGNED_UPLOAD_LIFETIME_MS } from '../storage';
@@ -25,7 +26,7 @@ import {
 export const LISTING_MEDIA_MAX_BYTES = 20_971_520;
 export const LISTING_PHOTO_MAX_BYTES = 3_145_728;
 export const LISTING_MEDIA_READ_SECONDS = 3600;
-const RESERVATION_LIFETIME_MS = 24 * 60 * 60 * 1000;
+const RESERVATION_LIFETIME_MS = PENDING_LIFETIMES_MS.mediaReservation;
 const MAX_COVER_LISTINGS = 100;
 /**
  * Media one listing holds, ready and reserved: its ten photos, a photo of each of up to 30 rooms

@@ -63,7 +63,9 @@ describe('bodies in flight', () => {
     expect(await refused.answer).toBe(503);
 
     for (const upload of open) upload.finish();
-    expect(await Promise.all(open.map((upload) => upload.answer))).toEqual(Array(fitting).fill(400));
+    expect(await Promise.all(open.map((upload) => upload.answer))).toEqual(
+      Array(fitting).fill(400),
+    );
     expect(bodyBytesInFlight()).toBe(0);
     const health = await fetch(`${backend.url}/health`);
     expect(health.status).toBe(200);

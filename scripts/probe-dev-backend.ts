@@ -255,10 +255,15 @@ async function probeSwap(): Promise<void> {
   const first = await reserve();
   const attachmentId = first.body.data.attachment.id as string;
   await put(first.body.data.upload, PNG, 'image/png');
+  // Before it is finished: a second target for the same object, and an upload that asks to upsert.
+  const early = await reserve();
+  const swapped = Buffer.from(PNG).fill(7, 8);
+  const earlyPut = early.body.data?.upload
+    ? await put(early.body.data.upload, swapped, 'image/png', 'true')
+    : null;
   await fn(nina, 'message-attachments', { action: 'finalize', attachmentId });
   await send(nina, conversation, '', attachmentId);
   const again = await reserve();
-  const swapped = Buffer.from(PNG).fill(7, 8);
   const putStatus = again.body.data?.upload
     ? await put(again.body.data.upload, swapped, 'image/png', 'true')
     : null;
@@ -266,7 +271,7 @@ async function probeSwap(): Promise<void> {
   const read = await fn(marko, 'message-attachments', { action: 'read', attachmentId });
   const bytes = Buffer.from(await (await fetch(read.body.data.attachment.signedUrl)).arrayBuffer());
   console.log(
-    `swap: second reserve ${again.status}${again.body.error ? ` ${again.body.error.code}` : ' with a token'}, upsert PUT ${putStatus ?? 'not tried'}, recipient reads ${bytes.equals(PNG) ? 'the original bytes' : 'SWAPPED bytes'}`,
+    `swap: upsert PUT before finalising ${earlyPut ?? 'not tried'}; reserve after sending ${again.status}${again.body.error ? ` ${again.body.error.code}` : ' with a token'}, upsert PUT ${putStatus ?? 'not tried'}, recipient reads ${bytes.equals(PNG) ? 'the original bytes' : 'SWAPPED bytes'}`,
   );
 }
 

@@ -152,7 +152,7 @@ export function seedMessaging(): { state: MessagingState; objects: StoredObject[
   for (const [key, ownerId, items] of threads) {
     const id = SEED_CONVERSATION_IDS[key];
     const seeded = messages(id, items);
-    state.conversations.set(id, {
+    state.addConversation({
       id,
       listingId: SEED_MESSAGING_LISTING_IDS[key],
       askerId: nina,
@@ -161,12 +161,12 @@ export function seedMessaging(): { state: MessagingState; objects: StoredObject[
       updatedAt: seeded[seeded.length - 1].createdAt,
       dismissedAt: {},
     });
-    for (const message of seeded) state.messages.set(message.id, message);
+    for (const message of seeded) state.addMessage(message);
   }
 
   const photoMessage = messages(SEED_CONVERSATION_IDS.lent, [['04', marko, '', '', true]])[0];
   const path = `${SEED_CONVERSATION_IDS.lent}/${SEED_MESSAGE_PHOTO_ID}.png`;
-  state.attachments.set(SEED_MESSAGE_PHOTO_ID, {
+  state.addAttachment({
     id: SEED_MESSAGE_PHOTO_ID,
     conversationId: SEED_CONVERSATION_IDS.lent,
     uploaderId: marko,

@@ -19,34 +19,86 @@ export function allowCrossOrigin(res: ServerResponse): void {
 }
 
 export class BodyTooLargeError extends Error {
-  constructor() {
-    super('Request body too large');
+  readonly status: number = 413;
+  readonly code: string = 'PGRST413';
+  readonly headers: Record<string, string> = {};
+
+  constructor(message = 'Payload too large') {
+    super(message);
   }
 }
 
+/** The bodies being read at one moment, together: past this, new bytes wait for none. */
+export const MAX_BODY_BYTES_IN_FLIGHT = 64 * 1024 * 1024;
+
+/** Refused while the bodies already being read fill the budget; a retry soon may pass. */
+export class BodiesInFlightError extends BodyTooLargeError {
+  override readonly status = 503;
+  override readonly code = 'SERVER_BUSY';
+  override readonly headers = { 'Retry-After': '1' };
+
+  constructor() {
+    super('Too many request bodies at once; try again shortly');
+  }
+}
+
+let bytesInFlight = 0;
+
+/** What the bodies being read hold now, for tests. */
+export function bodyBytesInFlight(): number {
+  return bytesInFlight;
+}
+
+/**
+ * Reads a whole body of at most `limit` bytes. A declared length over the limit is refused before
+ * a byte is read, and the bytes of all bodies being read count against one budget, so that many
+ * slow uploads at once cannot take the memory.
+ */
 export function readBody(req: IncomingMessage, limit = MAX_BODY_BYTES): Promise<Buffer> {
   return new Promise((resolve, reject) => {
     const chunks: Buffer[] = [];
     let size = 0;
     let failed = false;
+    let counted = 0;
+    const release = () => {
+      bytesInFlight -= counted;
+      counted = 0;
+    };
+    const refuse = (error: Error) => {
+      failed = true;
+      chunks.length = 0;
+      release();
+      reject(error);
+    };
+    const declared = Number(req.headers['content-length']);
+    if (Number.isFinite(declared) && declared > limit) {
+      refuse(new BodyTooLargeError());
+      req.resume();
+      return;
+    }
     req.on('data', (chunk: Buffer) => {
       if (failed) return;
       size += chunk.length;
       if (size > limit) {
-        failed = true;
-        reject(new BodyTooLargeError());
+        refuse(new BodyTooLargeError());
         return;
       }
+      if (bytesInFlight + chunk.length > MAX_BODY_BYTES_IN_FLIGHT) {
+        refuse(new BodiesInFlightError());
+        return;
+      }
+      bytesInFlight += chunk.length;
+      counted += chunk.length;
       chunks.push(chunk);
     });
     req.on('end', () => {
-      if (!failed) resolve(Buffer.concat(chunks));
+      if (failed) return;
+      release();
+      resolve(Buffer.concat(chunks));
     });
+    req.on('close', release);
     req.on('error', (error) => {
-      if (!failed) {
-        failed = true;
-        reject(error);
-      }
+      if (!failed) refuse(error);
     });
   });
 }

@@ -1,5 +1,7 @@
 /** Shapes of everything the development backend keeps in memory. */
 
+import { hasControlCharacters } from './text-rules';
+
 export type PresentationRole = 'student' | 'landlord';
 export type KycStatus = 'none' | 'pending' | 'verified' | 'rejected';
 
@@ -268,8 +270,10 @@ export interface IdentityAttemptRecord {
 }
 
 export interface IdempotencyRecord {
+  /** A digest of the call's other arguments: a repeat must carry the same ones. */
   fingerprint: string;
   answer: unknown;
+  createdAtMs: number;
 }
 
 export const MAX_DISPLAY_NAME_LENGTH = 80;
@@ -279,7 +283,7 @@ export function displayNameFromMetadata(value: unknown): string {
   if (typeof value !== 'string') return '';
   const name = value.replace(/\s+/g, ' ').trim();
   const length = [...name].length;
-  return length <= MAX_DISPLAY_NAME_LENGTH && !/[\u0000-\u001f\u007f]/.test(name) ? name : '';
+  return length <= MAX_DISPLAY_NAME_LENGTH && !hasControlCharacters(name) ? name : '';
 }
 
 /** The profile of an account whose onboarding has not started: what a first sign-in creates. */

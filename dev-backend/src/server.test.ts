@@ -1,5 +1,8 @@
 /** @jest-environment node */
-import { rawExchange, setUpTestBackend } from './testing';
+import { request } from 'node:http';
+
+import { bodyBytesInFlight, MAX_BODY_BYTES_IN_FLIGHT } from './http-util';
+import { PUBLISHABLE_KEY, rawExchange, setUpTestBackend } from './testing';
 
 const backend = setUpTestBackend();
 
@@ -14,4 +17,65 @@ it.each([
 ])('answers %s before closing', async (_label, request, status) => {
   expect(await rawExchange(backend, request)).toMatch(new RegExp(`^HTTP/1\\.1 ${status} `));
   expect((await fetch(`${backend.url}/health`)).status).toBe(200);
+});
+
+describe('bodies in flight', () => {
+  const BODY_BYTES = 12 * 1024 * 1024 - 1;
+  const chunk = Buffer.alloc(1024 * 1024, 0x61);
+
+  /** A procedure call whose body arrives all but its last byte, and waits. */
+  function openUpload(): { answer: Promise<number>; finish(): void } {
+    const outgoing = request({
+      host: '127.0.0.1',
+      port: backend.port,
+      method: 'POST',
+      path: '/rest/v1/rpc/get_ideal_profile_demand',
+      headers: {
+        apikey: PUBLISHABLE_KEY,
+        'Content-Type': 'application/json',
+        'Content-Length': BODY_BYTES,
+      },
+    });
+    const answer = new Promise<number>((resolve, reject) => {
+      outgoing.on('response', (incoming) => {
+        incoming.resume();
+        resolve(incoming.statusCode ?? 0);
+      });
+      outgoing.on('error', reject);
+    });
+    for (let sent = 0; sent < BODY_BYTES - 1; sent += chunk.length) {
+      outgoing.write(chunk.subarray(0, Math.min(chunk.length, BODY_BYTES - 1 - sent)));
+    }
+    return { answer, finish: () => outgoing.end('a') };
+  }
+
+  async function untilInFlight(bytes: number) {
+    for (let attempt = 0; attempt < 200 && bodyBytesInFlight() < bytes; attempt += 1) {
+      await new Promise((resolve) => setTimeout(resolve, 25));
+    }
+  }
+
+  test('past the budget a new body is refused with 503, and the budget frees as bodies end', async () => {
+    const fitting = Math.floor(MAX_BODY_BYTES_IN_FLIGHT / BODY_BYTES);
+    const open = Array.from({ length: fitting }, openUpload);
+    await untilInFlight(fitting * (BODY_BYTES - 1));
+    const refused = openUpload();
+    expect(await refused.answer).toBe(503);
+
+    for (const upload of open) upload.finish();
+    expect(await Promise.all(open.map((upload) => upload.answer))).toEqual(
+      Array(fitting).fill(400),
+    );
+    expect(bodyBytesInFlight()).toBe(0);
+    const health = await fetch(`${backend.url}/health`);
+    expect(health.status).toBe(200);
+  });
+
+  test('a declared length over the limit is refused before the body is read', async () => {
+    const answer = await rawExchange(
+      backend,
+      `POST /rest/v1/rpc/get_ideal_profile_demand HTTP/1.1\r\nHost: 127.0.0.1\r\napikey: ${PUBLISHABLE_KEY}\r\nContent-Length: ${20 * 1024 * 1024}\r\nConnection: close\r\n\r\n{"target_city":"`,
+    );
+    expect(answer).toMatch(/^HTTP\/1\.1 413 /);
+  });
 });

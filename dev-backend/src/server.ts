@@ -160,7 +160,7 @@ export async function startDevBackend(options: DevBackendOptions = {}): Promise<
         return;
       }
       if (error instanceof BodyTooLargeError) {
-        sendJson(res, 413, { code: 'PGRST413', message: 'Payload too large' });
+        sendJson(res, error.status, { code: error.code, message: error.message }, error.headers);
         return;
       }
       console.error('[dev-backend] request failed', error);

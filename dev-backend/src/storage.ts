@@ -4,6 +4,7 @@ import type { IncomingMessage, ServerResponse } from 'node:http';
 import { verifyAccessToken } from './auth/signing-keys';
 import type { DevBackendContext } from './context';
 import {
+  BodiesInFlightError,
   BodyTooLargeError,
   bearerToken,
   headerValue,
@@ -146,8 +147,8 @@ async function handleSignedUpload(
     return;
   }
   const key = objectKey(target.bucket, target.path);
-  const upsert = headerValue(req, 'x-upsert') === 'true';
-  if (context.store.objects.has(key) && !upsert) {
+  // Every target names a new object: a client's "x-upsert" never replaces bytes already stored.
+  if (context.store.objects.has(key)) {
     sendStorageError(res, 400, '409', 'Duplicate', 'The resource already exists');
     return;
   }
@@ -169,6 +170,10 @@ async function handleSignedUpload(
     bytes = await readBody(req, record.maxBytes);
   } catch (error) {
     record.used = false;
+    if (error instanceof BodiesInFlightError) {
+      sendStorageError(res, 503, '503', 'ServiceUnavailable', error.message);
+      return;
+    }
     if (error instanceof BodyTooLargeError) {
       sendStorageError(
         res,

@@ -8,6 +8,7 @@ import {
   seedOwnListings,
 } from '../seed/own-listings';
 import { DEFAULT_CONFIG, type DevConfig } from './config';
+import { IDEMPOTENCY_REPLAY_WINDOW_MS, PENDING_LIFETIMES_MS, SWEEP_INTERVAL_MS } from './limits';
 import {
   seedCompleteDraftMedia,
   seedOwnerMedia,
@@ -98,11 +99,68 @@ export class DevStore {
   /** Tenants' ideal-home criteria (the `ideal_profiles` table), by user id. */
   idealProfiles = new Map<string, IdealProfileRow>();
 
+  /** When expired state was last swept; see `sweepExpired`. */
+  private lastSweepMs = Number.NEGATIVE_INFINITY;
+
   constructor(private readonly seed: readonly SeedAccount[] = SEED_ACCOUNTS) {
     this.reset();
   }
 
+  /**
+   * Drops what waited too long for its next step: idempotent answers past their replay window,
+   * address sessions, media reservations and avatar uploads never finalised, attachments never
+   * sent (with the bytes they hold), and spent upload and read links. Runs at most once a minute,
+   * from the requests that come in.
+   */
+  sweepExpired(now: Date): void {
+    const nowMs = now.getTime();
+    if (nowMs - this.lastSweepMs < SWEEP_INTERVAL_MS && nowMs >= this.lastSweepMs) return;
+    this.lastSweepMs = nowMs;
+    const olderThan = (at: string, lifetimeMs: number) => nowMs - Date.parse(at) >= lifetimeMs;
+    for (const [key, record] of this.idempotency) {
+      if (nowMs - record.createdAtMs >= IDEMPOTENCY_REPLAY_WINDOW_MS) this.idempotency.delete(key);
+    }
+    for (const [token, session] of this.addressSessions) {
+      if (olderThan(session.startedAt, PENDING_LIFETIMES_MS.addressSession)) {
+        this.addressSessions.delete(token);
+      }
+    }
+    for (const set of this.listingMedia.values()) {
+      const expired = set.media.filter(
+        (media) => media.state !== 'ready' && Date.parse(media.reservationExpiresAt) <= nowMs,
+      );
+      if (expired.length === 0) continue;
+      set.media = set.media.filter((media) => !expired.includes(media));
+      for (const media of expired) this.objects.delete(objectKey(media.bucket, media.path));
+    }
+    for (const attachment of this.messaging.unsentAttachments()) {
+      if (!olderThan(attachment.createdAt, PENDING_LIFETIMES_MS.unsentAttachment)) continue;
+      this.messaging.removeAttachment(attachment);
+      this.objects.delete(objectKey(attachment.bucket, attachment.path));
+    }
+    for (const [id, avatar] of this.avatars) {
+      if (avatar.finalizedAt !== null) continue;
+      if (!olderThan(avatar.createdAt, PENDING_LIFETIMES_MS.pendingAvatar)) continue;
+      this.dropAvatar(id);
+    }
+    for (const [token, upload] of this.signedUploads) {
+      if (upload.expiresAtMs <= nowMs) this.signedUploads.delete(token);
+    }
+    for (const [token, read] of this.signedReads) {
+      if (read.expiresAtMs <= nowMs) this.signedReads.delete(token);
+    }
+  }
+
+  /** An avatar and its stored photo. */
+  dropAvatar(id: string): void {
+    const avatar = this.avatars.get(id);
+    if (!avatar) return;
+    this.avatars.delete(id);
+    this.objects.delete(objectKey(avatar.bucket, avatar.path));
+  }
+
   reset(): void {
+    this.lastSweepMs = Number.NEGATIVE_INFINITY;
     this.users.clear();
     this.profiles.clear();
     this.settings.clear();

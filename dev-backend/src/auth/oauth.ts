@@ -8,6 +8,7 @@ import { makeRoom, STATE_LIMITS } from '../limits';
 import type { OAuthFlowRecord, UserRecord } from '../records';
 import { AUTH_MESSAGES, sendAuthError, sendAuthJson } from './auth-errors';
 import { isValidEmail } from './one-time-codes';
+import { hasControlCharacters } from '../text-rules';
 import { startSession } from './sessions';
 
 /** How long the consent page stays usable, and how long an issued code can be exchanged. */
@@ -213,7 +214,9 @@ function linkOrCreateGoogleUser(
     givenName === '' ||
     [...givenName].length > 60 ||
     familyName === '' ||
-    [...familyName].length > 80
+    [...familyName].length > 80 ||
+    hasControlCharacters(givenName) ||
+    hasControlCharacters(familyName)
   ) {
     return 'Vpiši ime (največ 60 znakov) in priimek (največ 80 znakov).';
   }

@@ -5,6 +5,7 @@ import { makeRoom, STATE_LIMITS } from '../limits';
 import { deliverMail } from '../mailbox';
 import type { OtpRecord, OtpType } from '../records';
 import { otpKey } from '../store';
+import { isPlainAddressText } from '../text-rules';
 
 export const OTP_LIFETIME_MS = 60 * 60 * 1000;
 export const OTP_RESEND_INTERVAL_MS = 60 * 1000;
@@ -13,13 +14,12 @@ export const MAX_FAILED_CHECKS = 10;
 export const FAILED_CHECK_WINDOW_MS = 60 * 60 * 1000;
 
 const EMAIL_PATTERN = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
-const CONTROL_CHARACTER = /[\u0000-\u001f\u007f-\u009f]/;
 
 /** Checked before an address is looked up or remembered, so no stored key outgrows an address. */
 export function isValidEmail(value: unknown): value is string {
   if (typeof value !== 'string') return false;
   const trimmed = value.trim();
-  return trimmed.length <= 254 && !CONTROL_CHARACTER.test(trimmed) && EMAIL_PATTERN.test(trimmed);
+  return trimmed.length <= 254 && isPlainAddressText(trimmed) && EMAIL_PATTERN.test(trimmed);
 }
 
 function hashCode(code: string): string {

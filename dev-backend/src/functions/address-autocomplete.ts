@@ -1,4 +1,5 @@
 import { isRecord, isUuid } from '../http-util';
+import { makeRoom, PENDING_LIFETIMES_MS, STATE_LIMITS } from '../limits';
 import { searchGazetteer, secondaryTextOf, type GazetteerPlace } from './address-gazetteer';
 import {
   signedInCaller,
@@ -53,6 +54,13 @@ export function trackAddressSession(context: FunctionContext, token: string, use
     return;
   }
   // A token used again after its session ended starts a new session, as the map provider does.
+  const nowMs = context.now.getTime();
+  makeRoom(
+    sessions,
+    STATE_LIMITS.addressSessions,
+    (old) => nowMs - Date.parse(old.startedAt) >= PENDING_LIFETIMES_MS.addressSession,
+  );
+  sessions.delete(key);
   sessions.set(key, {
     token: key,
     userId,

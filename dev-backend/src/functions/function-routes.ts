@@ -70,6 +70,7 @@ export async function handleFunction(
     });
     return;
   }
+  context.store.sweepExpired(context.now());
   const answer = definition.run(parsed.value, {
     backend: context,
     caller,

@@ -11,6 +11,8 @@ import {
   type OwnerMediaSet,
 } from '../listings/listing-media-model';
 import { LISTING_MEDIA_BUCKET } from '../media/seed-media';
+import { PENDING_LIFETIMES_MS } from '../limits';
+import { readList } from '../rpc/arguments';
 import type { ApiErrorCategory } from '../rpc/procedure';
 import { issueSignedRead, issueSignedUpload, SIGNED_UPLOAD_LIFETIME_MS } from '../storage';
 import { objectKey } from '../store';
@@ -24,8 +26,17 @@ import {
 export const LISTING_MEDIA_MAX_BYTES = 20_971_520;
 export const LISTING_PHOTO_MAX_BYTES = 3_145_728;
 export const LISTING_MEDIA_READ_SECONDS = 3600;
-const RESERVATION_LIFETIME_MS = 24 * 60 * 60 * 1000;
+const RESERVATION_LIFETIME_MS = PENDING_LIFETIMES_MS.mediaReservation;
 const MAX_COVER_LISTINGS = 100;
+/**
+ * Media one listing holds, ready and reserved: its ten photos, a photo of each of up to 30 rooms
+ * and a certificate, with room for a whole set of replacements on the way.
+ */
+const MAX_MEDIA_PER_LISTING = 80;
+/** Bytes reserved and not yet finalised on one listing: ten photos and a certificate, twice over. */
+const MAX_RESERVED_BYTES_PER_LISTING = 2 * (10 * LISTING_PHOTO_MAX_BYTES + LISTING_MEDIA_MAX_BYTES);
+/** A listing shows at most a few photos; an order is refused long before it costs anything. */
+const MAX_ORDERED_MEDIA = 100;
 const NORMALIZATION_CONTRACT = 'listing-jpeg-v1';
 const CERTIFICATE_TYPES = [
   'application/pdf',
@@ -103,14 +114,10 @@ function change(set: OwnerMediaSet, media: OwnerMediaRow | null, now: Date): voi
 }
 
 function covers({ body, context, userId }: Call): FunctionReply {
-  const { listingIds } = body;
-  if (
-    !Array.isArray(listingIds) ||
-    listingIds.length > MAX_COVER_LISTINGS ||
-    !listingIds.every(isUuid)
-  ) {
-    return invalid(['listingIds']);
-  }
+  const listingIds = readList(body.listingIds, MAX_COVER_LISTINGS, isUuid, (id) =>
+    id.toLowerCase(),
+  );
+  if (!listingIds) return invalid(['listingIds']);
   const found = listingIds.flatMap((listingId: string) => {
     const set = ownMediaSet({ body, context, userId }, listingId);
     const cover = set ? readyPhotos(set)[0] : undefined;
@@ -166,6 +173,16 @@ function reserve(call: Call): FunctionReply {
     (media.byteSize !== byteSize || media.mimeType !== mimeType || media.kind !== kind)
   ) {
     return refuse('IDEMPOTENCY_CONFLICT', 'CONFLICT');
+  }
+  const reservedBytes = set.media
+    .filter((item) => item.state !== 'ready')
+    .reduce((sum, item) => sum + item.byteSize, 0);
+  if (
+    !media &&
+    (set.media.length >= MAX_MEDIA_PER_LISTING ||
+      reservedBytes + (byteSize as number) > MAX_RESERVED_BYTES_PER_LISTING)
+  ) {
+    return refuse('MEDIA_LIMIT', 'CONFLICT');
   }
   if (!media) {
     const id = randomUUID();
@@ -286,7 +303,11 @@ function reorder(call: Call): FunctionReply {
   const { listingId, orderedMediaIds, expectedMediaVersion } = call.body;
   const fields: string[] = [];
   if (!isUuid(listingId)) fields.push('listingId');
-  if (!Array.isArray(orderedMediaIds) || !orderedMediaIds.every(isUuid)) {
+  if (
+    !Array.isArray(orderedMediaIds) ||
+    orderedMediaIds.length > MAX_ORDERED_MEDIA ||
+    !orderedMediaIds.every(isUuid)
+  ) {
     fields.push('orderedMediaIds');
   }
   if (!isWholeNumber(expectedMediaVersion, 0, Number.MAX_SAFE_INTEGER)) {

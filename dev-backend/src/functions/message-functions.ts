@@ -2,13 +2,14 @@ import { randomUUID } from 'node:crypto';
 
 import { isRecord, isUuid, isWholeNumber } from '../http-util';
 import {
-  communicationBlocked,
   MESSAGE_ATTACHMENT_BUCKET,
   otherParticipant,
   ownConversation,
+  writingClosed,
   type MessageAttachmentKind,
 } from '../messaging/model';
 import { issueSignedRead, issueSignedUpload } from '../storage';
+import { hasControlCharacters } from '../text-rules';
 import { objectKey } from '../store';
 import {
   functionError,
@@ -32,6 +33,9 @@ const EXTENSIONS: Record<string, string> = {
   'application/pdf': 'pdf',
 };
 
+/** Reserved or finished and not yet sent: two full drafts of photos, and they expire. */
+export const MAX_UNSENT_ATTACHMENTS = 40;
+
 // Both kinds of reader are served: those that check the envelope and those that read `data`.
 function answer(data: unknown): FunctionReply {
   return { status: 200, body: { requestId: randomUUID(), data } };
@@ -42,7 +46,12 @@ function reserve(body: Record<string, unknown>, context: FunctionContext, userId
   const fields: string[] = [];
   if (!isUuid(conversationId)) fields.push('conversationId');
   if (!isUuid(clientAttachmentId)) fields.push('clientAttachmentId');
-  if (typeof fileName !== 'string' || fileName.trim() === '' || fileName.length > 255) {
+  if (
+    typeof fileName !== 'string' ||
+    fileName.trim() === '' ||
+    fileName.length > 255 ||
+    hasControlCharacters(fileName)
+  ) {
     fields.push('fileName');
   }
   const kind: MessageAttachmentKind | null =
@@ -69,15 +78,20 @@ function reserve(body: Record<string, unknown>, context: FunctionContext, userId
   const state = store.messaging;
   const conversation = ownConversation(state, conversationId.toLowerCase(), userId);
   if (!conversation) return functionError(404, 'CONVERSATION_NOT_FOUND', 'NOT_FOUND');
-  if (communicationBlocked(state, userId, otherParticipant(conversation, userId))) {
+  if (writingClosed(store, userId, otherParticipant(conversation, userId))) {
     return functionError(403, 'COMMUNICATION_BLOCKED', 'FORBIDDEN');
   }
   const clientId = clientAttachmentId.toLowerCase();
-  let attachment = [...state.attachments.values()].find(
-    (candidate) => candidate.uploaderId === userId && candidate.clientAttachmentId === clientId,
-  );
+  let attachment = state.uploadedAttachment(userId, clientId);
   if (attachment && (attachment.byteSize !== byteSize || attachment.mimeType !== mimeType)) {
     return functionError(409, 'IDEMPOTENCY_CONFLICT', 'CONFLICT');
+  }
+  // Finished bytes are what the other side sees (or will): they never take a new upload.
+  if (attachment && (attachment.state === 'ready' || attachment.messageId !== null)) {
+    return functionError(409, 'ATTACHMENT_ALREADY_UPLOADED', 'CONFLICT');
+  }
+  if (!attachment && state.unsentCountOf(userId) >= MAX_UNSENT_ATTACHMENTS) {
+    return functionError(429, 'ATTACHMENT_LIMIT', 'RATE_LIMITED');
   }
   if (!attachment) {
     const id = randomUUID();
@@ -96,7 +110,7 @@ function reserve(body: Record<string, unknown>, context: FunctionContext, userId
       messageId: null,
       createdAt: context.now.toISOString(),
     };
-    state.attachments.set(id, attachment);
+    state.addAttachment(attachment);
   }
   const token = issueSignedUpload(context.backend, {
     bucket: attachment.bucket,
@@ -134,10 +148,12 @@ function read(body: Record<string, unknown>, context: FunctionContext, userId: s
   }
   const state = context.backend.store.messaging;
   const attachment = state.attachments.get(body.attachmentId.toLowerCase());
+  // Until it is sent, an attachment is the uploader's alone.
   if (
     !attachment ||
     attachment.state !== 'ready' ||
-    !ownConversation(state, attachment.conversationId, userId)
+    !ownConversation(state, attachment.conversationId, userId) ||
+    (attachment.messageId === null && attachment.uploaderId !== userId)
   ) {
     return functionError(404, 'ATTACHMENT_NOT_FOUND', 'NOT_FOUND');
   }
@@ -183,11 +199,15 @@ export const messageTypingFunction: ServerFunctionDefinition = {
     if (!isRecord(body) || !isUuid(body.conversationId) || typeof body.typing !== 'boolean') {
       return validationFailedReply(['conversationId', 'typing']);
     }
-    const state = context.backend.store.messaging;
-    const conversation = ownConversation(state, body.conversationId.toLowerCase(), userId);
+    const { store } = context.backend;
+    const conversation = ownConversation(
+      store.messaging,
+      body.conversationId.toLowerCase(),
+      userId,
+    );
     if (!conversation) return functionError(404, 'CONVERSATION_NOT_FOUND', 'NOT_FOUND');
     const other = otherParticipant(conversation, userId);
-    if (communicationBlocked(state, userId, other)) {
+    if (writingClosed(store, userId, other)) {
       return functionError(403, 'COMMUNICATION_BLOCKED', 'FORBIDDEN');
     }
     context.backend.realtime.broadcast(`messages:${other}`, 'typing', {

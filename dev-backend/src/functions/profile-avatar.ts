@@ -20,6 +20,8 @@ import {
 export const AVATAR_BUCKET = 'profile-avatars';
 export const MAX_AVATAR_BYTES = 5 * 1024 * 1024;
 export const AVATAR_LINK_LIFETIME_SECONDS = 3600;
+/** Avatar uploads of one user that may wait for their finalisation at once. */
+const MAX_PENDING_AVATARS = 3;
 
 function isJpeg(bytes: Buffer): boolean {
   return bytes.length > 3 && bytes[0] === 0xff && bytes[1] === 0xd8 && bytes[2] === 0xff;
@@ -46,6 +48,13 @@ function reserve(
   if (avatar && avatar.byteSize !== byteSize)
     return functionError(409, 'IDEMPOTENCY_KEY_REUSED', 'CONFLICT');
   if (!avatar) {
+    // Uploads begun and left: only the latest few wait for their finalisation.
+    const pending = [...store.avatars.values()].filter(
+      (candidate) => candidate.userId === userId && candidate.finalizedAt === null,
+    );
+    for (const stale of pending.slice(0, Math.max(0, pending.length - MAX_PENDING_AVATARS + 1))) {
+      store.dropAvatar(stale.id);
+    }
     const id = randomUUID();
     avatar = {
       id,
@@ -94,6 +103,10 @@ function finalize(
   if (!profile) return functionError(404, 'PROFILE_NOT_FOUND', 'NOT_FOUND');
   avatar.finalizedAt ??= context.now.toISOString();
   if (profile.avatarId !== avatar.id) {
+    // The picture it replaces is nobody's any more.
+    if (profile.avatarId !== null && store.avatars.get(profile.avatarId)?.userId === userId) {
+      store.dropAvatar(profile.avatarId);
+    }
     profile.avatarId = avatar.id;
     touchRecord(profile, context.now);
   }

@@ -115,7 +115,13 @@ export const identitySessionFunction: ServerFunctionDefinition = {
         : functionError(409, 'IDEMPOTENCY_KEY_REUSED', 'CONFLICT');
     }
     const answer = startAttempt(context, caller.userId, purpose);
-    if (answer.status === 200) idempotency.set(recordKey, { fingerprint: purpose, answer });
+    if (answer.status === 200) {
+      idempotency.set(recordKey, {
+        fingerprint: purpose,
+        answer,
+        createdAtMs: context.now.getTime(),
+      });
+    }
     return answer;
   },
 };

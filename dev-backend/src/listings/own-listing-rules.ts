@@ -1,4 +1,5 @@
 import { isRecord, isUuid } from '../http-util';
+import { hasControlCharacters } from '../text-rules';
 import type { OwnListingDraftData } from './own-listing-model';
 
 const PROPERTY_TYPES = ['apartment', 'house', 'room', 'studio'];
@@ -40,8 +41,11 @@ const MAX_TEXT = 2000;
 const MAX_ROOMS = 30;
 const MAX_AMENITIES = 100;
 
+// Any text of a draft may be typed over several lines; none holds other control characters.
 const isText = (value: unknown, max = 300): value is string =>
-  typeof value === 'string' && value.length <= max;
+  typeof value === 'string' &&
+  value.length <= max &&
+  !hasControlCharacters(value, { multiline: true });
 const isFinite = (value: unknown): value is number =>
   typeof value === 'number' && Number.isFinite(value);
 const isNonNegative = (value: unknown): value is number => isFinite(value) && value >= 0;
@@ -161,6 +165,7 @@ export function checkDraftPayload(value: unknown, field = 'requested_draft'): Dr
   const { provisionalEvidenceId, ...rest } = value;
   const data = {
     ...structuredClone(rest),
+    selectedAmenityIds: [...new Set(rest.selectedAmenityIds as string[])],
     photos: { photos: [] },
   } as unknown as OwnListingDraftData;
   if (typeof provisionalEvidenceId === 'string') {

@@ -197,6 +197,29 @@ test('a block stops both sides until it is lifted; earlier messages stay readabl
   ).toBe('VALIDATION_FAILED');
 });
 
+test("nothing is written to a deleted account's side; its messages stay readable", async () => {
+  const nina = await signedIn('nina.kovac@tovra.si');
+  const marko = await signedIn('marko.novak@tovra.si');
+  const { error } = await marko.functions.invoke('delete-account', { method: 'DELETE' });
+  expect(error).toBeNull();
+  const target = { target_conversation_id: SEED_CONVERSATION_IDS.lent };
+
+  expect(
+    (await send(nina, SEED_CONVERSATION_IDS.lent, CLIENT_ID, 'Ste še tam?')).error,
+  ).toMatchObject({
+    code: 'COMMUNICATION_BLOCKED',
+  });
+  expect((await call(nina, 'get_own_conversation_block_state', target)).data).toEqual({
+    blockedByMe: false,
+    communicationBlocked: true,
+  });
+  const history = await call(nina, 'list_conversation_messages', { ...target, page_size: 100 });
+  expect(history.data?.items).toHaveLength(5);
+  expect(
+    backend.context.store.messaging.sentMessage(SEED_USER_IDS.nina, CLIENT_ID),
+  ).toBeUndefined();
+});
+
 test('a dismissal hides the thread from the dismisser until a new message', async () => {
   const nina = await signedIn('nina.kovac@tovra.si');
   const marko = await signedIn('marko.novak@tovra.si');
@@ -315,6 +338,67 @@ describe('server functions', () => {
       (await invoke(eva, 'message-attachments', { action: 'read', attachmentId: attachment.id }))
         .status,
     ).toBe(404);
+  });
+
+  const reservePhoto = (client: SupabaseClient, clientAttachmentId = CLIENT_ID) =>
+    invoke(client, 'message-attachments', {
+      action: 'reserve',
+      conversationId: SEED_CONVERSATION_IDS.lent,
+      clientAttachmentId,
+      fileName: 'kuhinja.png',
+      mimeType: 'image/png',
+      byteSize: PNG.length,
+    });
+
+  const putObject = (upload: Record<string, unknown>, bytes: Buffer, upsert: string) => {
+    const { bucket, path, token } = upload as { bucket: string; path: string; token: string };
+    const encoded = [bucket, ...path.split('/')].map(encodeURIComponent).join('/');
+    return fetch(
+      `${backend.url}/storage/v1/object/upload/sign/${encoded}?token=${encodeURIComponent(token)}`,
+      {
+        method: 'PUT',
+        headers: { apikey: PUBLISHABLE_KEY, 'Content-Type': 'image/png', 'x-upsert': upsert },
+        body: new Uint8Array(bytes),
+      },
+    );
+  };
+
+  async function uploadedPhoto(client: SupabaseClient): Promise<string> {
+    const reserved = await reservePhoto(client);
+    const upload = reserved.data?.upload as Record<string, unknown>;
+    expect((await putObject(upload, PNG, 'false')).status).toBe(200);
+    return (reserved.data?.attachment as { id: string }).id;
+  }
+
+  test('a photo once uploaded takes no new bytes, before or after it is finished and sent', async () => {
+    const nina = await signedIn('nina.kovac@tovra.si');
+    const attachmentId = await uploadedPhoto(nina);
+    // A second target for the same place cannot replace the bytes, whatever the client asks.
+    const again = await reservePhoto(nina);
+    const swapped = Buffer.from(PNG).fill(7, 8);
+    const put = await putObject(again.data?.upload as Record<string, unknown>, swapped, 'true');
+    expect(put.status).toBe(400);
+    await invoke(nina, 'message-attachments', { action: 'finalize', attachmentId });
+    expect((await reservePhoto(nina)).status).toBe(409);
+    await send(nina, SEED_CONVERSATION_IDS.lent, CLIENT_ID, null, attachmentId);
+    expect((await reservePhoto(nina)).status).toBe(409);
+
+    const marko = await signedIn('marko.novak@tovra.si');
+    const read = await invoke(marko, 'message-attachments', { action: 'read', attachmentId });
+    const link = read.data?.attachment as { signedUrl: string };
+    expect(Buffer.from(await (await fetch(link.signedUrl)).arrayBuffer())).toEqual(PNG);
+  });
+
+  test('the other participant reads a finished photo only once it is sent', async () => {
+    const nina = await signedIn('nina.kovac@tovra.si');
+    const marko = await signedIn('marko.novak@tovra.si');
+    const attachmentId = await uploadedPhoto(nina);
+    await invoke(nina, 'message-attachments', { action: 'finalize', attachmentId });
+    const read = (client: SupabaseClient) =>
+      invoke(client, 'message-attachments', { action: 'read', attachmentId });
+    expect([(await read(nina)).status, (await read(marko)).status]).toEqual([200, 404]);
+    await send(nina, SEED_CONVERSATION_IDS.lent, CLIENT_ID, null, attachmentId);
+    expect((await read(marko)).status).toBe(200);
   });
 
   test('the seeded photo can be read by both participants', async () => {

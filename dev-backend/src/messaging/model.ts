@@ -42,21 +42,131 @@ export interface MessageAttachmentRecord {
   createdAt: string;
 }
 
-export interface MessagingState {
-  conversations: Map<string, ConversationRecord>;
-  messages: Map<string, MessageRecord>;
-  attachments: Map<string, MessageAttachmentRecord>;
+const byTime = (a: MessageRecord, b: MessageRecord) =>
+  a.createdAt.localeCompare(b.createdAt) || a.id.localeCompare(b.id);
+
+/**
+ * Conversations, messages, their attachments and blocks between users, with the indexes every
+ * send and every list needs: a send looks up its client id and its thread, a list reads the
+ * caller's conversations and each one's messages, without a scan of everyone's.
+ */
+export class MessagingState {
+  private readonly conversationsById = new Map<string, ConversationRecord>();
+  private readonly messagesById = new Map<string, MessageRecord>();
+  private readonly attachmentsById = new Map<string, MessageAttachmentRecord>();
+  /** Oldest first, as `byTime` orders them. */
+  private readonly threads = new Map<string, MessageRecord[]>();
+  private readonly sentByClientId = new Map<string, MessageRecord>();
+  private readonly conversationIdsOfUser = new Map<string, Set<string>>();
+  private readonly conversationsByAsker = new Map<string, ConversationRecord>();
+  private readonly attachmentsByClientId = new Map<string, MessageAttachmentRecord>();
+  /** Attachments no message carries yet, by id. */
+  private readonly unsentById = new Map<string, MessageAttachmentRecord>();
+  private readonly unsentCountOfUser = new Map<string, number>();
   /** "<blocker>:<blocked>". */
-  blocks: Set<string>;
+  readonly blocks = new Set<string>();
+
+  get conversations(): ReadonlyMap<string, ConversationRecord> {
+    return this.conversationsById;
+  }
+
+  get messages(): ReadonlyMap<string, MessageRecord> {
+    return this.messagesById;
+  }
+
+  get attachments(): ReadonlyMap<string, MessageAttachmentRecord> {
+    return this.attachmentsById;
+  }
+
+  addConversation(conversation: ConversationRecord): void {
+    this.conversationsById.set(conversation.id, conversation);
+    this.conversationsByAsker.set(
+      `${conversation.listingId}:${conversation.askerId}`,
+      conversation,
+    );
+    for (const userId of [conversation.askerId, conversation.ownerId]) {
+      const ids = this.conversationIdsOfUser.get(userId) ?? new Set<string>();
+      ids.add(conversation.id);
+      this.conversationIdsOfUser.set(userId, ids);
+    }
+  }
+
+  addMessage(message: MessageRecord): void {
+    this.messagesById.set(message.id, message);
+    this.sentByClientId.set(`${message.senderId}:${message.clientMessageId}`, message);
+    const thread = this.threads.get(message.conversationId) ?? [];
+    // Messages arrive in time order, so the place is almost always the end.
+    let index = thread.length;
+    while (index > 0 && byTime(thread[index - 1], message) > 0) index -= 1;
+    thread.splice(index, 0, message);
+    this.threads.set(message.conversationId, thread);
+  }
+
+  addAttachment(attachment: MessageAttachmentRecord): void {
+    this.attachmentsById.set(attachment.id, attachment);
+    this.attachmentsByClientId.set(
+      `${attachment.uploaderId}:${attachment.clientAttachmentId}`,
+      attachment,
+    );
+    if (attachment.messageId === null) this.countUnsent(attachment, 1);
+  }
+
+  /** The attachment travels with this message from now on. */
+  markSent(attachment: MessageAttachmentRecord, messageId: string): void {
+    if (attachment.messageId === null) this.countUnsent(attachment, -1);
+    attachment.messageId = messageId;
+  }
+
+  removeAttachment(attachment: MessageAttachmentRecord): void {
+    if (!this.attachmentsById.delete(attachment.id)) return;
+    const key = `${attachment.uploaderId}:${attachment.clientAttachmentId}`;
+    if (this.attachmentsByClientId.get(key) === attachment) this.attachmentsByClientId.delete(key);
+    if (attachment.messageId === null) this.countUnsent(attachment, -1);
+  }
+
+  private countUnsent(attachment: MessageAttachmentRecord, change: 1 | -1): void {
+    if (change === 1) this.unsentById.set(attachment.id, attachment);
+    else this.unsentById.delete(attachment.id);
+    const count = (this.unsentCountOfUser.get(attachment.uploaderId) ?? 0) + change;
+    if (count > 0) this.unsentCountOfUser.set(attachment.uploaderId, count);
+    else this.unsentCountOfUser.delete(attachment.uploaderId);
+  }
+
+  /** Reserved or finished attachments of the uploader that no message carries yet. */
+  unsentCountOf(uploaderId: string): number {
+    return this.unsentCountOfUser.get(uploaderId) ?? 0;
+  }
+
+  unsentAttachments(): MessageAttachmentRecord[] {
+    return [...this.unsentById.values()];
+  }
+
+  /** The conversation's messages, oldest first. */
+  threadOf(conversationId: string): readonly MessageRecord[] {
+    return this.threads.get(conversationId) ?? [];
+  }
+
+  /** Every conversation the user takes part in. */
+  conversationsOf(userId: string): ConversationRecord[] {
+    const ids = this.conversationIdsOfUser.get(userId) ?? new Set<string>();
+    return [...ids].flatMap((id) => this.conversationsById.get(id) ?? []);
+  }
+
+  conversationAbout(listingId: string, askerId: string): ConversationRecord | undefined {
+    return this.conversationsByAsker.get(`${listingId}:${askerId}`);
+  }
+
+  sentMessage(senderId: string, clientMessageId: string): MessageRecord | undefined {
+    return this.sentByClientId.get(`${senderId}:${clientMessageId}`);
+  }
+
+  uploadedAttachment(uploaderId: string, clientAttachmentId: string) {
+    return this.attachmentsByClientId.get(`${uploaderId}:${clientAttachmentId}`);
+  }
 }
 
 export function emptyMessagingState(): MessagingState {
-  return {
-    conversations: new Map(),
-    messages: new Map(),
-    attachments: new Map(),
-    blocks: new Set(),
-  };
+  return new MessagingState();
 }
 
 export const MESSAGE_ATTACHMENT_BUCKET = 'message-attachments';
@@ -78,6 +188,14 @@ export function communicationBlocked(state: MessagingState, a: string, b: string
   return blockedByMe(state, a, b) || blockedByMe(state, b, a);
 }
 
+/**
+ * Either side's block, or the other side's deleted account, closes the conversation for writing;
+ * what was written stays readable.
+ */
+export function writingClosed(store: DevStore, userId: string, otherId: string): boolean {
+  return communicationBlocked(store.messaging, userId, otherId) || !store.users.has(otherId);
+}
+
 /** A participant's conversation, or undefined for a stranger or an unknown id. */
 export function ownConversation(
   state: MessagingState,
@@ -86,16 +204,6 @@ export function ownConversation(
 ): ConversationRecord | undefined {
   const conversation = state.conversations.get(conversationId);
   return conversation && isParticipant(conversation, userId) ? conversation : undefined;
-}
-
-/** The conversation's messages, oldest first. */
-export function conversationMessages(
-  state: MessagingState,
-  conversationId: string,
-): MessageRecord[] {
-  return [...state.messages.values()]
-    .filter((message) => message.conversationId === conversationId)
-    .sort((a, b) => a.createdAt.localeCompare(b.createdAt) || a.id.localeCompare(b.id));
 }
 
 /** A message as `viewerId` sees it: delivery from their side, the client id only on their own. */
@@ -155,7 +263,7 @@ export function conversationJson(
   const listing = publishedListing(store, conversation.listingId);
   const otherId = otherParticipant(conversation, viewerId);
   const other = store.profiles.get(otherId);
-  const messages = conversationMessages(state, conversation.id);
+  const messages = state.threadOf(conversation.id);
   const latest = messages.at(-1);
   const unreadCount = messages.filter(
     (message) => message.senderId !== viewerId && message.readAt === null,
@@ -186,7 +294,7 @@ export function isListedFor(
   conversation: ConversationRecord,
   viewerId: string,
 ): boolean {
-  const latest = conversationMessages(state, conversation.id).at(-1);
+  const latest = state.threadOf(conversation.id).at(-1);
   if (!latest) return false;
   const dismissed = conversation.dismissedAt[viewerId];
   return dismissed === undefined || latest.createdAt > dismissed;

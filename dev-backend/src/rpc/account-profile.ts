@@ -101,7 +101,7 @@ const updateOwnProfile: ProcedureDefinition = {
       min: 1,
       max: MAX_DISPLAY_NAME_LENGTH,
     });
-    const bio = read.text('requested_bio', { max: MAX_BIO_LENGTH });
+    const bio = read.text('requested_bio', { max: MAX_BIO_LENGTH, multiline: true });
     const phone = read.pattern('requested_phone', PHONE_PATTERN, { allowEmpty: true });
     const visibility = read.oneOf('requested_visibility', ['public', 'verified_only'] as const);
     const expectedVersion = read.version('expected_version');

@@ -1,4 +1,26 @@
 import { isUuid, isWholeNumber } from '../http-util';
+import { hasControlCharacters } from '../text-rules';
+
+/**
+ * A list argument of at most `max` entries, each passing `isItem`, with repeats dropped (the first
+ * is kept; `key` says what counts as a repeat). The length is checked before any entry is looked
+ * at, so that an enormous list is refused at no cost. Null for anything else.
+ */
+export function readList<T>(
+  value: unknown,
+  max: number,
+  isItem: (entry: unknown) => entry is T,
+  key: (entry: T) => unknown = (entry) => entry,
+): T[] | null {
+  if (!Array.isArray(value) || value.length > max || !value.every(isItem)) return null;
+  const seen = new Set<unknown>();
+  return value.filter((entry) => {
+    const entryKey = key(entry);
+    if (seen.has(entryKey)) return false;
+    seen.add(entryKey);
+    return true;
+  });
+}
 
 /**
  * Collects argument problems so that one answer names every bad field. Each reader gives the
@@ -18,10 +40,13 @@ export class ArgumentReader {
     return null;
   }
 
-  /** Text trimmed at both ends; lengths count code points. */
-  text(name: string, options: { min?: number; max: number }): string | null {
+  /**
+   * Text trimmed at both ends; lengths count code points. Control characters are refused, and a
+   * `multiline` text keeps its line breaks and tabs.
+   */
+  text(name: string, options: { min?: number; max: number; multiline?: boolean }): string | null {
     const value = this.args[name];
-    if (typeof value !== 'string') return this.refuse(name);
+    if (typeof value !== 'string' || hasControlCharacters(value, options)) return this.refuse(name);
     const trimmed = value.trim();
     const length = [...trimmed].length;
     if (length < (options.min ?? 0) || length > options.max) return this.refuse(name);

@@ -11,6 +11,7 @@ import {
 import { SEED_USER_IDS } from '../../seed/accounts';
 import { SEED_LISTINGS } from '../../seed/listings';
 import { NO_SEARCH_FILTERS, setUpTestBackend } from '../testing';
+import { SEARCH_FILTER_CHOICES } from './search-filter-choices';
 
 // Seeded scenario: the default seed's published listings (seed/listings.ts).
 
@@ -260,5 +261,44 @@ describe('get_published_listing_detail', () => {
       target_listing_id: '0f0e0d0c-0b0a-4908-8706-050403020100',
     });
     expect(answer.error).toMatchObject({ code: 'LISTING_NOT_FOUND', category: 'NOT_FOUND' });
+  });
+});
+
+describe('list filters', () => {
+  test.each(Object.entries(SEARCH_FILTER_CHOICES))(
+    '%s takes each of its choices once and no longer a list',
+    async (name, choices) => {
+      const repeated = await call('search_published_listings', {
+        location_city: 'Ljubljana',
+        location_district: null,
+        ...NO_SEARCH_FILTERS,
+        [name]: [...choices, choices[0]],
+      });
+      expect(repeated.error).toMatchObject({ code: 'VALIDATION_FAILED', fields: [name] });
+      // Every choice at once is a readable page.
+      await searchPage({ location_city: 'Ljubljana', [name]: [...choices] });
+    },
+  );
+
+  test('a repeated choice counts once, and an enormous list is refused at once', async () => {
+    const once = await searchAll({
+      location_city: 'Maribor',
+      requested_primary_amenities: ['internet'],
+    });
+    const twice = await searchAll({
+      location_city: 'Maribor',
+      requested_primary_amenities: ['internet', 'internet'],
+    });
+    expect(twice.map(({ card }) => card.id)).toEqual(once.map(({ card }) => card.id));
+
+    const started = Date.now();
+    const huge = await call('search_published_listings', {
+      location_city: null,
+      location_district: null,
+      ...NO_SEARCH_FILTERS,
+      requested_primary_amenities: Array.from({ length: 500_000 }, () => 'internet'),
+    });
+    expect(huge.error).toMatchObject({ code: 'VALIDATION_FAILED' });
+    expect(Date.now() - started).toBeLessThan(2000);
   });
 });

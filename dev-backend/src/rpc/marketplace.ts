@@ -1,6 +1,8 @@
 import { isUuid, isWholeNumber } from '../http-util';
 import type { ListingRecord } from '../records';
 import { byNewest, cardJson, detailJson, isPublished, publishedListings } from './marketplace-json';
+import { readList } from './arguments';
+import { ROOMMATE_GENDERS, SEARCH_FILTER_CHOICES } from './search-filter-choices';
 import { fail, ok, validationFailed, type ProcedureDefinition } from './procedure';
 
 // The tenants' reads of published listings: search with its filters and paging, the home
@@ -10,17 +12,6 @@ export const RANKING_VERSION = 'b7-beta-v1';
 const MAX_PAGE_SIZE = 50;
 const MAX_HOME_ITEMS = 20;
 
-const PROPERTY_TYPES = ['apartment', 'house', 'room', 'studio'];
-const GENDERS = ['any', 'women', 'men'];
-const PRIMARY_AMENITIES = [
-  'internet',
-  'balcony',
-  'parking',
-  'washingMachine',
-  'elevator',
-  'petsAllowed',
-];
-const ROOMMATE_PREFERENCES = ['smokingProhibited', 'accessible'];
 const ROOM_COUNTS: Record<string, (rooms: number) => boolean> = {
   one: (rooms) => rooms === 1,
   two: (rooms) => rooms === 2,
@@ -34,20 +25,6 @@ const AREA_RANGES: Record<string, (area: number) => boolean> = {
   from60To90: (area) => area >= 60 && area < 90,
   from90: (area) => area >= 90,
 };
-const OUTDOOR_SPACES = ['terrace'];
-const PARKING = ['ownedParkingSpace', 'garage', 'chargingStation', 'chargingStationPossible'];
-const EQUIPMENT = ['dryer', 'dishwasher', 'television', 'storage', 'solarPower'];
-const HEATING = [
-  'airConditioning',
-  'district',
-  'underfloor',
-  'heatPump',
-  'gas',
-  'electric',
-  'woodOrPellets',
-  'oil',
-];
-
 const BEDS_PER_BED_TYPE: Record<string, number> = {
   singleBed: 1,
   doubleBed: 1,
@@ -88,15 +65,11 @@ class SearchArguments {
     return isWholeNumber(value, 0, 100) ? value : this.refuse(name, 0);
   }
 
-  ids(name: string, known: readonly string[]): string[] {
-    const value = this.args[name];
-    if (
-      !Array.isArray(value) ||
-      !value.every((id) => typeof id === 'string' && known.includes(id))
-    ) {
-      return this.refuse(name, []);
-    }
-    return value as string[];
+  /** A list of choices: no more entries than there are choices, each one known, once each. */
+  ids(name: keyof typeof SEARCH_FILTER_CHOICES): string[] {
+    const known: readonly string[] = SEARCH_FILTER_CHOICES[name];
+    const isKnown = (id: unknown): id is string => typeof id === 'string' && known.includes(id);
+    return readList(this.args[name], known.length, isKnown) ?? this.refuse(name, []);
   }
 
   oneOf(name: string, known: readonly string[]): string | null {
@@ -179,22 +152,22 @@ const search: ProcedureDefinition = {
     const reader = new SearchArguments(args);
     const city = reader.text('location_city');
     const district = reader.text('location_district');
-    const propertyTypes = reader.ids('requested_property_types', PROPERTY_TYPES);
+    const propertyTypes = reader.ids('requested_property_types');
     const minimumPrice = reader.price('minimum_price');
     const maximumPrice = reader.price('maximum_price');
     const minimumRooms = reader.count('minimum_rooms');
     const minimumBedrooms = reader.count('minimum_bedrooms');
     const minimumBeds = reader.count('minimum_beds');
     const occupants = reader.count('requested_minimum_occupants');
-    const amenities = reader.ids('requested_primary_amenities', PRIMARY_AMENITIES);
-    const preferences = reader.ids('requested_roommate_preferences', ROOMMATE_PREFERENCES);
-    const gender = reader.oneOf('requested_roommate_gender', GENDERS);
-    const roomCounts = reader.ids('requested_room_counts', Object.keys(ROOM_COUNTS));
-    const areaRanges = reader.ids('requested_area_ranges', Object.keys(AREA_RANGES));
-    const outdoorSpaces = reader.ids('requested_outdoor_spaces', OUTDOOR_SPACES);
-    const parking = reader.ids('requested_parking', PARKING);
-    const equipment = reader.ids('requested_equipment', EQUIPMENT);
-    const heating = reader.ids('requested_heating', HEATING);
+    const amenities = reader.ids('requested_primary_amenities');
+    const preferences = reader.ids('requested_roommate_preferences');
+    const gender = reader.oneOf('requested_roommate_gender', ROOMMATE_GENDERS);
+    const roomCounts = reader.ids('requested_room_counts');
+    const areaRanges = reader.ids('requested_area_ranges');
+    const outdoorSpaces = reader.ids('requested_outdoor_spaces');
+    const parking = reader.ids('requested_parking');
+    const equipment = reader.ids('requested_equipment');
+    const heating = reader.ids('requested_heating');
     const pageSize = args.requested_page_size;
     if (!isWholeNumber(pageSize, 1, MAX_PAGE_SIZE)) reader.fields.push('requested_page_size');
     const areaPlaceId = args.requested_area_place_id;

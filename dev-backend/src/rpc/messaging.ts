@@ -2,15 +2,14 @@ import { randomUUID } from 'node:crypto';
 
 import { isWholeNumber } from '../http-util';
 import {
-  communicationBlocked,
   blockedByMe,
   conversationJson,
-  conversationMessages,
   isListedFor,
   messageJson,
   otherParticipant,
   ownConversation,
   publishedListing,
+  writingClosed,
   type ConversationRecord,
   type MessageRecord,
 } from '../messaging/model';
@@ -59,8 +58,8 @@ const listOwnConversations: ProcedureDefinition = {
     if (size === null) return validationFailed(['page_size']);
     const userId = ownCaller(context).userId;
     const { store } = context.backend;
-    const listed = [...store.messaging.conversations.values()]
-      .filter((conversation) => conversation.askerId === userId || conversation.ownerId === userId)
+    const listed = store.messaging
+      .conversationsOf(userId)
       .filter((conversation) => isListedFor(store.messaging, conversation, userId))
       .sort((a, b) => b.updatedAt.localeCompare(a.updatedAt) || a.id.localeCompare(b.id));
     const page = listed.slice(0, size);
@@ -94,9 +93,7 @@ const getOrCreateListingConversation: ProcedureDefinition = {
     const listing = publishedListing(store, listingId);
     if (!listing) return fail('LISTING_NOT_FOUND', 'NOT_FOUND');
     if (listing.ownerId === userId) return fail('OWN_LISTING', 'VALIDATION_FAILED');
-    let conversation = [...store.messaging.conversations.values()].find(
-      (candidate) => candidate.listingId === listingId && candidate.askerId === userId,
-    );
+    let conversation = store.messaging.conversationAbout(listingId, userId);
     if (!conversation) {
       const at = context.now.toISOString();
       conversation = {
@@ -108,7 +105,7 @@ const getOrCreateListingConversation: ProcedureDefinition = {
         updatedAt: at,
         dismissedAt: {},
       };
-      store.messaging.conversations.set(conversation.id, conversation);
+      store.messaging.addConversation(conversation);
     }
     return ok({ conversation: conversationJson(store, conversation, userId) });
   },
@@ -134,7 +131,7 @@ const listConversationMessages: ProcedureDefinition = {
       const size = pageSize(args);
       if (size === null) return validationFailed(['page_size']);
       const state = context.backend.store.messaging;
-      const all = conversationMessages(state, conversation.id);
+      const all = state.threadOf(conversation.id);
       // The newest messages, oldest first: the last item is the one a reader marks read.
       const page = all.slice(-size);
       return ok({
@@ -178,7 +175,7 @@ const sendMessage: ProcedureDefinition = {
       const body =
         args.requested_body === null
           ? ''
-          : read.text('requested_body', { max: MAX_MESSAGE_BODY_LENGTH });
+          : read.text('requested_body', { max: MAX_MESSAGE_BODY_LENGTH, multiline: true });
       const attachmentId =
         args.target_attachment_id === null ? null : read.uuid('target_attachment_id');
       if (read.hasErrors || !clientMessageId || body === null) return validationFailed(read.fields);
@@ -186,9 +183,7 @@ const sendMessage: ProcedureDefinition = {
 
       const { store, realtime } = context.backend;
       const state = store.messaging;
-      const repeat = [...state.messages.values()].find(
-        (message) => message.senderId === userId && message.clientMessageId === clientMessageId,
-      );
+      const repeat = state.sentMessage(userId, clientMessageId);
       if (repeat) {
         // A retried send gets its stored message back; other content under the id is refused.
         return repeat.conversationId === conversation.id && sameSend(repeat, body, attachmentId)
@@ -196,7 +191,8 @@ const sendMessage: ProcedureDefinition = {
           : fail('IDEMPOTENCY_CONFLICT', 'CONFLICT');
       }
       const recipient = otherParticipant(conversation, userId);
-      if (communicationBlocked(state, userId, recipient)) return blocked();
+      // A deleted account reads nothing, so nothing is kept for it.
+      if (writingClosed(store, userId, recipient)) return blocked();
       if (attachmentId !== null) {
         const attachment = state.attachments.get(attachmentId);
         if (
@@ -221,11 +217,9 @@ const sendMessage: ProcedureDefinition = {
         createdAt: at,
         readAt: null,
       };
-      state.messages.set(message.id, message);
-      if (attachmentId !== null) {
-        const attachment = state.attachments.get(attachmentId);
-        if (attachment) attachment.messageId = message.id;
-      }
+      state.addMessage(message);
+      const attachment = attachmentId === null ? undefined : state.attachments.get(attachmentId);
+      if (attachment) state.markSent(attachment, message.id);
       conversation.updatedAt = at;
       const event = { message_id: message.id, conversation_id: conversation.id, created_at: at };
       realtime.broadcast(`messages:${recipient}`, 'INSERT', event);
@@ -248,7 +242,7 @@ const markConversationRead: ProcedureDefinition = {
         return fail('MESSAGE_NOT_FOUND', 'NOT_FOUND');
       }
       const at = context.now.toISOString();
-      for (const message of conversationMessages(state, conversation.id)) {
+      for (const message of state.threadOf(conversation.id)) {
         if (message.createdAt > target.createdAt) break;
         if (message.senderId !== userId && message.readAt === null) message.readAt = at;
       }
@@ -262,11 +256,11 @@ const getOwnConversationBlockState: ProcedureDefinition = {
   access: 'own',
   run: (args, context) =>
     withConversation(args, context, (conversation, userId) => {
-      const state = context.backend.store.messaging;
+      const { store } = context.backend;
       const other = otherParticipant(conversation, userId);
       return ok({
-        blockedByMe: blockedByMe(state, userId, other),
-        communicationBlocked: communicationBlocked(state, userId, other),
+        blockedByMe: blockedByMe(store.messaging, userId, other),
+        communicationBlocked: writingClosed(store, userId, other),
       });
     }),
 };
@@ -277,11 +271,7 @@ const canPublishConversationTyping: ProcedureDefinition = {
   access: 'own',
   run: (args, context) =>
     withConversation(args, context, (conversation, userId) =>
-      communicationBlocked(
-        context.backend.store.messaging,
-        userId,
-        otherParticipant(conversation, userId),
-      )
+      writingClosed(context.backend.store, userId, otherParticipant(conversation, userId))
         ? blocked()
         : ok({ allowed: true }),
     ),

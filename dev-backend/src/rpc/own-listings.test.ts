@@ -380,3 +380,40 @@ describe("section edits of an active listing's media, and archiving", () => {
     ).not.toContain(lent);
   });
 });
+
+describe("another landlord's listing id", () => {
+  // Mojca's published flat, and Marko's Lent flat once he has archived it.
+  const mojcasListing = () =>
+    [...backend.context.store.listings.values()].find(
+      (listing) => listing.ownerId === SEED_USER_IDS.mojca,
+    )!;
+
+  test('is refused for a new draft, so nothing can archive or publish over the listing', async () => {
+    const victim = mojcasListing();
+    // A verified landlord, who could publish a draft at once.
+    await signInWithCode(backend, client, 'marko.novak@tovra.si');
+    const taken = await save(completeDraft, 0, keys.a, victim.id);
+    expect(taken.error).toMatchObject({ code: 'LISTING_NOT_FOUND', category: 'NOT_FOUND' });
+
+    const byVersion = { target_listing_id: victim.id, expected_version: 1 };
+    const archived = await call('archive_listing', { ...byVersion, idempotency_key: keys.b });
+    const published = await call('publish_listing', { ...byVersion, idempotency_key: keys.c });
+    expect([archived.error?.code, published.error?.code]).toEqual([
+      'LISTING_NOT_FOUND',
+      'LISTING_NOT_FOUND',
+    ]);
+    const shown = backend.context.store.listings.get(victim.id);
+    expect(shown).toMatchObject({ ownerId: SEED_USER_IDS.mojca, title: victim.title });
+  });
+
+  test('is refused even once archived, also to its own landlord', async () => {
+    const lent = SEED_OWN_LISTING_IDS.lent;
+    await signInWithCode(backend, client, 'marko.novak@tovra.si');
+    await call('archive_listing', {
+      target_listing_id: lent,
+      expected_version: 6,
+      idempotency_key: keys.a,
+    });
+    expect((await save(completeDraft, 0, keys.b, lent)).error?.code).toBe('LISTING_NOT_FOUND');
+  });
+});

@@ -13,7 +13,8 @@ import {
   type OwnerMediaSet,
 } from '../listings/listing-media-model';
 import { marketplaceListingOf } from '../listings/marketplace-listing';
-import { objectKey } from '../store';
+import type { ListingRecord } from '../records';
+import { objectKey, type DevStore } from '../store';
 import { checkDraftPayload, publicationProblems } from '../listings/own-listing-rules';
 import { ArgumentReader } from './arguments';
 import {
@@ -30,12 +31,28 @@ import {
 const listingNotFound = () => fail('LISTING_NOT_FOUND', 'NOT_FOUND');
 /** A listing goes public with at least two ready photos and a ready photo of every room. */
 const MIN_PUBLISHED_PHOTOS = 2;
+/** Media one section edit may name: its photos, or a photo for each room. */
+const MAX_SECTION_MEDIA = 100;
 
 /** The caller's own listing; another owner's listing is as absent as a missing one. */
 function findOwn(context: ProcedureContext, id: unknown): OwnListingRow | undefined {
   if (typeof id !== 'string') return undefined;
   const row = context.backend.store.ownListings.get(id);
   return row && row.ownerId === ownCaller(context).userId ? row : undefined;
+}
+
+/**
+ * Whether any listing, of anyone, has had this id: a published one, an archived one or a draft.
+ * A new draft never takes such an id, so that no one's listing can be published over.
+ */
+function isListingIdUsed(store: DevStore, id: string): boolean {
+  return store.ownListings.has(id) || store.listings.has(id) || store.archivedListings.has(id);
+}
+
+/** The marketplace record of the caller's listing; another owner's record is not theirs to change. */
+function shownListingOf(store: DevStore, row: OwnListingRow): ListingRecord | undefined {
+  const shown = store.listings.get(row.record.id);
+  return shown && shown.ownerId === row.ownerId ? shown : undefined;
 }
 
 function touch(row: OwnListingRow, now: Date): void {
@@ -142,7 +159,7 @@ const saveListingDraft: ProcedureDefinition = {
     const existing = store.ownListings.get(draftId);
     const ownerId = ownCaller(context).userId;
     if (existing && existing.ownerId !== ownerId) return listingNotFound();
-    if (!existing && expected !== 0) return listingNotFound();
+    if (!existing && (expected !== 0 || isListingIdUsed(store, draftId))) return listingNotFound();
     if ((existing?.record.serverVersion ?? 0) !== expected) return versionConflict();
     if (existing && existing.record.status !== 'draft')
       return fail('LISTING_NOT_DRAFT', 'CONFLICT');
@@ -195,6 +212,10 @@ const publishListing: ProcedureDefinition = {
   run: (args, context) =>
     withOwnListing(args, context, 'target_listing_id', (row) => {
       if (row.record.status !== 'draft') return fail('LISTING_ALREADY_ACTIVE', 'CONFLICT');
+      const { listings } = context.backend.store;
+      if (listings.has(row.record.id) && !shownListingOf(context.backend.store, row)) {
+        return listingNotFound();
+      }
       const profile = context.backend.store.profiles.get(row.ownerId);
       if (profile?.kycStatus !== 'verified') return fail('KYC_REQUIRED', 'FORBIDDEN');
       const problems = publicationProblems(
@@ -215,8 +236,8 @@ const publishListing: ProcedureDefinition = {
       row.record.publishedAt = context.now.toISOString();
       touch(row, context.now);
       // Tenants find it at once: in the search of its place and on its own page.
-      const { listings } = context.backend.store;
-      listings.set(row.record.id, marketplaceListingOf(row, media, listings.get(row.record.id)));
+      const shown = shownListingOf(context.backend.store, row);
+      listings.set(row.record.id, marketplaceListingOf(row, media, shown));
       return ok({ listing: answerRecord(row) });
     }),
 };
@@ -233,7 +254,7 @@ const archiveListing: ProcedureDefinition = {
       const { store } = context.backend;
       store.ownListings.delete(row.record.id);
       store.archivedListings.set(row.record.id, row);
-      store.listings.delete(row.record.id);
+      if (shownListingOf(store, row)) store.listings.delete(row.record.id);
       return ok({ archived: true, listingId: row.record.id });
     }),
 };
@@ -279,7 +300,8 @@ const updateActiveListing: ProcedureDefinition = {
     if (unknown.length > 0) return validationFailed(unknown.map((key) => `requested_patch.${key}`));
     const mediaKind = SECTION_MEDIA[section as string];
     const mediaIds = patch.mediaIds;
-    if (mediaKind ? !isTextList(mediaIds) : mediaIds !== undefined) {
+    const tooMany = Array.isArray(mediaIds) && mediaIds.length > MAX_SECTION_MEDIA;
+    if (mediaKind ? tooMany || !isTextList(mediaIds) : mediaIds !== undefined) {
       return validationFailed(['requested_patch.mediaIds']);
     }
     return withOwnListing(args, context, 'target_listing_id', (row) => {
@@ -309,7 +331,7 @@ const updateActiveListing: ProcedureDefinition = {
       touch(row, context.now);
       // Tenants see the change at once.
       const { listings, listingMedia } = context.backend.store;
-      const shown = listings.get(row.record.id);
+      const shown = shownListingOf(context.backend.store, row);
       if (shown) {
         const media = listingMedia.get(row.record.id);
         listings.set(row.record.id, marketplaceListingOf(row, media, shown));

@@ -1,4 +1,5 @@
 import { SEED_ADVERTISEMENTS } from '../../seed/advertisements';
+import { hasControlCharacters } from '../text-rules';
 import { ArgumentReader } from './arguments';
 import { fail, ok, ownCaller, validationFailed, type ProcedureDefinition } from './procedure';
 
@@ -19,6 +20,9 @@ type ReportTargetType = (typeof TARGET_TYPES)[number];
 const REASONS = ['spam', 'harassment', 'inappropriate', 'fraud', 'other'] as const;
 const ADVERTISEMENT_REASONS = ['inappropriate', 'misleading', 'broken_link', 'other'] as const;
 const NOTE_MAX_UNITS = 1000;
+/** New reports one account may send within an hour before it is asked to wait. */
+const REPORTS_PER_HOUR = 10;
+const HOUR_MS = 60 * 60 * 1000;
 
 /** One report per reporter and submission id: a retried send is the same report. */
 const submitReport: ProcedureDefinition = {
@@ -39,6 +43,7 @@ const submitReport: ProcedureDefinition = {
       note === null ||
       (typeof note === 'string' &&
         note.trim() === note &&
+        !hasControlCharacters(note, { multiline: true }) &&
         note !== '' &&
         note.length <= NOTE_MAX_UNITS);
     if (!noteValid) read.fields.push('note');
@@ -63,6 +68,12 @@ const submitReport: ProcedureDefinition = {
         previous.note === note;
       return same ? ok({ accepted: true }) : fail('REPORT_SUBMISSION_REUSED', 'CONFLICT');
     }
+    const since = context.now.getTime() - HOUR_MS;
+    let recent = 0;
+    for (const report of store.reports.values()) {
+      if (report.reporterId === reporterId && Date.parse(report.createdAt) > since) recent += 1;
+    }
+    if (recent >= REPORTS_PER_HOUR) return fail('REPORT_RATE_LIMITED', 'RATE_LIMITED', true);
     store.reports.set(key, {
       id: `${store.reports.size + 1}`,
       reporterId,

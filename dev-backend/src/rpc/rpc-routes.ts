@@ -1,4 +1,4 @@
-import { randomUUID } from 'node:crypto';
+import { createHash, randomUUID } from 'node:crypto';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 
 import { verifyAccessToken } from '../auth/signing-keys';
@@ -14,6 +14,8 @@ import {
   sendUnsupportedMethod,
 } from '../http-util';
 import { fail, type Caller, type ProcedureDefinition, type ProcedureOutcome } from './procedure';
+import { IDEMPOTENCY_REPLAY_WINDOW_MS, makeRoom, STATE_LIMITS } from '../limits';
+import type { IdempotencyRecord } from '../records';
 import { PROCEDURES } from './registry';
 
 function sendFunctionNotFound(res: ServerResponse, name: string, argumentNames: string[]): void {
@@ -68,6 +70,10 @@ function stableJson(value: unknown): string {
   return JSON.stringify(value);
 }
 
+function isPastReplayWindow(record: IdempotencyRecord, nowMs: number): boolean {
+  return nowMs - record.createdAtMs >= IDEMPOTENCY_REPLAY_WINDOW_MS;
+}
+
 function envelope(outcome: ProcedureOutcome): Record<string, unknown> {
   const requestId = randomUUID();
   return outcome.ok ? { requestId, data: outcome.data } : { requestId, error: outcome.error };
@@ -94,10 +100,12 @@ function runProcedure(
   if (!isUuid(key))
     return envelope(fail('VALIDATION_FAILED', 'VALIDATION_FAILED', false, ['idempotency_key']));
   const { idempotency_key: _ignored, ...rest } = args;
-  const fingerprint = stableJson(rest);
+  const fingerprint = createHash('sha256').update(stableJson(rest)).digest('base64url');
   const recordKey = `${caller.userId}:${procedure.name}:${key.toLowerCase()}`;
-  const previous = context.store.idempotency.get(recordKey);
-  if (previous) {
+  const nowMs = now.getTime();
+  const idempotency = context.store.idempotency;
+  const previous = idempotency.get(recordKey);
+  if (previous && !isPastReplayWindow(previous, nowMs)) {
     return previous.fingerprint === fingerprint
       ? previous.answer
       : envelope(fail('IDEMPOTENCY_KEY_REUSED', 'CONFLICT'));
@@ -105,7 +113,11 @@ function runProcedure(
   const outcome = procedure.run(args, { backend: context, caller, now });
   const answer = envelope(outcome);
   if (procedure.remember?.(outcome) !== false) {
-    context.store.idempotency.set(recordKey, { fingerprint, answer });
+    makeRoom(idempotency, STATE_LIMITS.idempotencyAnswers, (record) =>
+      isPastReplayWindow(record, nowMs),
+    );
+    idempotency.delete(recordKey);
+    idempotency.set(recordKey, { fingerprint, answer, createdAtMs: nowMs });
   }
   return answer;
 }
@@ -133,6 +145,7 @@ export async function handleRpc(
   }
   const caller = await resolveCaller(context, req, res);
   if (caller === undefined) return;
+  context.store.sweepExpired(context.now());
 
   const procedure = PROCEDURES.get(name);
   const argumentNames = Object.keys(args);

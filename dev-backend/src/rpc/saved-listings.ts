@@ -8,6 +8,8 @@ import {
   type SavedListingsOfUser,
 } from '../saved-listings-model';
 import { cardJson, isPublished } from './marketplace-json';
+import { hasControlCharacters } from '../text-rules';
+import { readList } from './arguments';
 import {
   fail,
   ok,
@@ -72,7 +74,7 @@ function folderJson(context: ProcedureContext, folder: SavedFolderRow) {
 
 function folderName(args: Args): string | null {
   const value = args.requested_name;
-  if (typeof value !== 'string') return null;
+  if (typeof value !== 'string' || hasControlCharacters(value)) return null;
   const name = value.trim().replace(/\s+/g, ' ');
   return name.length >= 1 && name.length <= MAX_FOLDER_NAME ? name : null;
 }
@@ -220,15 +222,10 @@ export const SAVED_LISTING_PROCEDURES: readonly ProcedureDefinition[] = [
     parameters: ['target_listing_ids'],
     access: 'own',
     run(args, context) {
-      const ids = args.target_listing_ids;
-      if (
-        !Array.isArray(ids) ||
-        ids.length < 1 ||
-        ids.length > MAX_ASKED_IDS ||
-        !ids.every(isUuid)
-      ) {
-        return validationFailed(['target_listing_ids']);
-      }
+      const ids = readList(args.target_listing_ids, MAX_ASKED_IDS, isUuid, (id) =>
+        id.toLowerCase(),
+      );
+      if (!ids || ids.length < 1) return validationFailed(['target_listing_ids']);
       const saved = savedOf(context);
       return ok({ listingIds: ids.filter((id) => saved.saved.has(id.toLowerCase())) });
     },

@@ -1,3 +1,4 @@
+import { hasControlCharacters } from '../text-rules';
 import { ArgumentReader } from './arguments';
 import { fail, ok, ownCaller, validationFailed, type ProcedureDefinition } from './procedure';
 
@@ -31,6 +32,7 @@ const submitSupportRequest: ProcedureDefinition = {
     const message =
       typeof raw === 'string' &&
       raw.trim() === raw &&
+      !hasControlCharacters(raw, { multiline: true }) &&
       raw.length >= MESSAGE_MIN_UNITS &&
       raw.length <= MESSAGE_MAX_UNITS
         ? raw

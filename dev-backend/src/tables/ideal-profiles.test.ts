@@ -1,9 +1,12 @@
 /** @jest-environment node */
 import type { SupabaseClient } from '@supabase/supabase-js';
 
+import { IDEAL_HOME_NEIGHBORHOODS } from '@/features/profile/ideal-home/ideal-home-profile';
+
 import { SEED_USER_IDS } from '../../seed/accounts';
 import { PUBLISHABLE_KEY } from '../testing/clients';
 import { rawRequest, signInWithCode, setUpTestBackend } from '../testing';
+import { IDEAL_HOME_NEIGHBOURHOODS } from './ideal-profiles-model';
 
 const backend = setUpTestBackend();
 const NINA = SEED_USER_IDS.nina;
@@ -68,6 +71,13 @@ test.each([
   ['neighbourhoods that are not texts', { ...NINA_ROW, soseske: [1] }, '22P02'],
   ['a budget as text', { ...NINA_ROW, cena_do: '420' }, '22P02'],
   ['no city', { ...NINA_ROW, mesto: null }, '23502'],
+  [
+    '200,000 neighbourhoods',
+    { ...NINA_ROW, soseske: Array.from({ length: 200_000 }, (_, n) => `Soseska ${n}`) },
+    '23514',
+  ],
+  ['a neighbourhood of 101 characters', { ...NINA_ROW, soseske: ['x'.repeat(101)] }, '23514'],
+  ['a city of 101 characters', { ...NINA_ROW, mesto: 'L'.repeat(101) }, '23514'],
 ])('%s is refused and nothing is stored', async (_, row, code) => {
   const nina = await signedIn('nina.kovac@tovra.si');
   expect((await upsert(nina, row)).error).toMatchObject({ code });
@@ -115,6 +125,18 @@ describe('get_ideal_profile_demand', () => {
     expect(await bezigrad('Ljubljana')).toBe(4);
     await upsert(nina, { ...NINA_ROW, mesto: 'Maribor', soseske: ['Bežigrad'] });
     expect(await bezigrad('Ljubljana')).toBe(3);
+  });
+
+  test("only the city's own neighbourhoods are counted, as the app offers them", async () => {
+    const nina = await signedIn('nina.kovac@tovra.si');
+    const marko = await signedIn('marko.novak@tovra.si');
+    await upsert(nina, { ...NINA_ROW, soseske: ['Trnovo', 'Obišči moj oglas', 'Tabor'] });
+    const { data } = await marko.rpc('get_ideal_profile_demand', { target_city: 'Ljubljana' });
+    const names = (data as { neighborhood: string }[]).map((row) => row.neighborhood);
+    expect(names).toContain('Trnovo');
+    expect(names).not.toContain('Obišči moj oglas');
+    expect(names).not.toContain('Tabor');
+    expect(IDEAL_HOME_NEIGHBOURHOODS).toEqual(IDEAL_HOME_NEIGHBORHOODS);
   });
 
   test('a city without criteria gives an empty list; an anonymous call gets no list', async () => {

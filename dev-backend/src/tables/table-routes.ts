@@ -15,6 +15,7 @@ import {
 import { resolveCaller } from '../rpc/rpc-routes';
 import {
   IDEAL_PROFILE_COLUMNS,
+  IDEAL_PROFILE_LIMITS,
   type IdealProfileColumn,
   type IdealProfileRow,
 } from './ideal-profiles-model';
@@ -64,6 +65,20 @@ function checkRow(input: Record<string, unknown>): RowCheck {
     typeof row.skim === 'string' &&
     (row.stevilo_cimrov === null || typeof row.stevilo_cimrov === 'string');
   if (!typed) return { ok: false, status: 400, code: '22P02', message: 'invalid input syntax' };
+  const { textLength, listEntries } = IDEAL_PROFILE_LIMITS;
+  const fits = (text: unknown) => typeof text !== 'string' || text.length <= textLength;
+  const oversized = IDEAL_PROFILE_COLUMNS.find((column) => {
+    const cell = row[column];
+    return Array.isArray(cell) ? cell.length > listEntries || !cell.every(fits) : !fits(cell);
+  });
+  if (oversized) {
+    return {
+      ok: false,
+      status: 400,
+      code: '23514',
+      message: `new row for relation "${TABLE}" violates check constraint "${TABLE}_${oversized}_size"`,
+    };
+  }
   return { ok: true, row: row as IdealProfileRow };
 }
 

@@ -14,6 +14,13 @@ import {
   failureEnvelope,
 } from '../testing/fake-marketplace-client';
 import { DEFAULT_SEARCH_FILTERS, type SearchFilters } from '../search/search-filters';
+import {
+  applyResultsFilterChange,
+  RESULTS_FILTER_SECTIONS,
+  type ResultsFilterChange,
+} from '../search/results/results-filter-model';
+import { PROPERTY_TYPE_OPTIONS } from '../vocabulary';
+import { SEARCH_FILTER_CHOICES } from '../../../../dev-backend/src/rpc/search-filter-choices';
 import type { MarketplaceCallResponse } from './marketplace-backend-client';
 import {
   SupabaseMarketplaceRepository,
@@ -51,6 +58,39 @@ describe('search', () => {
       .search({ filters: DEFAULT_SEARCH_FILTERS, ...query })
       .then(() => calls[0]?.body);
   };
+
+  test('with every choice of the filter sheet pressed, each list stays within what the backend takes', async () => {
+    const presses: ResultsFilterChange[] = [
+      ...PROPERTY_TYPE_OPTIONS.map((option): ResultsFilterChange => ({
+        kind: 'toggle',
+        field: 'propertyTypes',
+        id: option.value,
+      })),
+      ...RESULTS_FILTER_SECTIONS.flatMap((section) =>
+        section.subsections.flatMap((subsection) =>
+          subsection.controls.flatMap((control) =>
+            control.kind === 'pills'
+              ? control.options.map((option): ResultsFilterChange => ({
+                  kind: 'toggle',
+                  field: control.field,
+                  id: option.id,
+                }))
+              : [],
+          ),
+        ),
+      ),
+    ];
+    const filters = presses.reduce(applyResultsFilterChange, DEFAULT_SEARCH_FILTERS);
+    const args = await search({ location: { city: 'Ljubljana' }, filters });
+    for (const [name, choices] of Object.entries(SEARCH_FILTER_CHOICES)) {
+      const sent = args[name] as string[];
+      expect(sent.length).toBeLessThanOrEqual(choices.length);
+      expect(sent.filter((id) => !(choices as readonly string[]).includes(id))).toEqual([]);
+    }
+    expect((args.requested_heating as string[]).length).toBe(
+      SEARCH_FILTER_CHOICES.requested_heating.length,
+    );
+  });
 
   test('sends the empty filters as empty lists, null prices, zero counts and a null gender', async () => {
     const args = await search({ location: { city: 'Ljubljana' } });

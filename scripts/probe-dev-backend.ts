@@ -1,0 +1,458 @@
+// Abuse probes of the development backend, run against a server of its own on loopback; prints
+// figures only. Every probe is bounded in requests and time.
+//
+//   npx tsx scripts/probe-dev-backend.ts <probe> [...]
+//     send-rate   messages a second at about 0 and at 30,000 stored messages
+//     takeover    a draft saved under another landlord's published listing id
+//     swap        new bytes for an attachment already uploaded and sent
+//     filter      the time one search with a 9.9 MB filter array keeps the server busy
+//     rss         the server's resident memory over five heavy rounds
+//
+// PROBE_BACKEND_DIR runs another checkout's dev-backend (one with this repository's node_modules
+// reachable), BENCH_BACKEND_PORT sets the port.
+/* eslint-disable @typescript-eslint/no-explicit-any -- answers are read as the wire gives them */
+import { spawn, type ChildProcess } from 'node:child_process';
+import { randomUUID } from 'node:crypto';
+import { readFileSync } from 'node:fs';
+import { join, resolve } from 'node:path';
+
+import { intSetting } from './bench-settings';
+
+const PORT = intSetting('BENCH_BACKEND_PORT', process.env.BENCH_BACKEND_PORT, 54395);
+const BASE = `http://127.0.0.1:${PORT}`;
+const KEY = 'sb_publishable_tovraDevelopmentBackendLocal000';
+const BACKEND_DIR = resolve(process.env.PROBE_BACKEND_DIR ?? join(__dirname, '..'));
+const PROBE_DEADLINE_MS = 10 * 60 * 1000;
+
+const NINA = 'nina.kovac@tovra.si';
+const MARKO = 'marko.novak@tovra.si';
+
+async function startServer(): Promise<ChildProcess> {
+  // One process, so that its memory is the server's alone.
+  const child = spawn(process.execPath, ['--import', 'tsx', 'dev-backend/src/main.ts'], {
+    cwd: BACKEND_DIR,
+    env: { ...process.env, DEV_BACKEND_PORT: String(PORT) },
+    stdio: ['ignore', 'pipe', 'inherit'],
+  });
+  await new Promise<void>((done, fail) => {
+    const timer = setTimeout(() => fail(new Error('the backend did not start')), 60_000);
+    child.stdout?.on('data', (chunk: Buffer) => {
+      if (chunk.toString().includes('listening on')) {
+        clearTimeout(timer);
+        done();
+      }
+    });
+    child.once('exit', () => fail(new Error('the backend stopped')));
+  });
+  // The seeded photos are drawn in the background first; measure after that.
+  for (let attempt = 0; attempt < 120; attempt += 1) {
+    const health = (await (await fetch(`${BASE}/health`)).json()) as { photosToDraw: number };
+    if (health.photosToDraw === 0) break;
+    await new Promise((done) => setTimeout(done, 500));
+  }
+  return child;
+}
+
+function rssMb(pid: number): number {
+  const status = readFileSync(`/proc/${pid}/status`, 'utf8');
+  const kb = Number(/VmRSS:\s+(\d+)/.exec(status)?.[1] ?? 0);
+  return Math.round(kb / 1024);
+}
+
+async function signIn(email: string): Promise<string> {
+  const headers = { apikey: KEY, 'Content-Type': 'application/json' };
+  await fetch(`${BASE}/auth/v1/otp`, {
+    method: 'POST',
+    headers,
+    body: JSON.stringify({ email, create_user: true }),
+  });
+  const mail = (await (
+    await fetch(`${BASE}/mailbox?email=${encodeURIComponent(email)}`)
+  ).json()) as {
+    messages: { code: string }[];
+  };
+  const verified = await fetch(`${BASE}/auth/v1/verify`, {
+    method: 'POST',
+    headers,
+    body: JSON.stringify({ type: 'email', email, token: mail.messages[0]?.code }),
+  });
+  const session = (await verified.json()) as { access_token?: string };
+  if (!session.access_token) throw new Error(`no session for ${email}`);
+  return session.access_token;
+}
+
+function headersOf(token: string, extra: Record<string, string> = {}) {
+  return {
+    apikey: KEY,
+    Authorization: `Bearer ${token}`,
+    'Content-Type': 'application/json',
+    ...extra,
+  };
+}
+
+async function rpc(token: string, name: string, args: unknown): Promise<Record<string, unknown>> {
+  const response = await fetch(`${BASE}/rest/v1/rpc/${name}`, {
+    method: 'POST',
+    headers: headersOf(token),
+    body: typeof args === 'string' ? args : JSON.stringify(args),
+  });
+  return (await response.json()) as Record<string, unknown>;
+}
+
+async function fn(token: string, name: string, body: unknown) {
+  const response = await fetch(`${BASE}/functions/v1/${name}`, {
+    method: 'POST',
+    headers: headersOf(token),
+    body: JSON.stringify(body),
+  });
+  return { status: response.status, body: (await response.json()) as Record<string, any> };
+}
+
+async function put(
+  upload: { bucket: string; path: string; token: string },
+  bytes: Buffer,
+  type: string,
+  upsert = 'false',
+) {
+  const encoded = [upload.bucket, ...upload.path.split('/')].map(encodeURIComponent).join('/');
+  const response = await fetch(
+    `${BASE}/storage/v1/object/upload/sign/${encoded}?token=${encodeURIComponent(upload.token)}`,
+    {
+      method: 'PUT',
+      headers: { apikey: KEY, 'Content-Type': type, 'x-upsert': upsert },
+      body: new Uint8Array(bytes),
+    },
+  );
+  await response.arrayBuffer();
+  return response.status;
+}
+
+async function lentConversation(token: string): Promise<string> {
+  const list = await rpc(token, 'list_own_conversations', { page_size: 100 });
+  const items = (list.data as { items: { id: string; listing: { title: string } }[] }).items;
+  const lent = items.find((item) => /Lent/i.test(item.listing.title)) ?? items[0];
+  return lent.id;
+}
+
+function send(
+  token: string,
+  conversationId: string,
+  body: string,
+  attachmentId: string | null = null,
+) {
+  return rpc(token, 'send_message', {
+    target_conversation_id: conversationId,
+    client_message_id: randomUUID(),
+    requested_body: body,
+    target_attachment_id: attachmentId,
+  });
+}
+
+async function sendRate(token: string, conversationId: string, count: number): Promise<number> {
+  const started = performance.now();
+  for (let index = 0; index < count; index += 1)
+    await send(token, conversationId, `Sporočilo ${index}`);
+  return count / ((performance.now() - started) / 1000);
+}
+
+async function probeSendRate(): Promise<void> {
+  const nina = await signIn(NINA);
+  const conversation = await lentConversation(nina);
+  // A warm-up first, so that the first figure is not the compiler's.
+  await sendRate(nina, conversation, 300);
+  const atStart = await sendRate(nina, conversation, 500);
+  const target = 30_000;
+  let stored = 800;
+  while (stored < target) {
+    const batch = Math.min(50, target - stored);
+    await Promise.all(
+      Array.from({ length: batch }, (_, n) => send(nina, conversation, `Polnilo ${stored + n}`)),
+    );
+    stored += batch;
+  }
+  const atFull = await sendRate(nina, conversation, 500);
+  console.log(
+    `send rate: ${atStart.toFixed(0)}/s at ~0 messages, ${atFull.toFixed(0)}/s at ${stored} messages`,
+  );
+}
+
+async function probeTakeover(): Promise<void> {
+  const tenant = await signIn(MARKO);
+  const search = await rpc(tenant, 'get_newest_published_listings', { requested_limit: 20 });
+  const cards = (search.data as { listings: { listingId: string; title: string }[] }).listings;
+  const own = (await rpc(tenant, 'list_own_listings', {})).data as { listings: { id: string }[] };
+  const victim = cards.find(
+    (card) => !own.listings.some((listing) => listing.id === card.listingId),
+  )!;
+  const saved = await rpc(tenant, 'save_listing_draft', {
+    target_draft_id: victim.listingId,
+    requested_current_step: 'pricing',
+    requested_draft: {
+      address: null,
+      title: 'Prevzet oglas',
+      description: '',
+      rooms: [],
+      minimumOccupants: 1,
+      maximumOccupants: 1,
+      selectedAmenityIds: [],
+      energy: {},
+      pricing: { minimumLeaseTerm: 'noLimit' },
+    },
+    expected_version: 0,
+    idempotency_key: randomUUID(),
+    requested_has_pending_local_media: false,
+  });
+  const archived = await rpc(tenant, 'archive_listing', {
+    target_listing_id: victim.listingId,
+    expected_version: 1,
+    idempotency_key: randomUUID(),
+  });
+  const detail = await rpc(tenant, 'get_published_listing_detail', {
+    target_listing_id: victim.listingId,
+  });
+  const shown = (detail.data as { listing?: { title: string } } | undefined)?.listing?.title;
+  console.log(
+    `takeover: save ${JSON.stringify(saved.error ?? 'accepted')}, archive ${JSON.stringify(archived.error ?? 'accepted')}, victim's page ${shown === victim.title ? 'still shown' : 'gone'}`,
+  );
+}
+
+const NO_FILTERS = {
+  requested_property_types: [],
+  minimum_price: null,
+  maximum_price: null,
+  minimum_rooms: 0,
+  minimum_bedrooms: 0,
+  minimum_beds: 0,
+  requested_minimum_occupants: 0,
+  requested_primary_amenities: [],
+  requested_roommate_preferences: [],
+  requested_roommate_gender: null,
+  requested_room_counts: [],
+  requested_area_ranges: [],
+  requested_outdoor_spaces: [],
+  requested_parking: [],
+  requested_equipment: [],
+  requested_heating: [],
+  requested_page_size: 20,
+  requested_cursor: null,
+};
+
+const PNG = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 1, 2, 3, 4]);
+
+async function probeSwap(): Promise<void> {
+  const nina = await signIn(NINA);
+  const conversation = await lentConversation(nina);
+  const reserve = () =>
+    fn(nina, 'message-attachments', {
+      action: 'reserve',
+      conversationId: conversation,
+      clientAttachmentId: clientId,
+      fileName: 'kuhinja.png',
+      mimeType: 'image/png',
+      byteSize: PNG.length,
+    });
+  const clientId = randomUUID();
+  const first = await reserve();
+  const attachmentId = first.body.data.attachment.id as string;
+  await put(first.body.data.upload, PNG, 'image/png');
+  // Before it is finished: a second target for the same object, and an upload that asks to upsert.
+  const early = await reserve();
+  const swapped = Buffer.from(PNG).fill(7, 8);
+  const earlyPut = early.body.data?.upload
+    ? await put(early.body.data.upload, swapped, 'image/png', 'true')
+    : null;
+  await fn(nina, 'message-attachments', { action: 'finalize', attachmentId });
+  await send(nina, conversation, '', attachmentId);
+  const again = await reserve();
+  const putStatus = again.body.data?.upload
+    ? await put(again.body.data.upload, swapped, 'image/png', 'true')
+    : null;
+  const marko = await signIn(MARKO);
+  const read = await fn(marko, 'message-attachments', { action: 'read', attachmentId });
+  const bytes = Buffer.from(await (await fetch(read.body.data.attachment.signedUrl)).arrayBuffer());
+  console.log(
+    `swap: upsert PUT before finalising ${earlyPut ?? 'not tried'}; reserve after sending ${again.status}${again.body.error ? ` ${again.body.error.code}` : ' with a token'}, upsert PUT ${putStatus ?? 'not tried'}, recipient reads ${bytes.equals(PNG) ? 'the original bytes' : 'SWAPPED bytes'}`,
+  );
+}
+
+/** How long the server stood still while one request ran: the slowest answer to a second client. */
+async function probeFilter(): Promise<void> {
+  const amenities = JSON.stringify(Array.from({ length: 900_000 }, () => 'internet'));
+  const body = JSON.stringify({
+    location_city: null,
+    location_district: null,
+    ...NO_FILTERS,
+    requested_primary_amenities: '__list__',
+  }).replace('"__list__"', amenities);
+  const sizeMb = (Buffer.byteLength(body) / 1e6).toFixed(1);
+  let longest = 0;
+  let stop = false;
+  // A second client pings the server while the big search runs: the slowest answer is the stall.
+  const pings = (async () => {
+    while (!stop) {
+      const started = performance.now();
+      await fetch(`${BASE}/health`);
+      longest = Math.max(longest, performance.now() - started);
+      await new Promise((done) => setTimeout(done, 10));
+    }
+  })();
+  const started = performance.now();
+  const response = await fetch(`${BASE}/rest/v1/rpc/search_published_listings`, {
+    method: 'POST',
+    headers: { apikey: KEY, 'Content-Type': 'application/json' },
+    body,
+  });
+  const answer = (await response.json()) as { error?: { code: string }; code?: string };
+  const took = performance.now() - started;
+  stop = true;
+  await pings;
+  console.log(
+    `filter: ${sizeMb} MB body answered ${response.status} ${answer.error?.code ?? answer.code ?? 'with results'} in ${(took / 1000).toFixed(2)} s; longest health answer meanwhile ${(longest / 1000).toFixed(2)} s`,
+  );
+}
+
+/** One heavy round: pending uploads, avatars, idempotent answers, address sessions, reports, big bodies. */
+async function heavyRound(
+  round: number,
+  tokens: { nina: string; marko: string },
+  conversation: string,
+) {
+  const big = Buffer.alloc(4 * 1024 * 1024, round);
+  // Photos reserved and uploaded, never sent.
+  for (let index = 0; index < 25; index += 1) {
+    const reserved = await fn(tokens.nina, 'message-attachments', {
+      action: 'reserve',
+      conversationId: conversation,
+      clientAttachmentId: randomUUID(),
+      fileName: `slika-${round}-${index}.png`,
+      mimeType: 'image/png',
+      byteSize: big.length,
+    });
+    if (reserved.body.data?.upload) await put(reserved.body.data.upload, big, 'image/png');
+  }
+  // Avatars replaced one after another.
+  const jpeg = Buffer.alloc(2 * 1024 * 1024, 1);
+  jpeg[0] = 0xff;
+  jpeg[1] = 0xd8;
+  jpeg[2] = 0xff;
+  for (let index = 0; index < 10; index += 1) {
+    const reserved = await fn(tokens.marko, 'profile-avatar', {
+      action: 'reserve',
+      clientUploadId: randomUUID(),
+      mimeType: 'image/jpeg',
+      byteSize: jpeg.length,
+    });
+    if (reserved.body.data?.upload) await put(reserved.body.data.upload, jpeg, 'image/jpeg');
+    await fn(tokens.marko, 'profile-avatar', {
+      action: 'finalize',
+      avatarId: reserved.body.data?.avatar?.id,
+    });
+  }
+  // Listing photos reserved and uploaded, never finalised.
+  const own = (await rpc(tokens.marko, 'list_own_listings', {})).data as {
+    listings: { id: string }[];
+  };
+  const listingId = own.listings[0]!.id;
+  const photo = Buffer.alloc(3_000_000, 2);
+  photo[0] = 0xff;
+  photo[1] = 0xd8;
+  photo[2] = 0xff;
+  for (let index = 0; index < 15; index += 1) {
+    const clientMediaId = randomUUID();
+    const reserved = await fn(tokens.marko, 'listing-media', {
+      action: 'reserve',
+      listingId,
+      clientMediaId,
+      kind: 'listing_photo',
+      mimeType: 'image/jpeg',
+      byteSize: photo.length,
+      position: index,
+      idempotencyKey: clientMediaId,
+      normalizationContract: 'listing-jpeg-v1',
+    });
+    if (reserved.body.data?.upload) await put(reserved.body.data.upload, photo, 'image/jpeg');
+  }
+  // Idempotent answers, address sessions and reports.
+  const filler = 'x'.repeat(200_000);
+  await Promise.all(
+    Array.from({ length: 100 }, () =>
+      rpc(tokens.nina, 'complete_profile_onboarding', {
+        requested_display_name: filler,
+        requested_first_name: 'Nina',
+        requested_last_name: 'Kovač',
+        requested_date_of_birth: '2003-04-05',
+        requested_initial_presentation: 'student',
+        idempotency_key: randomUUID(),
+      }),
+    ),
+  );
+  for (let index = 0; index < 300; index += 1) {
+    await fn(tokens.nina, 'address-autocomplete', {
+      input: 'Ljubljana',
+      sessionToken: randomUUID(),
+    });
+  }
+  for (let index = 0; index < 50; index += 1) {
+    await rpc(tokens.nina, 'submit_report', {
+      target_type: 'user',
+      target_id: randomUUID(),
+      reason: 'spam',
+      note: 'x'.repeat(1000),
+      client_submission_id: randomUUID(),
+    });
+  }
+  // Bodies in flight at once: 40 requests of 12 MB each.
+  const huge = `{"target_city":"${'x'.repeat(12 * 1024 * 1024 - 100)}"}`;
+  await Promise.all(
+    Array.from({ length: 40 }, () =>
+      fetch(`${BASE}/rest/v1/rpc/get_ideal_profile_demand`, {
+        method: 'POST',
+        headers: headersOf(tokens.nina),
+        body: huge,
+      })
+        .then((response) => response.arrayBuffer())
+        .catch(() => undefined),
+    ),
+  );
+}
+
+async function probeRss(pid: number): Promise<void> {
+  const tokens = { nina: await signIn(NINA), marko: await signIn(MARKO) };
+  const conversation = await lentConversation(tokens.nina);
+  const figures = [rssMb(pid)];
+  for (let round = 1; round <= 5; round += 1) {
+    await heavyRound(round, tokens, conversation);
+    figures.push(rssMb(pid));
+  }
+  console.log(`rss (MB) at start and after each of five heavy rounds: ${figures.join(' → ')}`);
+}
+
+async function main() {
+  const probe = process.argv[2] ?? '';
+  const probes: Record<string, (pid: number) => Promise<void>> = {
+    'send-rate': probeSendRate,
+    takeover: probeTakeover,
+    swap: probeSwap,
+    filter: probeFilter,
+    rss: probeRss,
+  };
+  const run = probes[probe];
+  if (!run) {
+    console.error(`Probes: ${Object.keys(probes).join(', ')}`);
+    process.exit(2);
+  }
+  const server = await startServer();
+  const deadline = setTimeout(() => {
+    console.error('probe deadline passed');
+    server.kill('SIGTERM');
+    process.exit(1);
+  }, PROBE_DEADLINE_MS);
+  try {
+    await run(server.pid ?? 0);
+  } finally {
+    clearTimeout(deadline);
+    server.kill('SIGTERM');
+  }
+}
+
+void main();

@@ -58,6 +58,8 @@ async function build(env: Record<string, string>) {
 }
 
 const mb = (bytes: number) => `${(bytes / 1_000_000).toFixed(2)} MB`;
+const signed = (value: number, format: (value: number) => string) =>
+  value < 0 ? `−${format(-value)}` : `+${format(value)}`;
 
 function printLap(lap: number, sample: MemorySample, first: MemorySample) {
   console.log(
@@ -65,7 +67,8 @@ function printLap(lap: number, sample: MemorySample, first: MemorySample) {
       `   nodes ${String(sample.nodes).padStart(6)}   listeners ${String(sample.listeners).padStart(5)}` +
       (lap === 1
         ? ''
-        : `   (+${mb(sample.heapBytes - first.heapBytes)}, +${sample.nodes - first.nodes} nodes)`),
+        : `   (${signed(sample.heapBytes - first.heapBytes, mb)},` +
+          ` ${signed(sample.nodes - first.nodes, String)} nodes)`),
   );
 }
 

@@ -17,16 +17,20 @@ export type SizeObserverConstructor = new (
 export function createWidthObserver(Observer: SizeObserverConstructor | undefined) {
   const listeners = new Map<Element, (width: number) => void>();
   let observer: SizeObserver | undefined;
+  // Made out here rather than in `observe`: a callback made there would share the scope of the
+  // first call and so hold its element (and that element's whole screen) for as long as the
+  // observer lives.
+  const report = (entries: readonly SizeEntry[]) => {
+    for (const entry of entries) {
+      const width = entry.borderBoxSize?.[0]?.inlineSize ?? entry.contentRect.width;
+      listeners.get(entry.target)?.(width);
+    }
+  };
 
   /** Starts reporting `element`'s border-box width; the answer stops it. */
   function observe(element: Element, onWidth: (width: number) => void): () => void {
     if (!Observer) return () => undefined;
-    observer ??= new Observer((entries) => {
-      for (const entry of entries) {
-        const width = entry.borderBoxSize?.[0]?.inlineSize ?? entry.contentRect.width;
-        listeners.get(entry.target)?.(width);
-      }
-    });
+    observer ??= new Observer(report);
     listeners.set(element, onWidth);
     observer.observe(element);
     return () => {

@@ -11,7 +11,7 @@ test.use({ scenario: 'default seed, Nina browses search, listings and messages' 
 
 const LAPS = 3;
 
-// Thresholds, from six runs of these three laps on this build (lap 3 against lap 1):
+// Thresholds, from eleven runs of these three laps on this build (lap 3 against lap 1):
 // - nodes: 0.98–1.04; with every old screen held (a width observer that kept its elements) they
 //   doubled over three laps (2.06).
 // - listeners: −35 to +17, as loading placeholders come and go; a reader that leaves its

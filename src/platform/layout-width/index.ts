@@ -1,4 +1,4 @@
-import { useCallback } from 'react';
+import { useMemo } from 'react';
 import type { View } from 'react-native';
 
 import type { UseLayoutWidth } from './types';
@@ -15,9 +15,9 @@ const widths = createWidthObserver(
 // In the browser a view is its element; its width comes from the resize observer rather than from
 // `onLayout`, which measures every view again after each resize and so forces a layout per view.
 export const useLayoutWidth: UseLayoutWidth = (onWidth) => {
-  const ref = useCallback(
-    (node: View | null) => (node ? widths.observe(node as unknown as Element, onWidth) : undefined),
-    [onWidth],
-  );
+  const ref = useMemo(() => {
+    const follow = widths.follow(onWidth);
+    return (node: View | null) => follow(node as unknown as Element | null);
+  }, [onWidth]);
   return { ref };
 };

@@ -69,6 +69,23 @@ describe('width observer', () => {
     expect(older).not.toHaveBeenCalled();
   });
 
+  it('lets a followed element go when its ref is given another element or null', () => {
+    const { Observer, made } = fakeResizeObserver();
+    const widths = createWidthObserver(Observer);
+    const [a, b] = [element('a'), element('b')];
+    const onWidth = jest.fn();
+    const ref = widths.follow(onWidth);
+
+    ref(a);
+    ref(b);
+    expect([...made[0].watched]).toEqual([b]);
+    ref(null);
+    made[0].callback([{ target: b, contentRect: { width: 90 } }]);
+
+    expect(made[0].watched.size).toBe(0);
+    expect(onWidth).not.toHaveBeenCalled();
+  });
+
   it('reports nothing and fails nothing where the browser has no resize observer', () => {
     const widths = createWidthObserver(undefined);
     const onWidth = jest.fn();

@@ -1,5 +1,6 @@
 import { hasExpectedProfileCommandSubject, type SessionReader } from '@/backend/actor-guard';
 import { isUuid } from '@/backend/api-envelope';
+import { getSupabaseClient } from '@/backend/backend-client';
 import type { SecureSessionStorage } from '@/backend/secure-session-storage';
 
 import { getDefaultListingKeyValueStore } from './listing-key-value-store';
@@ -14,10 +15,8 @@ export type ListingRepository = SyncedListingRepository;
 const repositories = new Map<string, SyncedListingRepository>();
 
 function backendAuth(): SessionReader {
-  // The client reads build settings; it is loaded when the first media step checks the user.
-  // eslint-disable-next-line @typescript-eslint/no-require-imports
-  return (require('@/backend/supabase-client') as { supabase: { auth: SessionReader } }).supabase
-    .auth;
+  // The client is built when the first media step checks the user.
+  return getSupabaseClient().auth;
 }
 
 /** The device's facilities, loaded on first use so that importing this feature touches none. */

@@ -1,5 +1,5 @@
+import { getSupabaseClient } from '@/backend/backend-client';
 import { getLocalMediaOrigin } from '@/backend/local-media-origin';
-import type { BackendClient } from '@/backend/supabase-client';
 import { parseUrl } from '@/backend/url';
 
 export const AD_AUTO_ADVANCE_MS = 6000;
@@ -98,16 +98,9 @@ export type AdvertisementsBackendClient = {
   };
 };
 
-function getDefaultAdvertisementsClient(): AdvertisementsBackendClient {
-  // Loaded on first use: building the client reads the build-time settings.
-  // eslint-disable-next-line @typescript-eslint/no-require-imports
-  const { supabase } = require('@/backend/supabase-client') as { supabase: BackendClient };
-  return supabase;
-}
-
 /** The advertisements active now with their signed images; throws one of the two codes. */
 export async function getActiveAdvertisements(
-  client: AdvertisementsBackendClient = getDefaultAdvertisementsClient(),
+  client: AdvertisementsBackendClient = getSupabaseClient(),
 ): Promise<Advertisement[]> {
   const rows = await Promise.resolve(client.rpc('get_active_advertisements')).catch(() => null);
   if (rows === null || rows.error) throw new Error('ACTIVE_ADVERTISEMENTS_UNAVAILABLE');

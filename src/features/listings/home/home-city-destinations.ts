@@ -1,4 +1,5 @@
 import { createRandomUuid } from '@/backend/random-uuid';
+import { keyValueStore } from '@/platform/key-value-store';
 
 import {
   fetchAddressPredictions,
@@ -177,21 +178,12 @@ export class HomeCityDestinationCache {
 
 const caches = new Map<string, HomeCityDestinationCache>();
 
-function getDeviceKeyValueStore(): HomeCityDestinationCacheDependencies['storage'] {
-  // Loaded on first use, so that importing the home module touches no native module.
-  // eslint-disable-next-line @typescript-eslint/no-require-imports
-  const module = require('@react-native-async-storage/async-storage') as
-    | { default: HomeCityDestinationCacheDependencies['storage'] }
-    | HomeCityDestinationCacheDependencies['storage'];
-  return 'default' in module ? module.default : module;
-}
-
 /** The cache of one user, made on first use and kept for the run. */
 export function getHomeCityDestinationCache(actorId: string): HomeCityDestinationCache {
   let cache = caches.get(actorId);
   if (!cache) {
     cache = new HomeCityDestinationCache(actorId, {
-      storage: getDeviceKeyValueStore(),
+      storage: keyValueStore,
       sessionToken: () => createRandomUuid(),
       predictions: (input, sessionToken) =>
         fetchAddressPredictions({ input, sessionToken, purpose: 'rentalSearch' }),

@@ -1,3 +1,4 @@
+import { isPlainObject as isRecord } from '@/backend/api-envelope';
 import { getSupabaseClient } from '@/backend/backend-client';
 import { getLocalMediaOrigin } from '@/backend/local-media-origin';
 import { parseUrl } from '@/backend/url';
@@ -24,10 +25,6 @@ export type ActiveAdvertisementsErrorCode =
   'ACTIVE_ADVERTISEMENTS_UNAVAILABLE' | 'ACTIVE_AD_IMAGES_UNAVAILABLE';
 
 const IMAGE_PATH = /^ads\/[0-9a-f-]{36}\.(?:jpg|jpeg|png|webp)$/;
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null;
-}
 
 export function isSafeAdvertisementUrl(value: unknown): value is string {
   if (typeof value !== 'string' || value.length > AD_REDIRECT_URL_MAX_LENGTH) return false;

@@ -1,3 +1,4 @@
+import { isPlainObject as isRecord } from '@/backend/api-envelope';
 import { createRandomUuid } from '@/backend/random-uuid';
 import { keyValueStore } from '@/platform/key-value-store';
 
@@ -40,10 +41,6 @@ export type HomeCityDestinationCacheDependencies = {
 
 export function createHomeCityDestinationsKey(actorId: string): string {
   return HOME_CITY_DESTINATIONS_KEY_PREFIX + actorId;
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 function isNonEmptyText(value: unknown): value is string {

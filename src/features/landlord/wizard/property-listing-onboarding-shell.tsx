@@ -17,9 +17,9 @@ import { scheduleOnRN } from 'react-native-worklets';
 import { TovraLogo } from '@/design-system/brand';
 import { Button } from '@/design-system/button';
 import type { IconComponent } from '@/design-system/button/icon';
-import { QuickActionButton } from '@/design-system/cards';
 import { REDUCED_MOTION_DURATION_MS, useLiveReducedMotion } from '@/design-system/motion';
 import { Text, useAppTheme } from '@/design-system/primitives';
+import { HeaderBackButton } from '@/design-system/screen';
 import { BORDER_WIDTH } from '@/design-system/theme';
 import { IndependentScreenTransition } from '@/design-system/transition';
 
@@ -401,11 +401,8 @@ export function PropertyListingStepShell({
           pointerEvents="box-none"
           style={[styles.topBar, { top: insets.top, height: ONBOARDING_HEADER_HEIGHT }]}
         >
-          <QuickActionButton
+          <HeaderBackButton
             icon={BackGlyph}
-            variant="transparent"
-            border={false}
-            shadow={false}
             accessibilityLabel="Nazaj"
             accessibilityHint="Vrne se na prejšnji zaslon"
             onPress={onBack}

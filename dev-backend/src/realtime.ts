@@ -6,24 +6,23 @@ import { WebSocket, WebSocketServer, type RawData } from 'ws';
 import { verifyAccessToken, type SigningKeys } from './auth/signing-keys';
 import { isRecord } from './http-util';
 import { STATE_LIMITS } from './limits';
+import {
+  BROADCAST_KIND,
+  decodeBinaryPush,
+  decodeText,
+  toBuffer,
+  type PhoenixMessage,
+  type Vsn,
+} from './realtime-frames';
+import {
+  bindingMatches,
+  rowReaders,
+  type PostgresBinding,
+  type RowChangeOptions,
+  type RowChangeType,
+} from './realtime-row-changes';
 
-type Vsn = '1.0.0' | '2.0.0';
-
-interface PhoenixMessage {
-  joinRef: string | null;
-  ref: string | null;
-  topic: string;
-  event: string;
-  payload: unknown;
-}
-
-interface PostgresBinding {
-  id: number;
-  event: string;
-  schema: string;
-  table?: string;
-  filter?: string;
-}
+export type { RowChangeOptions, RowChangeType } from './realtime-row-changes';
 
 interface JoinedChannel {
   topic: string;
@@ -44,36 +43,6 @@ interface Connection {
 /** Topics that carry one user's data: only that user may join them, and only privately. */
 const USER_SCOPED_TOPIC = /^(messages|identity-verification-state):(.+)$/;
 const TOPIC_PREFIX = 'realtime:';
-const BROADCAST_PUSH_KIND = 3;
-const BROADCAST_KIND = 4;
-const JSON_ENCODING = 1;
-
-export type RowChangeType = 'INSERT' | 'UPDATE' | 'DELETE';
-
-export interface RowChangeOptions {
-  schema?: string;
-  /**
-   * The users who may read the row, for a procedure that shares it beyond its owner. Without it
-   * only the owner named by the table's owner column receives the change.
-   */
-  visibleTo?: string | readonly string[];
-}
-
-/** The column that names a row's owner, per table; tables not listed keep it in `user_id`. */
-const ROW_OWNER_COLUMNS: Readonly<Record<string, string>> = {
-  identity_verification_state: 'user_id',
-};
-
-function rowReaders(
-  table: string,
-  row: Record<string, unknown>,
-  visibleTo: RowChangeOptions['visibleTo'],
-): ReadonlySet<string> {
-  if (visibleTo !== undefined)
-    return new Set(typeof visibleTo === 'string' ? [visibleTo] : visibleTo);
-  const owner = row[ROW_OWNER_COLUMNS[table] ?? 'user_id'];
-  return new Set(typeof owner === 'string' ? [owner] : []);
-}
 
 type TokenOutcome = { ok: true; userId: string | null } | { ok: false; reason: string };
 
@@ -427,114 +396,5 @@ export class RealtimeHub {
       }
     }
     if (channel.broadcastAck) this.reply(connection, message, 'ok', {});
-  }
-}
-
-function toBuffer(data: RawData): Buffer {
-  if (Buffer.isBuffer(data)) return data;
-  if (Array.isArray(data)) return Buffer.concat(data);
-  return Buffer.from(data);
-}
-
-function text(value: unknown): string | null {
-  return typeof value === 'string' ? value : null;
-}
-
-function decodeText(raw: string): PhoenixMessage | null {
-  let value: unknown;
-  try {
-    value = JSON.parse(raw);
-  } catch {
-    return null;
-  }
-  if (Array.isArray(value) && value.length === 5) {
-    const [joinRef, ref, topic, event, payload] = value as unknown[];
-    if (typeof topic !== 'string' || typeof event !== 'string') return null;
-    return { joinRef: text(joinRef), ref: text(ref), topic, event, payload };
-  }
-  if (isRecord(value) && typeof value.topic === 'string' && typeof value.event === 'string') {
-    return {
-      joinRef: text(value.join_ref),
-      ref: text(value.ref),
-      topic: value.topic,
-      event: value.event,
-      payload: value.payload,
-    };
-  }
-  return null;
-}
-
-/** The 2.0.0 serializer's binary "user broadcast push" frame. */
-function decodeBinaryPush(frame: Buffer): PhoenixMessage | null {
-  if (frame.length < 7 || frame[0] !== BROADCAST_PUSH_KIND) return null;
-  const lengths = [frame[1], frame[2], frame[3], frame[4], frame[5]];
-  const encoding = frame[6];
-  let offset = 7;
-  const parts: string[] = [];
-  for (const length of lengths) {
-    if (offset + length > frame.length) return null;
-    parts.push(frame.subarray(offset, offset + length).toString('utf8'));
-    offset += length;
-  }
-  const [joinRef, ref, topic, event] = parts;
-  const body = frame.subarray(offset);
-  let payload: unknown = Buffer.from(body);
-  if (encoding === JSON_ENCODING) {
-    try {
-      payload = JSON.parse(body.toString('utf8'));
-    } catch {
-      return null;
-    }
-  }
-  return {
-    joinRef: joinRef || null,
-    ref: ref || null,
-    topic,
-    event: 'broadcast',
-    payload: { type: 'broadcast', event, payload },
-  };
-}
-
-function bindingMatches(
-  binding: PostgresBinding,
-  schema: string,
-  table: string,
-  eventType: RowChangeType,
-  row: Record<string, unknown>,
-): boolean {
-  if (binding.schema !== '*' && binding.schema !== schema) return false;
-  if (binding.table !== undefined && binding.table !== '*' && binding.table !== table) return false;
-  if (binding.event !== '*' && binding.event.toUpperCase() !== eventType) return false;
-  return binding.filter === undefined || filterMatches(binding.filter, row);
-}
-
-/** Filters of the form "column=op.value" with eq, neq, lt, lte, gt, gte and in.(a,b). */
-function filterMatches(filter: string, row: Record<string, unknown>): boolean {
-  const match = /^([^=]+)=(eq|neq|lt|lte|gt|gte|in)\.(.*)$/.exec(filter);
-  if (!match) return false;
-  const [, column, operator, expected] = match;
-  const actual = row[column];
-  if (actual === undefined || actual === null) return false;
-  const value = String(actual);
-  switch (operator) {
-    case 'eq':
-      return value === expected;
-    case 'neq':
-      return value !== expected;
-    case 'in':
-      return expected
-        .replace(/^\(|\)$/g, '')
-        .split(',')
-        .map((item) => item.trim().replace(/^"|"$/g, ''))
-        .includes(value);
-    default: {
-      const left = Number(actual);
-      const right = Number(expected);
-      if (Number.isNaN(left) || Number.isNaN(right)) return false;
-      if (operator === 'lt') return left < right;
-      if (operator === 'lte') return left <= right;
-      if (operator === 'gt') return left > right;
-      return left >= right;
-    }
   }
 }

@@ -1,5 +1,4 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
-
+import { keyValueStore } from '@/platform/key-value-store';
 import { getSecureRandomBytes } from '@/platform/random';
 import { secureKeyValueStore, type SecureKeyValueStore } from '@/platform/secure-store';
 
@@ -270,7 +269,7 @@ let appStorage: SecureSessionStorage | undefined;
 
 function getAppStorage(): SecureSessionStorage {
   appStorage ??= createSecureSessionStorage({
-    asyncStorage: AsyncStorage,
+    asyncStorage: keyValueStore,
     secureStore: secureKeyValueStore,
     randomBytes: getSecureRandomBytes,
   });

@@ -1,5 +1,5 @@
-import type { DevStore } from '../store';
-import type { StoredObject } from '../records';
+import type { OwnerMediaSet } from '../listings/listing-media-model';
+import type { AvatarRecord, ListingRecord, StoredObject } from '../records';
 import { AD_IMAGES_BUCKET, SEED_ADVERTISEMENTS } from '../../seed/advertisements';
 import { drawAdvertisementBanner } from './advertisement-banners';
 import { drawListingPhoto, drawPortrait, type ListingPhotoScene } from './listing-photo-scenes';
@@ -14,6 +14,15 @@ export function listingMediaPath(listingId: string, mediaId: string): string {
   return `${listingId}/${mediaId}.jpg`;
 }
 
+/** Where the seeded photos are found in the store (which reads its photos through this module). */
+type SeededObjectSources = {
+  listings: ReadonlyMap<string, ListingRecord>;
+  seededListingIds: ReadonlySet<string>;
+  listingMedia: ReadonlyMap<string, OwnerMediaSet>;
+  avatars: ReadonlyMap<string, AvatarRecord>;
+  seededAvatarIds: ReadonlySet<string>;
+};
+
 const drawn = new Map<string, Buffer>();
 
 function memo(key: string, draw: () => Buffer): Buffer {
@@ -27,7 +36,7 @@ function memo(key: string, draw: () => Buffer): Buffer {
 
 /** The seeded photo at this place, drawn on first use; undefined when the seed has none there. */
 export function readSeededObject(
-  store: DevStore,
+  store: SeededObjectSources,
   bucket: string,
   path: string,
 ): StoredObject | undefined {
@@ -81,7 +90,7 @@ export function seededObjectsLeftToWarm(): number {
  * event loop, after the requests that arrived meanwhile, so that a request waits for one drawing
  * (a few tens of milliseconds) at most. Gives back the stop.
  */
-export function warmSeededObjects(store: DevStore): () => void {
+export function warmSeededObjects(store: SeededObjectSources): () => void {
   const places = [
     ...[...store.listings.values()].flatMap((listing) =>
       listing.media.map((media) => [LISTING_MEDIA_BUCKET, listingMediaPath(listing.id, media.id)]),

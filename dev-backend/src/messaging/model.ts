@@ -1,4 +1,11 @@
-import type { DevStore } from '../store';
+import type { ListingRecord, ProfileRecord } from '../records';
+
+/** What a conversation's answer reads of the store (which holds this model's state). */
+type ConversationSources = {
+  listings: ReadonlyMap<string, ListingRecord>;
+  profiles: ReadonlyMap<string, ProfileRecord>;
+  messaging: MessagingState;
+};
 
 export interface ConversationRecord {
   id: string;
@@ -239,7 +246,7 @@ export function messageJson(
 
 /** The published listing a conversation can be about, with its title and location text. */
 export function publishedListing(
-  store: DevStore,
+  store: ConversationSources,
   listingId: string,
 ): { id: string; ownerId: string; title: string; location: string } | undefined {
   const listing = store.listings.get(listingId);
@@ -254,7 +261,7 @@ export function publishedListing(
 }
 
 export function conversationJson(
-  store: DevStore,
+  store: ConversationSources,
   conversation: ConversationRecord,
   viewerId: string,
 ): Record<string, unknown> {

@@ -2,20 +2,7 @@ import { SEED_ADVERTISEMENTS } from '../../seed/advertisements';
 import { hasControlCharacters } from '../text-rules';
 import { ArgumentReader } from './arguments';
 import { fail, ok, ownCaller, validationFailed, type ProcedureDefinition } from './procedure';
-
-export interface ReportRecord {
-  id: string;
-  reporterId: string;
-  targetType: ReportTargetType;
-  targetId: string;
-  reason: string;
-  note: string | null;
-  clientSubmissionId: string;
-  createdAt: string;
-}
-
-const TARGET_TYPES = ['listing', 'advertisement', 'user', 'message'] as const;
-type ReportTargetType = (typeof TARGET_TYPES)[number];
+import { REPORT_TARGET_TYPES as TARGET_TYPES } from './report-model';
 
 const REASONS = ['spam', 'harassment', 'inappropriate', 'fraud', 'other'] as const;
 const ADVERTISEMENT_REASONS = ['inappropriate', 'misleading', 'broken_link', 'other'] as const;

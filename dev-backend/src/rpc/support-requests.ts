@@ -2,16 +2,6 @@ import { hasControlCharacters } from '../text-rules';
 import { ArgumentReader } from './arguments';
 import { fail, ok, ownCaller, validationFailed, type ProcedureDefinition } from './procedure';
 
-export interface SupportRequestRecord {
-  userId: string;
-  email: string | null;
-  message: string;
-  clientSubmissionId: string;
-  appVersion: string;
-  platform: string;
-  createdAt: string;
-}
-
 const MESSAGE_MIN_UNITS = 10;
 const MESSAGE_MAX_UNITS = 2000;
 const APP_VERSION_MAX_UNITS = 64;

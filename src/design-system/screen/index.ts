@@ -3,5 +3,6 @@ export {
   ListingDetailSubpage,
   type ListingDetailSubpageProps,
 } from './listing-detail-subpage';
+export { HeaderBackButton, type HeaderBackButtonProps } from './header-back-button';
 export { Screen, type ScreenProps } from './screen';
 export { SUBPAGE_HEADER_BAR_HEIGHT } from './subpage-geometry';

@@ -8,12 +8,11 @@ import Animated, {
 } from 'react-native-reanimated';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { QuickActionButton } from '@/design-system/cards/quick-action-button';
 import { QUICK_ACTION_BUTTON_METRICS } from '@/design-system/cards/quick-action-button-look';
 import { Text, useAppTheme } from '@/design-system/primitives';
 import { BORDER_WIDTH } from '@/design-system/theme';
 
-import { BackIcon } from './back-icon';
+import { HeaderBackButton } from './header-back-button';
 import { KeyboardAwareScrollView } from './keyboard-aware-scroll-view';
 import {
   resolveHeaderRuleOpacity,
@@ -126,11 +125,7 @@ export function ListingDetailSubpage({
           }}
         >
           <View testID="listing-detail-subpage-back-slot" style={{ width: SLOT_WIDTH }}>
-            <QuickActionButton
-              icon={BackIcon}
-              variant="transparent"
-              border={false}
-              shadow={false}
+            <HeaderBackButton
               accessibilityLabel="Nazaj"
               accessibilityHint={backAccessibilityHint}
               disabled={backDisabled}

@@ -1,7 +1,7 @@
 import { AppState } from 'react-native';
 
+import { getSupabaseClient } from '@/backend/backend-client';
 import { createRandomUuid } from '@/backend/random-uuid';
-import type { BackendClient } from '@/backend/supabase-client';
 import {
   loadIdentityBrandLogoAsset,
   presentIdentityVerificationSheet,
@@ -13,23 +13,14 @@ import type { IdentityVerificationControllerDependencies } from './identity-veri
 import { getHostedVerificationOrigins } from './identity-session-answer';
 import { startIdentityVerification } from './start-identity-verification';
 
-/**
- * The app's one client, loaded on first use: importing the identity state must not build the
- * client, which reads the build-time settings and would fail in tests and tooling.
- */
-function getBackendClient(): BackendClient {
-  // eslint-disable-next-line @typescript-eslint/no-require-imports
-  return (require('@/backend/supabase-client') as { supabase: BackendClient }).supabase;
-}
-
 export const WORKFLOW_PROCEDURE = 'get_identity_verification_workflow';
 
 export const identityVerificationDependencies: IdentityVerificationControllerDependencies = {
-  readWorkflow: () => getBackendClient().rpc(WORKFLOW_PROCEDURE),
+  readWorkflow: () => getSupabaseClient().rpc(WORKFLOW_PROCEDURE),
   startAttempt: (purpose, key, userId, refresh) =>
     startIdentityVerification(
       {
-        client: getBackendClient,
+        client: getSupabaseClient,
         presentSheet: presentIdentityVerificationSheet,
         loadBrandLogoAsset: loadIdentityBrandLogoAsset,
         openBrowser: openWebPage,
@@ -42,7 +33,7 @@ export const identityVerificationDependencies: IdentityVerificationControllerDep
     ),
   createKey: () => createRandomUuid(),
   watchVerificationRow: (userId, onChange) =>
-    watchIdentityVerificationRow(getBackendClient(), userId, onChange),
+    watchIdentityVerificationRow(getSupabaseClient(), userId, onChange),
   watchForeground: (onActive) => {
     const subscription = AppState.addEventListener('change', (state) => {
       if (state === 'active') onActive();

@@ -1,3 +1,4 @@
+import { isPlainObject } from '@/backend/api-envelope';
 import { parseSettingUrl, parseUrl } from '@/backend/url';
 
 /** What the native sheet needs of a session; held only for the one presentation. */
@@ -21,10 +22,6 @@ const VERSIONED_UUID = /^[0-9a-f]{8}-[0-9a-f]{4}-[1-5][0-9a-f]{3}-[89ab][0-9a-f]
 const LOOSE_REQUEST_ID = /^[0-9A-Fa-f-]{36}$/;
 const AUTH_TOKEN = /^[A-Za-z0-9._~-]{1,3000}$/;
 const SERVICE_PATH = '/api/v2/redirect';
-
-function isPlainObject(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 function hasExactKeys(value: Record<string, unknown>, keys: readonly string[]): boolean {
   const own = Object.keys(value);

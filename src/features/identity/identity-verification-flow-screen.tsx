@@ -3,10 +3,8 @@ import { ScrollView } from 'react-native';
 
 import { Button } from '@/design-system/button';
 import { LoadingDots } from '@/design-system/brand';
-import { QuickActionButton } from '@/design-system/cards';
 import { Box, Text, useAppTheme } from '@/design-system/primitives';
-import { Screen } from '@/design-system/screen';
-import { BackIcon } from '@/design-system/screen/back-icon';
+import { HeaderBackButton, Screen } from '@/design-system/screen';
 
 import { IDENTITY_ATTEMPT_ERROR_TEXT, IDENTITY_SCREEN_COPY, identityPurposeCopy } from './copy';
 import type { IdentityVerificationPurpose } from './identity-verification-attempt';
@@ -108,11 +106,7 @@ export function IdentityVerificationFlowScreen({
   return (
     <Screen>
       <Box height={HEADER_HEIGHT} flexDirection="row" alignItems="center">
-        <QuickActionButton
-          icon={BackIcon}
-          variant="transparent"
-          border={false}
-          shadow={false}
+        <HeaderBackButton
           accessibilityLabel={IDENTITY_SCREEN_COPY.backLabel}
           accessibilityHint={IDENTITY_SCREEN_COPY.backHint}
           onPress={onCancel}

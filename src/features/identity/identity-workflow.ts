@@ -1,3 +1,5 @@
+import { isPlainObject } from '@/backend/api-envelope';
+
 export type IdentityAccountStatus = 'none' | 'pending' | 'verified' | 'rejected';
 
 export type IdentityWorkflowPhase =
@@ -45,10 +47,6 @@ const STATUSES_BY_PHASE: Readonly<Record<IdentityWorkflowPhase, readonly Identit
     rejected: ['rejected'],
     expired_or_cancelled: ['none', 'pending', 'rejected'],
   };
-
-function isPlainObject(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 function hasExactKeys(value: Record<string, unknown>, keys: readonly string[]): boolean {
   const own = Object.keys(value);

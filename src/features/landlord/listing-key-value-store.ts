@@ -1,3 +1,5 @@
+import { keyValueStore } from '@/platform/key-value-store';
+
 /** The plain asynchronous key-value store the listing store and the draft outbox live in. */
 export type ListingKeyValueStore = {
   getItem(key: string): Promise<string | null>;
@@ -5,13 +7,9 @@ export type ListingKeyValueStore = {
   removeItem(key: string): Promise<void>;
 };
 
-/** The device's store, loaded on first use so that importing this feature touches no module. */
+/** The device's store. */
 export function getDefaultListingKeyValueStore(): ListingKeyValueStore {
-  // eslint-disable-next-line @typescript-eslint/no-require-imports
-  const module = require('@react-native-async-storage/async-storage') as {
-    default: ListingKeyValueStore;
-  };
-  return module.default;
+  return keyValueStore;
 }
 
 /** A stored value that cannot be read safely; nothing is written over it. */

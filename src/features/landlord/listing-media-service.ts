@@ -6,6 +6,7 @@ import {
   parseApiEnvelope,
   type ApiResult,
 } from '@/backend/api-envelope';
+import { getSupabaseClient } from '@/backend/backend-client';
 
 import { traceListingManagement } from './listing-management-failure';
 import type { ListingMediaCover } from './listing-media-sync-contract';
@@ -294,14 +295,6 @@ export function createListingMediaService(source: ClientSource): ListingMediaSer
   };
 }
 
-function getDefaultClient(): ListingMediaBackendClient {
-  // Loaded on first use: the client reads build settings that tests and tooling lack.
-  // eslint-disable-next-line @typescript-eslint/no-require-imports
-  const { supabase } = require('@/backend/supabase-client') as {
-    supabase: ListingMediaBackendClient;
-  };
-  return supabase;
-}
-
 /** The one service over the app's backend client, shared by every user's media synchronisation. */
-export const listingMediaService: ListingMediaService = createListingMediaService(getDefaultClient);
+export const listingMediaService: ListingMediaService =
+  createListingMediaService(getSupabaseClient);

@@ -1,6 +1,11 @@
+import { Platform } from 'react-native';
+
 import { hasExpectedProfileCommandSubject, type SessionReader } from '@/backend/actor-guard';
 import { isUuid } from '@/backend/api-envelope';
-import type { SecureSessionStorage } from '@/backend/secure-session-storage';
+import { getSupabaseClient } from '@/backend/backend-client';
+import * as media from '@/backend/media';
+import { secureSessionStorage } from '@/backend/secure-session-storage';
+import * as files from '@/platform/file-system';
 
 import { getDefaultListingKeyValueStore } from './listing-key-value-store';
 import { listingMediaService } from './listing-media-service';
@@ -14,22 +19,12 @@ export type ListingRepository = SyncedListingRepository;
 const repositories = new Map<string, SyncedListingRepository>();
 
 function backendAuth(): SessionReader {
-  // The client reads build settings; it is loaded when the first media step checks the user.
-  // eslint-disable-next-line @typescript-eslint/no-require-imports
-  return (require('@/backend/supabase-client') as { supabase: { auth: SessionReader } }).supabase
-    .auth;
+  // The client is built when the first media step checks the user.
+  return getSupabaseClient().auth;
 }
 
-/** The device's facilities, loaded on first use so that importing this feature touches none. */
+/** The device's facilities; the bundler loads each when this first runs. */
 function createMediaSync(userId: string): ListingMediaSyncEngine {
-  /* eslint-disable @typescript-eslint/no-require-imports */
-  const { secureSessionStorage } = require('@/backend/secure-session-storage') as {
-    secureSessionStorage: SecureSessionStorage;
-  };
-  const media = require('@/backend/media') as typeof import('@/backend/media');
-  const files = require('@/platform/file-system') as typeof import('@/platform/file-system');
-  const { Platform } = require('react-native') as typeof import('react-native');
-  /* eslint-enable @typescript-eslint/no-require-imports */
   const transfer = new SupabaseListingMediaTransfer({
     fileSystem: files.cacheFileSystem,
     localFiles: files.localFileAccess,

@@ -6,6 +6,7 @@ import {
   type ApiErrorCategory,
   type ApiResult,
 } from '@/backend/api-envelope';
+import { getSupabaseClient } from '@/backend/backend-client';
 import type { ProcedureClient, ProcedureResponse } from '@/backend/procedure-call';
 
 import { isObjectRecord } from './listing-key-value-store';
@@ -247,13 +248,6 @@ export function createRemoteListingDraftService(source: ClientSource): RemoteLis
   };
 }
 
-function getDefaultClient(): ProcedureClient {
-  // Loaded on first use: the client reads build settings that tests and tooling lack.
-  // eslint-disable-next-line @typescript-eslint/no-require-imports
-  const { supabase } = require('@/backend/supabase-client') as { supabase: ProcedureClient };
-  return supabase;
-}
-
 /** The one service over the app's backend client. */
 export const remoteListingDraftService: RemoteListingDraftService =
-  createRemoteListingDraftService(getDefaultClient);
+  createRemoteListingDraftService(getSupabaseClient);

@@ -11,6 +11,7 @@ import type {
   SettingsReadResult,
 } from '@/features/account/settings';
 
+import type { AccountOnboardingRefusal } from './account-onboarding-refusal';
 import {
   hasFieldErrors,
   normalizeAccountOnboardingName,
@@ -20,10 +21,6 @@ import {
 } from './account-onboarding-values';
 
 export type AccountOnboardingCommand = CompleteOnboardingInput;
-
-/** Why a submission stopped before the onboarding command was sent. */
-export type AccountOnboardingRefusal =
-  'accountUnavailable' | 'settingsReadFailed' | 'settingsWriteFailed';
 
 export type AccountOnboardingSubmissionResult =
   | { status: 'success'; profile: AccountProfile }

@@ -1,4 +1,4 @@
-import type { AccountOnboardingRefusal } from './account-onboarding-submission-controller';
+import type { AccountOnboardingRefusal } from './account-onboarding-refusal';
 
 /** What the form's error line can say: a refused submission, a failed command or sign-out. */
 export type AccountOnboardingFormError =

@@ -4,8 +4,8 @@ import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native'
 import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Button } from '@/design-system/button';
-import { QuickActionButton } from '@/design-system/cards';
 import { Box, Text, useAppTheme } from '@/design-system/primitives';
+import { HeaderBackButton } from '@/design-system/screen';
 import { MarketplaceListingCard } from '@/features/listings/cards';
 
 import { useSavedFolders } from './saved-folders-provider';
@@ -111,11 +111,8 @@ export function SavedFolderDetailScreen({ folderId }: { folderId: string }) {
       style={[styles.screen, { backgroundColor: theme.colors.appBackground }]}
     >
       <Box height={58} flexDirection="row" alignItems="center" gap="sm" paddingHorizontal="md">
-        <QuickActionButton
+        <HeaderBackButton
           icon={BackIcon}
-          variant="transparent"
-          border={false}
-          shadow={false}
           accessibilityLabel="Nazaj na Shranjeno"
           accessibilityHint="Vrne na seznam map"
           onPress={() => router.back()}

@@ -1,5 +1,5 @@
 import { isUuid, parseApiEnvelope, type ApiError } from '@/backend/api-envelope';
-import type { BackendClient } from '@/backend/supabase-client';
+import { getSupabaseClient } from '@/backend/backend-client';
 import { getPublicListingMedia, type PublicListingMedia } from '@/features/listings/repository';
 
 import {
@@ -44,13 +44,6 @@ export type SavedRepository = {
 const DEFAULT_PAGE_SIZE = 50;
 const MAX_ASKED_LISTING_IDS = 100;
 
-function getDefaultClient(): SavedBackendClient {
-  // Loaded on first use: importing the repository must not build the client.
-  // eslint-disable-next-line @typescript-eslint/no-require-imports
-  const { supabase } = require('@/backend/supabase-client') as { supabase: BackendClient };
-  return supabase;
-}
-
 function requireUuids(...ids: unknown[]): void {
   if (!ids.every(isUuid)) throw new SavedRepositoryError('VALIDATION_FAILED');
 }
@@ -67,7 +60,7 @@ function mapApiError(error: ApiError): SavedRepositoryError {
 /** The twelve saved-listing procedures. It keeps nothing between calls. */
 export class SupabaseSavedRepository implements SavedRepository {
   constructor(
-    private readonly client: () => SavedBackendClient = getDefaultClient,
+    private readonly client: () => SavedBackendClient = getSupabaseClient,
     private readonly media: Pick<PublicListingMedia, 'getPublicListingMedia'> = {
       getPublicListingMedia,
     },

@@ -1,3 +1,4 @@
+import { getSupabaseClient } from '@/backend/backend-client';
 import {
   normalizeUserPhoto,
   pruneUnusedUserPhotos,
@@ -5,25 +6,11 @@ import {
   uploadSignedNativeFile,
   userPhotoNormalizationKey,
 } from '@/backend/media';
-import type { BackendClient } from '@/backend/supabase-client';
 
-import {
-  createProfileAvatarService,
-  type ProfileAvatarBackendClient,
-} from './profile-avatar-service';
-
-/**
- * The app's one client, loaded on first use: importing the avatar state must not build the
- * client, which reads the build-time settings and would fail in tests and tooling.
- */
-function getBackendClient(): ProfileAvatarBackendClient {
-  // eslint-disable-next-line @typescript-eslint/no-require-imports
-  const { supabase } = require('@/backend/supabase-client') as { supabase: BackendClient };
-  return supabase;
-}
+import { createProfileAvatarService } from './profile-avatar-service';
 
 export const profileAvatarService = createProfileAvatarService({
-  client: getBackendClient,
+  client: getSupabaseClient,
   photos: { normalizeUserPhoto, pruneUnusedUserPhotos, removeNormalizedUserPhoto },
   uploadSignedNativeFile,
   userPhotoNormalizationKey,

@@ -2,11 +2,9 @@ import { useState } from 'react';
 import { ScrollView } from 'react-native';
 
 import { Button } from '@/design-system/button';
-import { QuickActionButton } from '@/design-system/cards';
 import { SingleAttachmentSelector, type SelectedAttachment } from '@/design-system/media';
 import { Box, Text } from '@/design-system/primitives';
-import { Screen } from '@/design-system/screen';
-import { BackIcon } from '@/design-system/screen/back-icon';
+import { HeaderBackButton, Screen } from '@/design-system/screen';
 
 const HEADER_HEIGHT = 56;
 const MAX_COLUMN_WIDTH = 520;
@@ -28,11 +26,7 @@ export function ListingOwnershipContinuation({
   return (
     <Screen>
       <Box height={HEADER_HEIGHT} flexDirection="row" alignItems="center">
-        <QuickActionButton
-          icon={BackIcon}
-          variant="transparent"
-          border={false}
-          shadow={false}
+        <HeaderBackButton
           accessibilityLabel="Nazaj"
           accessibilityHint="Vrne na predogled oglasa."
           onPress={onBack}

@@ -20,6 +20,8 @@ export * from './energy-fields';
 export * from './pricing-fields';
 export * from './save-and-exit';
 export * from './wizard-step-screens';
+export * from './onboarding-shell-geometry';
+export * from './onboarding-shell-rules';
 export * from './property-listing-progress';
 export * from './property-listing-step-components';
 export * from './property-listing-onboarding-shell';

@@ -10,8 +10,6 @@ import { completeDraft } from '../testing/wizard-fixtures';
 import {
   PropertyListingOnboardingShell,
   PropertyListingStepShell,
-  resolveHairlineOpacity,
-  resolveStepEntranceOffset,
   type PropertyListingOnboardingShellProps,
 } from './property-listing-onboarding-shell';
 import { usePropertyListingOnboardingChrome } from './property-listing-progress';
@@ -236,30 +234,6 @@ describe('the step animation', () => {
     advance(500);
     expect(p.onTransitionComplete).not.toHaveBeenCalled();
   });
-});
-
-test.each([
-  [0, 'forward', false, 12],
-  [0, 'backward', false, -12],
-  [0.5, 'forward', false, 6],
-  [1, 'backward', false, 0],
-  [0, 'forward', true, 0],
-  [0, 'backward', true, 0],
-] as const)(
-  'at progress %d moving %s (reduced motion %s) the step is shifted by %d',
-  (progress, direction, reduced, offset) => {
-    expect(resolveStepEntranceOffset(progress, direction, reduced)).toBeCloseTo(offset);
-  },
-);
-
-test.each([
-  [0, 56, 0],
-  [-30, 56, 0],
-  [28, 56, 0.5],
-  [56, 56, 1],
-  [400, 100, 1],
-])('the header hairline at offset %d under a header of %d has opacity %d', (y, h, opacity) => {
-  expect(resolveHairlineOpacity(y, h)).toBeCloseTo(opacity);
 });
 
 describe('a step taking over the frame', () => {

@@ -4,7 +4,6 @@ import { Image, StyleSheet, View } from 'react-native';
 import Animated, {
   cancelAnimation,
   Easing,
-  interpolate,
   ReduceMotion,
   useAnimatedStyle,
   useSharedValue,
@@ -17,13 +16,15 @@ import { scheduleOnRN } from 'react-native-worklets';
 import { TovraLogo } from '@/design-system/brand';
 import { Button } from '@/design-system/button';
 import type { IconComponent } from '@/design-system/button/icon';
-import { QuickActionButton } from '@/design-system/cards';
 import { REDUCED_MOTION_DURATION_MS, useLiveReducedMotion } from '@/design-system/motion';
 import { Text, useAppTheme } from '@/design-system/primitives';
+import { HeaderBackButton } from '@/design-system/screen';
 import { BORDER_WIDTH } from '@/design-system/theme';
 import { IndependentScreenTransition } from '@/design-system/transition';
 
 import type { PropertyListingDraft } from '../listing-record';
+import { resolveHairlineOpacity, resolveStepEntranceOffset } from './onboarding-shell-geometry';
+import { resolveOnboardingShellGates } from './onboarding-shell-rules';
 import {
   getOnboardingStep,
   PROPERTY_LISTING_ONBOARDING_INITIAL_STEP_INDEX,
@@ -32,14 +33,12 @@ import type { PropertyListingTransitionDirection } from './property-listing-flow
 import {
   PropertyListingOnboardingChromeContext,
   PropertyListingProgress,
-  resolveOnboardingShellGates,
   STEP_TRANSITION_MS,
   type PropertyListingOnboardingChrome,
 } from './property-listing-progress';
 import { PROPERTY_LISTING_ONBOARDING_STEP_SCREENS } from './property-listing-step-components';
 
 export const ONBOARDING_HEADER_HEIGHT = 56;
-const STEP_SLIDE_OFFSET = 12;
 const EMPTY_ACTION_SIZE = 44;
 
 export type PropertyListingOnboardingShellProps = {
@@ -57,25 +56,6 @@ export type PropertyListingOnboardingShellProps = {
   onSaveAndExit: () => void;
   onTransitionComplete: () => void;
 };
-
-/** The horizontal shift of a step coming in: from the right after Next, from the left after Back. */
-export function resolveStepEntranceOffset(
-  progress: number,
-  direction: PropertyListingTransitionDirection,
-  reducedMotion: boolean,
-): number {
-  'worklet';
-  if (reducedMotion) return 0;
-  const from = direction === 'forward' ? STEP_SLIDE_OFFSET : -STEP_SLIDE_OFFSET;
-  return interpolate(progress, [0, 1], [from, 0]);
-}
-
-/** The header's bottom line appears as the content scrolls under it. */
-export function resolveHairlineOpacity(scrollY: number, headerHeight: number): number {
-  'worklet';
-  if (headerHeight <= 0) return 1;
-  return Math.min(1, Math.max(0, scrollY / headerHeight));
-}
 
 function ScrollHairline({
   scrollY,
@@ -401,11 +381,8 @@ export function PropertyListingStepShell({
           pointerEvents="box-none"
           style={[styles.topBar, { top: insets.top, height: ONBOARDING_HEADER_HEIGHT }]}
         >
-          <QuickActionButton
+          <HeaderBackButton
             icon={BackGlyph}
-            variant="transparent"
-            border={false}
-            shadow={false}
             accessibilityLabel="Nazaj"
             accessibilityHint="Vrne se na prejšnji zaslon"
             onPress={onBack}

@@ -4,7 +4,7 @@ import { SheetTestProviders } from '@/design-system/sheets/sheet-test-providers'
 
 import { createEmptyPropertyListingDraft } from '../empty-draft';
 import type { PropertyListingOnboardingStepId } from '../listing-record';
-import { PROPERTY_LISTING_STEP_SCREENS, resolveStepScrollOffset } from './wizard-step-screens';
+import { PROPERTY_LISTING_STEP_SCREENS } from './wizard-step-screens';
 
 jest.mock('expo-image', () => ({ Image: () => null }));
 
@@ -52,12 +52,4 @@ test.each<[PropertyListingOnboardingStepId, string, string | null]>([
 
 test('the photos step is not one of these screens', () => {
   expect(PROPERTY_LISTING_STEP_SCREENS.photos).toBeUndefined();
-});
-
-test.each([
-  [-40, 0],
-  [0, 0],
-  [125.5, 125.5],
-])('a scroll offset of %p is written as %p', (offset, written) => {
-  expect(resolveStepScrollOffset(offset)).toBe(written);
 });

@@ -18,6 +18,7 @@ import type { PropertyListingOnboardingStepId } from '../listing-record';
 import { AmenitiesFields } from './amenities-fields';
 import { EnergyFields } from './energy-fields';
 import { DescriptionFields, PropertyTypeFields, TitleFields } from './listing-content-fields';
+import { resolveStepScrollOffset } from './onboarding-shell-geometry';
 import { PricingFields } from './pricing-fields';
 import { PropertySizeFields, type PropertyListingFieldEditorProps } from './property-size-fields';
 
@@ -25,12 +26,6 @@ export type PropertyListingStepScreenProps = PropertyListingFieldEditorProps & {
   /** Owned by the shell; the step writes its scroll offset here for the header hairline. */
   scrollY: SharedValue<number>;
 };
-
-/** An over-scroll above the top counts as the top. */
-export function resolveStepScrollOffset(contentOffsetY: number): number {
-  'worklet';
-  return Math.max(0, contentOffsetY);
-}
 
 function createStepScreen(options: {
   title: string;

@@ -1,5 +1,6 @@
+import { isPlainObject as isRecord } from '@/backend/api-envelope';
+import { getSupabaseClient } from '@/backend/backend-client';
 import { getLocalMediaOrigin } from '@/backend/local-media-origin';
-import type { BackendClient } from '@/backend/supabase-client';
 import { parseUrl } from '@/backend/url';
 
 export const AD_AUTO_ADVANCE_MS = 6000;
@@ -24,10 +25,6 @@ export type ActiveAdvertisementsErrorCode =
   'ACTIVE_ADVERTISEMENTS_UNAVAILABLE' | 'ACTIVE_AD_IMAGES_UNAVAILABLE';
 
 const IMAGE_PATH = /^ads\/[0-9a-f-]{36}\.(?:jpg|jpeg|png|webp)$/;
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null;
-}
 
 export function isSafeAdvertisementUrl(value: unknown): value is string {
   if (typeof value !== 'string' || value.length > AD_REDIRECT_URL_MAX_LENGTH) return false;
@@ -98,16 +95,9 @@ export type AdvertisementsBackendClient = {
   };
 };
 
-function getDefaultAdvertisementsClient(): AdvertisementsBackendClient {
-  // Loaded on first use: building the client reads the build-time settings.
-  // eslint-disable-next-line @typescript-eslint/no-require-imports
-  const { supabase } = require('@/backend/supabase-client') as { supabase: BackendClient };
-  return supabase;
-}
-
 /** The advertisements active now with their signed images; throws one of the two codes. */
 export async function getActiveAdvertisements(
-  client: AdvertisementsBackendClient = getDefaultAdvertisementsClient(),
+  client: AdvertisementsBackendClient = getSupabaseClient(),
 ): Promise<Advertisement[]> {
   const rows = await Promise.resolve(client.rpc('get_active_advertisements')).catch(() => null);
   if (rows === null || rows.error) throw new Error('ACTIVE_ADVERTISEMENTS_UNAVAILABLE');

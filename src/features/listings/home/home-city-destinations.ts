@@ -1,4 +1,6 @@
+import { isPlainObject as isRecord } from '@/backend/api-envelope';
 import { createRandomUuid } from '@/backend/random-uuid';
+import { keyValueStore } from '@/platform/key-value-store';
 
 import {
   fetchAddressPredictions,
@@ -39,10 +41,6 @@ export type HomeCityDestinationCacheDependencies = {
 
 export function createHomeCityDestinationsKey(actorId: string): string {
   return HOME_CITY_DESTINATIONS_KEY_PREFIX + actorId;
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 function isNonEmptyText(value: unknown): value is string {
@@ -177,21 +175,12 @@ export class HomeCityDestinationCache {
 
 const caches = new Map<string, HomeCityDestinationCache>();
 
-function getDeviceKeyValueStore(): HomeCityDestinationCacheDependencies['storage'] {
-  // Loaded on first use, so that importing the home module touches no native module.
-  // eslint-disable-next-line @typescript-eslint/no-require-imports
-  const module = require('@react-native-async-storage/async-storage') as
-    | { default: HomeCityDestinationCacheDependencies['storage'] }
-    | HomeCityDestinationCacheDependencies['storage'];
-  return 'default' in module ? module.default : module;
-}
-
 /** The cache of one user, made on first use and kept for the run. */
 export function getHomeCityDestinationCache(actorId: string): HomeCityDestinationCache {
   let cache = caches.get(actorId);
   if (!cache) {
     cache = new HomeCityDestinationCache(actorId, {
-      storage: getDeviceKeyValueStore(),
+      storage: keyValueStore,
       sessionToken: () => createRandomUuid(),
       predictions: (input, sessionToken) =>
         fetchAddressPredictions({ input, sessionToken, purpose: 'rentalSearch' }),

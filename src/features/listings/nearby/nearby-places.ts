@@ -1,4 +1,4 @@
-import { isUuid } from '@/backend/api-envelope';
+import { isPlainObject as isRecord, isUuid } from '@/backend/api-envelope';
 import { parseUrl } from '@/backend/url';
 
 import {
@@ -38,10 +38,6 @@ export type NearbyPlace = {
 
 const MAX_PLACES = 5;
 const UNAVAILABLE = 'Nearby places are unavailable.';
-
-export function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 export function isHttpsUri(value: unknown): boolean {
   return typeof value === 'string' && parseUrl(value)?.protocol === 'https:';

@@ -1,4 +1,4 @@
-import type { BackendClient } from '@/backend/supabase-client';
+import { getSupabaseClient } from '@/backend/backend-client';
 
 /** What a call of the backend client gives: the decoded answer, or an error for a failed call. */
 export type MarketplaceCallResponse = { data: unknown; error: unknown };
@@ -14,12 +14,7 @@ export type MarketplaceBackendClient = {
   };
 };
 
-/**
- * The app's one client, loaded on first use: importing the listing reads must not build the
- * client, which reads the build-time settings and would fail in tests and tooling.
- */
+/** The app's one client, built on first use. */
 export function getDefaultMarketplaceBackendClient(): MarketplaceBackendClient {
-  // eslint-disable-next-line @typescript-eslint/no-require-imports
-  const { supabase } = require('@/backend/supabase-client') as { supabase: BackendClient };
-  return supabase;
+  return getSupabaseClient();
 }

@@ -1,4 +1,4 @@
-import type { BackendClient } from '@/backend/supabase-client';
+import { getSupabaseClient } from '@/backend/backend-client';
 
 /** The server-function call of the backend client, as the address services use it. */
 export type ServerFunctionClient = {
@@ -10,12 +10,7 @@ export type ServerFunctionClient = {
   };
 };
 
-/**
- * The app's one client, loaded on first use: importing the search services must not build the
- * client, which reads the build-time settings and would fail in tests and tooling.
- */
+/** The app's one client, built on first use. */
 export function getDefaultServerFunctionClient(): ServerFunctionClient {
-  // eslint-disable-next-line @typescript-eslint/no-require-imports
-  const { supabase } = require('@/backend/supabase-client') as { supabase: BackendClient };
-  return supabase as unknown as ServerFunctionClient;
+  return getSupabaseClient() as unknown as ServerFunctionClient;
 }

@@ -1,3 +1,5 @@
+import { keyValueStore } from '@/platform/key-value-store';
+
 import {
   addLocationInterest,
   createLocationInterestStorageKey,
@@ -66,21 +68,13 @@ export class LocalLocationInterestRepositoryCore {
 
 const repositories = new Map<string, LocalLocationInterestRepositoryCore>();
 
-/** The device's plain store, loaded on first use so that importing search touches no module. */
-function getDeviceKeyValueStore(): LocationInterestKeyValueStore {
-  // eslint-disable-next-line @typescript-eslint/no-require-imports
-  const module = require('@react-native-async-storage/async-storage') as
-    { default: LocationInterestKeyValueStore } | LocationInterestKeyValueStore;
-  return 'default' in module ? module.default : module;
-}
-
 /** The repository of one user, made on first use and kept for the run. */
 export function getLocationInterestRepository(
   actorId: string,
 ): LocalLocationInterestRepositoryCore {
   let repository = repositories.get(actorId);
   if (!repository) {
-    repository = new LocalLocationInterestRepositoryCore(actorId, getDeviceKeyValueStore());
+    repository = new LocalLocationInterestRepositoryCore(actorId, keyValueStore);
     repositories.set(actorId, repository);
   }
   return repository;

@@ -1,6 +1,5 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
-
 import { isPlainObject, isUuid } from '@/backend/api-envelope';
+import { keyValueStore } from '@/platform/key-value-store';
 
 import { formatShortMessageDate } from './message-date-label';
 import type {
@@ -225,6 +224,6 @@ export class MessageSnapshotCache {
 }
 
 export const messageSnapshotCache = new MessageSnapshotCache({
-  getItem: (key) => AsyncStorage.getItem(key),
-  setItem: (key, value) => AsyncStorage.setItem(key, value),
+  getItem: (key) => keyValueStore.getItem(key),
+  setItem: (key, value) => keyValueStore.setItem(key, value),
 });

@@ -1,4 +1,3 @@
-import { createKeyedSerialQueue, type KeyedSerialQueue } from '@/backend/keyed-serial-queue';
 import { createPerUserStore } from '@/backend/per-user-store';
 
 import type { ConversationBlockState, ConversationBlocking } from '../data/conversation-blocking';
@@ -16,14 +15,8 @@ import type {
   MessagingRealtimeEvent,
   SupabaseMessagingRepository,
 } from '../data/messaging-repository';
-import {
-  executePendingMessageSend,
-  pendingMessagePreview,
-  type PendingMessageSend,
-} from '../data/pending-message-send';
 import { systemTypingClock, type TypingClock } from '../data/typing-event';
-import { TypingReceiver } from '../data/typing-receiver';
-import { TypingSender } from '../data/typing-sender';
+import { createMessagingSendQueue } from './messaging-send-queue';
 import {
   INITIAL_MESSAGING_STATE,
   messagingReducer,
@@ -31,6 +24,7 @@ import {
   type MessagingState,
   type MessagingStatus,
 } from './messaging-state';
+import { createMessagingTypingPresence } from './messaging-typing-presence';
 
 export type MessagingRepository = Pick<
   SupabaseMessagingRepository,
@@ -85,10 +79,7 @@ export type MessagingOperations = {
   getOrCreateListingConversation(listingId: string): Promise<string>;
 };
 
-type TypingReport = { actorId: string | null; conversationIds: ReadonlySet<string> };
-
 const NO_MESSAGES: readonly ThreadMessage[] = [];
-const NOBODY_TYPING: TypingReport = { actorId: null, conversationIds: new Set() };
 
 export function createMessagingController(dependencies: MessagingControllerDependencies) {
   const { repository, blocking, snapshotCache, imageCache } = dependencies;
@@ -103,21 +94,21 @@ export function createMessagingController(dependencies: MessagingControllerDepen
   // Bookkeeping of the current actor; all of it starts afresh when the actor changes.
   let openConversation: string | null = null;
   let dismissed = new Set<string>();
-  let localClock = 0;
-  let pending = new Map<string, PendingMessageSend>();
-  let chains: KeyedSerialQueue = createKeyedSerialQueue();
   let hydration: { actorId: string; done: Promise<void> } | null = null;
   let hydratedActor: string | null = null;
-  let sender: TypingSender | null = null;
-  let receiver: TypingReceiver | null = null;
-  let typing: TypingReport = NOBODY_TYPING;
   let appActivity: AppActivity = 'active';
   let resolveAvatar: AvatarResolver = async () => null;
-  const typingListeners = new Set<() => void>();
 
   const isCurrent = (actorId: string | null): actorId is string =>
     actorId !== null && store.isCurrent(actorId);
   const dispatch = (event: MessagingEvent) => store.dispatch(event);
+  const sends = createMessagingSendQueue(dependencies, { isCurrent, dispatch, now });
+  const typing = createMessagingTypingPresence({
+    publish: (actorId, conversationId, isTyping) =>
+      repository.publishTyping({ conversationId, typing: isTyping }, actorId),
+    isCurrent,
+    clock: typingClock,
+  });
 
   // After every change, the state of a hydrated actor goes to the snapshot, but only once it holds
   // a list that was restored or loaded: an empty loading or failed state written here would read
@@ -221,79 +212,6 @@ export function createMessagingController(dependencies: MessagingControllerDepen
     }
   }
 
-  function notifyTyping(): void {
-    typingListeners.forEach((listener) => listener());
-  }
-
-  function stopAndClearTyping(): void {
-    sender?.stop();
-    receiver?.clear();
-  }
-
-  function runPending(send: PendingMessageSend): void {
-    if (send.running || !isCurrent(send.actorId)) return;
-    send.running = true;
-    const { actorId, conversationId, clientMessageId } = send;
-    dispatch({
-      type: 'pending_marked',
-      actorId,
-      conversationId,
-      clientMessageId,
-      delivery: 'sending',
-    });
-    void chains.run(conversationId, () =>
-      executePendingMessageSend(send, {
-        isCurrent: () => isCurrent(actorId),
-        resolve: dependencies.resolveDraft,
-        upload: dependencies.uploadAttachment,
-        release: dependencies.releaseDraft,
-        send: (request) => repository.sendMessage(request),
-        ready: (attachmentId) =>
-          dispatch({
-            type: 'attachment_ready',
-            actorId,
-            conversationId,
-            clientMessageId,
-            attachmentId,
-          }),
-        accepted: (message) => {
-          pending.delete(clientMessageId);
-          dispatch({ type: 'messages_merged', actorId, conversationId, messages: [message] });
-        },
-        failed: () =>
-          dispatch({
-            type: 'pending_marked',
-            actorId,
-            conversationId,
-            clientMessageId,
-            delivery: 'failed',
-          }),
-      }),
-    );
-  }
-
-  function queueSend(
-    actorId: string | null,
-    conversationId: string,
-    content: { body: string } | { asset: MessageDraftMedia },
-  ): void {
-    if (!isCurrent(actorId)) return;
-    const clientMessageId = dependencies.createId();
-    // Strictly increasing, so sends queued within one millisecond keep their order.
-    localClock = Math.max(now(), localClock + 1);
-    const send: PendingMessageSend = {
-      actorId,
-      conversationId,
-      clientMessageId,
-      ...content,
-      createdAt: new Date(localClock).toISOString(),
-      running: false,
-    };
-    pending.set(clientMessageId, send);
-    dispatch({ type: 'pending_appended', actorId, message: pendingMessagePreview(send) });
-    runPending(send);
-  }
-
   function stateFor(actorId: string | null): MessagingState {
     return store.selectFor(actorId);
   }
@@ -319,16 +237,14 @@ export function createMessagingController(dependencies: MessagingControllerDepen
 
     return {
       isPeerTyping: (conversationId) =>
-        isCurrent(actorId) &&
-        typing.actorId === actorId &&
-        typing.conversationIds.has(conversationId),
+        isCurrent(actorId) && typing.isPeerTyping(actorId, conversationId),
       updateTyping(conversationId, isTyping) {
         if (!isCurrent(actorId) || conversationId !== openConversation) return;
         if (appActivity === 'background' || appActivity === 'inactive') return;
-        sender?.change(conversationId, isTyping);
+        typing.change(conversationId, isTyping);
       },
       stopTyping(conversationId) {
-        if (isCurrent(actorId)) sender?.stop(conversationId);
+        if (isCurrent(actorId)) typing.stop(conversationId);
       },
       refresh: () => refreshFor(actorId),
       getConversation,
@@ -336,7 +252,7 @@ export function createMessagingController(dependencies: MessagingControllerDepen
         guard('UNAUTHENTICATED');
         await repository.dismissConversation(conversationId);
         const current = guard('UNAUTHENTICATED');
-        sender?.stop(conversationId);
+        typing.stop(conversationId);
         // A refresh already under way could still hold the conversation.
         store.nextGeneration();
         dismissed.add(conversationId);
@@ -348,47 +264,37 @@ export function createMessagingController(dependencies: MessagingControllerDepen
         const participant = getConversation(conversationId)?.participantActorId;
         guard('NOT_FOUND');
         if (!participant) throw new MessagingRepositoryError('NOT_FOUND');
-        sender?.stop(conversationId);
+        typing.stop(conversationId);
         await (blocked ? blocking.blockUser(participant) : blocking.unblockUser(participant));
         guard('UNAUTHENTICATED');
         return readBlockState(conversationId);
       },
       async loadConversation(conversationId) {
         if (!isCurrent(actorId)) return;
-        if (openConversation !== conversationId) stopAndClearTyping();
+        if (openConversation !== conversationId) typing.stopAndClear();
         openConversation = conversationId;
         await loadThread(actorId, conversationId, true);
       },
       leaveConversation(conversationId) {
         if (!isCurrent(actorId)) return;
-        sender?.stop(conversationId);
-        receiver?.clear(conversationId);
+        typing.stop(conversationId);
+        typing.clear(conversationId);
         if (openConversation === conversationId) openConversation = null;
       },
       getMessages: (conversationId) =>
         stateFor(actorId).messagesByConversation.get(conversationId) ?? NO_MESSAGES,
       send(conversationId, body, queued = false) {
         if (queued) {
-          queueSend(actorId, conversationId, { body });
+          sends.queue(actorId, conversationId, { body });
           return Promise.resolve();
         }
-        if (!isCurrent(actorId)) return Promise.reject(new Error('UNAUTHENTICATED'));
-        const clientMessageId = dependencies.createId();
-        return chains.run(conversationId, async () => {
-          // A send whose turn comes after the user changed must not look sent to its caller.
-          if (!isCurrent(actorId)) throw new Error('UNAUTHENTICATED');
-          const stored = await repository.sendMessage({ conversationId, clientMessageId, body });
-          if (isCurrent(actorId)) {
-            dispatch({ type: 'messages_merged', actorId, conversationId, messages: [stored] });
-          }
-        });
+        return sends.send(actorId, conversationId, body);
       },
       sendAttachment(conversationId, draft) {
-        queueSend(actorId, conversationId, { asset: draft });
+        sends.queue(actorId, conversationId, { asset: draft });
       },
       retryMessage(clientMessageId) {
-        const send = pending.get(clientMessageId);
-        if (send && send.actorId === actorId) runPending(send);
+        sends.retry(actorId, clientMessageId);
       },
       async getOrCreateListingConversation(listingId) {
         if (!isCurrent(actorId)) throw new Error('UNAUTHENTICATED');
@@ -417,53 +323,27 @@ export function createMessagingController(dependencies: MessagingControllerDepen
       return { status: state.status, conversations: state.conversations };
     },
     operationsFor,
-    subscribeTyping(listener: () => void) {
-      typingListeners.add(listener);
-      return () => {
-        typingListeners.delete(listener);
-      };
-    },
-    getTypingSnapshot: () => typing,
+    subscribeTyping: typing.subscribe,
+    getTypingSnapshot: typing.getSnapshot,
     setAvatarResolver(resolver: AvatarResolver) {
       resolveAvatar = resolver;
     },
     setActor(actorId: string | null): void {
-      const previousSender = sender;
-      const previousReceiver = receiver;
       if (!store.setActor(actorId)) return;
       imageCache.activate(actorId);
       hydration = null;
       hydratedActor = null;
       openConversation = null;
       dismissed = new Set();
-      chains = createKeyedSerialQueue();
-      pending = new Map();
-      localClock = 0;
-      sender = null;
-      receiver = null;
-      previousSender?.stop();
-      previousReceiver?.clear();
-      typing = { actorId, conversationIds: new Set() };
+      sends.reset();
+      typing.end(actorId);
       if (actorId !== null) {
         // A user who signs in again finds their earlier state, but the sends it showed were
         // forgotten with the earlier session and can neither finish nor be retried.
         dispatch({ type: 'unsent_dropped', actorId });
-        sender = new TypingSender(
-          (conversationId, isTyping) =>
-            repository.publishTyping({ conversationId, typing: isTyping }, actorId),
-          typingClock,
-        );
-        receiver = new TypingReceiver(
-          actorId,
-          (conversationIds) => {
-            if (!isCurrent(actorId)) return;
-            typing = { actorId, conversationIds };
-            notifyTyping();
-          },
-          typingClock,
-        );
+        typing.begin(actorId);
       }
-      notifyTyping();
+      typing.notify();
     },
     /**
      * Follows the actor's realtime channel until the returned function is called, and schedules
@@ -478,7 +358,7 @@ export function createMessagingController(dependencies: MessagingControllerDepen
           const mark = openConversation === event.conversationId;
           loadThread(actorId, event.conversationId, mark).catch(() => undefined);
         } else if (event.conversationId === openConversation && appActivity === 'active') {
-          receiver?.receive(event);
+          typing.receive(event);
         }
       };
       const end = repository.subscribe(
@@ -486,7 +366,7 @@ export function createMessagingController(dependencies: MessagingControllerDepen
         onEvent,
         () => {
           if (!isCurrent(actorId)) return;
-          receiver?.clear();
+          typing.clear();
           void refreshFor(actorId);
           // Messages sent while the link was down came with no event: the open thread reads its
           // page again, or it would go on without them until the next message arrives.
@@ -495,7 +375,7 @@ export function createMessagingController(dependencies: MessagingControllerDepen
           }
         },
         () => {
-          if (isCurrent(actorId)) stopAndClearTyping();
+          if (isCurrent(actorId)) typing.stopAndClear();
         },
       );
       void Promise.resolve().then(() => {
@@ -508,7 +388,7 @@ export function createMessagingController(dependencies: MessagingControllerDepen
     },
     setAppActivity(activity: AppActivity): void {
       appActivity = activity;
-      if (activity !== 'active') stopAndClearTyping();
+      if (activity !== 'active') typing.stopAndClear();
     },
   };
 }

@@ -1,9 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
-import { QuickActionButton } from '@/design-system/cards';
 import { Text, useAppTheme } from '@/design-system/primitives';
-import { DEFAULT_BACK_ACCESSIBILITY_HINT } from '@/design-system/screen';
-import { BackIcon } from '@/design-system/screen/back-icon';
+import { DEFAULT_BACK_ACCESSIBILITY_HINT, HeaderBackButton } from '@/design-system/screen';
 
 export type PreviewTopBarProps = {
   title: string;
@@ -37,13 +35,9 @@ export function PreviewTopBar({
         },
       ]}
     >
-      <QuickActionButton
-        icon={BackIcon}
+      <HeaderBackButton
         accessibilityLabel={backAccessibilityLabel}
         accessibilityHint={DEFAULT_BACK_ACCESSIBILITY_HINT}
-        variant="transparent"
-        border={false}
-        shadow={false}
         onPress={onBack}
       />
       <Text

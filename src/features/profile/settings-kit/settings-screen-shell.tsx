@@ -2,10 +2,8 @@ import { useState, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { BORDER_WIDTH } from '@/design-system/theme';
-import { QuickActionButton } from '@/design-system/cards';
 import { Text, useAppTheme } from '@/design-system/primitives';
-import { Screen } from '@/design-system/screen';
-import { BackIcon } from '@/design-system/screen/back-icon';
+import { HeaderBackButton, Screen } from '@/design-system/screen';
 
 import { isSettingsHeaderBordered, SETTINGS_GEOMETRY } from './settings-geometry';
 
@@ -63,14 +61,11 @@ export function SettingsScreenShell({
             },
           ]}
         >
-          <QuickActionButton
-            icon={BackIcon}
+          <HeaderBackButton
             accessibilityLabel="Nazaj"
             accessibilityHint="Vrne se na prejšnji zaslon"
             variant="header"
             visualSize={SETTINGS_GEOMETRY.backVisualSize}
-            border={false}
-            shadow={false}
             onPress={onBack}
           />
         </View>

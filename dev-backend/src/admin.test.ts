@@ -142,7 +142,12 @@ describe('reach of the admin API', () => {
 });
 
 it('reports the seeded photos a warm-up has still to draw while it answers requests', async () => {
-  const health = async () => (await (await fetch(`${backend.url}/health`)).json()).photosToDraw;
+  // A fresh connection each time: a kept-open one may be closed by the server just as the next
+  // request goes out on it while the warm-up keeps the event loop busy.
+  const health = async () =>
+    JSON.parse(
+      (await rawRequest(backend, { path: '/health', headers: { connection: 'close' } })).body,
+    ).photosToDraw;
   expect(await health()).toBe(0);
   const stop = warmSeededObjects(backend.context.store);
   try {

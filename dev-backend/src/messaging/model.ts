@@ -199,7 +199,11 @@ export function communicationBlocked(state: MessagingState, a: string, b: string
  * Either side's block, or the other side's deleted account, closes the conversation for writing;
  * what was written stays readable.
  */
-export function writingClosed(store: DevStore, userId: string, otherId: string): boolean {
+export function writingClosed(
+  store: { messaging: MessagingState; users: ReadonlyMap<string, unknown> },
+  userId: string,
+  otherId: string,
+): boolean {
   return communicationBlocked(store.messaging, userId, otherId) || !store.users.has(otherId);
 }
 

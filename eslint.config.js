@@ -17,6 +17,53 @@ function subfolders(folder) {
  * areas (`@/features/account/session`), or its `providers.ts` (what the start-up tree mounts,
  * without the screens). Tests may also use its `testing/` folder and fixtures.
  */
+/**
+ * A feature that holds two subsystems gives each one a side with areas of its own; their index.ts
+ * files are reached like a plain feature's areas.
+ */
+const SUBSYSTEM_SIDES = { listings: ['listing', 'search'] };
+
+function areaEntries(feature) {
+  const sides = SUBSYSTEM_SIDES[feature] ?? [];
+  return subfolders(path.join(FEATURES, feature)).flatMap((area) => [
+    `./${area}/index.ts`,
+    `./${area}/testing`,
+    ...(sides.includes(area)
+      ? subfolders(path.join(FEATURES, feature, area)).flatMap((inner) => [
+          `./${area}/${inner}/index.ts`,
+          `./${area}/${inner}/testing`,
+        ])
+      : []),
+  ]);
+}
+
+/**
+ * Of a feature's two sides, the lower one (the listing) knows nothing of the upper one (search and
+ * discovery), and the upper one reaches the lower one only through its index.ts files.
+ */
+function subsystemSideZones() {
+  return Object.entries(SUBSYSTEM_SIDES).flatMap(([feature, [lower, upper]]) => [
+    {
+      target: `./src/features/${feature}/${lower}`,
+      from: `./src/features/${feature}/${upper}`,
+      message: `The ${lower} side of ${feature} does not import its ${upper} side.`,
+    },
+    {
+      target: `./src/features/${feature}/${upper}`,
+      from: `./src/features/${feature}/${lower}`,
+      except: [
+        './index.ts',
+        './testing',
+        ...subfolders(path.join(FEATURES, feature, lower)).flatMap((inner) => [
+          `./${inner}/index.ts`,
+          `./${inner}/testing`,
+        ]),
+      ],
+      message: `Import the ${lower} side of ${feature} through its index.ts files.`,
+    },
+  ]);
+}
+
 function featureBoundaryZones() {
   const features = subfolders(FEATURES);
   return features.map((feature) => ({
@@ -29,15 +76,7 @@ function featureBoundaryZones() {
       ...features.filter((other) => other !== feature).map((other) => `./src/features/${other}`),
     ],
     from: `./src/features/${feature}`,
-    except: [
-      './index.ts',
-      './providers.ts',
-      ...subfolders(path.join(FEATURES, feature)).flatMap((area) => [
-        `./${area}/index.ts`,
-        `./${area}/testing`,
-      ]),
-      './testing',
-    ],
+    except: ['./index.ts', './providers.ts', ...areaEntries(feature), './testing'],
     message: `Import the ${feature} feature through its index.ts.`,
   }));
 }
@@ -96,7 +135,7 @@ module.exports = defineConfig([
       'no-console': ['error', { allow: ['warn', 'error'] }],
       'import/no-restricted-paths': [
         'error',
-        { zones: [...layerZones, ...featureBoundaryZones()] },
+        { zones: [...layerZones, ...featureBoundaryZones(), ...subsystemSideZones()] },
       ],
     },
   },
@@ -107,7 +146,14 @@ module.exports = defineConfig([
     rules: {
       'import/no-restricted-paths': [
         'error',
-        { zones: [...layerZones, ...featureBoundaryZones(), ...testSupportZones] },
+        {
+          zones: [
+            ...layerZones,
+            ...featureBoundaryZones(),
+            ...subsystemSideZones(),
+            ...testSupportZones,
+          ],
+        },
       ],
     },
   },

@@ -8,7 +8,7 @@ import { DevStore } from '../dev-backend/src/store';
 import {
   parsePublicListingDetail,
   parseSearchPage,
-} from '../src/features/listings/records/public-listing-parsers';
+} from '../src/features/listings/listing/records/public-listing-parsers';
 
 const RUNS = 2001;
 const FRAME_MS = 1000 / 60;

@@ -81,6 +81,24 @@ describe('the layers lint keeps', () => {
       '@/features/saved/saved-repository',
       'through its index.ts',
     ],
+    [
+      'the listing side of listings imports its search side',
+      'src/features/listings/listing/page/probe.ts',
+      '../../search/results',
+      'does not import its search side',
+    ],
+    [
+      'the search side reaches inside a listing area',
+      'src/features/listings/search/home/probe.ts',
+      '../../listing/cards/flat-card',
+      'through its index.ts files',
+    ],
+    [
+      'another feature reaches inside a listing area',
+      'src/features/saved/probe.ts',
+      '@/features/listings/listing/cards/flat-card',
+      'through its index.ts',
+    ],
   ])('fails when %s', async (_case, file, imported, message) => {
     const messages = await layerMessages(
       file,
@@ -97,10 +115,20 @@ describe('the layers lint keeps', () => {
     ],
     [
       "a test support module imports another's",
-      'src/features/listings/testing/probe.ts',
+      'src/features/listings/listing/testing/probe.ts',
       '@/features/saved/testing/saved-fixtures',
     ],
     ['a route imports a feature through its index', 'routes/probe.tsx', '@/features/saved'],
+    [
+      'the search side imports a listing area through its index',
+      'src/features/listings/search/home/probe.ts',
+      '../../listing/cards',
+    ],
+    [
+      'another feature imports a listing area through its index',
+      'src/features/saved/probe.ts',
+      '@/features/listings/listing/cards',
+    ],
     ['the backend imports a platform facility', 'src/backend/probe.ts', '@/platform/random'],
   ])('passes when %s', async (_case, file, imported) => {
     expect(

@@ -1,4 +1,4 @@
-import { SearchScreen, type SearchScreenChrome } from '@/features/listings/home-screen';
+import { SearchScreen, type SearchScreenChrome } from '@/features/listings/search/home';
 import {
   resolveAuthenticatedBottomNavigationContentPadding,
   useNavigationScrollCompaction,

@@ -2,7 +2,7 @@ import {
   SearchResultsErrorBoundary,
   SearchResultsRoute,
   type SearchResultsChrome,
-} from '@/features/listings/rental-search';
+} from '@/features/listings/search/results';
 import {
   resolveAuthenticatedBottomNavigationContentPadding,
   resolveAuthenticatedBottomNavigationTop,

@@ -4,7 +4,7 @@ import { StatusBar } from 'expo-status-bar';
 // stops the app here.
 import '@/backend/supabase-client';
 
-import { ListingOpenPreviewProvider } from '@/features/listings/detail';
+import { ListingOpenPreviewProvider } from '@/features/listings/listing/detail';
 
 import { InteractionRoots } from './interaction-roots';
 import { AppProviders } from './navigator/app-providers';

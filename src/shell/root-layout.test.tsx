@@ -26,7 +26,7 @@ jest.mock('./version-gate/minimum-version-gate', () => ({
 jest.mock('./navigator/app-providers', () => ({
   AppProviders: ({ children }: { children: ReactNode }) => children,
 }));
-jest.mock('@/features/listings/detail', () => ({
+jest.mock('@/features/listings/listing/detail', () => ({
   ListingOpenPreviewProvider: ({ children }: { children: ReactNode }) => children,
 }));
 jest.mock('./navigator/root-navigator', () => {

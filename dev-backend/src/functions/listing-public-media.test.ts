@@ -1,7 +1,7 @@
 /** @jest-environment node */
 import type { SupabaseClient } from '@supabase/supabase-js';
 
-import { parsePublicMedia, parsePublicRoomMedia } from '@/features/listings/records';
+import { parsePublicMedia, parsePublicRoomMedia } from '@/features/listings/listing/records';
 
 import { SEED_USER_IDS } from '../../seed/accounts';
 import { SEED_LISTINGS } from '../../seed/listings';

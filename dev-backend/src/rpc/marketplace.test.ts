@@ -6,7 +6,7 @@ import {
   parseNewestMarketplaceListings,
   parsePublicListingDetail,
   parseSearchPage,
-} from '@/features/listings/records';
+} from '@/features/listings/listing/records';
 
 import { SEED_USER_IDS } from '../../seed/accounts';
 import { SEED_LISTINGS } from '../../seed/listings';

@@ -2,7 +2,7 @@
 /* eslint-disable @typescript-eslint/no-explicit-any -- answers are read as the wire gives them */
 import type { SupabaseClient } from '@supabase/supabase-js';
 
-import { parsePublicListingDetail, parseSearchPage } from '@/features/listings/records';
+import { parsePublicListingDetail, parseSearchPage } from '@/features/listings/listing/records';
 
 import { SEED_USER_IDS } from '../../seed/accounts';
 import { SEED_OWN_LISTING_IDS } from '../../seed/own-listings';

@@ -1,3 +1,3 @@
-import { ListingAmenitiesRoute } from '@/features/listings/route';
+import { ListingAmenitiesRoute } from '@/features/listings/listing/route';
 
 export default ListingAmenitiesRoute;

@@ -1,4 +1,4 @@
-import { ListingDetailsRoute } from '@/features/listings/route';
+import { ListingDetailsRoute } from '@/features/listings/listing/route';
 
 export default function ListingDetailsScreen() {
   return <ListingDetailsRoute />;

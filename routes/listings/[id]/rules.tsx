@@ -1,3 +1,3 @@
-import { ListingHouseRulesRoute } from '@/features/listings/route';
+import { ListingHouseRulesRoute } from '@/features/listings/listing/route';
 
 export default ListingHouseRulesRoute;

@@ -27,7 +27,9 @@ import { FakeKeyValueStore } from './testing/fake-key-value-store';
 import { buildDraft, buildPhoto } from './testing/listing-fixtures';
 import { appendPropertyListingRoom } from './wizard/room-rules';
 
-jest.mock('@/features/listings', () => jest.requireActual('@/features/listings/vocabulary'));
+jest.mock('@/features/listings', () =>
+  jest.requireActual('@/features/listings/listing/vocabulary'),
+);
 jest.mock('@expo/vector-icons/Feather', () => () => null);
 // The room and section rules need only the design system's number parsing and energy classes.
 jest.mock('@/design-system/numeric', () =>

@@ -14,7 +14,9 @@ import { buildDraft } from './testing/listing-fixtures';
 
 // Of the listings feature only its vocabulary is needed here; its screens and the icon font do not
 // load in Node.
-jest.mock('@/features/listings', () => jest.requireActual('@/features/listings/vocabulary'));
+jest.mock('@/features/listings', () =>
+  jest.requireActual('@/features/listings/listing/vocabulary'),
+);
 jest.mock('@expo/vector-icons/Feather', () => () => null);
 
 // Seeded scenario: Marko, a verified landlord, has three active listings and two drafts.

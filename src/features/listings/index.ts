@@ -1,14 +1,5 @@
-// Marketplace listings: the listing vocabulary shared with search and the landlord side, the
-// public listing records with their strict parsers, the marketplace reads and the page's view
-// model. The detail state and the open-listing preview need the session, whose area loads the
-// backend client, so they have an index of their own: `@/features/listings/detail`.
-export * from './vocabulary';
-export * from './records';
-export * from './repository';
-export * from './view-model';
-export * from './media';
-export * from './skeletons';
-// Search and discovery: address services, location interest, filters and titles.
+// Marketplace listings (the listing itself: vocabulary, records, the marketplace reads, the page's
+// view model, media) and search and discovery. Screens have areas of their own: the listing's in
+// `listing/`, the home tab's and the results' in `search/`.
+export * from './listing';
 export * from './search';
-// Home tab: the rails of listings and the verified places of their cities.
-export * from './home';

@@ -1,3 +1,3 @@
 // What the signed-in tab group mounts, apart from the screens (the areas' index.ts files), so that
 // mounting it does not load the search results screen and its sheets before the home tab.
-export { RentalSearchPresentationProvider } from './rental-search/rental-search-presentation-provider';
+export { RentalSearchPresentationProvider } from './search/handoff/rental-search-presentation-provider';

@@ -8,7 +8,7 @@ import { resolveSavedFolderCardWidth } from './saved-screen-rules';
 
 jest.mock('@/backend/supabase-client', () => ({ supabase: { rpc: jest.fn() } }));
 // The listing card is the listings feature's; here it only has to show its listing and heart.
-jest.mock('@/features/listings/cards', () => {
+jest.mock('@/features/listings/listing/cards', () => {
   const { Pressable, Text, View } =
     jest.requireActual<typeof import('react-native')>('react-native');
   return {

@@ -6,7 +6,7 @@ import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context'
 import { Button } from '@/design-system/button';
 import { Box, Text, useAppTheme } from '@/design-system/primitives';
 import { HeaderBackButton } from '@/design-system/screen';
-import { MarketplaceListingCard } from '@/features/listings/cards';
+import { MarketplaceListingCard } from '@/features/listings/listing/cards';
 
 import { useSavedFolders } from './saved-folders-provider';
 import { BackIcon } from './saved-icons';

@@ -1,4 +1,4 @@
-import type { PublicListingCard } from '@/features/listings/records';
+import type { PublicListingCard } from '@/features/listings/listing/records';
 
 import type { SavedFoldersState } from './saved-folders-state';
 

@@ -1,6 +1,6 @@
 import type { SupabaseClient } from '@supabase/supabase-js';
 
-import { createPublicListingMedia } from '@/features/listings/repository';
+import { createPublicListingMedia } from '@/features/listings/listing/repository';
 
 import { SEED_LISTINGS } from '../../../dev-backend/seed/listings';
 import {

@@ -1,5 +1,5 @@
 import { isPlainObject, isUuid } from '@/backend/api-envelope';
-import { parsePublicListingCard } from '@/features/listings/records';
+import { parsePublicListingCard } from '@/features/listings/listing/records';
 
 import type {
   SavedFolder,

@@ -1,4 +1,4 @@
-import type { PublicListingCard } from '@/features/listings/records';
+import type { PublicListingCard } from '@/features/listings/listing/records';
 
 /** One folder of the signed-in user, as the backend lists it. */
 export type SavedFolder = {

@@ -1,6 +1,9 @@
 import { isUuid, parseApiEnvelope, type ApiError } from '@/backend/api-envelope';
 import { getSupabaseClient } from '@/backend/backend-client';
-import { getPublicListingMedia, type PublicListingMedia } from '@/features/listings/repository';
+import {
+  getPublicListingMedia,
+  type PublicListingMedia,
+} from '@/features/listings/listing/repository';
 
 import {
   parseDeleted,

@@ -1,3 +1,3 @@
-import { ListingRoomGalleryRoute } from '@/features/listings/route';
+import { ListingRoomGalleryRoute } from '@/features/listings/listing/route';
 
 export default ListingRoomGalleryRoute;

@@ -9,7 +9,7 @@ import { Text, useAppTheme } from '@/design-system/primitives';
 import { SearchRecommendationItem } from '@/design-system/rows';
 import { ListingDetailSubpage } from '@/design-system/screen';
 import { useAuth } from '@/features/account/session';
-import { ListingMediaRow } from '@/features/listings/page';
+import { ListingMediaRow } from '@/features/listings/listing/page';
 import { showAlert } from '@/platform/alert';
 
 import type { ListingRecord } from '../listing-record';

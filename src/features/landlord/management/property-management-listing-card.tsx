@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import { Text, useAppTheme } from '@/design-system/primitives';
-import { ListingMediaRow } from '@/features/listings/page';
+import { ListingMediaRow } from '@/features/listings/listing/page';
 
 import type { PropertyManagementListing } from './owner-listings';
 

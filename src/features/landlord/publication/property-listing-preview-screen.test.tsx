@@ -3,7 +3,7 @@ import { act, fireEvent, renderAsync, screen } from '@testing-library/react-nati
 import { deferred } from '@/backend/testing/deferred';
 import { SheetTestProviders } from '@/design-system/sheets/sheet-test-providers';
 import type { ApiResult } from '@/backend/api-envelope';
-import type { CanonicalListingScreenProps } from '@/features/listings/page';
+import type { CanonicalListingScreenProps } from '@/features/listings/listing/page';
 import { createFakeAlert } from '@/platform/alert/fake';
 
 import { buildAddress } from '../testing/listing-fixtures';
@@ -44,7 +44,7 @@ jest.mock('@/features/identity', () => {
   };
 });
 // The listing page draws itself in its own tests; here it shows what the preview hands it.
-jest.mock('@/features/listings/page', () => {
+jest.mock('@/features/listings/listing/page', () => {
   const { Pressable, Text } = jest.requireActual<typeof import('react-native')>('react-native');
   return {
     CanonicalListingScreen: (props: CanonicalListingScreenProps) => {

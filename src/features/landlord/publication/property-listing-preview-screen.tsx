@@ -12,7 +12,7 @@ import {
   CanonicalListingScreen,
   ListingAmenityGroupsScreen,
   ListingHouseRuleGroupsScreen,
-} from '@/features/listings/page';
+} from '@/features/listings/listing/page';
 import { showAlert as platformAlert, type ShowAlert } from '@/platform/alert';
 
 import type { PropertyListingDraft } from '../listing-record';

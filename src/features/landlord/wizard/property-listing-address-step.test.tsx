@@ -13,8 +13,8 @@ import { PropertyListingAddressStep } from './property-listing-address-step';
 
 const mockFetchPredictions = jest.fn<Promise<AddressPrediction[]>, [unknown]>();
 
-jest.mock('@/features/listings/search/address-autocomplete', () => ({
-  ...jest.requireActual('@/features/listings/search/address-autocomplete'),
+jest.mock('@/features/listings/search/place/address-autocomplete', () => ({
+  ...jest.requireActual('@/features/listings/search/place/address-autocomplete'),
   fetchAddressPredictions: (request: unknown) => mockFetchPredictions(request),
   createAddressAutocompleteSessionToken: () => 'session-1',
 }));

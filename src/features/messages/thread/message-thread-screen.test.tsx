@@ -23,7 +23,7 @@ jest.mock('../data/messaging-services', () => ({
   getMessageAttachmentUrl: jest.fn(),
 }));
 jest.mock('../provider/messaging-provider', () => ({ useMessaging: jest.fn() }));
-jest.mock('@/features/listings/cards', () => {
+jest.mock('@/features/listings/listing/cards', () => {
   const { Text } = jest.requireActual<typeof import('react-native')>('react-native');
   return {
     MarketplaceListingCard: ({ listingId }: { listingId: string }) => (

@@ -6,7 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { Button } from '@/design-system/button';
 import { Box, Text } from '@/design-system/primitives';
 import { useActorId } from '@/features/account/session';
-import { UniversalReportSheet } from '@/features/listings/reports';
+import { UniversalReportSheet } from '@/features/listings/listing/report-sheet';
 import { showAlert } from '@/platform/alert';
 import { dismissKeyboard, KeyboardStickyBar } from '@/platform/keyboard-chat';
 

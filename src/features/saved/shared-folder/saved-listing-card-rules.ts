@@ -1,4 +1,4 @@
-import type { PublicListingCard } from '@/features/listings/records';
+import type { PublicListingCard } from '@/features/listings/listing/records';
 
 export function resolveSavedListingLocation(listing: Pick<PublicListingCard, 'location'>): string {
   const { district, city } = listing.location;

@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { Card } from '@/design-system/cards';
 import { Box, Text, useAppTheme } from '@/design-system/primitives';
-import type { PublicListingCard } from '@/features/listings/records';
+import type { PublicListingCard } from '@/features/listings/listing/records';
 
 import type { SavedFolderMember } from '../saved-folder-views';
 import { OrganizeIcon, SavedHeartIcon } from '../saved-icons';

@@ -1,5 +1,5 @@
-import { cardJson } from '@/features/listings/testing/public-listing-fixtures';
-import type { PublicListingCard } from '@/features/listings/records';
+import { cardJson } from '@/features/listings/listing/testing/public-listing-fixtures';
+import type { PublicListingCard } from '@/features/listings/listing/records';
 
 import type { SavedFolder, SavedListingRecord } from '../saved-records';
 

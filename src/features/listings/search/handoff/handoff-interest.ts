@@ -1,4 +1,4 @@
-import type { LocationInterestInput } from '../location-interest';
+import type { LocationInterestInput } from '../place/location-interest';
 
 /**
  * A hand-off remembers its city once both have happened, in either order: the place resolved,

@@ -57,3 +57,22 @@ export {
   type HandoffInterestRecord,
   type HandoffInterestState,
 } from './handoff-interest';
+export {
+  RentalSearchPresentationProvider,
+  useRentalSearchPresentation,
+  type RentalSearchPresentationProviderProps,
+  type RentalSearchPresentationValue,
+} from './rental-search-presentation-provider';
+export {
+  createRentalSearchPresentationController,
+  SEARCH_RESULTS_PATHNAME,
+  type HomeSearchCardMeasurement,
+  type RentalSearchDestination,
+  type RentalSearchOrigin,
+  type RentalSearchPresentationController,
+  type RentalSearchPresentationState,
+  type ResultsBackTransitionFrames,
+  type ResultsHeaderSource,
+} from './rental-search-presentation-controller';
+export { ResultsSearchCardBackTransition } from './results-search-card-back-transition';
+export { HomeSearchRevealFrame } from './home-search-reveal-frame';

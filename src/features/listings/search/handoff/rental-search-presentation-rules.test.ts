@@ -1,5 +1,5 @@
-import { getSearchLocationSelectionId } from '../address-search-selection';
-import type { PlaceDetails } from '../place-details';
+import { getSearchLocationSelectionId } from '../place/address-search-selection';
+import type { PlaceDetails } from '../place/place-details';
 import {
   IDLE_RENTAL_SEARCH_OPENING,
   locationInterestInputFor,

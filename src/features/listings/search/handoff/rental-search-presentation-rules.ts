@@ -1,6 +1,6 @@
-import type { AddressSearchSelection } from '../address-search-selection';
-import type { LocationInterestInput } from '../location-interest';
-import type { PlaceCoordinates, PlaceDetails, PlaceSearchScope } from '../place-details';
+import type { AddressSearchSelection } from '../place/address-search-selection';
+import type { LocationInterestInput } from '../place/location-interest';
+import type { PlaceCoordinates, PlaceDetails, PlaceSearchScope } from '../place/place-details';
 import type { RentalSearchHandoff } from './rental-search-handoff-rules';
 
 export const SEARCH_CARD_IDLE_LABEL = 'Začni iskati';

@@ -54,3 +54,12 @@ export {
   type SearchResultsListView,
   type SearchResultsNotice,
 } from './search-results-list';
+export {
+  FilterPillGroup,
+  FilterSubsection,
+  ResultsFilterContent,
+  ResultsFilterFooter,
+} from './results-filter-sheet';
+export { SearchResultsContent, type SearchResultsChrome } from './search-results-screen';
+export { SearchResultsErrorBoundary } from './search-results-error-boundary';
+export { SearchResultsRoute } from './search-results-route';

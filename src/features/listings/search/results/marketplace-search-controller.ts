@@ -1,8 +1,5 @@
-import type { MarketplaceSearchPage } from '../../records/public-listing-records';
-import type {
-  MarketplaceRepository,
-  MarketplaceSearchQuery,
-} from '../../repository/marketplace-repository';
+import type { MarketplaceSearchPage } from '../../listing/records';
+import type { MarketplaceRepository, MarketplaceSearchQuery } from '../../listing/repository';
 import { mergeMarketplaceSearchPages } from './marketplace-search-paging';
 
 /** What the controller last settled, under the key of the request that settled it. */

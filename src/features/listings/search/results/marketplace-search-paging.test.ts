@@ -1,6 +1,5 @@
-import { DEFAULT_SEARCH_FILTERS } from '../search-filters';
-import type { PropertyType } from '../../vocabulary';
-import type { SearchFilters } from '../search-filters';
+import { DEFAULT_SEARCH_FILTERS, type SearchFilters } from './search-filters';
+import type { PropertyType } from '../../listing/vocabulary';
 import {
   filterQuickSearchAccommodationTypes,
   filterSearchResults,

@@ -1,18 +1,19 @@
-import type { MarketplaceSearchPage } from '../../records/public-listing-records';
-import type { MarketplaceSearchQuery } from '../../repository/marketplace-repository';
-import type { PropertyListingRoommateGender, PropertyType } from '../../vocabulary';
-import type {
-  SearchAreaRangeId,
-  SearchEquipmentId,
-  SearchHeatingId,
-  SearchOutdoorSpaceId,
-  SearchParkingId,
-  SearchPrimaryAmenityId,
-  SearchProximityId,
-  SearchRoomCountId,
-  SearchRoommatePreferenceId,
-} from '../search-filter-options';
-import type { SearchFilters } from '../search-filters';
+import type { MarketplaceSearchPage } from '../../listing/records';
+import type { MarketplaceSearchQuery } from '../../listing/repository';
+import {
+  type PropertyListingRoommateGender,
+  type PropertyType,
+  type SearchAreaRangeId,
+  type SearchEquipmentId,
+  type SearchHeatingId,
+  type SearchOutdoorSpaceId,
+  type SearchParkingId,
+  type SearchPrimaryAmenityId,
+  type SearchProximityId,
+  type SearchRoomCountId,
+  type SearchRoommatePreferenceId,
+} from '../../listing/vocabulary';
+import type { SearchFilters } from './search-filters';
 
 /**
  * One search request: the query's content and how often the user asked to retry it. A query

@@ -2,7 +2,7 @@ import {
   DEFAULT_SEARCH_FILTERS,
   SEARCH_FILTER_UNAVAILABLE_MESSAGE,
   type SearchFilters,
-} from '../search-filters';
+} from './search-filters';
 import {
   applyResultsFilterChange,
   RESULTS_FILTER_SECTIONS,

@@ -12,14 +12,14 @@ import {
   type SearchFilterOption,
   type SearchPrimaryAmenityId,
   type SearchRoommatePreferenceId,
-} from '../search-filter-options';
+} from '../../listing/vocabulary';
 import {
   hasUnavailableSearchFilters,
   parseOptionalPrice,
   SEARCH_FILTER_UNAVAILABLE_MESSAGE,
   toggleSearchFilterValue,
   type SearchFilters,
-} from '../search-filters';
+} from './search-filters';
 
 export const RESULTS_FILTER_CLEAR_LABEL = 'Počisti vse';
 export const RESULTS_FILTER_SHOW_LABEL = 'Pokaži';

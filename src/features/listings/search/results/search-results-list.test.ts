@@ -1,9 +1,6 @@
-import type {
-  MarketplaceSearchPage,
-  PublicListingCard,
-} from '../../records/public-listing-records';
+import type { MarketplaceSearchPage, PublicListingCard } from '../../listing/records';
 import type { RentalSearchDestinationStatus } from '../handoff/rental-search-presentation-rules';
-import { DEFAULT_SEARCH_FILTERS } from '../search-filters';
+import { DEFAULT_SEARCH_FILTERS } from './search-filters';
 import type { MarketplaceSearchState } from './marketplace-search-controller';
 import { resolveSearchResultsListView, searchResultsListingIds } from './search-results-list';
 

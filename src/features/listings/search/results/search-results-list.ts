@@ -1,10 +1,10 @@
-import type { PublicListingCard } from '../../records/public-listing-records';
+import type { PublicListingCard } from '../../listing/records';
 import type { RentalSearchDestinationStatus } from '../handoff/rental-search-presentation-rules';
 import {
   hasUnavailableSearchFilters,
   SEARCH_FILTER_UNAVAILABLE_MESSAGE,
   type SearchFilters,
-} from '../search-filters';
+} from './search-filters';
 import type { MarketplaceSearchState } from './marketplace-search-controller';
 import { formatSearchResultCount } from './marketplace-search-paging';
 

@@ -1,5 +1,5 @@
 import type { ResolvedSearchLocation } from '../handoff/rental-search-presentation-rules';
-import { DEFAULT_SEARCH_FILTERS } from '../search-filters';
+import { DEFAULT_SEARCH_FILTERS } from './search-filters';
 import { buildSearchResultsQuery, isSearchResultsSearchEnabled } from './search-results-query';
 import { marketplaceSearchRequestKey } from './marketplace-search-paging';
 

@@ -1,9 +1,9 @@
-import type { MarketplaceSearchQuery } from '../../repository/marketplace-repository';
+import type { MarketplaceSearchQuery } from '../../listing/repository';
 import type {
   RentalSearchDestinationStatus,
   ResolvedSearchLocation,
 } from '../handoff/rental-search-presentation-rules';
-import type { SearchFilters } from '../search-filters';
+import type { SearchFilters } from './search-filters';
 
 export const SEARCH_RESULTS_PAGE_SIZE = 20;
 

@@ -2,13 +2,9 @@ import { act, renderHook } from '@testing-library/react-native';
 
 import { deferred } from '@/features/account/session/testing/fake-sessions';
 
-import type {
-  MarketplaceSearchPage,
-  PublicListingCard,
-} from '../../records/public-listing-records';
-import type { MarketplaceSearchQuery } from '../../repository/marketplace-repository';
-import { MarketplaceRepositoryError } from '../../repository/marketplace-repository-error';
-import { DEFAULT_SEARCH_FILTERS } from '../search-filters';
+import type { MarketplaceSearchPage, PublicListingCard } from '../../listing/records';
+import { type MarketplaceSearchQuery, MarketplaceRepositoryError } from '../../listing/repository';
+import { DEFAULT_SEARCH_FILTERS } from './search-filters';
 import { useMarketplaceSearch } from './use-marketplace-search';
 
 const firstPage: MarketplaceSearchPage = {

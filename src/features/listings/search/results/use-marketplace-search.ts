@@ -4,7 +4,7 @@ import {
   marketplaceRepository,
   type MarketplaceRepository,
   type MarketplaceSearchQuery,
-} from '../../repository/marketplace-repository';
+} from '../../listing/repository';
 import {
   createMarketplaceSearchController,
   selectMarketplaceSearchState,

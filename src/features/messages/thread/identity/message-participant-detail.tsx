@@ -2,7 +2,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { MessageParticipantAvatar } from '@/design-system/avatar';
 import { UserIdentityName } from '@/design-system/brand';
-import { MarketplaceListingCard } from '@/features/listings/cards';
+import { MarketplaceListingCard } from '@/features/listings/listing/cards';
 
 import type { MessageConversation } from '../../data/messaging-records';
 

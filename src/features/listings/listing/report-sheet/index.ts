@@ -1,0 +1,1 @@
+export { UniversalReportSheet, type UniversalReportSheetProps } from './universal-report-sheet';

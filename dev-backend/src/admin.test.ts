@@ -97,7 +97,7 @@ it('filters the mailbox by address and brings the seed back on reset', async () 
   expect(backend.context.store.config.minimumIosBuild).toBe(1);
 });
 
-async function timed(run: () => Promise<unknown>): Promise<number> {
+async function timed(run: () => PromiseLike<unknown>): Promise<number> {
   const started = Date.now();
   await run();
   return Date.now() - started;

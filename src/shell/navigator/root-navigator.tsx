@@ -1,4 +1,7 @@
+import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
+
+import { startupPrefetch } from '@/backend/startup-prefetch';
 
 import { resolveAccountEntryState, useAccountProfile } from '@/features/account/profile';
 import { useAuth } from '@/features/account/session';
@@ -33,6 +36,12 @@ const ENTRY_CODE: EntryCodeByState = {
   app_ready: [applicationLayoutCode],
 };
 
+const STARTUP_GUESS_HOLDS: ReadonlySet<string> = new Set([
+  'booting',
+  'profile_loading',
+  'app_ready',
+]);
+
 /** Chooses what the whole app shows from the session and the account profile. */
 export function RootNavigator({
   routeModules = entryRouteModules,
@@ -45,6 +54,12 @@ export function RootNavigator({
     accountProfile: { status: accountProfile.status, profile: accountProfile.profile },
   });
   const presentation = resolveRootEntryPresentation(entryState);
+  // The start-up answers guessed a signed-in start that reaches the app; any other outcome
+  // (signed out, onboarding, an error) drops them unseen.
+  useEffect(() => {
+    if (STARTUP_GUESS_HOLDS.has(entryState)) return;
+    startupPrefetch.drop();
+  }, [entryState]);
   const routesReady = useEntryRoutesReady(entryState, routeModules, entryCode);
 
   // Until the group's first screen has its code, the loading screen stays as it was.

@@ -1,5 +1,6 @@
 import { useEffect, useMemo, useState, useSyncExternalStore, type ReactNode } from 'react';
 
+import { startupPrefetch, startupPrefetchKeys, takeOrAsk } from '@/backend/startup-prefetch';
 import { supabase } from '@/backend/supabase-client';
 
 import { isExpectedAuthCallbackUrl } from './auth-callback-url';
@@ -34,7 +35,11 @@ function defaultDependencies(
   return {
     authClient: supabase.auth,
     links: appLinkSource,
-    restore: restoreValidatedSession,
+    // The first restore takes the one asked at start-up; `reconcileSession` always asks again.
+    restore: (authClient) =>
+      takeOrAsk(startupPrefetch, startupPrefetchKeys.sessionRestore, () =>
+        restoreValidatedSession(authClient),
+      ),
     completeCallback: authCallback.completeWithSession,
     isCallbackUrl: isExpectedAuthCallbackUrl,
     resetCompletedCallback: authCallback.resetCompleted,

@@ -177,7 +177,8 @@ export class HomeCityDestinationCache {
 
 const caches = new Map<string, HomeCityDestinationCache>();
 
-function getDeviceKeyValueStore(): HomeCityDestinationCacheDependencies['storage'] {
+/** The device's plain key-value store, loaded on first use. */
+export function getDeviceKeyValueStore(): HomeCityDestinationCacheDependencies['storage'] {
   // Loaded on first use, so that importing the home module touches no native module.
   // eslint-disable-next-line @typescript-eslint/no-require-imports
   const module = require('@react-native-async-storage/async-storage') as

@@ -1,6 +1,6 @@
 import { useEffect, useMemo, useState, useSyncExternalStore, type ReactNode } from 'react';
 
-import { startupPrefetch, startupPrefetchKeys, takeOrAsk } from '@/backend/startup-prefetch';
+import { startupPrefetch } from '@/backend/startup-prefetch';
 import { supabase } from '@/backend/supabase-client';
 
 import { isExpectedAuthCallbackUrl } from './auth-callback-url';
@@ -16,7 +16,7 @@ import {
   createAuthCallbackController,
   type AuthCallbackController,
 } from './complete-auth-callback';
-import { restoreValidatedSession } from './restore-validated-session';
+import { restoreTakingStartupAnswer } from './restore-validated-session';
 
 export type AuthProviderProps = {
   children: ReactNode;
@@ -35,11 +35,7 @@ function defaultDependencies(
   return {
     authClient: supabase.auth,
     links: appLinkSource,
-    // The first restore takes the one asked at start-up; `reconcileSession` always asks again.
-    restore: (authClient) =>
-      takeOrAsk(startupPrefetch, startupPrefetchKeys.sessionRestore, () =>
-        restoreValidatedSession(authClient),
-      ),
+    restore: restoreTakingStartupAnswer(startupPrefetch),
     completeCallback: authCallback.completeWithSession,
     isCallbackUrl: isExpectedAuthCallbackUrl,
     resetCompletedCallback: authCallback.resetCompleted,

@@ -87,6 +87,19 @@ export async function askHomeStartupAnswers(
   actorId: string,
   { prefetch, repository, storage, loadAdvertisements }: HomeStartupDependencies,
 ): Promise<void> {
+  // The rails' searches go first: each is followed by its photo request, and a phone (like a
+  // browser) runs only a few requests to one host at a time, so the longest chains start first.
+  let cities: string[] = [];
+  try {
+    cities = parseHomeRailCities(await storage.getItem(createHomeRailCitiesKey(actorId)));
+  } catch {
+    // Nothing remembered: no rail is guessed.
+  }
+  for (const city of cities) {
+    const query = citySearchQuery(normalizeHomeCityText(city));
+    const part = citySearchPart(query);
+    if (part !== null) prefetch.start(key(actorId, part), () => repository.search(query));
+  }
   prefetch.start(key(actorId, `locations:${MAX_TOTAL_LOCATION_SECTIONS}`), () =>
     repository.discoverHomeLocations(MAX_TOTAL_LOCATION_SECTIONS),
   );
@@ -94,17 +107,6 @@ export async function askHomeStartupAnswers(
     repository.getNewest(NEWEST_SECTION_LISTING_LIMIT),
   );
   prefetch.start(key(actorId, 'advertisements'), loadAdvertisements);
-  let cities: string[];
-  try {
-    cities = parseHomeRailCities(await storage.getItem(createHomeRailCitiesKey(actorId)));
-  } catch {
-    return;
-  }
-  for (const city of cities) {
-    const query = citySearchQuery(normalizeHomeCityText(city));
-    const part = citySearchPart(query);
-    if (part !== null) prefetch.start(key(actorId, part), () => repository.search(query));
-  }
 }
 
 /**

@@ -55,7 +55,7 @@ describe('createStartupPrefetch', () => {
     await expect(prefetch.take('session-restore')).rejects.toThrow('no client');
   });
 
-  test('dropped answers are never taken: all of them, or those of one prefix', async () => {
+  test('dropped answers are never taken: those of one prefix, or all once it is closed', async () => {
     const prefetch = createStartupPrefetch();
     const asked = (value: string) => async () => value;
     prefetch.start('home:a:locations:4', asked('a locations'));
@@ -66,8 +66,17 @@ describe('createStartupPrefetch', () => {
     expect(prefetch.take('home:a:locations:4')).toBeUndefined();
     await expect(prefetch.take('home:b:locations:4')).resolves.toBe('b locations');
 
-    prefetch.drop();
+    prefetch.close();
     expect(prefetch.take('profile:b:t')).toBeUndefined();
+  });
+
+  test('once closed, an answer asked late is neither asked nor held', async () => {
+    const prefetch = createStartupPrefetch();
+    prefetch.close();
+    const ask = jest.fn(async () => 'late');
+    await expect(prefetch.start('home:a:newest:6', ask)).rejects.toThrow('The start-up is over');
+    expect(ask).not.toHaveBeenCalled();
+    expect(prefetch.take('home:a:newest:6')).toBeUndefined();
   });
 
   test('a failed answer that nobody takes raises no unhandled rejection', async () => {
@@ -76,7 +85,7 @@ describe('createStartupPrefetch', () => {
     process.on('unhandledRejection', unhandled);
     try {
       prefetch.start('home:a:advertisements', () => Promise.reject(new Error('refused')));
-      prefetch.drop();
+      prefetch.close();
       await new Promise((resolve) => setTimeout(resolve, 0));
       expect(unhandled).not.toHaveBeenCalled();
     } finally {

@@ -10,17 +10,25 @@ export type StartupPrefetch = {
   start<T>(key: string, ask: () => Promise<T>): Promise<T>;
   /** The answer held for `key` (under way or settled, failures too), once; then nothing. */
   take<T>(key: string): Promise<T> | undefined;
+  /** Drops the answers not taken whose key begins with `prefix`: their consumer has had its turn. */
+  drop(prefix: string): void;
   /**
-   * Drops every answer not taken yet, or those whose key begins with `prefix`: the guess they were
-   * made for turned out wrong, or their consumer has had what it needed.
+   * Ends the start-up: drops every answer not taken and holds none asked later (a start-up answer
+   * still on its way is not kept), so nothing of a wrong guess reaches a later consumer.
    */
-  drop(prefix?: string): void;
+  close(): void;
 };
 
 export function createStartupPrefetch(): StartupPrefetch {
   const held = new Map<string, Promise<unknown>>();
+  let closed = false;
   return {
     start<T>(key: string, ask: () => Promise<T>): Promise<T> {
+      if (closed) {
+        const refused = Promise.reject<T>(new Error('The start-up is over'));
+        refused.catch(() => undefined);
+        return refused;
+      }
       const existing = held.get(key);
       if (existing) return existing as Promise<T>;
       let answer: Promise<T>;
@@ -39,8 +47,12 @@ export function createStartupPrefetch(): StartupPrefetch {
       held.delete(key);
       return answer;
     },
-    drop(prefix = '') {
+    drop(prefix) {
       for (const key of [...held.keys()]) if (key.startsWith(prefix)) held.delete(key);
+    },
+    close() {
+      closed = true;
+      held.clear();
     },
   };
 }

@@ -58,7 +58,7 @@ export function RootNavigator({
   // (signed out, onboarding, an error) drops them unseen.
   useEffect(() => {
     if (STARTUP_GUESS_HOLDS.has(entryState)) return;
-    startupPrefetch.drop();
+    startupPrefetch.close();
   }, [entryState]);
   const routesReady = useEntryRoutesReady(entryState, routeModules, entryCode);
 

@@ -29,7 +29,7 @@ export function MinimumVersionGate({ children, dependencies, openUrl }: MinimumV
   );
   // A blocked app mounts afresh once let through: nothing asked at start-up may reach it then.
   useEffect(() => {
-    if (decision.status === 'required') startupPrefetch.drop();
+    if (decision.status === 'required') startupPrefetch.close();
   }, [decision.status]);
 
   // Leaving `supported` unmounts the whole app below, with everything it held in memory.

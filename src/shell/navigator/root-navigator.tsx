@@ -55,7 +55,7 @@ export function RootNavigator({
   });
   const presentation = resolveRootEntryPresentation(entryState);
   // The start-up answers guessed a signed-in start that reaches the app; any other outcome
-  // (signed out, onboarding, an error) drops them unseen.
+  // (signed out, onboarding, an error) closes them unseen.
   useEffect(() => {
     if (STARTUP_GUESS_HOLDS.has(entryState)) return;
     startupPrefetch.close();

@@ -1,6 +1,6 @@
 import { createStartupPrefetch } from '@/backend/startup-prefetch';
 
-import type { MarketplaceSearchPage } from '../records';
+import type { MarketplaceSearchPage, PublicListingCardData } from '../records';
 import type { MarketplaceSearchQuery } from '../repository';
 import { DEFAULT_SEARCH_FILTERS } from '../search';
 import { buildHomeMarketplaceCollections } from './home-collections';
@@ -27,6 +27,13 @@ function fakeRepository() {
       { city: 'Ljubljana', activeListingCount: 9 },
     ]),
     getNewest: jest.fn(async (_limit: number) => []),
+    searchCards: jest.fn(
+      async (
+        _query: MarketplaceSearchQuery,
+      ): Promise<MarketplaceSearchPage<PublicListingCardData>> => EMPTY_PAGE,
+    ),
+    getNewestCards: jest.fn(async (_limit: number): Promise<PublicListingCardData[]> => []),
+    getCardPhotos: jest.fn(async (_ids: readonly string[]) => new Map<string, string[]>()),
   };
 }
 
@@ -64,9 +71,9 @@ test('a stored session asks the home cities, the newest, the advertisements and 
     JSON.stringify(['Ljubljana', '  Novo   mesto ']),
   );
   expect(repository.discoverHomeLocations).toHaveBeenCalledWith(4);
-  expect(repository.getNewest).toHaveBeenCalledWith(6);
+  expect(repository.getNewestCards).toHaveBeenCalledWith(6);
   expect(loadAdvertisements).toHaveBeenCalledTimes(1);
-  expect(repository.search.mock.calls.map(([query]) => query)).toEqual([
+  expect(repository.searchCards.mock.calls.map(([query]) => query)).toEqual([
     citySearch('Ljubljana'),
     citySearch('Novo mesto'),
   ]);
@@ -79,7 +86,7 @@ test.each([
   ['a store that fails', new Error('storage unavailable')],
 ])('with %s, no rail is guessed and the rest is still asked', async (_case, remembered) => {
   const { repository } = await askedFor(remembered);
-  expect(repository.search).not.toHaveBeenCalled();
+  expect(repository.searchCards).not.toHaveBeenCalled();
   expect(repository.discoverHomeLocations).toHaveBeenCalledTimes(1);
 });
 
@@ -98,13 +105,13 @@ describe('the first build', () => {
     await reads.getNewest(6);
     await reads.search(citySearch('ljubljana'));
     expect(repository.discoverHomeLocations).toHaveBeenCalledTimes(1);
-    expect(repository.getNewest).toHaveBeenCalledTimes(1);
-    expect(repository.search).toHaveBeenCalledTimes(1);
+    expect(repository.getNewest).not.toHaveBeenCalled();
+    expect(repository.search).not.toHaveBeenCalled();
 
     await reads.discoverHomeLocations(4);
     await reads.search(citySearch('Ljubljana'));
     expect(repository.discoverHomeLocations).toHaveBeenCalledTimes(2);
-    expect(repository.search).toHaveBeenCalledTimes(2);
+    expect(repository.search).toHaveBeenCalledTimes(1);
   });
 
   test.each<[string, MarketplaceSearchQuery]>([
@@ -119,7 +126,7 @@ describe('the first build', () => {
   ])('a search for %s takes nothing', async (_case, query) => {
     const { prefetch, repository } = await askedFor(JSON.stringify(['Ljubljana']));
     await homeReadsTakingStartupAnswers(NINA, repository, prefetch).search(query);
-    expect(repository.search).toHaveBeenCalledTimes(2);
+    expect(repository.search).toHaveBeenCalledTimes(1);
     expect(repository.search).toHaveBeenLastCalledWith(query);
   });
 
@@ -129,13 +136,13 @@ describe('the first build', () => {
     await reads.discoverHomeLocations(4);
     await reads.search(citySearch('Ljubljana'));
     expect(repository.discoverHomeLocations).toHaveBeenCalledTimes(2);
-    expect(repository.search).toHaveBeenCalledTimes(2);
+    expect(repository.search).toHaveBeenCalledTimes(1);
   });
 
   test('a failure asked at start-up is the build’s failure, and its retry asks again', async () => {
     const prefetch = createStartupPrefetch();
     const repository = fakeRepository();
-    repository.getNewest.mockRejectedValueOnce(new Error('unavailable'));
+    repository.getNewestCards.mockRejectedValueOnce(new Error('unavailable'));
     await askHomeStartupAnswers(NINA, {
       prefetch,
       repository,
@@ -155,7 +162,7 @@ describe('the first build', () => {
       });
     expect((await build()).failures).toContainEqual({ source: 'newest' });
     expect((await build()).failures).not.toContainEqual({ source: 'newest' });
-    expect(repository.getNewest).toHaveBeenCalledTimes(2);
+    expect(repository.getNewest).toHaveBeenCalledTimes(1);
   });
 });
 
@@ -175,4 +182,73 @@ test('a build remembers the cities it chose, in order, for the next start', asyn
   });
   expect(remembered).toHaveBeenCalledWith(['Kranj', 'Maribor', 'Koper']);
   expect(createHomeRailCitiesKey(NINA)).toBe('tovra:home-rail-cities:v1:nina');
+});
+
+describe('the rails’ photos', () => {
+  const card = (id: string) => ({ id }) as PublicListingCardData;
+  const pageOf = (...ids: string[]) => ({ ...EMPTY_PAGE, exact: ids.map(card) });
+  const photosFor = (ids: readonly string[]) =>
+    new Map(ids.map((id) => [id, [`https://media.example/${id}.jpg`]]));
+
+  async function answersWith(photoFailures: number, searchFails = false) {
+    const prefetch = createStartupPrefetch();
+    const repository = fakeRepository();
+    repository.searchCards.mockImplementation(async (query) => {
+      if (query.location?.city === 'Ljubljana') return pageOf('a', 'b');
+      if (searchFails) throw new Error('unavailable');
+      return pageOf('b', 'c');
+    });
+    repository.getNewestCards.mockResolvedValue([card('a'), card('d')]);
+    repository.getCardPhotos.mockImplementation(async (ids) => photosFor(ids));
+    for (let left = photoFailures; left > 0; left -= 1) {
+      repository.getCardPhotos.mockRejectedValueOnce(new Error('unavailable'));
+    }
+    await askHomeStartupAnswers(NINA, {
+      prefetch,
+      repository,
+      storage: storageWith(JSON.stringify(['Ljubljana', 'Maribor'])),
+      loadAdvertisements: async () => [],
+    });
+    const reads = homeReadsTakingStartupAnswers(NINA, repository, prefetch);
+    const images = async (read: Promise<{ exact: { images: string[] }[] }>) =>
+      (await read).exact.map((listing) => listing.images[0]);
+    return {
+      repository,
+      ljubljana: images(reads.search(citySearch('Ljubljana'))),
+      maribor: images(reads.search(citySearch('Maribor'))),
+      newest: reads.getNewest(6).then((cards) => cards.map((listing) => listing.images[0])),
+    };
+  }
+
+  test('come in one request for every rail, each listing asked once', async () => {
+    const { repository, ljubljana, maribor, newest } = await answersWith(0);
+    expect(await ljubljana).toEqual(['https://media.example/a.jpg', 'https://media.example/b.jpg']);
+    expect(await maribor).toEqual(['https://media.example/b.jpg', 'https://media.example/c.jpg']);
+    expect(await newest).toEqual(['https://media.example/a.jpg', 'https://media.example/d.jpg']);
+    expect(repository.getCardPhotos.mock.calls).toEqual([[['a', 'b', 'c', 'd']]]);
+  });
+
+  test('when that request fails, each rail asks its own, and only a rail whose own fails fails', async () => {
+    const { repository, ljubljana, maribor, newest } = await answersWith(2);
+    const outcomes = await Promise.allSettled([ljubljana, maribor, newest]);
+    expect(outcomes.map((outcome) => outcome.status)).toEqual([
+      'rejected',
+      'fulfilled',
+      'fulfilled',
+    ]);
+    expect(repository.getCardPhotos.mock.calls).toEqual([
+      [['a', 'b', 'c', 'd']],
+      [['a', 'b']],
+      [['b', 'c']],
+      [['a', 'd']],
+    ]);
+  });
+
+  test('a rail whose search failed fails alone; the others have their photos', async () => {
+    const { repository, ljubljana, maribor, newest } = await answersWith(0, true);
+    await expect(maribor).rejects.toThrow('unavailable');
+    expect(await ljubljana).toEqual(['https://media.example/a.jpg', 'https://media.example/b.jpg']);
+    expect(await newest).toEqual(['https://media.example/a.jpg', 'https://media.example/d.jpg']);
+    expect(repository.getCardPhotos.mock.calls).toEqual([[['a', 'b', 'd']]]);
+  });
 });

@@ -1,7 +1,14 @@
 import { startupPrefetchKeys, takeOrAsk, type StartupPrefetch } from '@/backend/startup-prefetch';
 
+import type {
+  MarketplaceSearchPage,
+  PublicListingCardData,
+  PublicListingMediaMap,
+} from '../records';
 import {
   marketplaceRepository,
+  withCardPhotos,
+  withPagePhotos,
   type MarketplaceRepository,
   type MarketplaceSearchQuery,
 } from '../repository';
@@ -28,6 +35,13 @@ type KeyValueStore = {
 };
 
 type HomeReads = Pick<MarketplaceRepository, 'search' | 'discoverHomeLocations' | 'getNewest'>;
+
+/** The start-up's reads: the cards of the rails first, then all their photos in one request. */
+export type HomeStartupReads = Pick<MarketplaceRepository, 'discoverHomeLocations'> & {
+  searchCards(query: MarketplaceSearchQuery): Promise<MarketplaceSearchPage<PublicListingCardData>>;
+  getNewestCards(limit: number): Promise<PublicListingCardData[]>;
+  getCardPhotos(listingIds: readonly string[]): Promise<PublicListingMediaMap>;
+};
 
 /** The cities stored under the key, at most as many as the home shows; anything broken is none. */
 export function parseHomeRailCities(raw: string | null): string[] {
@@ -72,41 +86,82 @@ function citySearchPart(query: MarketplaceSearchQuery): string | null {
 
 export type HomeStartupDependencies = {
   prefetch: StartupPrefetch;
-  repository: HomeReads;
+  repository: HomeStartupReads;
   storage: KeyValueStore;
   loadAdvertisements: () => Promise<Advertisement[]>;
 };
 
 /**
  * Asks, for a user whose session is stored, what the home's first build will ask: the backend's
- * home cities, the newest listings, the advertisements and the searches (with their card photos)
- * of the cities the home showed last. All public reads but the advertisements; an answer the
- * build does not take is dropped unseen.
+ * home cities, the newest listings, the advertisements and the searches of the cities the home
+ * showed last, with the card photos of all these rails in one request once their cards are
+ * there. All public reads but the advertisements; an answer the build does not take is dropped
+ * unseen.
  */
 export async function askHomeStartupAnswers(
   actorId: string,
   { prefetch, repository, storage, loadAdvertisements }: HomeStartupDependencies,
 ): Promise<void> {
-  // The rails' searches go first: each is followed by its photo request, and a phone (like a
-  // browser) runs only a few requests to one host at a time, so the longest chains start first.
   let cities: string[] = [];
   try {
     cities = parseHomeRailCities(await storage.getItem(createHomeRailCitiesKey(actorId)));
   } catch {
     // Nothing remembered: no rail is guessed.
   }
+  // The rails' cards go first: a phone (like a browser) runs only a few requests to one host at a
+  // time, and the photo request waits for them.
+  const searches: { part: string; cards: Promise<MarketplaceSearchPage<PublicListingCardData>> }[] =
+    [];
   for (const city of cities) {
     const query = citySearchQuery(normalizeHomeCityText(city));
     const part = citySearchPart(query);
-    if (part !== null) prefetch.start(key(actorId, part), () => repository.search(query));
+    if (part !== null && !searches.some((search) => search.part === part)) {
+      searches.push({ part, cards: catching(() => repository.searchCards(query)) });
+    }
   }
+  const newestCards = catching(() => repository.getNewestCards(NEWEST_SECTION_LISTING_LIMIT));
+  // One photo request for every rail that got its cards; should it fail, each rail asks its own,
+  // as it would without the start-up.
+  const photos = Promise.allSettled([
+    ...searches.map(({ cards }) => cards.then((page) => [...page.exact, ...page.similar])),
+    newestCards,
+  ]).then((lists) => {
+    const ids = lists.flatMap((list) =>
+      list.status === 'fulfilled' ? list.value.map((card) => card.id) : [],
+    );
+    return ids.length === 0 ? null : repository.getCardPhotos([...new Set(ids)]).catch(() => null);
+  });
+  const photosOf = async (ids: string[]) =>
+    (await photos) ?? (ids.length === 0 ? new Map() : repository.getCardPhotos(ids));
+
+  for (const { part, cards } of searches) {
+    prefetch.start(key(actorId, part), async () => {
+      const page = await cards;
+      return withPagePhotos(page, await photosOf([...page.exact, ...page.similar].map(cardId)));
+    });
+  }
+  prefetch.start(key(actorId, `newest:${NEWEST_SECTION_LISTING_LIMIT}`), async () => {
+    const listings = await newestCards;
+    return withCardPhotos(listings, await photosOf(listings.map(cardId)));
+  });
   prefetch.start(key(actorId, `locations:${MAX_TOTAL_LOCATION_SECTIONS}`), () =>
     repository.discoverHomeLocations(MAX_TOTAL_LOCATION_SECTIONS),
   );
-  prefetch.start(key(actorId, `newest:${NEWEST_SECTION_LISTING_LIMIT}`), () =>
-    repository.getNewest(NEWEST_SECTION_LISTING_LIMIT),
-  );
   prefetch.start(key(actorId, 'advertisements'), loadAdvertisements);
+}
+
+const cardId = (card: PublicListingCardData) => card.id;
+
+/** The answer of `ask`, a throw of its own included, with its failure marked as handled. */
+function catching<T>(ask: () => Promise<T>): Promise<T> {
+  let answer: Promise<T>;
+  try {
+    answer = ask();
+  } catch (error) {
+    answer = Promise.reject(error);
+  }
+  answer.catch(() => undefined);
+  return answer;
 }
 
 /**
@@ -153,8 +208,11 @@ export function rememberHomeRailCities(
 }
 
 /** The home's start-up answers over the app's own repository, store and advertisements. */
-export function askAppHomeStartupAnswers(actorId: string, prefetch: StartupPrefetch): void {
-  void askHomeStartupAnswers(actorId, {
+export function askAppHomeStartupAnswers(
+  actorId: string,
+  prefetch: StartupPrefetch,
+): Promise<void> {
+  return askHomeStartupAnswers(actorId, {
     prefetch,
     repository: marketplaceRepository,
     storage: getDeviceKeyValueStore(),

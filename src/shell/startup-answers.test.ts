@@ -21,34 +21,50 @@ function setUp(session: Session | null | Error) {
     },
   } as unknown as StartupAnswersDependencies['client'];
   const restore = jest.fn(async () => ({ status: 'unauthenticated', session: null }));
-  const askHome = jest.fn();
+  const homeAsked = deferred<void>();
+  const askHome = jest.fn(() => homeAsked.promise);
   askStartupAnswers({ prefetch, client, restore, askHome });
   const readStored = async () => {
     if (session instanceof Error) stored.reject(session);
     else stored.resolve({ data: { session }, error: null });
     await new Promise((resolve) => setTimeout(resolve, 0));
   };
-  return { prefetch, rpc, restore, askHome, readStored };
+  return { prefetch, rpc, restore, askHome, readStored, homeAsked };
 }
 
 const NINA: Session = { user: { id: 'nina' }, access_token: 'token-1' };
 
-test('the version policy and the session check are asked before the stored session is read', async () => {
-  const { prefetch, rpc, restore } = setUp(NINA);
+test('the version policy is asked at once; the session check once the stored session is read', async () => {
+  const { prefetch, rpc, restore, readStored } = setUp(null);
   expect(rpc).toHaveBeenCalledWith('get_mobile_app_version_policy');
+  const check = prefetch.take(keys.sessionRestore);
+  expect(restore).not.toHaveBeenCalled();
+  await readStored();
   expect(restore).toHaveBeenCalledTimes(1);
   await expect(prefetch.take(keys.versionPolicy)).resolves.toEqual({
     data: { fn: 'get_mobile_app_version_policy' },
     error: null,
   });
-  await expect(prefetch.take(keys.sessionRestore)).resolves.toMatchObject({
-    status: 'unauthenticated',
-  });
+  await expect(check).resolves.toMatchObject({ status: 'unauthenticated' });
+});
+
+test('with a stored session, the home’s reads are asked before the session check and the profile', async () => {
+  const { rpc, restore, askHome, readStored, homeAsked } = setUp(NINA);
+  await readStored();
+  expect(askHome).toHaveBeenCalledTimes(1);
+  expect(restore).not.toHaveBeenCalled();
+  expect(rpc).toHaveBeenCalledTimes(1);
+  homeAsked.resolve();
+  await new Promise((resolve) => setTimeout(resolve, 0));
+  expect(restore).toHaveBeenCalledTimes(1);
+  expect(rpc).toHaveBeenLastCalledWith('get_own_account_profile');
 });
 
 test('a stored session also asks its user’s profile, keyed by user and token, and the home', async () => {
-  const { prefetch, rpc, askHome, readStored } = setUp(NINA);
+  const { prefetch, rpc, askHome, readStored, homeAsked } = setUp(NINA);
   await readStored();
+  homeAsked.resolve();
+  await new Promise((resolve) => setTimeout(resolve, 0));
   expect(rpc.mock.calls.map(([fn]) => fn)).toEqual([
     'get_mobile_app_version_policy',
     'get_own_account_profile',
@@ -64,9 +80,10 @@ test('a stored session also asks its user’s profile, keyed by user and token, 
 test.each([
   ['no session is stored', null],
   ['the stored session cannot be read', new Error('storage unavailable')],
-])('when %s, nothing more is guessed', async (_case, session) => {
-  const { rpc, askHome, readStored } = setUp(session);
+])('when %s, nothing more is guessed and the session is still checked', async (_case, session) => {
+  const { rpc, restore, askHome, readStored } = setUp(session);
   await readStored();
   expect(rpc).toHaveBeenCalledTimes(1);
   expect(askHome).not.toHaveBeenCalled();
+  expect(restore).toHaveBeenCalledTimes(1);
 });

@@ -20,8 +20,8 @@ export type StartupAnswersDependencies = {
     };
   };
   restore: (auth: RestoreAuthClient) => Promise<unknown>;
-  /** Asks what the home's first build of this user will ask. */
-  askHome: (userId: string, prefetch: StartupPrefetch) => void;
+  /** Asks what the home's first build of this user will ask; settles once it has asked. */
+  askHome: (userId: string, prefetch: StartupPrefetch) => Promise<void>;
 };
 
 /**
@@ -30,6 +30,10 @@ export type StartupAnswersDependencies = {
  * the stored token, which the client refreshes first only when it has expired) and the home's
  * reads. The gate and the providers still draw in their order; they take these answers instead
  * of asking again.
+ *
+ * A phone, like a browser, runs only a few requests to one host at a time. The home's searches
+ * are the start of the longest chains (their photos follow), so they are asked first, before the
+ * session check and the profile, whose answers are needed no sooner than the home's.
  */
 export function askStartupAnswers({
   prefetch,
@@ -38,22 +42,22 @@ export function askStartupAnswers({
   askHome,
 }: StartupAnswersDependencies) {
   prefetch.start(keys.versionPolicy, async () => client.rpc('get_mobile_app_version_policy'));
-  prefetch.start(keys.sessionRestore, () => restore(client.auth));
-  void (async () => {
-    let session: StartupSession | null;
-    try {
-      const { data, error } = await client.auth.getSession();
-      session = error ? null : data.session;
-    } catch {
-      return;
-    }
+  const homeAsked = (async (): Promise<StartupSession | null> => {
+    const { data, error } = await client.auth.getSession();
+    const session = error ? null : data.session;
+    if (session) await askHome(session.user.id, prefetch);
+    return session;
+  })().catch(() => null);
+  prefetch.start(keys.sessionRestore, async () => {
+    await homeAsked;
+    return restore(client.auth);
+  });
+  void homeAsked.then((session) => {
     if (!session) return;
-    const userId = session.user.id;
-    prefetch.start(keys.accountProfile(userId, session.access_token), async () =>
+    prefetch.start(keys.accountProfile(session.user.id, session.access_token), async () =>
       client.rpc('get_own_account_profile'),
     );
-    askHome(userId, prefetch);
-  })();
+  });
 }
 
 let asked = false;

@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { startupPrefetch } from '@/backend/startup-prefetch';
 
 import { resolveAccountEntryState, useAccountProfile } from '@/features/account/profile';
-import { useAuth } from '@/features/account/session';
+import { useAuth, useFirstScreen } from '@/features/account/session';
 
 import { AppLoadingScreen } from '@/design-system/screen/app-loading-screen';
 import { AccountProfileErrorScreen } from './account-profile-error-screen';
@@ -61,9 +61,15 @@ export function RootNavigator({
     startupPrefetch.close();
   }, [entryState]);
   const routesReady = useEntryRoutesReady(entryState, routeModules, entryCode);
+  const firstScreen = useFirstScreen();
+  const resolved = presentation.kind !== 'loading' && routesReady;
+  // After the screens' own effects: a screen that holds the first screen has taken its hold.
+  useEffect(() => {
+    if (resolved) firstScreen.laidOut();
+  }, [resolved, firstScreen]);
 
   // Until the group's first screen has its code, the loading screen stays as it was.
-  if (presentation.kind === 'loading' || !routesReady) {
+  if (!resolved) {
     return (
       <View style={styles.fill}>
         <AppLoadingScreen />

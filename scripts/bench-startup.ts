@@ -32,6 +32,12 @@ const READY_TIMEOUT_MS = intSetting(
 );
 /** The first useful screen of a signed-out start: the sign-in screen. */
 const SIGNED_OUT_READY_TEXT = process.env.BENCH_SIGNED_OUT_READY_TEXT ?? 'Prijava ali registracija';
+/** Added to every backend answer in the second pass, as a phone's round trip; 0 skips the pass. */
+const ADDED_LATENCY_MS = intSetting(
+  'BENCH_ADDED_LATENCY_MS',
+  process.env.BENCH_ADDED_LATENCY_MS,
+  150,
+);
 /** A complete tenant of the development backend's seed. */
 const SIGNED_IN_EMAIL = 'nina.kovac@tovra.si';
 /** What the app shows while it starts: a labelled logo, no text. */
@@ -49,6 +55,8 @@ type Target = {
   /** The browser storage a start begins with: a stored session for a signed-in start. */
   storageState?: StorageState;
 };
+/** One backend request of a start, in milliseconds from navigation. */
+type BackendRequest = { label: string; startMs: number; endMs: number };
 type Sample = {
   fcpMs: number;
   /** The loading screen, or any first text when there is none. */
@@ -57,6 +65,8 @@ type Sample = {
   readyMs: number;
   /** Script bytes the page had received when the first useful screen was painted. */
   scriptBytes: number;
+  /** Every backend request that had answered by then, in the order they started. */
+  requests: BackendRequest[];
 };
 
 /**
@@ -71,6 +81,8 @@ function screenWatcher(readyText: string): string {
     const loadingLabel = ${JSON.stringify(LOADING_LABEL)};
     // A task queued from the next animation frame runs once that frame has been painted.
     const afterPaint = (record) => requestAnimationFrame(() => setTimeout(() => record(performance.now()), 0));
+    // Every request of the start must stay in the timeline, however many there are.
+    performance.setResourceTimingBufferSize(10000);
     let sawFirst = false;
     const observer = new MutationObserver(() => {
       const root = document.getElementById('root');
@@ -98,7 +110,43 @@ const CONTEXT_OPTIONS = {
   timezoneId: 'Europe/Ljubljana',
 };
 
-async function measureOnce(browser: Browser, target: Target): Promise<Sample> {
+/** A short name for a backend address: "rpc get_own_settings", "function listing-public-media". */
+function requestLabel(url: URL): string {
+  const path = url.pathname;
+  const rpc = /^\/rest\/v1\/rpc\/(.+)$/.exec(path);
+  if (rpc) return `rpc ${rpc[1]}`;
+  const area = /^\/(auth|functions|storage|rest)\/v1\/(.+)$/.exec(path);
+  if (!area) return path;
+  const kind = { auth: 'auth', functions: 'function', storage: 'storage', rest: 'table' }[
+    area[1] as 'auth' | 'functions' | 'storage' | 'rest'
+  ];
+  // Signed links carry a token; the bucket and the kind of object say enough.
+  const rest = area[1] === 'storage' ? area[2].split('/').slice(0, 3).join('/') : area[2];
+  return `${kind} ${rest}`;
+}
+
+/**
+ * The depth of the longest chain of backend requests answered before the screen in which each one
+ * started only after the one before it had answered: the serial round trips that start waited for.
+ */
+export function criticalPathDepth(requests: readonly BackendRequest[]): number {
+  const depths = new Map<BackendRequest, number>();
+  const sorted = [...requests].sort((a, b) => a.startMs - b.startMs);
+  for (const request of sorted) {
+    let before = 0;
+    for (const earlier of sorted) {
+      if (earlier.endMs <= request.startMs) before = Math.max(before, depths.get(earlier) ?? 0);
+    }
+    depths.set(request, before + 1);
+  }
+  return Math.max(0, ...depths.values());
+}
+
+async function measureOnce(
+  browser: Browser,
+  target: Target,
+  backendOrigin: string | null,
+): Promise<Sample> {
   const context = await browser.newContext({
     ...CONTEXT_OPTIONS,
     storageState: target.storageState,
@@ -132,13 +180,17 @@ async function measureOnce(browser: Browser, target: Target): Promise<Sample> {
             .getEntriesByType('resource')
             .filter((entry) => entry.initiatorType === 'script' && entry.responseEnd <= ready)
             .reduce((sum, entry) => sum + entry.decodedBodySize, 0);
-          return { fcp, first: window.__benchFirstScreen, ready, scriptBytes };
+          const requests = performance
+            .getEntriesByType('resource')
+            .filter((entry) => entry.responseEnd > 0 && entry.responseEnd <= ready)
+            .map((entry) => ({ url: entry.name, startMs: entry.startTime, endMs: entry.responseEnd }));
+          return { fcp, first: window.__benchFirstScreen, ready, scriptBytes, requests };
         })()`,
         undefined,
         { timeout: 10_000 },
       )
       .then((handle) => handle.jsonValue());
-    const { fcp, first, ready, scriptBytes } = (timing ?? {}) as Record<string, unknown>;
+    const { fcp, first, ready, scriptBytes, requests } = (timing ?? {}) as Record<string, unknown>;
     if (typeof fcp !== 'number' || typeof ready !== 'number' || typeof scriptBytes !== 'number') {
       throw new Error(`${target.name}: no timing recorded`);
     }
@@ -147,6 +199,18 @@ async function measureOnce(browser: Browser, target: Target): Promise<Sample> {
       loadingMs: typeof first === 'number' ? first : ready,
       readyMs: ready,
       scriptBytes,
+      requests: (Array.isArray(requests)
+        ? (requests as { url: string; startMs: number; endMs: number }[])
+        : []
+      )
+        .map((entry) => ({ ...entry, url: new URL(entry.url) }))
+        .filter((entry) => entry.url.origin === backendOrigin)
+        .map((entry) => ({
+          label: requestLabel(entry.url),
+          startMs: entry.startMs,
+          endMs: entry.endMs,
+        }))
+        .sort((a, b) => a.startMs - b.startMs),
     };
   } finally {
     await context.close();
@@ -225,7 +289,11 @@ async function waitForSeededPhotos(backendUrl: string): Promise<void> {
   }
 }
 
-/** Signs the seeded tenant in once through the e-mail code screens and keeps the browser storage. */
+/**
+ * Signs the seeded tenant in once through the e-mail code screens and keeps the browser storage
+ * once the home has shown its rails: a start with a stored session is a returning user's, whose
+ * device holds what the home kept (the cities' destinations and the rails it showed last).
+ */
 async function signedInStorage(
   browser: Browser,
   appUrl: string,
@@ -245,6 +313,14 @@ async function signedInStorage(
     const codeField = page.getByLabel('6-mestna koda');
     await codeField.fill(code);
     await codeField.waitFor({ state: 'hidden', timeout: READY_TIMEOUT_MS });
+    await page.getByText(signedInReadyText()).first().waitFor({ timeout: READY_TIMEOUT_MS });
+    // The home writes what it keeps on the device as it draws.
+    await page.waitForFunction(
+      (prefixes) =>
+        prefixes.every((prefix) => Object.keys(localStorage).some((key) => key.startsWith(prefix))),
+      ['tovra:home-rail-cities:v1:', 'tovra:home-city-destinations:v1:'],
+      { timeout: READY_TIMEOUT_MS },
+    );
     return await context.storageState();
   } finally {
     await context.close();
@@ -347,6 +423,57 @@ async function build() {
   }
 }
 
+function printWaterfall(sample: Sample) {
+  const width = Math.max(0, ...sample.requests.map((request) => request.label.length));
+  for (const request of sample.requests) {
+    const bar = `${ms(request.startMs).padStart(8)} → ${ms(request.endMs).padStart(8)}`;
+    console.log(`      ${bar}   ${request.label.padEnd(width)}`);
+  }
+  console.log(`      ${ms(sample.readyMs).padStart(8)}   the screen`);
+}
+
+/** The screens' times, then for each start its median run's requests and its serial depth. */
+function printPass(
+  samples: Map<Target, Sample[]>,
+  bareTarget: Target,
+  appTargets: Target[],
+  { criticalPath }: { criticalPath: boolean },
+) {
+  const bareReady = summarise((samples.get(bareTarget) ?? []).map((sample) => sample.readyMs));
+  console.log(`  bare page  first screen ("${BARE_PAGE.readyText}")`);
+  console.log(`             ${describe(bareReady)}`);
+  for (const target of appTargets) {
+    const runs = samples.get(target) ?? [];
+    const fcp = summarise(runs.map((sample) => sample.fcpMs));
+    const loading = summarise(runs.map((sample) => sample.loadingMs));
+    const ready = summarise(runs.map((sample) => sample.readyMs));
+    console.log(`  ${target.name}`);
+    console.log(`    first contentful paint       ${describe(fcp)}`);
+    console.log(`    loading screen               ${describe(loading)}`);
+    console.log(`    first useful screen ("${target.readyText}")`);
+    console.log(`                                 ${describe(ready)}`);
+  }
+  for (const target of appTargets) {
+    const runs = [...(samples.get(target) ?? [])].sort((a, b) => a.readyMs - b.readyMs);
+    if (runs.length === 0) continue;
+    const median = runs[Math.floor((runs.length - 1) / 2)]!;
+    console.log(`  ${target.name}: backend requests answered before the screen, median run`);
+    printWaterfall(median);
+  }
+  // Only where every answer takes its added time does "started after the other had answered" mean
+  // "waited for it"; without it, short answers of unrelated reads would line up by chance.
+  for (const target of criticalPath ? appTargets : []) {
+    const depths = (samples.get(target) ?? []).map((sample) => criticalPathDepth(sample.requests));
+    if (depths.length === 0) continue;
+    const sorted = [...depths].sort((a, b) => a - b);
+    const median = sorted[Math.floor((sorted.length - 1) / 2)]!;
+    console.log(
+      `${target.name}  critical path ${median} round trips` +
+        `   (runs ${sorted[0]}–${sorted[sorted.length - 1]})`,
+    );
+  }
+}
+
 async function main() {
   await build();
 
@@ -387,18 +514,33 @@ async function main() {
       });
     }
     const targets = [bareTarget, ...appTargets];
-    const samples = new Map<Target, Sample[]>(targets.map((target) => [target, []]));
-    for (let run = -WARMUP_RUNS; run < RUNS; run += 1) {
-      // Interleaved, so that a slow moment of the machine hits all alike.
-      for (const target of targets) {
-        const sample = await measureOnce(browser, target);
-        if (run >= 0) samples.get(target)?.push(sample);
+    const backendOrigin = backend ? new URL(backend.url).origin : null;
+    const measurePass = async () => {
+      const samples = new Map<Target, Sample[]>(targets.map((target) => [target, []]));
+      for (let run = -WARMUP_RUNS; run < RUNS; run += 1) {
+        // Interleaved, so that a slow moment of the machine hits all alike.
+        for (const target of targets) {
+          const sample = await measureOnce(browser!, target, backendOrigin);
+          if (run >= 0) samples.get(target)?.push(sample);
+        }
       }
-    }
+      return samples;
+    };
+    const samples = await measurePass();
     const evaluated = new Map<Target, number>();
     for (const target of targets) {
       const webDir = target === bareTarget ? BARE_PAGE.webDir : APP_WEB_DIR;
       evaluated.set(target, await measureEvaluatedScript(browser, target, webDir));
+    }
+    let delayedSamples: Map<Target, Sample[]> | null = null;
+    if (backend && ADDED_LATENCY_MS > 0) {
+      const admin = createBackendAdmin(backend.url);
+      await admin.setBackendConfig({ answerDelayMs: ADDED_LATENCY_MS });
+      try {
+        delayedSamples = await measurePass();
+      } finally {
+        await admin.setBackendConfig({ answerDelayMs: 0 });
+      }
     }
 
     const bare = samples.get(bareTarget) ?? [];
@@ -410,19 +552,7 @@ async function main() {
       `Cold start in headless Chromium, ${RUNS} runs each after ${WARMUP_RUNS} warm-up, ` +
         `fresh context, cache off${CPU_SLOWDOWN > 1 ? `, CPU ${CPU_SLOWDOWN}× slower` : ''}`,
     );
-    console.log(`  bare page  first screen ("${BARE_PAGE.readyText}")`);
-    console.log(`             ${describe(bareReady)}`);
-    for (const target of appTargets) {
-      const runs = samples.get(target) ?? [];
-      const fcp = summarise(runs.map((sample) => sample.fcpMs));
-      const loading = summarise(runs.map((sample) => sample.loadingMs));
-      const ready = summarise(runs.map((sample) => sample.readyMs));
-      console.log(`  ${target.name}`);
-      console.log(`    first contentful paint       ${describe(fcp)}`);
-      console.log(`    loading screen               ${describe(loading)}`);
-      console.log(`    first useful screen ("${target.readyText}")`);
-      console.log(`                                 ${describe(ready)}`);
-    }
+    printPass(samples, bareTarget, appTargets, { criticalPath: false });
     console.log('');
     console.log('Ratios to the bare page (medians; targets: screen 1.5, JavaScript 2)');
     for (const target of appTargets) {
@@ -435,6 +565,28 @@ async function main() {
           `   JavaScript loaded ${(loaded / bareLoaded).toFixed(2)} (${kib(loaded)} / ${kib(bareLoaded)})` +
           `   evaluated ${(ran / bareEvaluated).toFixed(2)} (${kib(ran)} / ${kib(bareEvaluated)})`,
       );
+    }
+    if (delayedSamples) {
+      console.log('');
+      console.log(`With ${ADDED_LATENCY_MS} ms added to every backend answer (L)`);
+      printPass(delayedSamples, bareTarget, appTargets, { criticalPath: true });
+      const delayedBare = summarise(
+        (delayedSamples.get(bareTarget) ?? []).map((sample) => sample.readyMs),
+      ).median;
+      console.log('');
+      console.log(`  B = the bare page in this pass, ${ms(delayedBare)}`);
+      for (const target of appTargets) {
+        const ready = summarise(
+          (delayedSamples.get(target) ?? []).map((sample) => sample.readyMs),
+        ).median;
+        const extra = ready - delayedBare;
+        console.log(
+          `  ${target.name.padEnd(11)} first useful screen ${ms(ready)} = ` +
+            `${((ready - ADDED_LATENCY_MS) / delayedBare).toFixed(2)} × B + L` +
+            ` = ${((ready - 2 * ADDED_LATENCY_MS) / delayedBare).toFixed(2)} × B + 2 × L` +
+            `   (${ms(extra)} over B)`,
+        );
+      }
     }
 
     const appJs = jsSize(APP_WEB_DIR);

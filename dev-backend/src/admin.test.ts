@@ -2,6 +2,7 @@
 import type { SupabaseClient } from '@supabase/supabase-js';
 
 import { warmSeededObjects } from './media/seed-media';
+import { startDevBackend } from './server';
 import { latestMail, rawRequest, setUpTestBackend } from './testing';
 
 const backend = setUpTestBackend();
@@ -87,12 +88,66 @@ it('filters the mailbox by address and brings the seed back on reset', async () 
     minimumAndroidBuild: 1,
     minimumIosBuild: 4,
     identitySessionForm: 'hosted',
+    answerDelayMs: 0,
   });
 
   await fetch(`${backend.url}/admin/reset`, { method: 'POST' });
   const mailbox = await (await fetch(`${backend.url}/mailbox`)).json();
   expect(mailbox).toEqual({ messages: [] });
   expect(backend.context.store.config.minimumIosBuild).toBe(1);
+});
+
+async function timed(run: () => PromiseLike<unknown>): Promise<number> {
+  const started = Date.now();
+  await run();
+  return Date.now() - started;
+}
+
+it('delays every answer by the configured time, but no preflight, until a reset', async () => {
+  const set = await fetch(`${backend.url}/admin/config`, {
+    method: 'POST',
+    body: JSON.stringify({ answerDelayMs: 200 }),
+  });
+  expect((await set.json()).answerDelayMs).toBe(200);
+
+  expect(await timed(() => client.rpc('get_mobile_app_version_policy'))).toBeGreaterThanOrEqual(
+    190,
+  );
+  expect(
+    await timed(() => client.auth.signInWithOtp({ email: 'nina.kovac@tovra.si' })),
+  ).toBeGreaterThanOrEqual(190);
+  expect(
+    await timed(() => rawRequest(backend, { method: 'OPTIONS', path: '/rest/v1/rpc/x' })),
+  ).toBeLessThan(150);
+
+  await fetch(`${backend.url}/admin/reset`, { method: 'POST' });
+  expect(await timed(() => client.rpc('get_mobile_app_version_policy'))).toBeLessThan(150);
+});
+
+it.each([-1, 1.5, '100', 10_001])('refuses the answer delay %p', async (answerDelayMs) => {
+  const response = await fetch(`${backend.url}/admin/config`, {
+    method: 'POST',
+    body: JSON.stringify({ answerDelayMs }),
+  });
+  expect(response.status).toBe(400);
+  expect(backend.context.store.config.answerDelayMs).toBe(0);
+});
+
+it('starts with the answer delay it was given, and a reset keeps it', async () => {
+  const delayed = await startDevBackend({ port: 0, quiet: true, answerDelayMs: 150 });
+  try {
+    const ask = () =>
+      fetch(`${delayed.url}/rest/v1/rpc/get_mobile_app_version_policy`, {
+        method: 'POST',
+        headers: { apikey: delayed.context.settings.publishableKey },
+        body: '{}',
+      });
+    expect(await timed(ask)).toBeGreaterThanOrEqual(140);
+    await fetch(`${delayed.url}/admin/reset`, { method: 'POST' });
+    expect(delayed.context.store.config.answerDelayMs).toBe(150);
+  } finally {
+    await delayed.close();
+  }
 });
 
 it('refuses a request without the publishable key', async () => {

@@ -3,6 +3,8 @@ import { isRecord } from './http-util';
 export const DEFAULT_PORT = 54321;
 export const DEFAULT_PUBLISHABLE_KEY = 'sb_publishable_tovraDevelopmentBackendLocal000';
 export const DEFAULT_JWT_EXPIRY_SECONDS = 3600;
+/** The longest wait `answerDelayMs` may add to every answer. */
+export const MAX_ANSWER_DELAY_MS = 10_000;
 
 /** Fixed for the life of one server; read from the environment (or the `env` given to the server). */
 export interface DevBackendSettings {
@@ -20,6 +22,8 @@ export interface DevBackendSettings {
    * host and port must match exactly and whose path is a prefix of the target's.
    */
   redirectAllowList: string[];
+  /** The wait added to every answer at start (and after each reset), as a phone's round trip. */
+  answerDelayMs: number;
 }
 
 export function readSettings(env: Record<string, string | undefined>): DevBackendSettings {
@@ -41,6 +45,13 @@ export function readSettings(env: Record<string, string | undefined>): DevBacken
     publicUrl: nonBlank(env.DEV_BACKEND_PUBLIC_URL)?.replace(/\/+$/, '') ?? null,
     siteUrl: nonBlank(env.DEV_BACKEND_SITE_URL) ?? 'tovra://auth/callback',
     redirectAllowList: parseRedirectAllowList(env.DEV_BACKEND_REDIRECT_URLS ?? ''),
+    answerDelayMs: parseWhole(
+      env.DEV_BACKEND_ANSWER_DELAY_MS,
+      0,
+      0,
+      MAX_ANSWER_DELAY_MS,
+      'DEV_BACKEND_ANSWER_DELAY_MS',
+    ),
   };
 }
 
@@ -82,12 +93,15 @@ export interface DevConfig {
   minimumIosBuild: number;
   /** Which answer a new identity session gets: the hosted page's address or the native sheet's material. */
   identitySessionForm: 'hosted' | 'native';
+  /** Milliseconds every answer waits before it is sent (auth, procedures, functions, storage, realtime joins). */
+  answerDelayMs: number;
 }
 
 export const DEFAULT_CONFIG: Readonly<DevConfig> = {
   minimumAndroidBuild: 1,
   minimumIosBuild: 1,
   identitySessionForm: 'hosted',
+  answerDelayMs: 0,
 };
 
 export type ConfigPatchResult = { ok: true; config: DevConfig } | { ok: false; message: string };
@@ -101,6 +115,21 @@ export function applyConfigPatch(current: DevConfig, patch: unknown): ConfigPatc
         return { ok: false, message: 'identitySessionForm must be "hosted" or "native"' };
       }
       next.identitySessionForm = value;
+      continue;
+    }
+    if (key === 'answerDelayMs') {
+      if (
+        typeof value !== 'number' ||
+        !Number.isInteger(value) ||
+        value < 0 ||
+        value > MAX_ANSWER_DELAY_MS
+      ) {
+        return {
+          ok: false,
+          message: `answerDelayMs must be a whole number from 0 to ${MAX_ANSWER_DELAY_MS}`,
+        };
+      }
+      next.answerDelayMs = value;
       continue;
     }
     if (key !== 'minimumAndroidBuild' && key !== 'minimumIosBuild') {

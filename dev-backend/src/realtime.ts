@@ -57,6 +57,8 @@ export class RealtimeHub {
   constructor(
     private readonly keys: SigningKeys,
     private readonly publishableKey: string,
+    /** The wait added to every join's answer (the server's `answerDelayMs`). */
+    private readonly answerDelayMs: () => number = () => 0,
   ) {}
 
   handleUpgrade(req: IncomingMessage, socket: Duplex, head: Buffer): void {
@@ -236,9 +238,12 @@ export class RealtimeHub {
       return;
     }
     switch (message.event) {
-      case 'phx_join':
+      case 'phx_join': {
+        const delayMs = this.answerDelayMs();
+        if (delayMs > 0) await new Promise((resolve) => setTimeout(resolve, delayMs));
         await this.join(connection, message);
         return;
+      }
       case 'phx_leave':
         connection.channels.delete(message.topic);
         this.reply(connection, message, 'ok', {});

@@ -4,7 +4,7 @@ import type { AddressInfo } from 'node:net';
 import { handleAdmin, isAdminPath } from './admin';
 import { handleAuthRoute, isPublicAuthRoute } from './auth/auth-routes';
 import { createSigningKeys } from './auth/signing-keys';
-import { readSettings } from './config';
+import { DEFAULT_CONFIG, readSettings } from './config';
 import { publicBaseUrl, type DevBackendContext } from './context';
 import { takeFault } from './faults';
 import { handleFunction } from './functions/function-routes';
@@ -23,6 +23,8 @@ export interface DevBackendOptions {
   env?: Record<string, string>;
   /** Keeps mail codes and notices off the console. */
   quiet?: boolean;
+  /** Milliseconds added to every answer; defaults to DEV_BACKEND_ANSWER_DELAY_MS or 0. */
+  answerDelayMs?: number;
 }
 
 export interface DevBackend {
@@ -63,6 +65,13 @@ function isPublicRoute(method: string, area: Area): boolean {
   return area.kind === 'storage' && method === 'GET' && area.rest.startsWith('/object/sign/');
 }
 
+/** The configured round trip of a phone's network, waited before anything is answered. */
+export function waitForAnswerDelay(context: DevBackendContext): Promise<void> {
+  const delayMs = context.store.config.answerDelayMs;
+  if (delayMs <= 0) return Promise.resolve();
+  return new Promise((resolve) => setTimeout(resolve, delayMs));
+}
+
 async function handleRequest(
   context: DevBackendContext,
   req: IncomingMessage,
@@ -75,10 +84,12 @@ async function handleRequest(
     return;
   }
   allowCrossOrigin(res);
+  // A browser's preflight is no answer a phone waits for, so it is never delayed.
   if (method === 'OPTIONS') {
     sendEmpty(res, 204);
     return;
   }
+  await waitForAnswerDelay(context);
   // The hosted identity provider's page is opened by a browser, without the app's key.
   if (await handleHostedVerificationPage(context, req, res, url)) return;
 
@@ -140,15 +151,20 @@ async function handleRequest(
 }
 
 export async function startDevBackend(options: DevBackendOptions = {}): Promise<DevBackend> {
-  const settings = readSettings(options.env ?? process.env);
+  const read = readSettings(options.env ?? process.env);
+  const settings = { ...read, answerDelayMs: options.answerDelayMs ?? read.answerDelayMs };
   const port = options.port ?? settings.port;
   const keys = await createSigningKeys(settings.jwtPrivateJwk);
   const quiet = options.quiet ?? false;
   const context: DevBackendContext = {
     settings,
-    store: new DevStore(),
+    store: new DevStore(undefined, { ...DEFAULT_CONFIG, answerDelayMs: settings.answerDelayMs }),
     keys,
-    realtime: new RealtimeHub(keys, settings.publishableKey),
+    realtime: new RealtimeHub(
+      keys,
+      settings.publishableKey,
+      () => context.store.config.answerDelayMs,
+    ),
     listenUrl: '',
     quiet,
     now: () => new Date(),

@@ -102,7 +102,11 @@ export class DevStore {
   /** When expired state was last swept; see `sweepExpired`. */
   private lastSweepMs = Number.NEGATIVE_INFINITY;
 
-  constructor(private readonly seed: readonly SeedAccount[] = SEED_ACCOUNTS) {
+  constructor(
+    private readonly seed: readonly SeedAccount[] = SEED_ACCOUNTS,
+    /** What a reset brings the config back to: the defaults with the server's start settings. */
+    private readonly initialConfig: Readonly<DevConfig> = DEFAULT_CONFIG,
+  ) {
     this.reset();
   }
 
@@ -182,7 +186,7 @@ export class DevStore {
     this.identityAttempts.clear();
     this.mailbox = [];
     this.faults = [];
-    this.config = { ...DEFAULT_CONFIG };
+    this.config = { ...this.initialConfig };
     for (const account of this.seed) {
       const copy = structuredClone(account);
       this.users.set(copy.user.id, copy.user);

@@ -39,8 +39,9 @@ export function IdentityVerificationProvider({
   dependencies = identityVerificationDependencies,
 }: IdentityVerificationProviderProps) {
   const { refresh: refreshProfile } = useAccountProfile();
-  const { controller, actorId, state } = usePerUserStore(() =>
-    createIdentityVerificationController(dependencies),
+  const { controller, actorId, state } = usePerUserStore(
+    () => createIdentityVerificationController(dependencies),
+    { background: true },
   );
 
   useLayoutEffect(() => {

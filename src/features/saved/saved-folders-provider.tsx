@@ -1,4 +1,4 @@
-import { createContext, useContext, useEffect, useMemo, type ReactNode } from 'react';
+import { createContext, useCallback, useContext, useEffect, useMemo, type ReactNode } from 'react';
 
 import { usePerUserStore } from '@/features/account/session';
 
@@ -55,7 +55,9 @@ export function SavedFoldersProvider({
   children,
   createController = createDefaultController,
 }: SavedFoldersProviderProps) {
-  const { controller, actorId, state } = usePerUserStore(createController);
+  const { controller, actorId, state } = usePerUserStore(createController, {
+    background: true,
+  });
 
   useEffect(() => controller.mount(), [controller]);
 
@@ -65,13 +67,21 @@ export function SavedFoldersProvider({
     [folderRecords, listingRecords, actorId],
   );
 
+  // A new function once the holder serves a user (it may wait for the first screen), so a list
+  // that confirmed its hearts before confirms them again.
+  const ensureSavedListingIds = useCallback(
+    (listingIds: readonly string[]) => controller.ensureSavedListingIds(listingIds),
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [controller, actorId],
+  );
+
   const value = useMemo<SavedFoldersContextValue>(
     () => ({
       ...views,
       status,
       isSaved: (listingId) => savedIdOverlay.has(listingId),
       refresh: controller.refresh,
-      ensureSavedListingIds: controller.ensureSavedListingIds,
+      ensureSavedListingIds,
       ensureFolderMembership: controller.ensureFolderMembership,
       createFolder: controller.createFolder,
       renameFolder: controller.renameFolder,
@@ -82,7 +92,7 @@ export function SavedFoldersProvider({
       toggleListingInFolder: controller.toggleListingInFolder,
       openSaveSheet: controller.openSaveSheet,
     }),
-    [views, status, savedIdOverlay, controller],
+    [views, status, savedIdOverlay, controller, ensureSavedListingIds],
   );
 
   const target = state.sheetTarget;

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { firstScreen } from '@/backend/first-screen';
 import { getPublicEnvironment } from '@/backend/public-environment';
 import { supabase } from '@/backend/supabase-client';
 import { ProfileAvatarProvider } from '@/features/account/avatar';
@@ -9,6 +10,7 @@ import { AccountProfileProvider, ProfileRoleProvider } from '@/features/account/
 import {
   AuthProvider,
   createAuthCallbackController,
+  FirstScreenContext,
   setSignOutPushStep,
 } from '@/features/account/session';
 import { AccountSettingsProvider } from '@/features/account/settings';
@@ -40,37 +42,40 @@ export type AppProvidersProps = { children: ReactNode };
 export function AppProviders({ children }: AppProvidersProps) {
   return (
     <SafeAreaProvider initialMetrics={initialWindowMetrics}>
-      <AuthProvider authCallback={authCallback}>
-        {/* Needs the signed-in user. */}
-        <AccountEmailChangeProvider>
-          {/* Needs the user and `reconcileSession`. */}
-          <AccountProfileProvider>
-            {/* Needs the user and the profile. */}
-            <ProfileAvatarProvider>
-              {/* Needs the session status and the user. */}
-              <AccountSettingsProvider>
-                {/* Needs the settings for the larger-text flag. */}
-                <ApplicationThemeProvider>
-                  {/* Needs the profile. */}
-                  <ProfileRoleProvider>
-                    {/* Needs the user and the profile's refresh. */}
-                    <IdentityVerificationProvider>
-                      {/* Needs the user; draws the save-to-folder sheet above every screen. */}
-                      <SavedFoldersProvider>
-                        {/* Needs the user and the avatar resolver. */}
-                        <MessagingProvider>
-                          {/* Needs the entry state and the router; innermost. */}
-                          <MessagePushProvider>{children}</MessagePushProvider>
-                        </MessagingProvider>
-                      </SavedFoldersProvider>
-                    </IdentityVerificationProvider>
-                  </ProfileRoleProvider>
-                </ApplicationThemeProvider>
-              </AccountSettingsProvider>
-            </ProfileAvatarProvider>
-          </AccountProfileProvider>
-        </AccountEmailChangeProvider>
-      </AuthProvider>
+      {/* The background holders (identity, saved folders, conversations) wait for it. */}
+      <FirstScreenContext.Provider value={firstScreen}>
+        <AuthProvider authCallback={authCallback}>
+          {/* Needs the signed-in user. */}
+          <AccountEmailChangeProvider>
+            {/* Needs the user and `reconcileSession`. */}
+            <AccountProfileProvider>
+              {/* Needs the user and the profile. */}
+              <ProfileAvatarProvider>
+                {/* Needs the session status and the user. */}
+                <AccountSettingsProvider>
+                  {/* Needs the settings for the larger-text flag. */}
+                  <ApplicationThemeProvider>
+                    {/* Needs the profile. */}
+                    <ProfileRoleProvider>
+                      {/* Needs the user and the profile's refresh. */}
+                      <IdentityVerificationProvider>
+                        {/* Needs the user; draws the save-to-folder sheet above every screen. */}
+                        <SavedFoldersProvider>
+                          {/* Needs the user and the avatar resolver. */}
+                          <MessagingProvider>
+                            {/* Needs the entry state and the router; innermost. */}
+                            <MessagePushProvider>{children}</MessagePushProvider>
+                          </MessagingProvider>
+                        </SavedFoldersProvider>
+                      </IdentityVerificationProvider>
+                    </ProfileRoleProvider>
+                  </ApplicationThemeProvider>
+                </AccountSettingsProvider>
+              </ProfileAvatarProvider>
+            </AccountProfileProvider>
+          </AccountEmailChangeProvider>
+        </AuthProvider>
+      </FirstScreenContext.Provider>
     </SafeAreaProvider>
   );
 }

@@ -1,7 +1,10 @@
+import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { startupPrefetch } from '@/backend/startup-prefetch';
+
 import { resolveAccountEntryState, useAccountProfile } from '@/features/account/profile';
-import { useAuth } from '@/features/account/session';
+import { useAuth, useFirstScreen } from '@/features/account/session';
 
 import { AppLoadingScreen } from '@/design-system/screen/app-loading-screen';
 import { AccountProfileErrorScreen } from './account-profile-error-screen';
@@ -33,6 +36,12 @@ const ENTRY_CODE: EntryCodeByState = {
   app_ready: [applicationLayoutCode],
 };
 
+const STARTUP_GUESS_HOLDS: ReadonlySet<string> = new Set([
+  'booting',
+  'profile_loading',
+  'app_ready',
+]);
+
 /** Chooses what the whole app shows from the session and the account profile. */
 export function RootNavigator({
   routeModules = entryRouteModules,
@@ -45,10 +54,22 @@ export function RootNavigator({
     accountProfile: { status: accountProfile.status, profile: accountProfile.profile },
   });
   const presentation = resolveRootEntryPresentation(entryState);
+  // The start-up answers guessed a signed-in start that reaches the app; any other outcome
+  // (signed out, onboarding, an error) closes them unseen.
+  useEffect(() => {
+    if (STARTUP_GUESS_HOLDS.has(entryState)) return;
+    startupPrefetch.close();
+  }, [entryState]);
   const routesReady = useEntryRoutesReady(entryState, routeModules, entryCode);
+  const firstScreen = useFirstScreen();
+  const resolved = presentation.kind !== 'loading' && routesReady;
+  // After the screens' own effects: a screen that holds the first screen has taken its hold.
+  useEffect(() => {
+    if (resolved) firstScreen.laidOut();
+  }, [resolved, firstScreen]);
 
   // Until the group's first screen has its code, the loading screen stays as it was.
-  if (presentation.kind === 'loading' || !routesReady) {
+  if (!resolved) {
     return (
       <View style={styles.fill}>
         <AppLoadingScreen />

@@ -18,10 +18,11 @@ export function createDefaultVersionGateDependencies(): VersionGateDependencies 
       fetchMobileVersionPolicies({
         // Loaded on first use, so the gate's module loads without a configured backend and
         // without the client library, which is not needed for the first screen.
+        // The first check also starts every other start-up answer (`startup-answers.ts`).
         call: () =>
           afterNextFrame()
-            .then(() => import('@/backend/supabase-client'))
-            .then(({ supabase }) => supabase.rpc('get_mobile_app_version_policy')),
+            .then(() => import('../startup-answers'))
+            .then(({ askVersionPolicy }) => askVersionPolicy()),
       }),
     getInstalledBuild: () => appBuild.getInstalledBuild(),
     appState: AppState,

@@ -1,5 +1,6 @@
 import { useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
 
+import { startupPrefetch } from '@/backend/startup-prefetch';
 import { AppLoadingScreen } from '@/design-system/screen/app-loading-screen';
 import { StandaloneFrame } from '../standalone-frame';
 import { createDefaultVersionGateDependencies } from './default-version-gate-dependencies';
@@ -26,6 +27,10 @@ export function MinimumVersionGate({ children, dependencies, openUrl }: MinimumV
     controller.getSnapshot,
     controller.getSnapshot,
   );
+  // A blocked app mounts afresh once let through: nothing asked at start-up may reach it then.
+  useEffect(() => {
+    if (decision.status === 'required') startupPrefetch.close();
+  }, [decision.status]);
 
   // Leaving `supported` unmounts the whole app below, with everything it held in memory.
   if (decision.status === 'supported') return <>{children}</>;

@@ -1,6 +1,8 @@
 import { LOCAL_FAILURE_REQUEST_ID } from '@/backend/api-envelope';
+import { createStartupPrefetch, startupPrefetchKeys } from '@/backend/startup-prefetch';
 
 import type { AccountBackendClient } from './account-backend-client';
+import { createAccountProfileController } from './account-profile-controller';
 import { createAccountProfileService } from './account-profile-service';
 import {
   buildProfile,
@@ -293,5 +295,65 @@ describe('profile commands', () => {
     });
     expect(result).toMatchObject({ ok: false, error: { code: 'VALIDATION_FAILED' } });
     expect(rpc).not.toHaveBeenCalled();
+  });
+});
+
+describe('the read asked at start-up', () => {
+  const sessionWithToken = (userId: string, token: string): SessionAnswer =>
+    ({
+      data: { session: { user: { id: userId }, access_token: token } },
+      error: null,
+    }) as SessionAnswer;
+
+  function withPrefetched(answer: Promise<{ data: unknown; error: unknown }>, token = 'token-a') {
+    const prefetch = createStartupPrefetch();
+    prefetch.start(startupPrefetchKeys.accountProfile(USER_A, 'token-a'), () => answer);
+    const rpc = jest.fn(async () => ({
+      data: { requestId: REQUEST_ID, data: { profile: buildProfile() } },
+      error: null,
+    }));
+    const client: AccountBackendClient = {
+      auth: { getSession: async () => sessionWithToken(USER_A, token) },
+      rpc,
+    };
+    return { rpc, service: createAccountProfileService(() => client, prefetch) };
+  }
+
+  test('is taken for the same user and token instead of asking, once', async () => {
+    const { rpc, service } = withPrefetched(
+      Promise.resolve({
+        data: { requestId: REQUEST_ID, data: { profile: buildProfile({ bio: 'prej' }) } },
+        error: null,
+      }),
+    );
+    await expect(service.getOwnAccountProfile(USER_A)).resolves.toMatchObject({
+      ok: true,
+      profile: { bio: 'prej' },
+    });
+    expect(rpc).not.toHaveBeenCalled();
+    await service.getOwnAccountProfile(USER_A);
+    expect(rpc).toHaveBeenCalledTimes(1);
+  });
+
+  test('is not taken under a token refreshed since', async () => {
+    const { rpc, service } = withPrefetched(new Promise(() => undefined), 'token-b');
+    await expect(service.getOwnAccountProfile(USER_A)).resolves.toMatchObject({ ok: true });
+    expect(rpc).toHaveBeenCalledTimes(1);
+  });
+
+  test('a failure of it is the load’s first attempt: the retry asks the backend', async () => {
+    const { rpc, service } = withPrefetched(
+      Promise.resolve({ data: null, error: { status: 503, code: '' } }),
+    );
+    const controller = createAccountProfileController({
+      service,
+      retry: { wait: async () => undefined },
+    });
+    controller.setActor(USER_A);
+    for (let tick = 0; tick < 20 && controller.getSnapshot().status === 'loading'; tick += 1) {
+      await new Promise((resolve) => setTimeout(resolve, 0));
+    }
+    expect(controller.getSnapshot()).toMatchObject({ status: 'ready', error: null });
+    expect(rpc).toHaveBeenCalledTimes(1);
   });
 });

@@ -1,6 +1,12 @@
 import { isUuid, LOCAL_FAILURE_REQUEST_ID, type ApiResult } from '@/backend/api-envelope';
 import { callGuardedProcedure, readStartupProcedure } from '@/backend/procedure-call';
 import { classifySupabaseStartupError, type StartupReadResult } from '@/backend/startup-failure';
+import {
+  startupPrefetch,
+  startupPrefetchKeys,
+  takeOrAsk,
+  type StartupPrefetch,
+} from '@/backend/startup-prefetch';
 
 import {
   getDefaultAccountBackendClient,
@@ -81,6 +87,8 @@ function invalidIdempotencyKeyFailure(): ProfileCommandResult {
 
 export function createAccountProfileService(
   getClient: () => AccountBackendClient,
+  /** The start-up answers: the read made at start-up for this user and token is taken once. */
+  prefetch: StartupPrefetch = startupPrefetch,
 ): AccountProfileService {
   function runProfileCommand(
     expectedUserId: string,
@@ -98,6 +106,7 @@ export function createAccountProfileService(
 
   async function getOwnAccountProfile(userId: string): Promise<ProfileReadResult> {
     let client: AccountBackendClient;
+    let accessToken: string;
     try {
       client = getClient();
       const { data, error } = await client.auth.getSession();
@@ -113,12 +122,18 @@ export function createAccountProfileService(
         };
       }
       if (!data.session || data.session.user.id !== userId) return PROFILE_UNAUTHENTICATED;
+      // The read asked at start-up is keyed by the token it was made with.
+      const token = (data.session as { access_token?: unknown }).access_token;
+      accessToken = typeof token === 'string' ? token : '';
     } catch (exception) {
       return { ok: false, error: classifySupabaseStartupError('profile', exception) };
     }
     const read = await readStartupProcedure(
       'profile',
-      () => client.rpc('get_own_account_profile'),
+      () =>
+        takeOrAsk(prefetch, startupPrefetchKeys.accountProfile(userId, accessToken), async () =>
+          client.rpc('get_own_account_profile'),
+        ),
       parseProfileCommandData,
     );
     return read.ok ? { ok: true, profile: read.data.profile } : read;

@@ -1,5 +1,6 @@
 import { useEffect, useMemo, useState, useSyncExternalStore, type ReactNode } from 'react';
 
+import { startupPrefetch } from '@/backend/startup-prefetch';
 import { supabase } from '@/backend/supabase-client';
 
 import { isExpectedAuthCallbackUrl } from './auth-callback-url';
@@ -15,7 +16,7 @@ import {
   createAuthCallbackController,
   type AuthCallbackController,
 } from './complete-auth-callback';
-import { restoreValidatedSession } from './restore-validated-session';
+import { restoreTakingStartupAnswer } from './restore-validated-session';
 
 export type AuthProviderProps = {
   children: ReactNode;
@@ -34,7 +35,7 @@ function defaultDependencies(
   return {
     authClient: supabase.auth,
     links: appLinkSource,
-    restore: restoreValidatedSession,
+    restore: restoreTakingStartupAnswer(startupPrefetch),
     completeCallback: authCallback.completeWithSession,
     isCallbackUrl: isExpectedAuthCallbackUrl,
     resetCompletedCallback: authCallback.resetCompleted,

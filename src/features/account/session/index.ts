@@ -65,4 +65,11 @@ export {
   type SignOutDependencies,
   type SignOutResult,
 } from './sign-out';
-export { useActorId, usePerUserStore, type PerUserController } from './use-per-user-store';
+export {
+  FirstScreenContext,
+  useActorId,
+  useFirstScreen,
+  useFirstScreenDrawn,
+  usePerUserStore,
+  type PerUserController,
+} from './use-per-user-store';

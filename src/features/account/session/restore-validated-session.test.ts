@@ -1,5 +1,7 @@
 import type { RestoreAuthClient } from './auth-client';
-import { restoreValidatedSession } from './restore-validated-session';
+import { createStartupPrefetch, startupPrefetchKeys } from '@/backend/startup-prefetch';
+
+import { restoreTakingStartupAnswer, restoreValidatedSession } from './restore-validated-session';
 import { buildSession } from './testing/fake-sessions';
 
 const session = buildSession();
@@ -71,5 +73,30 @@ describe('restoreValidatedSession', () => {
     ],
   ])('%s is a retryable auth failure', async (_name, overrides, expected) => {
     expect(await restoreValidatedSession(createClient(overrides))).toEqual(expected);
+  });
+});
+
+describe('restoreTakingStartupAnswer', () => {
+  test('the first restore takes the check asked at start-up, a later one checks again', async () => {
+    const prefetch = createStartupPrefetch();
+    const client = createClient();
+    prefetch.start(startupPrefetchKeys.sessionRestore, async () => ({
+      status: 'unauthenticated' as const,
+      session: null,
+    }));
+    const restore = restoreTakingStartupAnswer(prefetch);
+
+    await expect(restore(client)).resolves.toEqual({ status: 'unauthenticated', session: null });
+    expect(client.getSession).not.toHaveBeenCalled();
+    await expect(restore(client)).resolves.toEqual({ status: 'authenticated', session });
+    expect(client.getSession).toHaveBeenCalledTimes(1);
+  });
+
+  test('without a check asked at start-up, it checks itself', async () => {
+    const client = createClient();
+    await expect(restoreTakingStartupAnswer(createStartupPrefetch())(client)).resolves.toEqual({
+      status: 'authenticated',
+      session,
+    });
   });
 });

@@ -1,6 +1,7 @@
 import type { Session } from '@supabase/supabase-js';
 
 import { createStartupFailure, type StartupFailure } from '@/backend/startup-failure';
+import { startupPrefetchKeys, takeOrAsk, type StartupPrefetch } from '@/backend/startup-prefetch';
 
 import type { RestoreAuthClient } from './auth-client';
 
@@ -40,4 +41,15 @@ export async function restoreValidatedSession(
   } catch {
     return failure('unknown', 'AUTH_UNKNOWN_FAILURE');
   }
+}
+
+/**
+ * The session provider's restore: the first one takes the check asked at start-up, when there is
+ * one; every later one (`reconcileSession`) checks again.
+ */
+export function restoreTakingStartupAnswer(prefetch: StartupPrefetch) {
+  return (authClient: RestoreAuthClient): Promise<RestoreValidatedSessionResult> =>
+    takeOrAsk(prefetch, startupPrefetchKeys.sessionRestore, () =>
+      restoreValidatedSession(authClient),
+    );
 }

@@ -2,10 +2,11 @@ import type { Session, User } from '@supabase/supabase-js';
 import { act, renderHook } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 
+import { createFirstScreenSignal, type FirstScreenSignal } from '@/backend/first-screen';
 import { createPerUserStore } from '@/backend/per-user-store';
 
 import { AuthContext, type AuthContextValue } from './auth-context';
-import { useActorId, usePerUserStore } from './use-per-user-store';
+import { FirstScreenContext, useActorId, usePerUserStore } from './use-per-user-store';
 
 type Note = { actorId: string | null; text: string };
 
@@ -41,11 +42,20 @@ const signedOut: AuthContextValue = {
   reconcileSession: async () => null,
 };
 
-function renderWithAuth<T>(hook: () => T, initial: AuthContextValue) {
+function renderWithAuth<T>(
+  hook: () => T,
+  initial: AuthContextValue,
+  firstScreen?: FirstScreenSignal,
+) {
   let auth = initial;
-  const wrapper = ({ children }: { children: ReactNode }) => (
-    <AuthContext.Provider value={auth}>{children}</AuthContext.Provider>
-  );
+  const wrapper = ({ children }: { children: ReactNode }) => {
+    const tree = <AuthContext.Provider value={auth}>{children}</AuthContext.Provider>;
+    return firstScreen ? (
+      <FirstScreenContext.Provider value={firstScreen}>{tree}</FirstScreenContext.Provider>
+    ) : (
+      tree
+    );
+  };
   const view = renderHook(hook, { wrapper });
   return {
     ...view,
@@ -98,4 +108,33 @@ test('the first render after a user change already hides the former user’s sta
   view.switchTo(signedIn('bor'));
   expect(seen).not.toContain('bor:zapiski');
   expect(seen.every((entry) => entry === null)).toBe(true);
+});
+
+describe('a holder that loads in the background', () => {
+  const background = (create: () => ReturnType<typeof createNoteController>) => () =>
+    usePerUserStore(create, { background: true });
+
+  test('is moved to the signed-in user only once the first screen is drawn', () => {
+    const firstScreen = createFirstScreenSignal({ fallbackMs: 4000 });
+    const view = renderWithAuth(background(createNoteController), signedIn('ana'), firstScreen);
+    const { controller } = view.result.current;
+    expect(controller.setActor).not.toHaveBeenCalled();
+    expect(view.result.current).toMatchObject({ actorId: null, state: { actorId: 'ana' } });
+
+    act(() => firstScreen.laidOut());
+    expect(controller.setActor.mock.calls).toEqual([['ana']]);
+    expect(view.result.current.actorId).toBe('ana');
+  });
+
+  test('hears a sign-out while it waits at once', () => {
+    const firstScreen = createFirstScreenSignal({ fallbackMs: 4000 });
+    const view = renderWithAuth(background(createNoteController), signedIn('ana'), firstScreen);
+    view.switchTo(signedOut);
+    expect(view.result.current.controller.setActor.mock.calls).toEqual([[null]]);
+  });
+
+  test('waits for nothing outside the app’s tree', () => {
+    const view = renderWithAuth(background(createNoteController), signedIn('ana'));
+    expect(view.result.current.controller.setActor).toHaveBeenLastCalledWith('ana');
+  });
 });

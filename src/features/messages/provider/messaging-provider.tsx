@@ -69,7 +69,9 @@ export function MessagingProvider({
   createController = createDefaultController,
 }: MessagingProviderProps) {
   const { resolveAvatarSource } = useProfileAvatar();
-  const { controller, actorId, state } = usePerUserStore(createController);
+  const { controller, actorId, state } = usePerUserStore(createController, {
+    background: true,
+  });
 
   useLayoutEffect(() => {
     controller.setAvatarResolver(resolveAvatarSource);

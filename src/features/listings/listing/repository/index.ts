@@ -4,6 +4,8 @@ export {
   type MarketplaceRepository,
   type MarketplaceSearchLocation,
   type MarketplaceSearchQuery,
+  withCardPhotos,
+  withPagePhotos,
 } from './marketplace-repository';
 export {
   MarketplaceRepositoryError,

@@ -115,6 +115,28 @@ function withImages(card: PublicListingCardData, media: PublicListingMediaMap): 
   return { ...card, images: [...(media.get(card.id) ?? [])] };
 }
 
+const cardIds = (cards: readonly PublicListingCardData[]) => cards.map((card) => card.id);
+
+/** Cards with their photos from a photo answer. */
+export function withCardPhotos(
+  cards: readonly PublicListingCardData[],
+  media: PublicListingMediaMap,
+): PublicListingCard[] {
+  return cards.map((card) => withImages(card, media));
+}
+
+/** A page with its cards' photos from a photo answer. */
+export function withPagePhotos(
+  page: MarketplaceSearchPage<PublicListingCardData>,
+  media: PublicListingMediaMap,
+): MarketplaceSearchPage {
+  return {
+    ...page,
+    exact: withCardPhotos(page.exact, media),
+    similar: withCardPhotos(page.similar, media),
+  };
+}
+
 /** The marketplace reads over the backend client. It keeps nothing between calls. */
 export class SupabaseMarketplaceRepository implements MarketplaceRepository {
   private readonly media: PublicListingMedia;
@@ -126,18 +148,39 @@ export class SupabaseMarketplaceRepository implements MarketplaceRepository {
   }
 
   async search(query: MarketplaceSearchQuery): Promise<MarketplaceSearchPage> {
-    requireSupportedFilters(query.filters);
-    const page = await this.read(
-      'search_published_listings',
-      searchArguments(query),
-      parseSearchPage,
+    const page = await this.searchCards(query);
+    return withPagePhotos(
+      page,
+      await this.getCardPhotos(cardIds([...page.exact, ...page.similar])),
     );
-    const media = await this.cardMedia([...page.exact, ...page.similar]);
-    return {
-      ...page,
-      exact: page.exact.map((card) => withImages(card, media)),
-      similar: page.similar.map((card) => withImages(card, media)),
-    };
+  }
+
+  /** A search's page without its photos, for a caller that asks the photos of several at once. */
+  async searchCards(
+    query: MarketplaceSearchQuery,
+  ): Promise<MarketplaceSearchPage<PublicListingCardData>> {
+    requireSupportedFilters(query.filters);
+    return this.read('search_published_listings', searchArguments(query), parseSearchPage);
+  }
+
+  /** The newest listings without their photos; see `searchCards`. */
+  async getNewestCards(limit: number): Promise<PublicListingCardData[]> {
+    requireHomeCollectionLimit(limit);
+    const { listings } = await this.read(
+      'get_newest_published_listings',
+      { requested_limit: limit },
+      parseNewestMarketplaceListings,
+    );
+    return listings;
+  }
+
+  /** The card photos of the listings, in one request; none for no listings. */
+  async getCardPhotos(listingIds: readonly string[]): Promise<PublicListingMediaMap> {
+    try {
+      return await this.media.getPublicListingMedia(listingIds, 'card');
+    } catch {
+      throw new MarketplaceRepositoryError('TEMPORARY_FAILURE');
+    }
   }
 
   async discoverHomeLocations(limit: number): Promise<MarketplaceHomeLocation[]> {
@@ -151,13 +194,8 @@ export class SupabaseMarketplaceRepository implements MarketplaceRepository {
   }
 
   async getNewest(limit: number): Promise<PublicListingCard[]> {
-    requireHomeCollectionLimit(limit);
-    const { listings } = await this.read(
-      'get_newest_published_listings',
-      { requested_limit: limit },
-      parseNewestMarketplaceListings,
-    );
-    return this.attachImagesToCards(listings);
+    const listings = await this.getNewestCards(limit);
+    return withCardPhotos(listings, await this.getCardPhotos(cardIds(listings)));
   }
 
   async getDetail(listingId: string): Promise<PublicListingDetail> {
@@ -181,23 +219,6 @@ export class SupabaseMarketplaceRepository implements MarketplaceRepository {
     }
     const [rooms, profileImage] = await Promise.all([roomMedia, ownerAvatar]);
     return attachDetailMedia(listing, photos.get(listingId) ?? [], rooms, profileImage);
-  }
-
-  private async attachImagesToCards(cards: PublicListingCardData[]): Promise<PublicListingCard[]> {
-    const media = await this.cardMedia(cards);
-    return cards.map((card) => withImages(card, media));
-  }
-
-  /** One photo request for all the cards of a page or list, none for an empty one. */
-  private async cardMedia(cards: PublicListingCardData[]): Promise<PublicListingMediaMap> {
-    try {
-      return await this.media.getPublicListingMedia(
-        cards.map((card) => card.id),
-        'card',
-      );
-    } catch {
-      throw new MarketplaceRepositoryError('TEMPORARY_FAILURE');
-    }
   }
 
   private async read<T>(

@@ -139,6 +139,8 @@ export type HomeCollectionsBuildDependencies = {
   repository: Pick<MarketplaceRepository, 'search' | 'discoverHomeLocations' | 'getNewest'>;
   getPersonalizedInterests: () => Promise<readonly { city: string }[]>;
   resolveDestination: (city: string) => Promise<HomeCityDestination>;
+  /** Told the cities the build chose, in order, so the next start can ask for them at once. */
+  rememberCandidates?: (cities: string[]) => void;
 };
 
 async function settle<T>(
@@ -159,6 +161,7 @@ export async function buildHomeMarketplaceCollections({
   repository,
   getPersonalizedInterests,
   resolveDestination,
+  rememberCandidates,
 }: HomeCollectionsBuildDependencies): Promise<HomeCollectionsBuildResult> {
   const failures: HomeCollectionsFailure[] = [];
   const [interests, locations] = await Promise.all([
@@ -171,6 +174,7 @@ export async function buildHomeMarketplaceCollections({
     interests.ok ? interests.value : [],
     locations.ok ? locations.value : [],
   );
+  rememberCandidates?.(candidates.map((candidate) => candidate.city));
   const [cityOutcomes, newest] = await Promise.all([
     Promise.all(
       candidates.map((candidate) =>

@@ -32,8 +32,11 @@ const mockListingSave = jest.fn((_ids: readonly string[]) => ({
 jest.mock('@/features/saved', () => ({
   useListingSave: (ids: readonly string[]) => mockListingSave(ids),
 }));
-jest.mock('@/features/account/session', () => ({ useActorId: () => 'nina' }));
-jest.mock('expo-router', () => ({ useIsFocused: () => true }));
+jest.mock('@/features/account/session', () => ({
+  useActorId: () => 'nina',
+  useFirstScreen: () => jest.requireActual('@/backend/first-screen').drawnFirstScreen,
+}));
+jest.mock('expo-router', () => ({ useIsFocused: () => true, useFocusEffect: () => undefined }));
 // The rental search and its card are tested with their provider; nothing here opens them.
 jest.mock('./use-home-search-presentation', () => ({
   useHomeSearchPresentation: () => ({

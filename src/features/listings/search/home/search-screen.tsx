@@ -36,6 +36,7 @@ import {
 } from './search-main-category-geometry';
 import { SearchMainCategorySelector } from './search-main-category-selector';
 import { SearchScreenEmptyContent, SearchScreenFooter } from './search-screen-content';
+import { useFirstScreenHold } from './use-first-screen-hold';
 import { useHomeSearchCard } from './use-home-search-card';
 
 const NO_ROWS: HomeMarketplaceCollectionListItem[] = [];
@@ -60,6 +61,7 @@ export function SearchScreen({ chrome }: { chrome: SearchScreenChrome }) {
     appActive,
   } = useActiveAdvertisements(actorId);
   const waiting = collections.status === 'loading' || advertisementsLoading;
+  useFirstScreenHold(!waiting);
   const rows = useMemo(
     () =>
       !waiting && collections.status === 'ready'

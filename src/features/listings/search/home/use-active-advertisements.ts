@@ -2,7 +2,10 @@ import { useFocusEffect } from 'expo-router';
 import { useCallback, useState } from 'react';
 import { AppState } from 'react-native';
 
+import { startupPrefetch, type StartupPrefetch } from '@/backend/startup-prefetch';
+
 import { getActiveAdvertisements, type Advertisement } from './advertisements';
+import { takeStartupAdvertisements } from './home-startup-answers';
 
 export type ActiveAdvertisementsValue = {
   advertisements: Advertisement[];
@@ -22,6 +25,7 @@ const NONE: Advertisement[] = [];
 export function useActiveAdvertisements(
   actorId: string | null,
   load: () => Promise<Advertisement[]> = getActiveAdvertisements,
+  prefetch: StartupPrefetch = startupPrefetch,
 ): ActiveAdvertisementsValue {
   const [held, setHeld] = useState<HeldAdvertisements>({ actorId: null, advertisements: NONE });
   const [appActive, setAppActive] = useState(() => AppState.currentState === 'active');
@@ -30,8 +34,12 @@ export function useActiveAdvertisements(
     useCallback(() => {
       if (actorId === null) return undefined;
       let ended = false;
+      // The first load of a start takes the answer asked at start-up, when there is one.
+      let next = () => takeStartupAdvertisements(actorId, prefetch, load);
       const refresh = () => {
-        load().then(
+        const ask = next;
+        next = load;
+        ask().then(
           (advertisements) => {
             if (!ended) setHeld({ actorId, advertisements });
           },
@@ -50,7 +58,7 @@ export function useActiveAdvertisements(
         ended = true;
         subscription.remove();
       };
-    }, [actorId, load]),
+    }, [actorId, load, prefetch]),
   );
 
   if (actorId === null) return { advertisements: NONE, loading: false, appActive };

@@ -1,6 +1,13 @@
 import { useFocusEffect } from 'expo-router';
 import { useCallback, useMemo, useState } from 'react';
 
+import {
+  startupPrefetch,
+  startupPrefetchKeys,
+  type StartupPrefetch,
+} from '@/backend/startup-prefetch';
+import { keyValueStore } from '@/platform/key-value-store';
+
 import { marketplaceRepository, type MarketplaceRepository } from '../../listing/repository';
 import { getLocationInterestRepository } from '../place/location-interest-repository';
 import { getHomeCityDestinationCache } from './home-city-destinations';
@@ -14,6 +21,7 @@ import {
   startHomeCollectionsBuild,
   type HomeCollectionsHeldState,
 } from './home-collections-state';
+import { homeReadsTakingStartupAnswers, rememberHomeRailCities } from './home-startup-answers';
 
 export type HomeMarketplaceCollectionsState =
   | { status: 'loading' }
@@ -44,6 +52,18 @@ type HomeMarketplaceCollectionDestination = Extract<
 const defaultInterestRepositoryFactory: InterestRepositoryFactory = (actorId) =>
   getLocationInterestRepository(actorId);
 
+type HomeStartupOptions = {
+  /** The answers asked at start-up, which the first build takes instead of asking again. */
+  prefetch: StartupPrefetch;
+  /** Where the cities of the last build are kept for the next start. */
+  storage: () => { setItem(key: string, value: string): Promise<void> };
+};
+
+const DEFAULT_STARTUP: HomeStartupOptions = {
+  prefetch: startupPrefetch,
+  storage: () => keyValueStore,
+};
+
 /**
  * The home rails of the signed-in user, built anew each time the screen gains focus. A build that
  * loses its focus, its user or its inputs is abandoned and writes nothing.
@@ -53,6 +73,7 @@ export function useHomeMarketplaceCollections(
   repository: HomeCollectionsRepository = marketplaceRepository,
   interestRepositoryFactory: InterestRepositoryFactory = defaultInterestRepositoryFactory,
   destinationCacheFactory: DestinationCacheFactory = getHomeCityDestinationCache,
+  startup: HomeStartupOptions = DEFAULT_STARTUP,
 ): HomeMarketplaceCollectionsState {
   const [held, setHeld] = useState<HomeCollectionsHeldState>(INITIAL_HOME_COLLECTIONS_STATE);
   const [retryCount, setRetryCount] = useState(0);
@@ -64,11 +85,15 @@ export function useHomeMarketplaceCollections(
       let abandoned = false;
       setHeld((current) => startHomeCollectionsBuild(current, actorId));
       const cache = destinationCacheFactory(actorId);
+      const { prefetch } = startup;
       void buildHomeMarketplaceCollections({
-        repository,
+        repository: homeReadsTakingStartupAnswers(actorId, repository, prefetch),
         getPersonalizedInterests: () => interestRepositoryFactory(actorId).getPersonalized(),
         resolveDestination: (city) => cache.resolve(city),
+        rememberCandidates: (cities) => rememberHomeRailCities(actorId, cities, startup.storage()),
       }).then((result) => {
+        // What the first build did not take was a wrong guess; later builds ask afresh.
+        prefetch.drop(startupPrefetchKeys.homePrefix(actorId));
         if (abandoned) return;
         setHeld((current) => finishHomeCollectionsBuild(current, actorId, result));
       });
@@ -77,7 +102,14 @@ export function useHomeMarketplaceCollections(
       };
       // The retry count only starts a new build.
       // eslint-disable-next-line react-hooks/exhaustive-deps
-    }, [actorId, repository, interestRepositoryFactory, destinationCacheFactory, retryCount]),
+    }, [
+      actorId,
+      repository,
+      interestRepositoryFactory,
+      destinationCacheFactory,
+      startup,
+      retryCount,
+    ]),
   );
 
   // One value per held state, so the screen recomputes its rows only when they change.

@@ -1,0 +1,82 @@
+import type { ProcedureResponse } from '@/backend/procedure-call';
+import { supabase } from '@/backend/supabase-client';
+import {
+  startupPrefetch,
+  startupPrefetchKeys as keys,
+  takeOrAsk,
+  type StartupPrefetch,
+} from '@/backend/startup-prefetch';
+import { restoreValidatedSession, type RestoreAuthClient } from '@/features/account/session';
+import { askAppHomeStartupAnswers } from '@/features/listings/providers';
+
+type StartupSession = { user: { id: string }; access_token: string };
+
+export type StartupAnswersDependencies = {
+  prefetch: StartupPrefetch;
+  client: {
+    rpc(fn: string): PromiseLike<ProcedureResponse>;
+    auth: RestoreAuthClient & {
+      getSession(): Promise<{ data: { session: StartupSession | null }; error: unknown }>;
+    };
+  };
+  restore: (auth: RestoreAuthClient) => Promise<unknown>;
+  /** Asks what the home's first build of this user will ask; settles once it has asked. */
+  askHome: (userId: string, prefetch: StartupPrefetch) => Promise<void>;
+};
+
+/**
+ * Asks at once everything the start-up road needs that depends on no earlier answer: the version
+ * policy, the stored session's validation and, when a session is stored, its user's profile (with
+ * the stored token, which the client refreshes first only when it has expired) and the home's
+ * reads. The gate and the providers still draw in their order; they take these answers instead
+ * of asking again.
+ *
+ * A phone, like a browser, runs only a few requests to one host at a time. The home's searches
+ * are the start of the longest chains (their photos follow), so they are asked first, before the
+ * session check and the profile, whose answers are needed no sooner than the home's.
+ */
+export function askStartupAnswers({
+  prefetch,
+  client,
+  restore,
+  askHome,
+}: StartupAnswersDependencies) {
+  prefetch.start(keys.versionPolicy, async () => client.rpc('get_mobile_app_version_policy'));
+  const homeAsked = (async (): Promise<StartupSession | null> => {
+    const { data, error } = await client.auth.getSession();
+    const session = error ? null : data.session;
+    if (session) await askHome(session.user.id, prefetch);
+    return session;
+  })().catch(() => null);
+  prefetch.start(keys.sessionRestore, async () => {
+    await homeAsked;
+    return restore(client.auth);
+  });
+  void homeAsked.then((session) => {
+    if (!session) return;
+    prefetch.start(keys.accountProfile(session.user.id, session.access_token), async () =>
+      client.rpc('get_own_account_profile'),
+    );
+  });
+}
+
+let asked = false;
+
+/**
+ * The version gate's check. The first one of the run starts every start-up answer and takes the
+ * version policy's; later checks ask the backend.
+ */
+export function askVersionPolicy(): Promise<ProcedureResponse> {
+  if (!asked) {
+    asked = true;
+    askStartupAnswers({
+      prefetch: startupPrefetch,
+      client: supabase,
+      restore: restoreValidatedSession,
+      askHome: askAppHomeStartupAnswers,
+    });
+  }
+  return takeOrAsk(startupPrefetch, keys.versionPolicy, async () =>
+    supabase.rpc('get_mobile_app_version_policy'),
+  );
+}

@@ -9,6 +9,7 @@ import { isMeaningfulListingDraft } from './empty-draft';
 import {
   ListingDraftOutbox,
   type ListingDraftOutboxEntry,
+  type ListingDraftOutboxFailure,
   type ListingDraftOutboxState,
 } from './listing-draft-outbox';
 import type { ListingKeyValueStore } from './listing-key-value-store';
@@ -212,19 +213,26 @@ export class SyncedListingRepository {
       const cached = await this.cache.getById(record.id);
       const serverVersion = record.serverVersion ?? cached?.serverVersion;
       const toSave = serverVersion === undefined ? record : { ...record, serverVersion };
-      await this.cache.saveDraft(toSave);
+      // Marked unsent with the content: if the queue write below is lost, the mark queues it again.
+      await this.cache.saveDraft(toSave, 'unsent');
       await this.enqueueUpsertUnlocked(toSave);
       const withMedia = this.media !== undefined && onProgress !== undefined;
       if (withMedia) await this.media?.prepareSelection(toSave, localKeys);
       await this.flushDraftUnlocked(record.id);
       const current = await this.cache.getById(record.id);
       if (!withMedia || !this.media) return current ?? toSave;
-      const queued = hasDraft(await this.outbox.readStateUnlocked(), record.id);
-      if (!current || current.id !== record.id || current.serverVersion === undefined || queued) {
+      const state = await this.outbox.readStateUnlocked();
+      const notSettled = hasDraft(state, record.id) || hasRefusal(state, record.id);
+      if (
+        !current ||
+        current.id !== record.id ||
+        current.serverVersion === undefined ||
+        notSettled
+      ) {
         throw new Error('LISTING_MEDIA_DRAFT_NOT_CURRENT');
       }
       const reconciled = await this.media.reconcile(current, onProgress, localKeys);
-      await this.cache.saveDraft(reconciled);
+      await this.cache.saveDraft(reconciled, 'keep');
       return reconciled;
     });
   }
@@ -260,8 +268,9 @@ export class SyncedListingRepository {
     return this.outbox.runExclusive(async () => {
       const cached = await this.cache.getById(id);
       await this.media?.deleteAllForDraft(id);
-      await this.cache.deleteDraft(id);
+      // Queued before the device copy goes: a lost queue write leaves the draft, not a ghost.
       await this.enqueueDeleteUnlocked(id, cached);
+      await this.cache.deleteDraft(id);
       await this.flushDraftUnlocked(id);
       if (this.media && !hasDraft(await this.outbox.readStateUnlocked(), id)) {
         await this.media.forgetDraft(id);
@@ -410,7 +419,7 @@ export class SyncedListingRepository {
       await this.cache.saveCanonicalRecord(stored);
     } else if (cached && version !== undefined) {
       // Newer edits wait behind this answer: the device keeps their content, at the new version.
-      await this.cache.saveCanonicalRecord({ ...cached, serverVersion: version });
+      await this.cache.saveCanonicalRecord({ ...cached, serverVersion: version }, 'keep');
     }
     const entries = rest.map((queued) => {
       if (queued.draftId !== entry.draftId || version === undefined) return queued;
@@ -432,19 +441,23 @@ export class SyncedListingRepository {
     });
   }
 
-  /** Drafts stored before the queue existed, or whose queue was lost, are queued again. */
+  /**
+   * Drafts stored before the queue existed, or whose queue entry was lost (marked unsent with
+   * nothing queued), are queued again on the version they were based on.
+   */
   async adoptLegacyRecordsUnlocked(): Promise<void> {
     const records = await this.cache.getAll();
+    const unsent = await this.cache.getUnsentIds();
     const state = await this.outbox.readStateUnlocked();
     const adopted = records
       .filter(
         (record) =>
           record.status === 'draft' &&
-          record.serverVersion === undefined &&
+          (record.serverVersion === undefined || unsent.has(record.id)) &&
           !hasDraft(state, record.id) &&
           !hasRefusal(state, record.id),
       )
-      .map((record) => this.outbox.createUpsert(record, 0));
+      .map((record) => this.outbox.createUpsert(record, record.serverVersion ?? 0));
     if (adopted.length === 0) return;
     await this.outbox.writeStateUnlocked({ ...state, entries: [...state.entries, ...adopted] });
   }
@@ -467,10 +480,20 @@ export class SyncedListingRepository {
     await this.flushDraftUnlocked(id);
     const state = await this.outbox.readStateUnlocked();
     const cached = await this.cache.getById(id);
-    // The device's state wins until its operations have gone through or were refused.
-    if (hasDraft(state, id) || hasRefusal(state, id)) return cached;
+    // The device's state wins until its operations have gone through.
+    if (hasDraft(state, id)) return cached;
+    const refusal = state.failures.find((failure) => failure.draftId === id);
     const result = await this.remote.getOwn(this.userId, id);
+    if (refusal && (result.ok || result.error.category === 'NOT_FOUND')) {
+      return this.resolveRefusalUnlocked(refusal, cached, result.ok ? result.data.listing : null);
+    }
     if (!result.ok) {
+      if (refusal) {
+        if (strict) {
+          throw new ListingManagementError(listingManagementFailureFromApiError(result.error));
+        }
+        return cached;
+      }
       if (result.error.category === 'NOT_FOUND') {
         if (cached?.serverVersion !== undefined) await this.cache.deleteDraft(id);
         return null;
@@ -480,7 +503,9 @@ export class SyncedListingRepository {
       }
       return cached;
     }
-    let record = mergeRemoteDraftWithLocalMedia(result.data.listing, cached);
+    const remote = result.data.listing;
+    if (cached && (cached.serverVersion ?? 0) > (remote.serverVersion ?? 0)) return cached;
+    let record = mergeRemoteDraftWithLocalMedia(remote, cached);
     if (this.media) {
       try {
         record = await this.media.hydrateRemote(record);
@@ -490,5 +515,50 @@ export class SyncedListingRepository {
     }
     await this.cache.saveCanonicalRecord(record).catch(() => undefined);
     return record;
+  }
+
+  /**
+   * The road back from a refusal: the device's content, which the backend never accepted, is
+   * based on the backend's current version and queued again, so the landlord's own edit wins
+   * over the change that caused the conflict. A deletion is sent again on that version; a draft
+   * the backend no longer has is created again; one published elsewhere is taken as published.
+   */
+  private async resolveRefusalUnlocked(
+    refusal: ListingDraftOutboxFailure,
+    cached: ListingRecord | null,
+    remote: ListingRecord | null,
+  ): Promise<ListingRecord | null> {
+    const state = await this.outbox.readStateUnlocked();
+    const failures = state.failures.filter((failure) => failure.draftId !== refusal.draftId);
+    const others = state.entries.filter((entry) => entry.draftId !== refusal.draftId);
+    const base = remote?.serverVersion ?? 0;
+    if (refusal.kind === 'delete' || !cached) {
+      const entries =
+        refusal.kind === 'delete' && remote
+          ? [...others, this.outbox.createDelete(refusal.draftId, base)]
+          : others;
+      await this.outbox.writeStateUnlocked({ entries, failures });
+      if (refusal.kind === 'delete') {
+        await this.flushDraftUnlocked(refusal.draftId);
+        return null;
+      }
+      if (!remote) return null;
+      return this.synchronizeListing(refusal.draftId, false);
+    }
+    if (remote && remote.status !== 'draft') {
+      await this.outbox.writeStateUnlocked({ entries: others, failures });
+      await this.cache.saveCanonicalRecord(mergeRemoteDraftWithLocalMedia(remote, cached));
+      return this.cache.getById(refusal.draftId);
+    }
+    const rebased: ListingRecord = remote
+      ? { ...cached, serverVersion: base }
+      : (({ serverVersion: _dropped, ...rest }) => rest)(cached);
+    await this.cache.saveDraft(rebased, 'unsent');
+    await this.outbox.writeStateUnlocked({
+      entries: [...others, this.outbox.createUpsert(rebased, base)],
+      failures,
+    });
+    await this.flushDraftUnlocked(refusal.draftId);
+    return this.cache.getById(refusal.draftId);
   }
 }

@@ -21,7 +21,11 @@ export type ListingDraftAutosaveInput = {
   currentStep: ListingRecordCurrentStep;
 };
 
-/** The part of the draft that a media change touched. */
+/**
+ * The part of the draft that a media change touched. Its energy is laid over the saved energy
+ * field by field, except the certificate: a patch with energy but without a certificate is the
+ * certificate's removal.
+ */
 export type ListingDraftMediaPatch = Partial<Omit<PropertyListingDraft, 'energy'>> & {
   energy?: Partial<PropertyListingEnergy>;
 };
@@ -43,6 +47,15 @@ export type ListingDraftAutosaveOptions = {
 
 type WriteOperation = () => Promise<void>;
 type FailedWrite = { error: unknown; generation: number; operation: WriteOperation };
+
+function withEnergyPatch(
+  saved: PropertyListingEnergy,
+  patch: Partial<PropertyListingEnergy>,
+): PropertyListingEnergy {
+  const energy = { ...saved, ...patch };
+  if (patch.certificate === undefined) delete energy.certificate;
+  return energy;
+}
 
 const SYSTEM_TIMERS: AutosaveTimers = {
   setTimeout: (callback, ms) => setTimeout(callback, ms),
@@ -196,7 +209,9 @@ export class ListingDraftAutosaveController {
     this.createdAt ??= time;
     let data = input.data;
     if (saved && patch) {
-      const energy = patch.energy ? { ...saved.data.energy, ...patch.energy } : saved.data.energy;
+      const energy = patch.energy
+        ? withEnergyPatch(saved.data.energy, patch.energy)
+        : saved.data.energy;
       data = { ...saved.data, ...patch, energy };
     }
     const record: ListingRecord = {

@@ -33,6 +33,11 @@ export type ListingMediaOutboxEntry = {
   position: number;
   state: ListingMediaOutboxState;
   remoteMediaId?: string;
+  /**
+   * On a "delete_pending" entry: its medium had been finalised. A pending entry holds the id of
+   * its reservation too, before any byte arrived.
+   */
+  wasReady?: true;
   retryCount: number;
   createdAt: string;
 };
@@ -71,6 +76,7 @@ function isStoredEntry(value: unknown): value is Record<string, unknown> {
     Number.isInteger(value.position) &&
     (value.state === 'pending' || value.state === 'ready' || value.state === 'delete_pending') &&
     optional(value.remoteMediaId, isText) &&
+    optional(value.wasReady, (flag) => flag === true) &&
     optional(value.retryCount, (count) => Number.isInteger(count) && (count as number) >= 0) &&
     isText(value.createdAt)
   );
@@ -101,6 +107,16 @@ export function parseListingMediaOutbox(
   const { entries } = value;
   if (!Array.isArray(entries) || !entries.every(isStoredEntry)) return [];
   return entries.map(migrateEntry);
+}
+
+/** The entry to be deleted on the backend; it keeps whether its medium was ready. */
+export function markForDeletion(entry: ListingMediaOutboxEntry): ListingMediaOutboxEntry {
+  if (entry.state === 'delete_pending') return entry;
+  return {
+    ...entry,
+    state: 'delete_pending',
+    ...(entry.state === 'ready' ? { wasReady: true as const } : {}),
+  };
 }
 
 class OutboxIndexInvalid extends Error {}

@@ -8,12 +8,17 @@ import type { UploadFileBytes } from '@/platform/upload';
 import { SEED_USER_IDS } from '../../../dev-backend/seed/accounts';
 import { SEED_OWN_LISTING_IDS } from '../../../dev-backend/seed/own-listings';
 import { PUBLISHABLE_KEY, setUpTestBackend } from '../../../dev-backend/src/testing';
+import { ListingDraftAutosaveController } from './listing-draft-autosave-controller';
 import type { ListingKeyValueStore } from './listing-key-value-store';
 import { movePhoto } from './listing-photos';
 import { createListingMediaService, type ListingMediaBackendClient } from './listing-media-service';
 import { ListingMediaSyncEngine } from './listing-media-sync';
 import { SupabaseListingMediaTransfer } from './listing-media-transfer';
-import { createListingRecordId, type ListingRecord } from './listing-record';
+import {
+  createListingRecordId,
+  type ListingRecord,
+  type PropertyListingEnergy,
+} from './listing-record';
 import { createRemoteListingDraftService } from './remote-listing-draft-service';
 import { SyncedListingRepository } from './synced-listing-repository';
 import { FakeKeyValueStore } from './testing/fake-key-value-store';
@@ -224,4 +229,66 @@ test('photos added in the section editor of an active listing stay once the edit
   const reloaded = await repository.loadActiveForEdit(SEED_OWN_LISTING_IDS.lent);
   expect(reloaded?.data.photos.photos).toHaveLength(before.length + 2);
   expect(reloaded?.serverVersion).toBe((baseline.serverVersion ?? 0) + 1);
+});
+
+test('a certificate removed in the wizard is deleted on the backend and leaves the draft', async () => {
+  const client = await backend.signedIn('marko.novak@tovra.si');
+  const disk = createFakeFileSystem();
+  const pdf = new TextEncoder().encode('%PDF-1.4\n% izkaznica\n%%EOF\n');
+  disk.writeFile('file:///picked/izkaznica.pdf', { bytes: pdf });
+  const uploadBytes: UploadFileBytes = async ({ url, method, localUri, headers }) => {
+    const body = disk.files.get(localUri)!.bytes;
+    const response = await fetch(url, { method, headers, body: body as BodyInit });
+    return { status: response.status };
+  };
+  const stores = { listings: new FakeKeyValueStore(), secure: new FakeKeyValueStore() };
+  const { repository } = startRun(client, stores, disk, uploadBytes);
+  const autosave = new ListingDraftAutosaveController({ repository });
+  const certificates = async (listingId: string) => {
+    const listed = await createListingMediaService(client).list({
+      expectedUserId: MARKO,
+      listingId,
+    });
+    if (!listed.ok) throw new Error(listed.error.code);
+    return listed.data.media.filter((media) => media.kind === 'energy_certificate');
+  };
+
+  // What the wizard's upload function hands the autosave for one certificate step.
+  let draft = buildDraft({ title: 'Garsonjera v Mariboru' });
+  autosave.update({ data: draft, currentStep: 'energy' });
+  const certificateStep = async (energy: PropertyListingEnergy, keys: string[]) => {
+    const saved = await autosave.saveMedia(
+      { data: { ...draft, energy }, currentStep: 'energy' },
+      undefined,
+      keys,
+      { energy },
+    );
+    draft = saved.data;
+    return saved;
+  };
+
+  const added = await certificateStep(
+    {
+      ...draft.energy,
+      certificate: {
+        uri: 'file:///picked/izkaznica.pdf',
+        name: 'izkaznica.pdf',
+        mimeType: 'application/pdf',
+        sizeBytes: pdf.length,
+        kind: 'pdf',
+      },
+    },
+    ['energy:certificate'],
+  );
+  expect(added.data.energy.certificate?.remoteMediaId).toBeDefined();
+  expect(await certificates(added.id)).toHaveLength(1);
+
+  // The energy editor removes it by leaving the certificate out of the energy record.
+  const { certificate: _removed, ...withoutCertificate } = draft.energy;
+  const removed = await certificateStep(withoutCertificate, []);
+
+  expect(removed.data.energy.certificate).toBeUndefined();
+  expect((await repository.getById(added.id))?.data.energy.certificate).toBeUndefined();
+  expect(await certificates(added.id)).toEqual([]);
+  await autosave.dispose();
 });

@@ -269,6 +269,59 @@ describe('draft media saves', () => {
     ]);
   });
 
+  test('a photo only reserved before its removal failed is uploaded when put back, not shown ready', async () => {
+    const { sync, backend, device } = setup();
+    const photos = localPhotos(2);
+    device.failUpload((uri) => uri.includes(photoId(2)));
+    await saveMedia(sync, draftWith(photos));
+    backend.failWhen((action) => action === 'delete');
+    await expect(saveMedia(sync, draftWith([photos[0]]), [])).rejects.toThrow(
+      'LISTING_MEDIA_DELETE_UNAVAILABLE',
+    );
+    expect((await sync.outbox.readUnlocked())[1]).toMatchObject({
+      state: 'delete_pending',
+      remoteMediaId: 'm2',
+    });
+
+    backend.failWhen(undefined);
+    device.failUpload(undefined);
+    const { saved } = await saveMedia(sync, draftWith(photos));
+    expect(backend.callsOf('delete')).toHaveLength(1);
+    expect(device.uploads.filter((uri) => uri.includes(photoId(2)))).toHaveLength(1);
+    expect(backend.media.get('m2')?.state).toBe('ready');
+    expect(saved.data.photos.photos.map((photo) => [photo.status, photo.remoteMediaId])).toEqual([
+      ['ready', 'm1'],
+      ['ready', 'm2'],
+    ]);
+  });
+
+  test('an entry an older build marked for deletion comes back ready when the draft holds its medium', async () => {
+    const { sync, backend, storage } = setup();
+    backend.seed({ id: 'm7', listingId: DRAFT_ID, clientMediaId: photoId(9) });
+    const photo = buildPhoto('remote-m7', {
+      uri: 'https://media.test/m7',
+      status: 'ready',
+      remoteMediaId: 'm7',
+    });
+    const entry = {
+      id: photoId(9),
+      draftId: DRAFT_ID,
+      localKey: 'photo:remote-m7',
+      localUri: 'https://media.test/m7',
+      kind: 'listing_photo',
+      position: 0,
+      state: 'delete_pending',
+      remoteMediaId: 'm7',
+      createdAt: '2026-11-01T09:00:00.000Z',
+    };
+    await storage.setItem(sync.outbox.baseKey, JSON.stringify({ version: 1, entries: [entry] }));
+
+    await saveMedia(sync, draftWith([photo]));
+    expect(backend.calls.map((call) => call.action)).not.toContain('delete');
+    expect(backend.callsOf('reserve')).toEqual([]);
+    expect((await sync.outbox.readUnlocked()).map((item) => item.state)).toEqual(['ready']);
+  });
+
   test('moving a ready photo sends the new order; a removed one is deleted on the backend', async () => {
     const { sync, backend } = setup();
     const [a, b, c] = localPhotos(3);

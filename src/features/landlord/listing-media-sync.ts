@@ -12,7 +12,11 @@ import {
   placeMedium,
   tidyHydratedPhotos,
 } from './listing-media-hydration';
-import { ListingMediaOutbox, type ListingMediaOutboxEntry } from './listing-media-outbox';
+import {
+  ListingMediaOutbox,
+  markForDeletion,
+  type ListingMediaOutboxEntry,
+} from './listing-media-outbox';
 import type {
   ListingMediaKind,
   ListingMediaRecord,
@@ -309,17 +313,20 @@ export class ListingMediaSyncEngine implements ListingMediaSync {
       const readyPhoto = entry.state === 'ready' && entry.kind === 'listing_photo';
       if (!candidate) {
         if (readyPhoto) orderChanged = true;
-        return { ...entry, state: 'delete_pending' };
+        return markForDeletion(entry);
       }
       if (readyPhoto && entry.position !== candidate.position) orderChanged = true;
-      // Put back before its deletion went out: the medium is still there, or still to come.
-      const state =
-        entry.state === 'delete_pending'
-          ? entry.remoteMediaId !== undefined
-            ? 'ready'
-            : 'pending'
-          : entry.state;
-      return { ...entry, position: candidate.position, state };
+      if (entry.state !== 'delete_pending') return { ...entry, position: candidate.position };
+      // Put back before its deletion went out. A pending entry holds its reservation's id before
+      // any byte arrived, so it is ready again only when its upload had been finalised: marked
+      // so, or held by the draft under that id, which a draft learns only from a finalised upload
+      // (entries of older builds carry no mark). Otherwise it is uploaded again; a reservation
+      // whose bytes did arrive answers "ready" and nothing is sent twice.
+      const { wasReady, ...kept } = entry;
+      const finalised =
+        entry.remoteMediaId !== undefined &&
+        (wasReady === true || candidate.remoteMediaId === entry.remoteMediaId);
+      return { ...kept, position: candidate.position, state: finalised ? 'ready' : 'pending' };
     });
 
     const added: ListingMediaOutboxEntry[] = [];
@@ -589,9 +596,7 @@ export class ListingMediaSyncEngine implements ListingMediaSync {
     return this.outbox.runExclusive(async () => {
       const all = await this.outbox.readUnlocked();
       await this.outbox.writeUnlocked(
-        all.map((entry) =>
-          entry.draftId === draftId ? { ...entry, state: 'delete_pending' as const } : entry,
-        ),
+        all.map((entry) => (entry.draftId === draftId ? markForDeletion(entry) : entry)),
       );
       await this.flushDeletesUnlocked(draftId, false);
     });

@@ -262,6 +262,22 @@ describe('saving drafts through the outbox', () => {
     ).toEqual(['Prva', 'Prva']);
   });
 
+  test('an edit whose queue write failed behind an entry in flight is sent after that entry is answered', async () => {
+    const { storage, backend, repository } = setup();
+    backend.failNext('saveOwn');
+    await repository.saveDraft(edit('V letu'));
+    failOutboxWrite(storage, false);
+    await expect(repository.saveDraft(edit('Novejša'))).rejects.toThrow('storage write failed');
+
+    await expect(repository.refreshById(DRAFT_ID)).resolves.toMatchObject({
+      data: { title: 'Novejša' },
+    });
+    expect(backend.listings.get(DRAFT_ID)).toMatchObject({
+      serverVersion: 2,
+      data: { title: 'Novejša' },
+    });
+  });
+
   test('an entry that breaks the rules is set aside and every other draft is saved and read', async () => {
     const { storage, backend, repository } = setup();
     const key = createListingDraftOutboxKey(LANDLORD_ID);

@@ -46,6 +46,11 @@ export function isPermanentDraftRefusal(error: ApiError): boolean {
   );
 }
 
+/** Whether two records hold the same draft, whatever their versions and times. */
+const sameContent = (left: ListingRecord, right: ListingRecord) =>
+  left.currentStep === right.currentStep &&
+  JSON.stringify(left.data) === JSON.stringify(right.data);
+
 /** Owner-list order: newest change first, equal times by id. */
 function sortOwnerList(records: readonly ListingRecord[]): ListingRecord[] {
   return [...records].sort((left, right) => {
@@ -415,7 +420,14 @@ export class SyncedListingRepository {
     const stored = mergeRemoteDraftWithLocalMedia(answered, cached);
     const version = stored.serverVersion;
     const stillQueued = rest.some((queued) => queued.draftId === entry.draftId);
-    if (!stillQueued) {
+    // An unsent device copy that differs from what this answer acknowledges holds a newer edit
+    // whose queue write was lost: it keeps its content and its mark, and is queued again.
+    const newerOnDevice =
+      cached !== null &&
+      entry.record !== undefined &&
+      (await this.cache.getUnsentIds()).has(entry.draftId) &&
+      !sameContent(mergeRemoteDraftWithLocalMedia(entry.record, cached), cached);
+    if (!stillQueued && !newerOnDevice) {
       await this.cache.saveCanonicalRecord(stored);
     } else if (cached && version !== undefined) {
       // Newer edits wait behind this answer: the device keeps their content, at the new version.
@@ -478,6 +490,11 @@ export class SyncedListingRepository {
   async synchronizeListing(id: string, strict: boolean): Promise<ListingRecord | null> {
     await this.adoptLegacyRecordsUnlocked();
     await this.flushDraftUnlocked(id);
+    if ((await this.cache.getUnsentIds()).has(id)) {
+      // The answers went through but acknowledged older content than the device holds.
+      await this.adoptLegacyRecordsUnlocked();
+      await this.flushDraftUnlocked(id);
+    }
     const state = await this.outbox.readStateUnlocked();
     const cached = await this.cache.getById(id);
     // The device's state wins until its operations have gone through.
@@ -505,6 +522,7 @@ export class SyncedListingRepository {
     }
     const remote = result.data.listing;
     if (cached && (cached.serverVersion ?? 0) > (remote.serverVersion ?? 0)) return cached;
+    if (cached && (await this.cache.getUnsentIds()).has(id)) return cached;
     let record = mergeRemoteDraftWithLocalMedia(remote, cached);
     if (this.media) {
       try {

@@ -250,6 +250,10 @@ type Editor = {
   acknowledged: { title: string; description: string } | null;
   /** What was typed since, any of which the device may hold. */
   typed: { title: string; description: string }[];
+  /** The last media save went through; until then the photos step shows its failure. */
+  mediaSettled: boolean;
+  /** The wizard's publication, which keeps its key for every retry of one intent. */
+  publication?: ListingPublicationController;
 };
 
 const pendingKeys = (draft: PropertyListingDraft) => [
@@ -319,7 +323,7 @@ async function runSchedule(seed: number) {
     let failure: unknown;
     const running = work().catch((error: unknown) => {
       if (error instanceof ScheduleFailure) failure = error;
-      else if (strict) failure = new ScheduleFailure(`with the backend healthy: ${String(error)}`);
+      else if (strict) failure = error;
     });
     await new Promise<void>((resolve) => {
       const poll = setInterval(() => {
@@ -332,7 +336,17 @@ async function runSchedule(seed: number) {
         resolve();
       });
     });
-    if (failure) throw failure;
+    if (failure instanceof ScheduleFailure) throw failure;
+    if (failure) {
+      const queue = await repository.outbox
+        .runExclusive(() => repository.outbox.readStateUnlocked())
+        .catch(() => null);
+      throw new ScheduleFailure(
+        `with the backend healthy: ${String(failure)}; queued ${JSON.stringify(
+          queue?.entries.map((entry) => [entry.draftId, entry.kind, entry.state]),
+        )}, refused ${JSON.stringify(queue?.failures.map((refusal) => [refusal.draftId, refusal.error]))}`,
+      );
+    }
     if (!chaos.alive) restart();
   };
 
@@ -353,6 +367,7 @@ async function runSchedule(seed: number) {
         }),
         acknowledged: null,
         typed: [],
+        mediaSettled: true,
       };
       editors.set(newId, editor);
       editor.autosave!.update({ data: editor.draft, currentStep: editor.step });
@@ -389,6 +404,7 @@ async function runSchedule(seed: number) {
       // The landlord goes on from what the wizard shows.
       acknowledged: pickContent(record.data),
       typed: [],
+      mediaSettled: previous?.mediaSettled ?? true,
     };
     editors.set(id, editor);
     return editor;
@@ -409,6 +425,7 @@ async function runSchedule(seed: number) {
 
   const mediaSave = async (editor: Editor, patch: Partial<PropertyListingDraft>) => {
     editor.draft = { ...editor.draft, ...patch };
+    editor.mediaSettled = false;
     const saved = await editor.autosave!.saveMedia(
       { data: editor.draft, currentStep: editor.step },
       undefined,
@@ -421,6 +438,7 @@ async function runSchedule(seed: number) {
       description: editor.draft.description,
     };
     editor.acknowledged = pickContent(saved.data);
+    editor.mediaSettled = true;
   };
 
   const photoStep = async (editor: Editor) => {
@@ -457,11 +475,11 @@ async function runSchedule(seed: number) {
     const editor = await open(DRAFT_P);
     if (!editor) return;
     intent.publishP = true;
-    const controller = new ListingPublicationController({
+    editor.publication ??= new ListingPublicationController({
       repository,
       autosave: editor.autosave!,
     });
-    const result = await controller.publish();
+    const result = await editor.publication.publish();
     lastPublication = result.ok
       ? 'ok'
       : `${JSON.stringify(result.error)} with photos ${JSON.stringify(
@@ -571,7 +589,8 @@ async function runSchedule(seed: number) {
         await open(null);
         return;
       }
-      const ids = [...editors.keys()].filter((id) => !(id === DRAFT_P && published));
+      // Once the landlord has asked to publish, the wizard of that draft only publishes.
+      const ids = [...editors.keys()].filter((id) => !(id === DRAFT_P && intent.publishP));
       const editor = ids.length > 0 ? await open(rng.pick(ids)) : null;
       if (choice < 35) {
         if (editor) await type(editor, rng.chance(0.5) ? 'title' : 'description');
@@ -587,7 +606,7 @@ async function runSchedule(seed: number) {
           editor.autosave = null;
         }
       } else if (choice < 73) {
-        if (!intent.publishP) await publish();
+        if (!intent.publishP && editors.get(DRAFT_P)?.mediaSettled) await publish();
       } else if (choice < 76) {
         if (!intent.archiveA) await archive();
       } else if (choice < 84) {
@@ -607,6 +626,18 @@ async function runSchedule(seed: number) {
   for (let round = 0; round < 2; round += 1) {
     for (const id of [...editors.keys()]) {
       if (id === DRAFT_P && published) continue;
+      // A publication that landed unseen is what the next press of "Objavi oglas" finds.
+      if (id === DRAFT_P && intent.publishP) {
+        if (!editors.get(DRAFT_P)?.mediaSettled) {
+          // The photos step's retry; it fails when the listing is published already.
+          await step(async () => {
+            const editor = await open(DRAFT_P);
+            if (editor) await mediaSave(editor, {}).catch(() => undefined);
+          });
+        }
+        await step(publish);
+        if (published) continue;
+      }
       await step(async () => {
         const editor = await open(id);
         if (!editor) {
@@ -647,7 +678,8 @@ async function runSchedule(seed: number) {
     );
     const local = device.get(editor.id);
     check(
-      !!local && sameContent(pickContent(local.data), pickContent(editor.draft)),
+      !!local &&
+        sameContent(pickContent(local.data), pickContent(asked ? listing.data : editor.draft)),
       `the device holds ${JSON.stringify(local && pickContent(local.data))} of ${editor.id}`,
     );
     const listed = await mediaService.list({ expectedUserId: MARKO, listingId: editor.id });

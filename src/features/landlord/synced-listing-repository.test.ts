@@ -13,6 +13,7 @@ import {
   buildRecord,
   LANDLORD_ID,
   OTHER_USER_ID,
+  readyPhoto,
 } from './testing/listing-fixtures';
 
 const DRAFT_ID = '3c2b1a09-8f7e-4d6c-9b5a-4f3e2d1c0b9a';
@@ -586,7 +587,7 @@ describe('refresh, publication and archiving', () => {
       expectedVersion: 3,
       idempotencyKey: PUBLISH_KEY,
     });
-    expect(stale).toMatchObject({ ok: false, error: { code: 'TEMPORARY_FAILURE' } });
+    expect(stale).toMatchObject({ ok: false, error: { code: 'VERSION_CONFLICT' } });
     expect(backend.callsOf('publishOwn')).toEqual([]);
 
     const result = await repository.publishDraft({
@@ -762,6 +763,23 @@ describe('with a media synchronisation', () => {
       serverVersion: 1,
       data: { title: 'Tretja' },
     });
+  });
+
+  test('a draft the owner list brought from another phone opens with its media read', async () => {
+    const { media } = fakeMedia({
+      hydrateRemote: jest.fn(async (record: ListingRecord) => ({
+        ...record,
+        data: { ...record.data, photos: { photos: [readyPhoto('p1')] } },
+      })),
+    });
+    const { backend, repository } = setup(media);
+    backend.listings.set(DRAFT_ID, buildRecord({ id: DRAFT_ID, serverVersion: 3 }));
+    await repository.refresh();
+    await repository.outbox.runExclusive(async () => undefined);
+    expect((await repository.cache.getById(DRAFT_ID))?.data.photos.photos).toEqual([]);
+
+    const opened = await repository.getById(DRAFT_ID);
+    expect(opened?.data.photos.photos.map((photo) => photo.id)).toEqual(['p1']);
   });
 
   test('media work is refused while a refusal of the draft is recorded', async () => {

@@ -46,6 +46,17 @@ export function isPermanentDraftRefusal(error: ApiError): boolean {
   );
 }
 
+const STALE_DRAFT: ApiError = {
+  code: 'VERSION_CONFLICT',
+  category: 'CONFLICT',
+  retryable: false,
+};
+
+const holdsMedia = (record: ListingRecord) =>
+  record.data.photos.photos.length > 0 ||
+  record.data.rooms.some((room) => room.image !== undefined) ||
+  record.data.energy.certificate !== undefined;
+
 /** Whether two records hold the same draft, whatever their versions and times. */
 const sameContent = (left: ListingRecord, right: ListingRecord) =>
   left.currentStep === right.currentStep &&
@@ -250,10 +261,12 @@ export class SyncedListingRepository {
       const state = await this.outbox.readStateUnlocked();
       if (hasDraft(state, id)) return createSafeApiFailure();
       const refusal = state.failures.find((failure) => failure.draftId === id);
-      if (refusal) return { ok: false, error: refusal.error, requestId: LOCAL_FAILURE_REQUEST_ID };
+      if (refusal) return this.publishedMeanwhileUnlocked(refusal);
       const cached = await this.cache.getById(id);
-      if (!cached || cached.status !== 'draft' || cached.serverVersion !== expectedVersion) {
-        return createSafeApiFailure();
+      if (!cached || cached.status !== 'draft') return createSafeApiFailure();
+      if (cached.serverVersion !== expectedVersion) {
+        // The draft moved on since the caller read it (a refusal was resolved meanwhile).
+        return { ok: false, error: STALE_DRAFT, requestId: LOCAL_FAILURE_REQUEST_ID };
       }
       const result = await this.remote.publishOwn({
         expectedUserId: this.userId,
@@ -267,6 +280,34 @@ export class SyncedListingRepository {
       await this.cache.saveCanonicalRecord(listing);
       return { ok: true, data: { listing }, requestId: result.requestId };
     });
+  }
+
+  /**
+   * A refused save before a publication: when the backend already holds the listing published
+   * (an earlier attempt landed and its answer was lost), that is the publication asked for.
+   */
+  private async publishedMeanwhileUnlocked(
+    refusal: ListingDraftOutboxFailure,
+  ): Promise<ApiResult<{ listing: ListingRecord }>> {
+    const refused = {
+      ok: false as const,
+      error: refusal.error,
+      requestId: LOCAL_FAILURE_REQUEST_ID,
+    };
+    const held = await this.remote.getOwn(this.userId, refusal.draftId);
+    if (!held.ok || held.data.listing.status !== 'active') return refused;
+    const state = await this.outbox.readStateUnlocked();
+    await this.outbox.writeStateUnlocked({
+      entries: state.entries,
+      failures: state.failures.filter((failure) => failure.draftId !== refusal.draftId),
+    });
+    let listing = mergeRemoteDraftWithLocalMedia(
+      held.data.listing,
+      await this.cache.getById(refusal.draftId),
+    );
+    if (this.media) listing = await this.media.hydrateRemote(listing);
+    await this.cache.saveCanonicalRecord(listing);
+    return { ok: true, data: { listing }, requestId: held.requestId };
   }
 
   deleteDraft(id: string): Promise<void> {
@@ -478,7 +519,10 @@ export class SyncedListingRepository {
   async getById(id: string): Promise<ListingRecord | null> {
     const cached = await this.cache.getById(id);
     const synchronizing = this.outbox.runExclusive(() => this.synchronizeListing(id, false));
-    if (!cached) return synchronizing;
+    // A copy without any media may be one the owner list brought, whose media were never read:
+    // opened at once, a draft made on another phone would show none of its photos. Offline the
+    // synchronisation gives the cached copy back.
+    if (!cached || (this.media && !holdsMedia(cached))) return synchronizing;
     synchronizing.catch(() => undefined);
     return cached;
   }

@@ -13,8 +13,10 @@ const run = spawnSync(
   'npx',
   [
     'jest',
-    '--selectProjects=node',
+    // The path first: the project option takes every value after it.
     'src/features/landlord/listing-fault-schedules.integration.test.ts',
+    '--selectProjects',
+    'node',
   ],
   { stdio: 'inherit', env: { ...process.env, SCHEDULE_SEEDS: seeds } },
 );

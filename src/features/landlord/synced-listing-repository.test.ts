@@ -579,6 +579,31 @@ describe('refresh, publication and archiving', () => {
     });
   });
 
+  test('a publication that landed with its answer lost is found done by the next press, after a refused save', async () => {
+    const { backend, repository } = setup();
+    await repository.saveDraft(edit('Za objavo'));
+    backend.plan('publishOwn', { kind: 'lose-answer' });
+    const lost = await repository.publishDraft({
+      id: DRAFT_ID,
+      expectedVersion: 1,
+      idempotencyKey: PUBLISH_KEY,
+    });
+    expect(lost).toMatchObject({ ok: false, error: { category: 'TEMPORARY_FAILURE' } });
+    // The wizard is still open: its next save meets a published listing and is refused.
+    await repository.saveDraft(edit('Za objavo, še enkrat'));
+    expect((await queue(repository)).failures).toHaveLength(1);
+
+    const again = await repository.publishDraft({
+      id: DRAFT_ID,
+      expectedVersion: 1,
+      idempotencyKey: '7f6e5d4c-3b2a-4c1d-9e8f-0a1b2c3d4e5f',
+    });
+    expect(again).toMatchObject({ ok: true, data: { listing: { status: 'active' } } });
+    expect(backend.callsOf('publishOwn')).toHaveLength(1);
+    expect(await queue(repository)).toEqual({ entries: [], failures: [] });
+    expect((await repository.cache.getById(DRAFT_ID))?.status).toBe('active');
+  });
+
   test('publication flushes first, checks the version, then stores the active listing with its media', async () => {
     const { backend, repository } = setup();
     await repository.saveDraft(edit('Za objavo'));

@@ -33,14 +33,14 @@ async function photoCount(page: Page): Promise<number> {
   return Number(match[1]);
 }
 
-test('the landlord edits the price and photos of a listing, archives it, and tenants lose it', async ({
+test('the landlord edits the price, photos and rooms of a listing, archives it, and tenants lose it', async ({
   page,
   backend,
   browser,
   checkA11y,
   pageErrors,
 }) => {
-  // Two phones, two saves with uploads and an archive: more than the default half minute.
+  // Two phones, three saves with uploads and an archive: more than the default half minute.
   test.setTimeout(120_000);
   const nina = await secondContext(browser);
   try {
@@ -121,6 +121,37 @@ test('the landlord edits the price and photos of a listing, archives it, and ten
     await expect(page.getByRole('heading', { name: 'Uredite oglas' })).toBeVisible();
     await page.reload();
     await expect(sectionRow(page, 'Fotografije')).toContainText(`${photosBefore + 2}`);
+
+    // A new room with its photo: the section saves and uploads it, and Nina's page shows it.
+    await sectionRow(page, 'Prostori').click();
+    await expect(save).toBeDisabled();
+    await page.getByRole('button', { name: 'Dodaj sobo' }).click();
+    await page.getByRole('button', { name: 'Terasa' }).click();
+    await page.getByLabel('Površina v kvadratnih metrih').fill('8');
+    await page
+      .getByRole('button', {
+        name: 'Obvezna fotografija prostora ni izbrana. Aktivirajte za izbiro fotografije.',
+      })
+      .click();
+    await pickFiles(
+      page,
+      page.getByRole('button', { name: 'Fotogalerija' }),
+      pngFiles('terasa', [120]),
+    );
+    await page
+      .getByRole('dialog', { name: 'Dodaj prostor' })
+      .getByRole('button', { name: 'Shrani' })
+      .click();
+    await expect(page.getByRole('button', { name: 'Terasa, 8 kvadratnih metrov' })).toBeVisible();
+    await expect(page.getByText(/dodajte fotografijo prostora/)).toHaveCount(0);
+    await checkA11y('section editor, room added');
+    await expect(save).toBeEnabled();
+    await save.click();
+    await expect(sectionRow(page, 'Prostori')).toContainText('Terasa');
+    await nina.page.goto(`/listings/${LENT}/rooms/terrace-1`);
+    await expect(nina.page.getByRole('img', { name: 'Terasa, fotografija 1 od 1' })).toBeAttached();
+    await nina.page.goto(`/listings/${LENT}`);
+    await expect(nina.page.getByText(LENT_TITLE).first()).toBeVisible();
 
     // Archiving asks first; cancelling sends nothing.
     await page.getByRole('button', { name: 'Odstrani oglas' }).click();

@@ -63,10 +63,17 @@ async function addPhoto(clientMediaId: string, position = 1) {
 
 test('the seeded photos are listed and read through signed links that serve JPEGs', async () => {
   const active = await media({ action: 'list', listingId: SEED_OWN_LISTING_IDS.lent });
-  expect(active.data.media.length).toBeGreaterThanOrEqual(3);
-  expect(
-    active.data.media.every((item: any) => item.state === 'ready' && item.kind === 'listing_photo'),
-  ).toBe(true);
+  const ofKind = (kind: string) => active.data.media.filter((item: any) => item.kind === kind);
+  expect(ofKind('listing_photo').length).toBeGreaterThanOrEqual(3);
+  // An active listing has a photo of every room, as its publication demanded.
+  expect(ofKind('room_photo').map((item: any) => item.roomId)).toEqual([
+    'bedroom',
+    'living-room',
+    'kitchen',
+    'bathroom',
+    'balcony',
+  ]);
+  expect(active.data.media.every((item: any) => item.state === 'ready')).toBe(true);
 
   const draft = await media({ action: 'list', listingId: DRAFT });
   expect(draft.data.media).toHaveLength(1);

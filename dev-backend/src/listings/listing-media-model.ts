@@ -98,9 +98,23 @@ function seededPhoto(
   };
 }
 
+/** One seeded photo of each named room, drawn from the room's scene. */
+function seededRoomPhotos(
+  listingId: string,
+  rooms: Readonly<Record<string, string>>,
+  bucket: string,
+  pathOf: (listingId: string, mediaId: string) => string,
+): OwnerMediaRow[] {
+  return Object.entries(rooms).map(([roomId, scene]) => {
+    const id = stableUuid(`seed-room-photo:${listingId}:${roomId}`);
+    return seededPhoto(listingId, id, scene, 0, bucket, pathOf(listingId, id), roomId);
+  });
+}
+
 /**
- * The owner's view of the seeded photos: an active listing's gallery is the one tenants see, and
- * each draft has one photo of its own so far (publication needs two).
+ * The owner's view of the seeded photos: an active listing's gallery is the one tenants see, with
+ * a photo of each of its rooms, as publication demands; each draft has one photo of its own so far
+ * (publication needs two).
  */
 export function seedOwnerMedia(
   publicListings: ReadonlyMap<string, ListingRecord>,
@@ -113,9 +127,12 @@ export function seedOwnerMedia(
   for (const listingId of activeIds) {
     const listing = publicListings.get(listingId);
     if (!listing) continue;
-    const media = listing.media.map((entry, position) =>
+    const gallery = listing.media.map((entry, position) =>
       seededPhoto(listingId, entry.id, entry.scene, position, bucket, pathOf(listingId, entry.id)),
     );
+    // Every room type is also a scene of the drawn photos.
+    const scenes = Object.fromEntries(listing.rooms.map((room) => [room.id, room.type]));
+    const media = [...gallery, ...seededRoomPhotos(listingId, scenes, bucket, pathOf)];
     sets.set(listingId, { mediaVersion: media.length, media, deleted: new Map() });
   }
   for (const [listingId, scene] of Object.entries(draftPhotos)) {
@@ -140,11 +157,7 @@ export function seedCompleteDraftMedia(
       const id = stableUuid(`seed-draft-photo:${listingId}:${position}`);
       return seededPhoto(listingId, id, scene, position, bucket, pathOf(listingId, id));
     });
-    const roomPhotos = Object.entries(rooms).map(([roomId, scene]) => {
-      const id = stableUuid(`seed-room-photo:${listingId}:${roomId}`);
-      return seededPhoto(listingId, id, scene, 0, bucket, pathOf(listingId, id), roomId);
-    });
-    const media = [...photos, ...roomPhotos];
+    const media = [...photos, ...seededRoomPhotos(listingId, rooms, bucket, pathOf)];
     sets.set(listingId, { mediaVersion: media.length, media, deleted: new Map() });
   }
   return sets;

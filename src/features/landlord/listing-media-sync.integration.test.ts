@@ -20,12 +20,22 @@ import {
   type PropertyListingEnergy,
 } from './listing-record';
 import { createRemoteListingDraftService } from './remote-listing-draft-service';
+import { ActiveListingEditController } from './management/active-listing-controllers';
+import { isActiveListingSectionValid } from './management/active-listing-sections';
 import { SyncedListingRepository } from './synced-listing-repository';
 import { FakeKeyValueStore } from './testing/fake-key-value-store';
 import { buildDraft, buildPhoto } from './testing/listing-fixtures';
+import { appendPropertyListingRoom } from './wizard/room-rules';
 
 jest.mock('@/features/listings', () => jest.requireActual('@/features/listings/vocabulary'));
 jest.mock('@expo/vector-icons/Feather', () => () => null);
+// The room and section rules need only the design system's number parsing and energy classes.
+jest.mock('@/design-system/numeric', () =>
+  jest.requireActual('@/design-system/numeric/decimal-input'),
+);
+jest.mock('@/design-system/energy', () => ({
+  ENERGY_CLASS_VALUES: ['A', 'B', 'C', 'D', 'E', 'F', 'G'],
+}));
 
 // Seeded scenario: Marko, a landlord, starts a new draft and picks six photos for it.
 const backend = setUpTestBackend();
@@ -291,4 +301,45 @@ test('a certificate removed in the wizard is deleted on the backend and leaves t
   expect((await repository.getById(added.id))?.data.energy.certificate).toBeUndefined();
   expect(await certificates(added.id)).toEqual([]);
   await autosave.dispose();
+});
+
+test('a room added with its photo to an active listing is saved, its photo uploaded on save', async () => {
+  const client = await backend.signedIn('marko.novak@tovra.si');
+  const disk = createFakeFileSystem();
+  disk.writeFile('file:///picked/room.jpg', { bytes: jpegOf(31) });
+  const uploadBytes: UploadFileBytes = async ({ url, method, localUri, headers }) => {
+    const body = disk.files.get(localUri)!.bytes;
+    const response = await fetch(url, { method, headers, body: body as BodyInit });
+    return { status: response.status };
+  };
+  const stores = { listings: new FakeKeyValueStore(), secure: new FakeKeyValueStore() };
+  const { repository } = startRun(client, stores, disk, uploadBytes);
+
+  const baseline = await repository.loadActiveForEdit(SEED_OWN_LISTING_IDS.lent);
+  if (!baseline) throw new Error('The seeded listing is not active');
+  // What the rooms editor holds once the landlord has added a room with a picked photo.
+  const rooms = appendPropertyListingRoom(baseline.data.rooms, {
+    type: 'bedroom',
+    name: 'Mala spalnica',
+    areaM2: 9,
+    image: { uri: 'file:///picked/room.jpg', clientMediaId: createListingRecordId() },
+  });
+  const added = rooms.at(-1)!;
+  const edited = { ...baseline.data, rooms };
+  expect(isActiveListingSectionValid('rooms', edited)).toBe(true);
+
+  const saved = await new ActiveListingEditController(repository, baseline, 'rooms').save(edited);
+  expect(saved.ok).toBe(true);
+  await repository.discardActiveMedia(baseline);
+
+  const reloaded = await repository.loadActiveForEdit(SEED_OWN_LISTING_IDS.lent);
+  const photoIds = reloaded?.data.rooms.map((room) => room.image?.remoteMediaId);
+  expect(reloaded?.data.rooms.map((room) => room.id)).toEqual(rooms.map((room) => room.id));
+  expect(photoIds?.every((id) => id !== undefined)).toBe(true);
+  expect(photoIds?.slice(0, -1)).toEqual(
+    baseline.data.rooms.map((room) => room.image?.remoteMediaId),
+  );
+  // Tenants see the new room with its photo at once.
+  const shown = backend.context.store.listings.get(SEED_OWN_LISTING_IDS.lent);
+  expect(shown?.rooms.find((room) => room.id === added.id)?.photoMediaId).toBe(photoIds?.at(-1));
 });

@@ -1,14 +1,17 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Modal } from 'react-native';
 
 import type { ApiResult } from '@/backend/api-envelope';
 import { showAlert } from '@/platform/alert';
 import { createFakeAlert } from '@/platform/alert/fake';
+import { pickers } from '@/platform/pickers';
+import type { FakePickers } from '@/platform/pickers/fake';
 
 import type { ListingRecord } from '../listing-record';
 import type { ActiveListingUpdateCommand } from '../remote-listing-draft-service';
 import { buildRecord, readyPhoto } from '../testing/listing-fixtures';
 import { renderAsLandlord } from '../testing/render-as-landlord';
-import { completeDraft, uploadedRoom } from '../testing/wizard-fixtures';
+import { completeDraft } from '../testing/wizard-fixtures';
 import {
   ActiveListingEditorScreen,
   type ActiveListingEditorRepository,
@@ -35,6 +38,30 @@ const mockAlert = createFakeAlert();
 jest.mock('@/platform/alert', () => ({ showAlert: jest.fn() }));
 jest.mock('@/platform/map', () => jest.requireActual('@/platform/map/fake'));
 jest.mock('@/backend/supabase-client', () => ({ supabase: { auth: {}, rpc: jest.fn() } }));
+jest.mock('@/platform/pickers', () => ({
+  pickers: jest.requireActual('@/platform/pickers/fake').createFakePickers(),
+}));
+jest.mock('expo-image', () => ({ Image: () => null }));
+const fakePickers = pickers as FakePickers;
+
+/** The sheets' animations run on timers. */
+async function settle() {
+  for (let round = 0; round < 3; round += 1) {
+    await act(async () => {
+      jest.advanceTimersByTime(400);
+    });
+  }
+}
+
+/** The test renderer shows no modal by itself. */
+async function showSheets() {
+  await act(async () => {
+    screen
+      .UNSAFE_getAllByType(Modal)
+      .forEach((modal) => modal.props.visible && modal.props.onShow?.());
+  });
+  await settle();
+}
 
 const REQUEST = '3f2b8c1e-6a4d-4f1b-9c2e-7d5a1b3c4e5f';
 const baseline = buildRecord({
@@ -87,6 +114,7 @@ const saveButton = () => screen.getByRole('button', { name: 'Shrani' });
 const title = () => screen.getByLabelText(/^Naslov oglasa/);
 
 beforeEach(() => {
+  fakePickers.reset();
   mockBack.mockClear();
   mockDispatch.mockClear();
   mockAlert.dialogs.length = 0;
@@ -145,19 +173,51 @@ test('leaving a dirty form asks; "Nadaljuj urejanje" stays, "Zavrzi" carries out
   expect(mockDispatch).toHaveBeenCalledWith({ type: 'GO_BACK' });
 });
 
-test('a rooms edit with a room photo not yet uploaded cannot be saved', async () => {
-  const local = {
-    ...baseline,
-    data: {
-      ...baseline.data,
-      rooms: [
-        uploadedRoom('bedroom', { image: { uri: 'file:///new.jpg' } }),
-        baseline.data.rooms[1],
-      ],
-    },
-  };
-  await renderEditor(fakeRepository({ loadActiveForEdit: jest.fn(async () => local) }), 'rooms');
-  expect(saveButton()).toBeDisabled();
+test('a room photo replaced on an active listing can be saved, and is uploaded by the save', async () => {
+  jest.useFakeTimers();
+  try {
+    fakePickers.imageResult = {
+      canceled: false,
+      assets: [{ uri: 'file:///picked/kitchen.jpg', width: 1200, height: 900, fileName: null }],
+    };
+    const repository = fakeRepository({
+      prepareActiveMedia: jest.fn(async (record: ListingRecord) =>
+        record.data.rooms.map((room) => room.image?.remoteMediaId ?? `up-${room.id}`),
+      ),
+    });
+    await renderEditor(repository, 'rooms');
+    const kitchen = baseline.data.rooms[1];
+    fireEvent.press(screen.getByRole('button', { name: new RegExp(`^${kitchen.name}, `) }));
+    await showSheets();
+    fireEvent.press(
+      screen.getByRole('button', {
+        name: 'Fotografija prostora je izbrana. Aktivirajte za zamenjavo.',
+      }),
+    );
+    await showSheets();
+    fireEvent.press(screen.getByRole('button', { name: 'Fotogalerija' }));
+    await settle();
+    await act(async () => fireEvent.press(screen.getByHintText('Shrani spremembe prostora.')));
+    await settle();
+
+    expect(screen.queryByText(/dodajte fotografijo prostora/)).toBeNull();
+    expect(saveButton()).toBeEnabled();
+    await act(async () => fireEvent.press(saveButton()));
+    const [record, section] = jest.mocked(repository.prepareActiveMedia).mock.calls[0];
+    expect(section).toBe('rooms');
+    expect(record.data.rooms[1].image?.uri).toBe('file:///picked/kitchen.jpg');
+    expect(repository.updateActive).toHaveBeenCalledWith(
+      expect.objectContaining({
+        section: 'rooms',
+        patch: expect.objectContaining({
+          mediaIds: [baseline.data.rooms[0].image?.remoteMediaId, `up-${kitchen.id}`],
+        }),
+      }),
+    );
+    expect(mockBack).toHaveBeenCalledTimes(1);
+  } finally {
+    jest.useRealTimers();
+  }
 });
 
 test.each([

@@ -8,6 +8,7 @@ import type { PropertyListingDraft } from '../listing-record';
 import { toRemoteListingDraftPayload } from '../remote-listing-payload';
 import { isPublishablePropertyListingAddress } from '../wizard/listing-address';
 import {
+  getPropertySizeIssuesBeforeUpload,
   isPropertyListingEnergyValid,
   isPropertyListingPricingValid,
   isPropertySizeDraftValid,
@@ -137,8 +138,9 @@ export function isActiveListingSectionValid(
     case 'property':
       return draft.propertyType !== undefined && isPropertySizeDraftValid(draft);
     case 'rooms':
+      // The section's save uploads new room photos before it sends the rooms.
       return (
-        isPropertySizeDraftValid(draft) &&
+        getPropertySizeIssuesBeforeUpload(draft).length === 0 &&
         draft.rooms.every((room) =>
           isPropertyRoomEditorFormValid(createPropertyRoomEditorFormValue(room), false),
         )

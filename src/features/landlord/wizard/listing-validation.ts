@@ -214,6 +214,21 @@ export function getListingStepIssues(
   return getPropertyListingValidationIssues(draft).filter((issue) => issue.step === step);
 }
 
+/**
+ * The property-size rules where room photos are uploaded only when the host saves (the section
+ * editor of an active listing): a room photo still on the device counts as given.
+ */
+export function getPropertySizeIssuesBeforeUpload(
+  draft: PropertyListingDraft,
+): PropertyListingValidationIssue[] {
+  const onDevice = new Set(
+    draft.rooms
+      .filter((room) => typeof room.image?.uri === 'string' && room.image.uri.trim() !== '')
+      .map((room) => `rooms.${room.id}.images`),
+  );
+  return getListingStepIssues(draft, 'propertySize').filter((issue) => !onDevice.has(issue.field));
+}
+
 export function getListingFieldError(
   draft: PropertyListingDraft,
   field: string,

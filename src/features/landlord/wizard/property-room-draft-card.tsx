@@ -28,6 +28,10 @@ export function PropertyRoomDraftCard({
     >
       {room.image ? (
         <Image
+          accessible={false}
+          // The card's label names the room; an empty alternative text marks the photo as
+          // decorative on the web build too.
+          accessibilityLabel=""
           source={{ uri: room.image.uri }}
           cachePolicy="memory-disk"
           contentFit="cover"

@@ -18,6 +18,8 @@ import {
   createMaximumOccupantsPatch,
   createMinimumOccupantsPatch,
   getListingFieldError,
+  getListingStepIssues,
+  getPropertySizeIssuesBeforeUpload,
   MAX_PROPERTY_OCCUPANTS,
   MAX_PROPERTY_TOTAL_AREA_M2,
   MIN_PROPERTY_OCCUPANTS,
@@ -70,6 +72,16 @@ export function PropertySizeFields({
   const [mode, setMode] = useState<PropertyRoomEditorMode | undefined>(undefined);
   const [dismissRequested, setDismissRequested] = useState(false);
   const summary = useMemo(() => formatPropertyRoomSummary(draft.rooms), [draft.rooms]);
+
+  // Without an upload function the host uploads a room's new photo only when it saves.
+  const roomIssues = useMemo(
+    () =>
+      upload
+        ? getListingStepIssues(draft, 'propertySize')
+        : getPropertySizeIssuesBeforeUpload(draft),
+    [draft, upload],
+  );
+  const roomError = (field: string) => roomIssues.find((issue) => issue.field === field)?.message;
 
   const showsProperty = section !== 'rooms';
   const showsRooms = section !== 'property';
@@ -166,9 +178,9 @@ export function PropertySizeFields({
                     setMode({ type: 'edit', room });
                   }}
                 />
-                <FieldError text={getListingFieldError(draft, `rooms.${room.id}.name`)} />
-                <FieldError text={getListingFieldError(draft, `rooms.${room.id}.area`)} />
-                <FieldError text={getListingFieldError(draft, `rooms.${room.id}.images`)} />
+                <FieldError text={roomError(`rooms.${room.id}.name`)} />
+                <FieldError text={roomError(`rooms.${room.id}.area`)} />
+                <FieldError text={roomError(`rooms.${room.id}.images`)} />
               </View>
             ))}
           </View>

@@ -22,6 +22,7 @@ import {
 } from './listing-record';
 import { ListingPublicationController } from './publication/listing-publication-controller';
 import { createRemoteListingDraftService } from './remote-listing-draft-service';
+import { toRemoteListingDraftPayload } from './remote-listing-payload';
 import { SyncedListingRepository } from './synced-listing-repository';
 import { FakeKeyValueStore } from './testing/fake-key-value-store';
 import { buildDraft, buildPhoto } from './testing/listing-fixtures';
@@ -297,7 +298,15 @@ async function runSchedule(seed: number) {
   const editors = new Map<string, Editor>();
   let lastPublication = 'not tried';
   let published = false;
-  const intent = { publishP: false, archiveA: false, activeText: null as string | null };
+  const intent = {
+    publishP: false,
+    archiveA: false,
+    activeText: null as string | null,
+    roomPhotoId: null as string | null,
+    roomId: '',
+  };
+  let roomRequest: Parameters<SyncedListingRepository['updateActive']>[0] | null = null;
+  let roomSaved = false;
   let archiveKey: string | null = null;
   let activeKey: string | null = null;
   let activeSaved = false;
@@ -534,6 +543,49 @@ async function runSchedule(seed: number) {
     activeSaved = result.ok;
   };
 
+  // A new photo of the active listing's first room, saved from the rooms section as its editor
+  // does: the uploads staged once, the same command repeated until an answer ends the intent.
+  const roomPhoto = async (fresh: boolean) => {
+    if (intent.archiveA) return;
+    if (fresh) {
+      intent.roomPhotoId = null;
+      roomRequest = null;
+    }
+    if (!intent.roomPhotoId && !fresh) return;
+    if (!roomRequest) {
+      const listed = await repository.loadActiveForEdit(ACTIVE_A);
+      if (!listed?.serverVersion) return;
+      const photo = pick();
+      intent.roomPhotoId = photo.id;
+      intent.roomId = listed.data.rooms[0].id;
+      const data = {
+        ...listed.data,
+        rooms: listed.data.rooms.map((room, n) =>
+          n === 0
+            ? {
+                ...room,
+                image: { uri: photo.uri, mimeType: 'image/jpeg', clientMediaId: photo.id },
+              }
+            : room,
+        ),
+      };
+      const mediaIds = await repository.prepareActiveMedia({ ...listed, data }, 'rooms');
+      roomRequest = {
+        id: ACTIVE_A,
+        expectedVersion: listed.serverVersion,
+        section: 'rooms',
+        // What the rooms section sends (its patch builder lives with the editor's screens).
+        patch: { rooms: toRemoteListingDraftPayload(data).rooms, mediaIds },
+        idempotencyKey: createListingRecordId(),
+      };
+    }
+    const result = await repository.updateActive(roomRequest);
+    if (result.ok) roomSaved = true;
+    if (result.ok || !result.error.retryable) roomRequest = null;
+    // A conflict is answered by the editor's "Naloži najnovejše podatke" and a new save.
+    if (!result.ok && !result.error.retryable) await roomPhoto(true);
+  };
+
   const secondPhoneEdit = async () => {
     const id = rng.pick([...editors.keys()]);
     if (!id) return;
@@ -609,8 +661,11 @@ async function runSchedule(seed: number) {
         if (!intent.publishP && editors.get(DRAFT_P)?.mediaSettled) await publish();
       } else if (choice < 76) {
         if (!intent.archiveA) await archive();
-      } else if (choice < 84) {
+      } else if (choice < 81) {
         await editActive(`Prenovljeno stanovanje ob Dravi, ${seed}-${rng.int(10_000)}.`);
+      } else if (choice < 84) {
+        roomSaved = false;
+        await roomPhoto(true);
       } else if (choice < 94) {
         await secondPhoneEdit();
       } else {
@@ -654,6 +709,7 @@ async function runSchedule(seed: number) {
     if (intent.publishP && !published) await step(publish);
     if (intent.archiveA) await step(archive);
     if (intent.activeText && !activeSaved) await step(() => editActive());
+    if (intent.roomPhotoId && !roomSaved) await step(() => roomPhoto(false));
   }
 
   // What the backend and the device hold against what the landlord last did.
@@ -739,6 +795,18 @@ async function runSchedule(seed: number) {
     check(
       a.data.listing.data.description === intent.activeText,
       `active listing holds "${a.data.listing.data.description}", the landlord saved "${intent.activeText}"`,
+    );
+  }
+  if (a.ok && intent.roomPhotoId) {
+    const listed = await mediaService.list({ expectedUserId: MARKO, listingId: ACTIVE_A });
+    const rooms = listed.ok
+      ? listed.data.media.filter((m) => m.kind === 'room_photo' && m.roomId === intent.roomId)
+      : [];
+    check(
+      rooms.length === 1 &&
+        rooms[0].clientMediaId === intent.roomPhotoId &&
+        rooms[0].state === 'ready',
+      `the active listing's room ${intent.roomId} has ${JSON.stringify(rooms.map((m) => [m.clientMediaId, m.state]))}, the landlord saved ${intent.roomPhotoId}`,
     );
   }
   for (const id of OTHER_ACTIVE) {

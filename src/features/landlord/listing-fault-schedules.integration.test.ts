@@ -658,7 +658,7 @@ async function runSchedule(seed: number) {
           editor.autosave = null;
         }
       } else if (choice < 73) {
-        if (!intent.publishP && editors.get(DRAFT_P)?.mediaSettled) await publish();
+        if (!intent.publishP) await publish();
       } else if (choice < 76) {
         if (!intent.archiveA) await archive();
       } else if (choice < 81) {

@@ -807,6 +807,31 @@ describe('with a media synchronisation', () => {
     expect(opened?.data.photos.photos.map((photo) => photo.id)).toEqual(['p1']);
   });
 
+  test('publication first sends the media changes a failed media save left, and waits while they fail', async () => {
+    const calls: string[] = [];
+    const { media } = fakeMedia({
+      reconcile: jest
+        .fn<Promise<ListingRecord>, [ListingRecord]>()
+        .mockRejectedValueOnce(new Error('LISTING_MEDIA_DELETE_UNAVAILABLE'))
+        .mockImplementation(async (record) => {
+          calls.push('reconcile');
+          return record;
+        }),
+    });
+    const { backend, repository } = setup(media);
+    await repository.saveDraft(edit('Za objavo'));
+    const command = { id: DRAFT_ID, expectedVersion: 1, idempotencyKey: PUBLISH_KEY };
+
+    await expect(repository.publishDraft(command)).resolves.toMatchObject({
+      ok: false,
+      error: { code: 'MEDIA_INCOMPLETE', retryable: true },
+    });
+    expect(backend.callsOf('publishOwn')).toEqual([]);
+    const published = await repository.publishDraft(command);
+    expect(published.ok).toBe(true);
+    expect(calls).toEqual(['reconcile']);
+  });
+
   test('media work is refused while a refusal of the draft is recorded', async () => {
     const { media } = fakeMedia();
     const { backend, repository } = setup(media);

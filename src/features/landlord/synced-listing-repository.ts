@@ -46,6 +46,12 @@ export function isPermanentDraftRefusal(error: ApiError): boolean {
   );
 }
 
+const MEDIA_UNSETTLED: ApiError = {
+  code: 'MEDIA_INCOMPLETE',
+  category: 'VALIDATION_FAILED',
+  retryable: true,
+};
+
 const STALE_DRAFT: ApiError = {
   code: 'VERSION_CONFLICT',
   category: 'CONFLICT',
@@ -267,6 +273,15 @@ export class SyncedListingRepository {
       if (cached.serverVersion !== expectedVersion) {
         // The draft moved on since the caller read it (a refusal was resolved meanwhile).
         return { ok: false, error: STALE_DRAFT, requestId: LOCAL_FAILURE_REQUEST_ID };
+      }
+      if (this.media) {
+        // A removal or a new order whose media save failed goes out first: what is published
+        // is the landlord's last choice of photos, not what the backend still holds.
+        try {
+          await this.cache.saveDraft(await this.media.reconcile(cached), 'keep');
+        } catch {
+          return { ok: false, error: MEDIA_UNSETTLED, requestId: LOCAL_FAILURE_REQUEST_ID };
+        }
       }
       const result = await this.remote.publishOwn({
         expectedUserId: this.userId,

@@ -7,6 +7,8 @@ const SAVE_DRAFT_PATH = '/rest/v1/rpc/save_listing_draft';
 
 export type DraftSave = {
   status: number;
+  /** The error code of a refusal, which the backend answers with status 200 and an error body. */
+  errorCode?: string;
   draftId: string;
   step: string;
   draft: Record<string, unknown>;
@@ -23,8 +25,12 @@ export function recordDraftSaves(page: Page): DraftSave[] {
       requested_draft: Record<string, unknown>;
     };
     const response = await request.response();
+    const answer = (await response?.json().catch(() => null)) as {
+      error?: { code?: string };
+    } | null;
     saves.push({
       status: response?.status() ?? 0,
+      ...(answer?.error?.code ? { errorCode: answer.error.code } : {}),
       draftId: body.target_draft_id,
       step: body.requested_current_step,
       draft: body.requested_draft,
@@ -35,7 +41,7 @@ export function recordDraftSaves(page: Page): DraftSave[] {
 
 /** The last draft the backend accepted. */
 export function lastAccepted(saves: DraftSave[]): DraftSave | undefined {
-  return saves.filter((save) => save.status === 200).at(-1);
+  return saves.filter((save) => save.status === 200 && !save.errorCode).at(-1);
 }
 
 /** A one-page PDF, as an energy certificate scanned to a file would be. */

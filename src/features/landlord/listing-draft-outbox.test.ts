@@ -49,7 +49,12 @@ describe('the stored queue', () => {
     );
     expect(parsed.entries).toHaveLength(2);
     expect(parsed.entries[0].record?.data.title).toBe('');
-    expect(parseListingDraftOutbox(null)).toEqual({ version: 1, entries: [], failures: [] });
+    expect(parseListingDraftOutbox(null)).toEqual({
+      version: 1,
+      entries: [],
+      failures: [],
+      setAside: [],
+    });
   });
 
   test.each<[string, string]>([
@@ -57,18 +62,41 @@ describe('the stored queue', () => {
     ['a list', '[]'],
     ['another version', JSON.stringify({ version: 2, entries: [] })],
     ['entries that are no list', JSON.stringify({ version: 1, entries: {} })],
-    ['a negative version', text([entry({ expectedVersion: -1 })])],
-    ['a fractional version', text([entry({ expectedVersion: 1.5 })])],
-    ['an unknown state', text([entry({ state: 'sent' })])],
-    ['an upsert without a record', text([entry({ record: undefined })])],
-    ['an upsert of another draft', text([entry({ draftId: 'other' })])],
-    [
-      'a record that breaks the rules',
-      text([entry({ record: { ...buildRecord(), status: 'x' } })]),
-    ],
-    ['a creation time that names no instant', text([entry({ createdAt: 'soon' })])],
-  ])('%s fails the read instead of counting as an empty queue', (_name, stored) => {
-    expect(() => parseListingDraftOutbox(stored)).toThrow('LISTINGS_OUTBOX_UNREADABLE');
+  ])('%s is kept whole beside an empty queue', (_name, stored) => {
+    expect(parseListingDraftOutbox(stored)).toMatchObject({
+      entries: [],
+      setAside: [{ unreadable: stored }],
+    });
+  });
+
+  test.each<[string, Record<string, unknown>]>([
+    ['a negative version', entry({ expectedVersion: -1 })],
+    ['a fractional version', entry({ expectedVersion: 1.5 })],
+    ['an unknown state', entry({ state: 'sent' })],
+    ['an upsert without a record', entry({ record: undefined })],
+    ['an upsert of another draft', entry({ draftId: 'other' })],
+    ['a record that breaks the rules', entry({ record: { ...buildRecord(), status: 'x' } })],
+    ['a creation time that names no instant', entry({ createdAt: 'soon' })],
+  ])('an entry with %s is set aside and the others stay queued', (_name, bad) => {
+    const good = entry({ operationId: 'good', kind: 'delete', record: undefined });
+    const parsed = parseListingDraftOutbox(text([bad, good]));
+    expect(parsed.entries.map((queued) => queued.operationId)).toEqual(['good']);
+    expect(parsed.setAside).toEqual([bad]);
+  });
+
+  test('what was set aside is written back with every later state of the queue', async () => {
+    const storage = new FakeKeyValueStore();
+    const key = createListingDraftOutboxKey(LANDLORD_ID);
+    const bad = entry({ state: 'sent' });
+    storage.items.set(key, text([bad]));
+    const outbox = new ListingDraftOutbox(LANDLORD_ID, storage);
+    await outbox.writeUnlocked([outbox.createUpsert(buildRecord(), 0)]);
+    await outbox.writeUnlocked([]);
+    expect(JSON.parse(storage.items.get(key)!)).toEqual({
+      version: 1,
+      entries: [],
+      setAside: [bad],
+    });
   });
 
   test('an empty queue removes the key; a failed read reaches the caller', async () => {

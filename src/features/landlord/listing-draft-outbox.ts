@@ -3,14 +3,13 @@ import { createRandomUuid } from '@/backend/random-uuid';
 
 import {
   isObjectRecord,
-  ListingStorageReadError,
   SerialTaskChain,
   type ListingKeyValueStore,
 } from './listing-key-value-store';
 import { readListingRecord, type ListingRecord } from './listing-record';
 
 export const LISTING_DRAFT_OUTBOX_KEY_PREFIX = 'tovra:listing-draft-outbox';
-const OUTBOX_VERSION = 1;
+const OUTBOX_VERSION = 1 as const;
 
 export function createListingDraftOutboxKey(userId: string): string {
   if (userId.trim() === '') {
@@ -45,17 +44,20 @@ export type ListingDraftOutboxFailure = {
 export type ListingDraftOutboxState = {
   entries: ListingDraftOutboxEntry[];
   failures: ListingDraftOutboxFailure[];
+  /**
+   * Stored entries, refusals or whole values this version cannot read. They are kept as they were
+   * and written back with the queue, so that one of them never blocks the other drafts.
+   */
+  setAside?: unknown[];
 };
 
-const UNREADABLE = 'LISTINGS_OUTBOX_UNREADABLE';
-
-function parseEntry(value: unknown): ListingDraftOutboxEntry {
-  if (!isObjectRecord(value)) throw new ListingStorageReadError(UNREADABLE);
+function parseEntry(value: unknown): ListingDraftOutboxEntry | undefined {
+  if (!isObjectRecord(value)) return undefined;
   const { operationId, draftId, kind, expectedVersion, state, createdAt } = value;
   let record: ListingRecord | undefined;
   if (value.record !== undefined) {
     record = readListingRecord(value.record);
-    if (!record) throw new ListingStorageReadError(UNREADABLE);
+    if (!record) return undefined;
   }
   const valid =
     typeof operationId === 'string' &&
@@ -68,7 +70,7 @@ function parseEntry(value: unknown): ListingDraftOutboxEntry {
     (kind === 'delete' || record?.id === draftId) &&
     typeof createdAt === 'string' &&
     Number.isFinite(Date.parse(createdAt));
-  if (!valid) throw new ListingStorageReadError(UNREADABLE);
+  if (!valid) return undefined;
   return {
     operationId,
     draftId,
@@ -89,33 +91,50 @@ function parseFailure(value: unknown): ListingDraftOutboxFailure | undefined {
 }
 
 /**
- * Reads the stored queue. Nothing stored is an empty queue; anything unreadable raises, because
- * counting it as empty would let the next write drop every queued change.
+ * Reads the stored queue. Nothing stored is an empty queue. An entry or refusal that breaks
+ * today's rules, or a value that cannot be read as a whole, is set aside and kept: counting it
+ * as gone would let the next write drop it, and raising would block every draft behind it. The
+ * drafts it held are still marked unsent in the listing store and are queued again from there.
  */
 export function parseListingDraftOutbox(
   text: string | null | undefined,
-): ListingDraftOutboxState & { version: 1 } {
-  if (text === null || text === undefined || text === '') {
-    return { version: OUTBOX_VERSION, entries: [], failures: [] };
-  }
+): Required<ListingDraftOutboxState> & { version: 1 } {
+  const empty = (setAside: unknown[] = []) => ({
+    version: OUTBOX_VERSION as 1,
+    entries: [],
+    failures: [],
+    setAside,
+  });
+  if (text === null || text === undefined || text === '') return empty();
   let value: unknown;
   try {
     value = JSON.parse(text);
   } catch {
-    throw new ListingStorageReadError(UNREADABLE);
+    return empty([{ unreadable: text }]);
   }
   if (!isObjectRecord(value) || value.version !== OUTBOX_VERSION || !Array.isArray(value.entries)) {
-    throw new ListingStorageReadError(UNREADABLE);
+    return empty([{ unreadable: text }]);
   }
-  const failures = Array.isArray(value.failures)
-    ? value.failures.map(parseFailure).filter((failure) => failure !== undefined)
-    : [];
-  return { version: OUTBOX_VERSION, entries: value.entries.map(parseEntry), failures };
+  const setAside: unknown[] = Array.isArray(value.setAside) ? [...value.setAside] : [];
+  const entries: ListingDraftOutboxEntry[] = [];
+  for (const stored of value.entries) {
+    const entry = parseEntry(stored);
+    if (entry) entries.push(entry);
+    else setAside.push(stored);
+  }
+  const failures: ListingDraftOutboxFailure[] = [];
+  for (const stored of Array.isArray(value.failures) ? value.failures : []) {
+    const failure = parseFailure(stored);
+    if (failure) failures.push(failure);
+    else setAside.push(stored);
+  }
+  return { version: OUTBOX_VERSION, entries, failures, setAside };
 }
 
 export function serializeListingDraftOutbox(state: ListingDraftOutboxState): string {
   const value: Record<string, unknown> = { version: OUTBOX_VERSION, entries: state.entries };
   if (state.failures.length > 0) value.failures = state.failures;
+  if (state.setAside && state.setAside.length > 0) value.setAside = state.setAside;
   return JSON.stringify(value);
 }
 
@@ -133,17 +152,24 @@ export class ListingDraftOutbox {
     this.key = createListingDraftOutboxKey(userId);
   }
 
+  // What was set aside at the last read; every write keeps it, whatever state it is handed.
+  private setAside: unknown[] = [];
+
   async readStateUnlocked(): Promise<ListingDraftOutboxState> {
-    const { entries, failures } = parseListingDraftOutbox(await this.storage.getItem(this.key));
+    const { entries, failures, setAside } = parseListingDraftOutbox(
+      await this.storage.getItem(this.key),
+    );
+    this.setAside = setAside;
     return { entries, failures };
   }
 
   async writeStateUnlocked(state: ListingDraftOutboxState): Promise<void> {
-    if (state.entries.length === 0 && state.failures.length === 0) {
+    const setAside = this.setAside;
+    if (state.entries.length === 0 && state.failures.length === 0 && setAside.length === 0) {
       await this.storage.removeItem(this.key);
       return;
     }
-    await this.storage.setItem(this.key, serializeListingDraftOutbox(state));
+    await this.storage.setItem(this.key, serializeListingDraftOutbox({ ...state, setAside }));
   }
 
   async readUnlocked(): Promise<ListingDraftOutboxEntry[]> {

@@ -375,6 +375,24 @@ describe('draft media saves', () => {
     ]);
   });
 
+  test.each([
+    ['its deletion failed', true],
+    ['no media save has run since', false],
+  ])(
+    'a photo removed on this device stays removed when the draft is read again after %s',
+    async (_name, triedToDelete) => {
+      const { sync, backend } = setup();
+      const saved = (await saveMedia(sync, draftWith(localPhotos(2)))).saved.data.photos.photos;
+      const kept = draftWith([saved[1]]);
+      if (triedToDelete) {
+        backend.failWhen((action) => action === 'delete');
+        await expect(saveMedia(sync, kept)).rejects.toThrow('LISTING_MEDIA_DELETE_UNAVAILABLE');
+      }
+      const hydrated = await sync.hydrateRemote(kept);
+      expect(hydrated.data.photos.photos.map((photo) => photo.id)).toEqual([saved[1].id]);
+    },
+  );
+
   test('a photo hydrated from the backend is matched by its medium and keeps that client id', async () => {
     const { sync, backend, device } = setup();
     backend.seed({ id: 'm7', listingId: DRAFT_ID, clientMediaId: photoId(9) });

@@ -650,9 +650,15 @@ export class ListingMediaSyncEngine implements ListingMediaSync {
       return next;
     });
     let hydrated = applyReadyEntries(record, entries);
+    // A medium this device has an entry of but the record no longer holds was removed here and
+    // its deletion has not gone out yet: it must not come back.
+    const known = new Set(
+      entries.filter((entry) => entry.draftId === record.id).map((entry) => entry.clientMediaId),
+    );
     let complete = true;
     for (const medium of media) {
       if (medium.state !== 'ready') continue;
+      if (known.has(medium.clientMediaId) && !heldAddress(hydrated, medium)) continue;
       const one = await this.hydrateOne(hydrated, medium);
       hydrated = one.record;
       complete = complete && one.complete;

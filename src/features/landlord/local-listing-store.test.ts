@@ -148,14 +148,14 @@ describe('reads that fail', () => {
     ['text that is not JSON', '{"version":1,'],
     ['another version', JSON.stringify({ version: 2, records: [] })],
     ['records that are no list', JSON.stringify({ version: 1, records: {} })],
-  ])('%s fails reads and is never written over', async (_name, text) => {
+  ])('%s is set aside whole, reads go on and later writes keep it', async (_name, text) => {
     const { storage, store } = setup();
     storage.items.set(KEY, text);
-    await expect(store.getAll()).rejects.toThrow('LISTINGS_STORAGE_UNREADABLE');
-    await expect(store.saveCanonicalRecord(record('a'))).rejects.toThrow(
-      'LISTINGS_STORAGE_UNREADABLE',
-    );
-    expect(storage.items.get(KEY)).toBe(text);
+    await expect(store.getAll()).resolves.toEqual([]);
+    await store.saveCanonicalRecord(record('a'));
+    await expect(store.getAll()).resolves.toMatchObject([{ id: 'a' }]);
+    await store.deleteDraft('a');
+    expect(stored(storage)).toEqual({ version: 1, records: [], setAside: [{ unreadable: text }] });
   });
 
   test('one record that breaks the rules is set aside alone and kept through later writes', async () => {

@@ -3,7 +3,6 @@ import { createSafeApiFailure, type ApiResult } from '@/backend/api-envelope';
 import { isMeaningfulListingDraft } from './empty-draft';
 import {
   isObjectRecord,
-  ListingStorageReadError,
   SerialTaskChain,
   type ListingKeyValueStore,
 } from './listing-key-value-store';
@@ -25,30 +24,44 @@ export type LocalListingStorageEnvelope = {
    * list, so that one damaged record never costs the others and is never written away.
    */
   setAside: unknown[];
+  /**
+   * Drafts whose stored content the backend may not have: marked with the device's save and
+   * cleared when an answer of the backend is stored. A marked draft with nothing queued is
+   * queued again, so a lost queue write never lets the backend's older copy replace it.
+   */
+  unsent: string[];
 };
 
+/** A stored value this version cannot read as a whole, kept beside the list under `setAside`. */
+export type UnreadableStoredValue = { unreadable: string };
+
 /**
- * Reads the stored text. Nothing stored is an empty list; a value that cannot be read as a
- * whole raises, so that no write replaces what may still be the landlord's work.
+ * Reads the stored text. Nothing stored is an empty list. A value that cannot be read as a whole
+ * (not JSON, another envelope version) is kept whole under `setAside` and the list starts empty,
+ * so that one bad value neither blocks the landlord nor is written away.
  */
 export function parseLocalListingStorageEnvelope(
   text: string | null | undefined,
 ): LocalListingStorageEnvelope {
-  if (text === null || text === undefined || text === '') {
-    return { version: LOCAL_LISTING_STORAGE_VERSION, records: [], setAside: [] };
-  }
+  const empty = (setAside: unknown[] = []): LocalListingStorageEnvelope => ({
+    version: LOCAL_LISTING_STORAGE_VERSION,
+    records: [],
+    setAside,
+    unsent: [],
+  });
+  if (text === null || text === undefined || text === '') return empty();
   let value: unknown;
   try {
     value = JSON.parse(text);
   } catch {
-    throw new ListingStorageReadError();
+    return empty([{ unreadable: text } satisfies UnreadableStoredValue]);
   }
   if (
     !isObjectRecord(value) ||
     value.version !== LOCAL_LISTING_STORAGE_VERSION ||
     !Array.isArray(value.records)
   ) {
-    throw new ListingStorageReadError();
+    return empty([{ unreadable: text } satisfies UnreadableStoredValue]);
   }
   const records: ListingRecord[] = [];
   const setAside: unknown[] = Array.isArray(value.setAside) ? [...value.setAside] : [];
@@ -57,15 +70,22 @@ export function parseLocalListingStorageEnvelope(
     if (record) records.push(record);
     else setAside.push(stored);
   }
-  return { version: LOCAL_LISTING_STORAGE_VERSION, records, setAside };
+  const unsent = Array.isArray(value.unsent)
+    ? value.unsent.filter((id): id is string => typeof id === 'string')
+    : [];
+  return { version: LOCAL_LISTING_STORAGE_VERSION, records, setAside, unsent };
 }
 
 export function serializeLocalListingStorageEnvelope(
   records: readonly ListingRecord[],
   setAside: readonly unknown[] = [],
+  unsent: readonly string[] = [],
 ): string {
   const envelope: Record<string, unknown> = { version: LOCAL_LISTING_STORAGE_VERSION, records };
   if (setAside.length > 0) envelope.setAside = setAside;
+  const ids = new Set(records.map((record) => record.id));
+  const marked = [...new Set(unsent)].filter((id) => ids.has(id));
+  if (marked.length > 0) envelope.unsent = marked;
   return JSON.stringify(envelope);
 }
 
@@ -132,7 +152,11 @@ export class LocalListingRepositoryCore {
     }
     await this.storage.setItem(
       key,
-      serializeLocalListingStorageEnvelope(sortListingRecords(envelope.records), envelope.setAside),
+      serializeLocalListingStorageEnvelope(
+        sortListingRecords(envelope.records),
+        envelope.setAside,
+        envelope.unsent,
+      ),
     );
   }
 
@@ -153,7 +177,7 @@ export class LocalListingRepositoryCore {
     }
   }
 
-  /** The sorted records; fails when the stored list cannot be read. */
+  /** The sorted records; fails only when the store itself cannot be read. */
   async getAll(): Promise<ListingRecord[]> {
     await this.mutations.idle();
     return (await this.readEnvelope()).records;
@@ -163,17 +187,32 @@ export class LocalListingRepositoryCore {
     return (await this.getAll()).find((record) => record.id === id) ?? null;
   }
 
-  /** An empty draft is never stored: saving one removes the stored record of its id. */
-  async saveDraft(record: ListingRecord): Promise<ListingRecord> {
+  /** Ids of the drafts whose stored content may not have reached the backend. */
+  async getUnsentIds(): Promise<Set<string>> {
+    await this.mutations.idle();
+    return new Set((await this.readEnvelope()).unsent);
+  }
+
+  /**
+   * An empty draft is never stored: saving one removes the stored record of its id. `mark`
+   * "unsent" is the device's own edit, "sent" an answer of the backend, "keep" leaves the mark.
+   */
+  async saveDraft(
+    record: ListingRecord,
+    mark: 'unsent' | 'sent' | 'keep' = 'sent',
+  ): Promise<ListingRecord> {
     if (record.status !== 'draft') throw new Error('saveDraft accepts draft records only.');
     if (isMeaningfulListingDraft(record.data) || record.hasPendingLocalMedia === true) {
-      return this.saveCanonicalRecord(record);
+      return this.saveCanonicalRecord(record, mark);
     }
     await this.deleteDraft(record.id);
     return record;
   }
 
-  async saveCanonicalRecord(record: ListingRecord): Promise<ListingRecord> {
+  async saveCanonicalRecord(
+    record: ListingRecord,
+    mark: 'unsent' | 'sent' | 'keep' = 'sent',
+  ): Promise<ListingRecord> {
     if (record.status !== 'draft' && record.status !== 'active') {
       throw new Error('Unsupported canonical listing status.');
     }
@@ -182,9 +221,18 @@ export class LocalListingRepositoryCore {
     const text = JSON.stringify(record);
     await this.enqueueMutation(async (current) => {
       const index = current.records.findIndex((stored) => stored.id === record.id);
-      if (index >= 0 && JSON.stringify(current.records[index]) === text) return false;
+      const wasMarked = current.unsent.includes(record.id);
+      const marked = mark === 'keep' ? wasMarked : mark === 'unsent';
+      if (index >= 0 && JSON.stringify(current.records[index]) === text && marked === wasMarked) {
+        return false;
+      }
       const records = current.records.filter((stored) => stored.id !== record.id);
-      await this.writeEnvelope({ ...current, records: [...records, record] });
+      const unsent = current.unsent.filter((id) => id !== record.id);
+      await this.writeEnvelope({
+        ...current,
+        records: [...records, record],
+        unsent: marked ? [...unsent, record.id] : unsent,
+      });
       return true;
     });
     return record;
@@ -205,13 +253,21 @@ export class LocalListingRepositoryCore {
         const local = stored.get(remote.id);
         const localIsNewer =
           local !== undefined &&
-          (keepIds.has(remote.id) || (local.serverVersion ?? 0) > (remote.serverVersion ?? 0));
+          (keepIds.has(remote.id) ||
+            current.unsent.includes(remote.id) ||
+            (local.serverVersion ?? 0) > (remote.serverVersion ?? 0));
         merged.push(localIsNewer ? local : mergeRemoteDraftWithLocalMedia(remote, local));
       }
       const remoteIds = new Set(remoteRecords.map((record) => record.id));
       for (const local of current.records) {
         if (remoteIds.has(local.id)) continue;
-        if (keepIds.has(local.id) || local.serverVersion === undefined) merged.push(local);
+        if (
+          keepIds.has(local.id) ||
+          current.unsent.includes(local.id) ||
+          local.serverVersion === undefined
+        ) {
+          merged.push(local);
+        }
       }
       await this.writeEnvelope({ ...current, records: merged });
       return true;
@@ -222,7 +278,11 @@ export class LocalListingRepositoryCore {
     return this.enqueueMutation(async (current) => {
       const records = current.records.filter((record) => record.id !== id);
       if (records.length === current.records.length) return false;
-      await this.writeEnvelope({ ...current, records });
+      await this.writeEnvelope({
+        ...current,
+        records,
+        unsent: current.unsent.filter((unsentId) => unsentId !== id),
+      });
       return true;
     });
   }

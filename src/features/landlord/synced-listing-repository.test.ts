@@ -13,6 +13,7 @@ import {
   buildRecord,
   LANDLORD_ID,
   OTHER_USER_ID,
+  readyPhoto,
 } from './testing/listing-fixtures';
 
 const DRAFT_ID = '3c2b1a09-8f7e-4d6c-9b5a-4f3e2d1c0b9a';
@@ -31,6 +32,30 @@ const edit = (title: string, overrides: Partial<ListingRecord> = {}) =>
     data: buildDraft({ title, photos: { photos: [buildPhoto('p1')] } }),
     ...overrides,
   });
+
+/** Another phone of the same landlord saves the draft: the backend moves one version on. */
+function secondPhoneSaves(
+  backend: ReturnType<typeof createFakeRemoteListingService>,
+  title: string,
+) {
+  const held = backend.listings.get(DRAFT_ID)!;
+  backend.listings.set(DRAFT_ID, {
+    ...held,
+    serverVersion: held.serverVersion! + 1,
+    data: { ...held.data, title },
+  });
+}
+
+/** The next write of the draft queue fails; `lands` stores it first, as a lost answer would. */
+function failOutboxWrite(storage: FakeKeyValueStore, lands: boolean) {
+  const original = storage.setItem.bind(storage);
+  storage.setItem = async (key, value) => {
+    if (key !== createListingDraftOutboxKey(LANDLORD_ID)) return original(key, value);
+    storage.setItem = original;
+    if (lands) await original(key, value);
+    throw new Error('storage write failed');
+  };
+}
 
 const queue = (repository: SyncedListingRepository) =>
   repository.outbox.runExclusive(() => repository.outbox.readStateUnlocked());
@@ -117,7 +142,7 @@ describe('saving drafts through the outbox', () => {
   test('a refusal no repeat can cure leaves the queue, keeps the content and is what publication reports', async () => {
     const { backend, repository } = setup();
     await repository.saveDraft(edit('Na strežniku'));
-    backend.listings.set(DRAFT_ID, { ...backend.listings.get(DRAFT_ID)!, serverVersion: 5 });
+    secondPhoneSaves(backend, 'Z drugega telefona');
     await repository.saveDraft(edit('Moja sprememba'));
 
     const state = await queue(repository);
@@ -125,12 +150,7 @@ describe('saving drafts through the outbox', () => {
     expect(state.failures).toMatchObject([
       { draftId: DRAFT_ID, error: { code: 'VERSION_CONFLICT' } },
     ]);
-
-    const reads = backend.callsOf('getOwn').length;
-    await expect(repository.refreshById(DRAFT_ID)).resolves.toMatchObject({
-      data: { title: 'Moja sprememba' },
-    });
-    expect(backend.callsOf('getOwn')).toHaveLength(reads);
+    expect((await repository.cache.getById(DRAFT_ID))?.data.title).toBe('Moja sprememba');
 
     const published = await repository.publishDraft({
       id: DRAFT_ID,
@@ -142,11 +162,73 @@ describe('saving drafts through the outbox', () => {
       error: { code: 'VERSION_CONFLICT', category: 'CONFLICT' },
     });
     expect(backend.callsOf('publishOwn')).toEqual([]);
+  });
 
-    // A later save that the backend accepts clears the refusal.
-    await repository.saveDraft(edit('Po uskladitvi', { serverVersion: 5 }));
+  // The refresh the conflict text asks for, and reopening the draft, are the two roads back.
+  test.each<[string, (repository: SyncedListingRepository) => Promise<unknown>]>([
+    ['an explicit refresh', (repository) => repository.refreshById(DRAFT_ID)],
+    ['reopening the draft', (repository) => repository.getById(DRAFT_ID)],
+  ])(
+    'after a version conflict, %s keeps the device content on the backend version, and the next save and publication go through',
+    async (_road, road) => {
+      const { backend, repository } = setup();
+      await repository.saveDraft(edit('Na strežniku'));
+      secondPhoneSaves(backend, 'Z drugega telefona');
+      await repository.saveDraft(edit('Moja sprememba'));
+
+      await road(repository);
+      await repository.outbox.runExclusive(async () => undefined);
+      expect(await queue(repository)).toEqual({ entries: [], failures: [] });
+      expect(backend.listings.get(DRAFT_ID)).toMatchObject({
+        serverVersion: 3,
+        data: { title: 'Moja sprememba' },
+      });
+      expect(await repository.cache.getById(DRAFT_ID)).toMatchObject({
+        serverVersion: 3,
+        data: { title: 'Moja sprememba' },
+      });
+
+      const saved = await repository.saveDraft(edit('Po osvežitvi'));
+      expect(saved).toMatchObject({ serverVersion: 4, data: { title: 'Po osvežitvi' } });
+      const published = await repository.publishDraft({
+        id: DRAFT_ID,
+        expectedVersion: 4,
+        idempotencyKey: PUBLISH_KEY,
+      });
+      expect(published).toMatchObject({ ok: true, data: { listing: { status: 'active' } } });
+    },
+  );
+
+  test('an answer lost before the replay key expired ends in a conflict that a refresh resolves', async () => {
+    const { backend, repository } = setup();
+    await repository.saveDraft(edit('Prva'));
+    backend.plan('saveOwn', { kind: 'lose-answer' });
+    await repository.saveDraft(edit('Druga'));
+    expect(backend.listings.get(DRAFT_ID)?.serverVersion).toBe(2);
+    backend.expireReplays();
+    await repository.saveDraft(edit('Tretja'));
+    expect((await queue(repository)).failures).toMatchObject([
+      { error: { code: 'VERSION_CONFLICT' } },
+    ]);
+
+    await expect(repository.refreshById(DRAFT_ID)).resolves.toMatchObject({
+      serverVersion: 3,
+      data: { title: 'Tretja' },
+    });
+    expect(backend.listings.get(DRAFT_ID)?.data.title).toBe('Tretja');
     expect((await queue(repository)).failures).toEqual([]);
-    expect(backend.listings.get(DRAFT_ID)?.data.title).toBe('Po uskladitvi');
+  });
+
+  test('a deletion refused by a conflict is sent again on the backend version by the refresh', async () => {
+    const { backend, repository } = setup();
+    await repository.saveDraft(edit('Kmalu izbrisan'));
+    secondPhoneSaves(backend, 'Z drugega telefona');
+    await repository.deleteDraft(DRAFT_ID);
+    expect((await queue(repository)).failures).toMatchObject([{ kind: 'delete' }]);
+
+    await expect(repository.refreshById(DRAFT_ID)).resolves.toBeNull();
+    expect(backend.listings.has(DRAFT_ID)).toBe(false);
+    expect(await queue(repository)).toEqual({ entries: [], failures: [] });
   });
 
   test('a session of another user keeps the entry uncertain until that user is back', async () => {
@@ -181,17 +263,77 @@ describe('saving drafts through the outbox', () => {
     ).toEqual(['Prva', 'Prva']);
   });
 
-  test('an unreadable queue fails the save, leaves the queue as stored and keeps the typed content', async () => {
+  test('an edit whose queue write failed behind an entry in flight is sent after that entry is answered', async () => {
     const { storage, backend, repository } = setup();
-    const damaged = JSON.stringify({ version: 1, entries: [{ operationId: 1 }] });
-    storage.items.set(createListingDraftOutboxKey(LANDLORD_ID), damaged);
-    await expect(repository.saveDraft(edit('Ne izgubi me'))).rejects.toThrow(
-      'LISTINGS_OUTBOX_UNREADABLE',
-    );
-    expect(storage.items.get(createListingDraftOutboxKey(LANDLORD_ID))).toBe(damaged);
-    expect((await repository.getAll())[0].data.title).toBe('Ne izgubi me');
-    expect(backend.calls).toEqual([]);
+    backend.failNext('saveOwn');
+    await repository.saveDraft(edit('V letu'));
+    failOutboxWrite(storage, false);
+    await expect(repository.saveDraft(edit('Novejša'))).rejects.toThrow('storage write failed');
+
+    await expect(repository.refreshById(DRAFT_ID)).resolves.toMatchObject({
+      data: { title: 'Novejša' },
+    });
+    expect(backend.listings.get(DRAFT_ID)).toMatchObject({
+      serverVersion: 2,
+      data: { title: 'Novejša' },
+    });
   });
+
+  test('an entry that breaks the rules is set aside and every other draft is saved and read', async () => {
+    const { storage, backend, repository } = setup();
+    const key = createListingDraftOutboxKey(LANDLORD_ID);
+    const damaged = { operationId: 1, draftId: 'other' };
+    storage.items.set(key, JSON.stringify({ version: 1, entries: [damaged] }));
+
+    await expect(repository.saveDraft(edit('Ne izgubi me'))).resolves.toMatchObject({
+      serverVersion: 1,
+    });
+    await expect(repository.refreshById(DRAFT_ID)).resolves.toMatchObject({
+      data: { title: 'Ne izgubi me' },
+    });
+    expect(backend.listings.get(DRAFT_ID)?.data.title).toBe('Ne izgubi me');
+    expect(JSON.parse(storage.items.get(key)!)).toEqual({
+      version: 1,
+      entries: [],
+      setAside: [damaged],
+    });
+  });
+
+  test('a listing store value of another version is set aside and the owner list still reads', async () => {
+    const { storage, backend, repository } = setup();
+    const key = `tovra:listings:${LANDLORD_ID}`;
+    const future = JSON.stringify({ version: 2, records: [{ id: 'x' }] });
+    storage.items.set(key, future);
+
+    await expect(repository.getAll()).resolves.toEqual([]);
+    await repository.saveDraft(edit('Nov osnutek'));
+    await expect(repository.getAll()).resolves.toMatchObject([{ data: { title: 'Nov osnutek' } }]);
+    expect(backend.listings.get(DRAFT_ID)?.data.title).toBe('Nov osnutek');
+    expect(JSON.parse(storage.items.get(key)!).setAside).toEqual([{ unreadable: future }]);
+  });
+
+  // The edit is on the device, its queue entry is not: the write failed, or landed and then raised.
+  test.each<[string, (storage: FakeKeyValueStore) => void]>([
+    ['the queue write fails', (storage) => failOutboxWrite(storage, false)],
+    ['the queue write lands and raises', (storage) => failOutboxWrite(storage, true)],
+  ])(
+    'when %s after the device copy is stored, the next sync sends the edit instead of taking the older backend copy',
+    async (_name, fault) => {
+      const { storage, backend, repository } = setup();
+      await repository.saveDraft(edit('Starejša'));
+      fault(storage);
+      await repository.saveDraft(edit('Novejša')).catch(() => undefined);
+
+      // A restart: a new repository over the same stores, and the editor reopens the draft.
+      const restarted = new SyncedListingRepository(LANDLORD_ID, storage, backend.service);
+      await expect(restarted.refreshById(DRAFT_ID)).resolves.toMatchObject({
+        data: { title: 'Novejša' },
+      });
+      expect(backend.listings.get(DRAFT_ID)?.data.title).toBe('Novejša');
+      await expect(restarted.refresh()).resolves.toMatchObject([{ data: { title: 'Novejša' } }]);
+      expect((await restarted.getAll())[0].data.title).toBe('Novejša');
+    },
+  );
 
   test('a draft emptied again is deleted, on the backend too once it was accepted', async () => {
     const { backend, repository } = setup();
@@ -437,6 +579,31 @@ describe('refresh, publication and archiving', () => {
     });
   });
 
+  test('a publication that landed with its answer lost is found done by the next press, after a refused save', async () => {
+    const { backend, repository } = setup();
+    await repository.saveDraft(edit('Za objavo'));
+    backend.plan('publishOwn', { kind: 'lose-answer' });
+    const lost = await repository.publishDraft({
+      id: DRAFT_ID,
+      expectedVersion: 1,
+      idempotencyKey: PUBLISH_KEY,
+    });
+    expect(lost).toMatchObject({ ok: false, error: { category: 'TEMPORARY_FAILURE' } });
+    // The wizard is still open: its next save meets a published listing and is refused.
+    await repository.saveDraft(edit('Za objavo, še enkrat'));
+    expect((await queue(repository)).failures).toHaveLength(1);
+
+    const again = await repository.publishDraft({
+      id: DRAFT_ID,
+      expectedVersion: 1,
+      idempotencyKey: '7f6e5d4c-3b2a-4c1d-9e8f-0a1b2c3d4e5f',
+    });
+    expect(again).toMatchObject({ ok: true, data: { listing: { status: 'active' } } });
+    expect(backend.callsOf('publishOwn')).toHaveLength(1);
+    expect(await queue(repository)).toEqual({ entries: [], failures: [] });
+    expect((await repository.cache.getById(DRAFT_ID))?.status).toBe('active');
+  });
+
   test('publication flushes first, checks the version, then stores the active listing with its media', async () => {
     const { backend, repository } = setup();
     await repository.saveDraft(edit('Za objavo'));
@@ -445,7 +612,7 @@ describe('refresh, publication and archiving', () => {
       expectedVersion: 3,
       idempotencyKey: PUBLISH_KEY,
     });
-    expect(stale).toMatchObject({ ok: false, error: { code: 'TEMPORARY_FAILURE' } });
+    expect(stale).toMatchObject({ ok: false, error: { code: 'VERSION_CONFLICT' } });
     expect(backend.callsOf('publishOwn')).toEqual([]);
 
     const result = await repository.publishDraft({
@@ -621,6 +788,59 @@ describe('with a media synchronisation', () => {
       serverVersion: 1,
       data: { title: 'Tretja' },
     });
+  });
+
+  test('a draft the owner list brought from another phone opens with its media read', async () => {
+    const { media } = fakeMedia({
+      hydrateRemote: jest.fn(async (record: ListingRecord) => ({
+        ...record,
+        data: { ...record.data, photos: { photos: [readyPhoto('p1')] } },
+      })),
+    });
+    const { backend, repository } = setup(media);
+    backend.listings.set(DRAFT_ID, buildRecord({ id: DRAFT_ID, serverVersion: 3 }));
+    await repository.refresh();
+    await repository.outbox.runExclusive(async () => undefined);
+    expect((await repository.cache.getById(DRAFT_ID))?.data.photos.photos).toEqual([]);
+
+    const opened = await repository.getById(DRAFT_ID);
+    expect(opened?.data.photos.photos.map((photo) => photo.id)).toEqual(['p1']);
+  });
+
+  test('publication first sends the media changes a failed media save left, and waits while they fail', async () => {
+    const calls: string[] = [];
+    const { media } = fakeMedia({
+      reconcile: jest
+        .fn<Promise<ListingRecord>, [ListingRecord]>()
+        .mockRejectedValueOnce(new Error('LISTING_MEDIA_DELETE_UNAVAILABLE'))
+        .mockImplementation(async (record) => {
+          calls.push('reconcile');
+          return record;
+        }),
+    });
+    const { backend, repository } = setup(media);
+    await repository.saveDraft(edit('Za objavo'));
+    const command = { id: DRAFT_ID, expectedVersion: 1, idempotencyKey: PUBLISH_KEY };
+
+    await expect(repository.publishDraft(command)).resolves.toMatchObject({
+      ok: false,
+      error: { code: 'MEDIA_INCOMPLETE', retryable: true },
+    });
+    expect(backend.callsOf('publishOwn')).toEqual([]);
+    const published = await repository.publishDraft(command);
+    expect(published.ok).toBe(true);
+    expect(calls).toEqual(['reconcile']);
+  });
+
+  test('media work is refused while a refusal of the draft is recorded', async () => {
+    const { media } = fakeMedia();
+    const { backend, repository } = setup(media);
+    await repository.saveDraft(edit('Prva'));
+    secondPhoneSaves(backend, 'Z drugega telefona');
+    await expect(repository.saveDraft(edit('Druga'), () => {})).rejects.toThrow(
+      'LISTING_MEDIA_DRAFT_NOT_CURRENT',
+    );
+    expect(media.reconcile).not.toHaveBeenCalled();
   });
 
   test('deleting a never-sent draft marks its media for deletion and forgets the rest', async () => {

@@ -9,6 +9,7 @@ import { isMeaningfulListingDraft } from './empty-draft';
 import {
   ListingDraftOutbox,
   type ListingDraftOutboxEntry,
+  type ListingDraftOutboxFailure,
   type ListingDraftOutboxState,
 } from './listing-draft-outbox';
 import type { ListingKeyValueStore } from './listing-key-value-store';
@@ -44,6 +45,28 @@ export function isPermanentDraftRefusal(error: ApiError): boolean {
     error.category === 'NOT_FOUND'
   );
 }
+
+const MEDIA_UNSETTLED: ApiError = {
+  code: 'MEDIA_INCOMPLETE',
+  category: 'VALIDATION_FAILED',
+  retryable: true,
+};
+
+const STALE_DRAFT: ApiError = {
+  code: 'VERSION_CONFLICT',
+  category: 'CONFLICT',
+  retryable: false,
+};
+
+const holdsMedia = (record: ListingRecord) =>
+  record.data.photos.photos.length > 0 ||
+  record.data.rooms.some((room) => room.image !== undefined) ||
+  record.data.energy.certificate !== undefined;
+
+/** Whether two records hold the same draft, whatever their versions and times. */
+const sameContent = (left: ListingRecord, right: ListingRecord) =>
+  left.currentStep === right.currentStep &&
+  JSON.stringify(left.data) === JSON.stringify(right.data);
 
 /** Owner-list order: newest change first, equal times by id. */
 function sortOwnerList(records: readonly ListingRecord[]): ListingRecord[] {
@@ -212,19 +235,26 @@ export class SyncedListingRepository {
       const cached = await this.cache.getById(record.id);
       const serverVersion = record.serverVersion ?? cached?.serverVersion;
       const toSave = serverVersion === undefined ? record : { ...record, serverVersion };
-      await this.cache.saveDraft(toSave);
+      // Marked unsent with the content: if the queue write below is lost, the mark queues it again.
+      await this.cache.saveDraft(toSave, 'unsent');
       await this.enqueueUpsertUnlocked(toSave);
       const withMedia = this.media !== undefined && onProgress !== undefined;
       if (withMedia) await this.media?.prepareSelection(toSave, localKeys);
       await this.flushDraftUnlocked(record.id);
       const current = await this.cache.getById(record.id);
       if (!withMedia || !this.media) return current ?? toSave;
-      const queued = hasDraft(await this.outbox.readStateUnlocked(), record.id);
-      if (!current || current.id !== record.id || current.serverVersion === undefined || queued) {
+      const state = await this.outbox.readStateUnlocked();
+      const notSettled = hasDraft(state, record.id) || hasRefusal(state, record.id);
+      if (
+        !current ||
+        current.id !== record.id ||
+        current.serverVersion === undefined ||
+        notSettled
+      ) {
         throw new Error('LISTING_MEDIA_DRAFT_NOT_CURRENT');
       }
       const reconciled = await this.media.reconcile(current, onProgress, localKeys);
-      await this.cache.saveDraft(reconciled);
+      await this.cache.saveDraft(reconciled, 'keep');
       return reconciled;
     });
   }
@@ -237,10 +267,21 @@ export class SyncedListingRepository {
       const state = await this.outbox.readStateUnlocked();
       if (hasDraft(state, id)) return createSafeApiFailure();
       const refusal = state.failures.find((failure) => failure.draftId === id);
-      if (refusal) return { ok: false, error: refusal.error, requestId: LOCAL_FAILURE_REQUEST_ID };
+      if (refusal) return this.publishedMeanwhileUnlocked(refusal);
       const cached = await this.cache.getById(id);
-      if (!cached || cached.status !== 'draft' || cached.serverVersion !== expectedVersion) {
-        return createSafeApiFailure();
+      if (!cached || cached.status !== 'draft') return createSafeApiFailure();
+      if (cached.serverVersion !== expectedVersion) {
+        // The draft moved on since the caller read it (a refusal was resolved meanwhile).
+        return { ok: false, error: STALE_DRAFT, requestId: LOCAL_FAILURE_REQUEST_ID };
+      }
+      if (this.media) {
+        // A removal or a new order whose media save failed goes out first: what is published
+        // is the landlord's last choice of photos, not what the backend still holds.
+        try {
+          await this.cache.saveDraft(await this.media.reconcile(cached), 'keep');
+        } catch {
+          return { ok: false, error: MEDIA_UNSETTLED, requestId: LOCAL_FAILURE_REQUEST_ID };
+        }
       }
       const result = await this.remote.publishOwn({
         expectedUserId: this.userId,
@@ -256,12 +297,41 @@ export class SyncedListingRepository {
     });
   }
 
+  /**
+   * A refused save before a publication: when the backend already holds the listing published
+   * (an earlier attempt landed and its answer was lost), that is the publication asked for.
+   */
+  private async publishedMeanwhileUnlocked(
+    refusal: ListingDraftOutboxFailure,
+  ): Promise<ApiResult<{ listing: ListingRecord }>> {
+    const refused = {
+      ok: false as const,
+      error: refusal.error,
+      requestId: LOCAL_FAILURE_REQUEST_ID,
+    };
+    const held = await this.remote.getOwn(this.userId, refusal.draftId);
+    if (!held.ok || held.data.listing.status !== 'active') return refused;
+    const state = await this.outbox.readStateUnlocked();
+    await this.outbox.writeStateUnlocked({
+      entries: state.entries,
+      failures: state.failures.filter((failure) => failure.draftId !== refusal.draftId),
+    });
+    let listing = mergeRemoteDraftWithLocalMedia(
+      held.data.listing,
+      await this.cache.getById(refusal.draftId),
+    );
+    if (this.media) listing = await this.media.hydrateRemote(listing);
+    await this.cache.saveCanonicalRecord(listing);
+    return { ok: true, data: { listing }, requestId: held.requestId };
+  }
+
   deleteDraft(id: string): Promise<void> {
     return this.outbox.runExclusive(async () => {
       const cached = await this.cache.getById(id);
       await this.media?.deleteAllForDraft(id);
-      await this.cache.deleteDraft(id);
+      // Queued before the device copy goes: a lost queue write leaves the draft, not a ghost.
       await this.enqueueDeleteUnlocked(id, cached);
+      await this.cache.deleteDraft(id);
       await this.flushDraftUnlocked(id);
       if (this.media && !hasDraft(await this.outbox.readStateUnlocked(), id)) {
         await this.media.forgetDraft(id);
@@ -406,11 +476,18 @@ export class SyncedListingRepository {
     const stored = mergeRemoteDraftWithLocalMedia(answered, cached);
     const version = stored.serverVersion;
     const stillQueued = rest.some((queued) => queued.draftId === entry.draftId);
-    if (!stillQueued) {
+    // An unsent device copy that differs from what this answer acknowledges holds a newer edit
+    // whose queue write was lost: it keeps its content and its mark, and is queued again.
+    const newerOnDevice =
+      cached !== null &&
+      entry.record !== undefined &&
+      (await this.cache.getUnsentIds()).has(entry.draftId) &&
+      !sameContent(mergeRemoteDraftWithLocalMedia(entry.record, cached), cached);
+    if (!stillQueued && !newerOnDevice) {
       await this.cache.saveCanonicalRecord(stored);
     } else if (cached && version !== undefined) {
       // Newer edits wait behind this answer: the device keeps their content, at the new version.
-      await this.cache.saveCanonicalRecord({ ...cached, serverVersion: version });
+      await this.cache.saveCanonicalRecord({ ...cached, serverVersion: version }, 'keep');
     }
     const entries = rest.map((queued) => {
       if (queued.draftId !== entry.draftId || version === undefined) return queued;
@@ -432,19 +509,23 @@ export class SyncedListingRepository {
     });
   }
 
-  /** Drafts stored before the queue existed, or whose queue was lost, are queued again. */
+  /**
+   * Drafts stored before the queue existed, or whose queue entry was lost (marked unsent with
+   * nothing queued), are queued again on the version they were based on.
+   */
   async adoptLegacyRecordsUnlocked(): Promise<void> {
     const records = await this.cache.getAll();
+    const unsent = await this.cache.getUnsentIds();
     const state = await this.outbox.readStateUnlocked();
     const adopted = records
       .filter(
         (record) =>
           record.status === 'draft' &&
-          record.serverVersion === undefined &&
+          (record.serverVersion === undefined || unsent.has(record.id)) &&
           !hasDraft(state, record.id) &&
           !hasRefusal(state, record.id),
       )
-      .map((record) => this.outbox.createUpsert(record, 0));
+      .map((record) => this.outbox.createUpsert(record, record.serverVersion ?? 0));
     if (adopted.length === 0) return;
     await this.outbox.writeStateUnlocked({ ...state, entries: [...state.entries, ...adopted] });
   }
@@ -453,7 +534,10 @@ export class SyncedListingRepository {
   async getById(id: string): Promise<ListingRecord | null> {
     const cached = await this.cache.getById(id);
     const synchronizing = this.outbox.runExclusive(() => this.synchronizeListing(id, false));
-    if (!cached) return synchronizing;
+    // A copy without any media may be one the owner list brought, whose media were never read:
+    // opened at once, a draft made on another phone would show none of its photos. Offline the
+    // synchronisation gives the cached copy back.
+    if (!cached || (this.media && !holdsMedia(cached))) return synchronizing;
     synchronizing.catch(() => undefined);
     return cached;
   }
@@ -465,12 +549,27 @@ export class SyncedListingRepository {
   async synchronizeListing(id: string, strict: boolean): Promise<ListingRecord | null> {
     await this.adoptLegacyRecordsUnlocked();
     await this.flushDraftUnlocked(id);
+    if ((await this.cache.getUnsentIds()).has(id)) {
+      // The answers went through but acknowledged older content than the device holds.
+      await this.adoptLegacyRecordsUnlocked();
+      await this.flushDraftUnlocked(id);
+    }
     const state = await this.outbox.readStateUnlocked();
     const cached = await this.cache.getById(id);
-    // The device's state wins until its operations have gone through or were refused.
-    if (hasDraft(state, id) || hasRefusal(state, id)) return cached;
+    // The device's state wins until its operations have gone through.
+    if (hasDraft(state, id)) return cached;
+    const refusal = state.failures.find((failure) => failure.draftId === id);
     const result = await this.remote.getOwn(this.userId, id);
+    if (refusal && (result.ok || result.error.category === 'NOT_FOUND')) {
+      return this.resolveRefusalUnlocked(refusal, cached, result.ok ? result.data.listing : null);
+    }
     if (!result.ok) {
+      if (refusal) {
+        if (strict) {
+          throw new ListingManagementError(listingManagementFailureFromApiError(result.error));
+        }
+        return cached;
+      }
       if (result.error.category === 'NOT_FOUND') {
         if (cached?.serverVersion !== undefined) await this.cache.deleteDraft(id);
         return null;
@@ -480,7 +579,10 @@ export class SyncedListingRepository {
       }
       return cached;
     }
-    let record = mergeRemoteDraftWithLocalMedia(result.data.listing, cached);
+    const remote = result.data.listing;
+    if (cached && (cached.serverVersion ?? 0) > (remote.serverVersion ?? 0)) return cached;
+    if (cached && (await this.cache.getUnsentIds()).has(id)) return cached;
+    let record = mergeRemoteDraftWithLocalMedia(remote, cached);
     if (this.media) {
       try {
         record = await this.media.hydrateRemote(record);
@@ -490,5 +592,50 @@ export class SyncedListingRepository {
     }
     await this.cache.saveCanonicalRecord(record).catch(() => undefined);
     return record;
+  }
+
+  /**
+   * The road back from a refusal: the device's content, which the backend never accepted, is
+   * based on the backend's current version and queued again, so the landlord's own edit wins
+   * over the change that caused the conflict. A deletion is sent again on that version; a draft
+   * the backend no longer has is created again; one published elsewhere is taken as published.
+   */
+  private async resolveRefusalUnlocked(
+    refusal: ListingDraftOutboxFailure,
+    cached: ListingRecord | null,
+    remote: ListingRecord | null,
+  ): Promise<ListingRecord | null> {
+    const state = await this.outbox.readStateUnlocked();
+    const failures = state.failures.filter((failure) => failure.draftId !== refusal.draftId);
+    const others = state.entries.filter((entry) => entry.draftId !== refusal.draftId);
+    const base = remote?.serverVersion ?? 0;
+    if (refusal.kind === 'delete' || !cached) {
+      const entries =
+        refusal.kind === 'delete' && remote
+          ? [...others, this.outbox.createDelete(refusal.draftId, base)]
+          : others;
+      await this.outbox.writeStateUnlocked({ entries, failures });
+      if (refusal.kind === 'delete') {
+        await this.flushDraftUnlocked(refusal.draftId);
+        return null;
+      }
+      if (!remote) return null;
+      return this.synchronizeListing(refusal.draftId, false);
+    }
+    if (remote && remote.status !== 'draft') {
+      await this.outbox.writeStateUnlocked({ entries: others, failures });
+      await this.cache.saveCanonicalRecord(mergeRemoteDraftWithLocalMedia(remote, cached));
+      return this.cache.getById(refusal.draftId);
+    }
+    const rebased: ListingRecord = remote
+      ? { ...cached, serverVersion: base }
+      : (({ serverVersion: _dropped, ...rest }) => rest)(cached);
+    await this.cache.saveDraft(rebased, 'unsent');
+    await this.outbox.writeStateUnlocked({
+      entries: [...others, this.outbox.createUpsert(rebased, base)],
+      failures,
+    });
+    await this.flushDraftUnlocked(refusal.draftId);
+    return this.cache.getById(refusal.draftId);
   }
 }

@@ -258,6 +258,29 @@ test.each([
   expect(alert.dialogs).toEqual([{ title, message, buttons: [] }]);
 });
 
+test('a version conflict offers the refresh, which runs once and reports its own failure', async () => {
+  const onRefreshDraft = jest
+    .fn<Promise<unknown>, []>()
+    .mockResolvedValueOnce(undefined)
+    .mockRejectedValueOnce(new Error('LISTINGS_SERVER'));
+  const { alert } = await renderPreview({
+    onPublish: jest.fn(async () => failure('VERSION_CONFLICT')),
+    onRefreshDraft,
+  });
+  await press('Objavi oglas');
+  expect(alert.dialogs.at(-1)).toMatchObject({
+    title: 'Osnutek je bil spremenjen',
+    message: 'Osvežite osnutek in nato ponovno poskusite.',
+  });
+  await act(async () => alert.press('Osveži osnutek'));
+  expect(onRefreshDraft).toHaveBeenCalledTimes(1);
+  expect(alert.dialogs).toHaveLength(1);
+
+  await press('Objavi oglas');
+  await act(async () => alert.press('Osveži osnutek'));
+  expect(alert.dialogs.at(-1)).toMatchObject({ title: 'Objava trenutno ni uspela' });
+});
+
 test('a rule refusal adds nothing to what the wizard shows', async () => {
   const { alert } = await renderPreview({
     onPublish: jest.fn(async () => failure('LISTING_VALIDATION_FAILED')),

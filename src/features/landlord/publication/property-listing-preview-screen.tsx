@@ -32,6 +32,11 @@ export type PropertyListingPreviewScreenProps = {
   onReselectAddress: () => void;
   onPublish: () => Promise<ApiResult<unknown>>;
   loadPublicGeography: () => Promise<ListingPublicLocation | null | undefined>;
+  /**
+   * Brings the draft in line with the backend after a version conflict, keeping the device's
+   * content; offered on the conflict's alert.
+   */
+  onRefreshDraft?: () => Promise<unknown>;
   /** The dialog layer; the platform's by default. */
   showAlert?: ShowAlert;
 };
@@ -55,6 +60,8 @@ const PUBLICATION_ALERTS = {
     message: 'Osvežite osnutek in nato ponovno poskusite.',
   },
 } as const satisfies Record<PreviewPublicationRefusal, PublicationAlert>;
+
+export const REFRESH_DRAFT_LABEL = 'Osveži osnutek';
 
 const isPreviewPublicationRefusal = (code: string): code is PreviewPublicationRefusal =>
   Object.prototype.hasOwnProperty.call(PUBLICATION_ALERTS, code);
@@ -110,6 +117,7 @@ export function PropertyListingPreviewScreen({
   onReselectAddress,
   onPublish,
   loadPublicGeography,
+  onRefreshDraft,
   showAlert = platformAlert,
 }: PropertyListingPreviewScreenProps) {
   const [view, setView] = useState<PropertyListingPreviewView>('main');
@@ -181,8 +189,21 @@ export function PropertyListingPreviewScreen({
     const alert = isPreviewPublicationRefusal(code)
       ? PUBLICATION_ALERTS[code]
       : PUBLICATION_FAILED_ALERT;
+    if (code === 'VERSION_CONFLICT' && onRefreshDraft) {
+      const refresh = () =>
+        void onRefreshDraft().catch(() => {
+          if (mounted.current) {
+            showAlert(PUBLICATION_FAILED_ALERT.title, PUBLICATION_FAILED_ALERT.message);
+          }
+        });
+      showAlert(alert.title, alert.message, [
+        { text: 'Zapri', style: 'cancel' },
+        { text: REFRESH_DRAFT_LABEL, onPress: refresh },
+      ]);
+      return;
+    }
     showAlert(alert.title, alert.message);
-  }, [geographyOnly, onPublish, showAlert]);
+  }, [geographyOnly, onPublish, onRefreshDraft, showAlert]);
 
   const toMain = useCallback(() => setView('main'), []);
 

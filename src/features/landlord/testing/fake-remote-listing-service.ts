@@ -167,6 +167,10 @@ export function createFakeRemoteListingService(userId: string) {
     clearPlans() {
       plans.clear();
     },
+    /** The backend forgets every idempotency key, as it does once they expire. */
+    expireReplays() {
+      replays.clear();
+    },
     signIn(id: string) {
       sessionUserId = id;
     },

@@ -55,7 +55,7 @@ export type PropertyListingFlowRepository = Pick<
   ListingRepository,
   'saveDraft' | 'deleteDraft' | 'getById' | 'publishDraft'
 > &
-  Partial<Pick<ListingRepository, 'getPublicGeography'>>;
+  Partial<Pick<ListingRepository, 'getPublicGeography' | 'refreshById'>>;
 
 export const PUBLICATION_VALIDATION_CAPTION =
   'Preverite označene podatke in počakajte, da se izbrane fotografije naložijo.';
@@ -252,6 +252,11 @@ export function PropertyListingFlowContent({
     return repository.getPublicGeography(id);
   }, [autosave, repository]);
 
+  const onRefreshDraft = useCallback(async () => {
+    const id = await autosave.flushId();
+    if (id !== undefined && repository.refreshById) await repository.refreshById(id);
+  }, [autosave, repository]);
+
   const draft = state.draft;
   const onPublish = useCallback(async (): Promise<ListingPublicationResult> => {
     const issues = getPropertyListingValidationIssues(draft);
@@ -334,6 +339,7 @@ export function PropertyListingFlowContent({
               onBack={onPreviewBack}
               onReselectAddress={onReselectAddress}
               onPublish={onPublish}
+              onRefreshDraft={onRefreshDraft}
               showAlert={showAlert}
             />
           ) : null}

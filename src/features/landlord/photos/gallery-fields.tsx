@@ -11,11 +11,8 @@ import {
   movePhoto,
   removePropertyListingPhoto,
 } from '../listing-photos';
-import type {
-  PropertyListingDraft,
-  PropertyListingPhoto,
-  PropertyListingPhotosData,
-} from '../listing-record';
+import type { PropertyListingDraft, PropertyListingPhoto } from '../listing-record';
+import { withFirstAsCover } from './gallery-cover';
 import { PhotoSelectionReview } from './photo-selection-review';
 import { ReorderablePhotoGallery } from './reorderable-photo-gallery';
 import { usePropertyPhotoPicker } from './use-property-photo-picker';
@@ -26,11 +23,6 @@ export type GalleryFieldsProps = {
   draft: PropertyListingDraft;
   updateDraft: (patch: Partial<PropertyListingDraft>) => void;
   onPendingChange?: (hasPending: boolean) => void;
-};
-
-const withFirstAsCover = (photos: PropertyListingPhoto[]): PropertyListingPhotosData => {
-  const coverPhotoId = photos[0]?.id;
-  return coverPhotoId === undefined ? { photos } : { photos, coverPhotoId };
 };
 
 /**

@@ -8,6 +8,7 @@ import { featherGlyph } from '@/design-system/inputs/feather-glyph';
 import { Box, Text } from '@/design-system/primitives';
 
 import type { PropertyListingPhoto } from '../listing-record';
+import { photoTileLabel } from './photo-tile-label';
 
 const RemoveGlyph = featherGlyph('x');
 
@@ -24,10 +25,6 @@ export type ListingPhotoTileProps = {
   onRemove?: () => void;
   style?: StyleProp<ViewStyle>;
 };
-
-export function photoTileLabel(position: number, isCover: boolean): string {
-  return `${isCover ? 'Naslovna fotografija, položaj' : 'Fotografija, položaj'} ${position}`;
-}
 
 /** One listing photo as a tile: cover badge, upload overlay, failure note and remove button. */
 export function ListingPhotoTile({

@@ -17,6 +17,7 @@ import { haptics } from '@/platform/haptics';
 
 import type { PropertyListingPhoto } from '../listing-record';
 import { ListingPhotoTile } from './listing-photo-tile';
+import { isPhotoDraggable } from './photo-draggable';
 import {
   findNearestPhotoSlot,
   getCommittedPhotoSlot,
@@ -72,14 +73,6 @@ export type ReorderablePhotoItemProps = DragState & {
   onRemove: (photoId: string) => void;
   onReorder: (fromIndex: number, toIndex: number) => void;
 };
-
-export function isPhotoDraggable(
-  photo: PropertyListingPhoto,
-  photoCount: number,
-  canReorder: boolean,
-): boolean {
-  return canReorder && photoCount >= 2 && (photo.status === 'ready' || photo.status === 'local');
-}
 
 export function ReorderablePhotoItem({
   photo,

@@ -29,6 +29,7 @@ import type { CanonicalListingViewModel } from '../view-model/canonical-listing-
 import { previewListingDetailItems } from '../view-model/listing-view-model-rules';
 import { ListingCoverCounter, ListingCoverRegion } from './listing-cover';
 import { ListingBottomActionBar, ListingHeaderChrome } from './listing-header-chrome';
+import { listingSectionKeys, SECTION_TITLES, type SectionKey } from './listing-section-keys';
 import {
   resolveListingPageGeometry,
   trackCompaction,
@@ -60,30 +61,6 @@ export type CanonicalListingScreenProps = {
   onShowAmenities: () => void;
   onShowHouseRules: () => void;
   onShowRoom?: (roomId: string) => void;
-};
-
-type SectionKey = 'about' | 'rooms' | 'amenities' | 'location' | 'energy' | 'costs' | 'rules';
-
-/** The sections a listing shows, in their fixed order. */
-export function listingSectionKeys(listing: CanonicalListingViewModel): SectionKey[] {
-  const keys: SectionKey[] = [];
-  if (listing.landlord || listing.description) keys.push('about');
-  if (listing.rooms.length > 0) keys.push('rooms');
-  if (listing.amenities.length > 0) keys.push('amenities');
-  keys.push('location');
-  if (listing.energy) keys.push('energy');
-  if (listing.costs) keys.push('costs');
-  if (listing.houseRules.length > 0) keys.push('rules');
-  return keys;
-}
-
-const SECTION_TITLES: Partial<Record<SectionKey, string>> = {
-  rooms: 'Prostori',
-  amenities: 'Kaj ponuja',
-  location: 'Kje boste bivali',
-  energy: 'Energetska učinkovitost',
-  costs: 'Cena in pogoji',
-  rules: 'Kaj morate vedeti',
 };
 
 export function ListingDetailLoading() {

@@ -2,9 +2,9 @@
 export {
   CanonicalListingScreen,
   ListingDetailLoading,
-  listingSectionKeys,
   type CanonicalListingScreenProps,
 } from './canonical-listing-screen';
+export { listingSectionKeys } from './listing-section-keys';
 export { ListingCoverHandoff, type ListingCoverHandoffProps } from './listing-cover';
 export { ListingBottomActionBar, type ListingBottomActionBarProps } from './listing-header-chrome';
 export {

@@ -1,7 +1,8 @@
 // The listing route and its stack. It brings messaging, saving and the landlord service along,
 // so it is an area of its own that only the route files load.
 export { ListingStackLayout } from './listing-stack-layout';
-export { ListingDetailsRoute, listingShareMessage } from './listing-details-route';
+export { ListingDetailsRoute } from './listing-details-route';
+export { listingShareMessage } from './listing-share-message';
 export {
   ListingAmenitiesRoute,
   ListingAmenitiesScreen,

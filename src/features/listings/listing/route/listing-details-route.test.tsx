@@ -6,7 +6,7 @@ import { deferred } from '@/features/account/session/testing/fake-sessions';
 import { SheetTestProviders } from '@/design-system/sheets/sheet-test-providers';
 
 import { LISTING_ID, publicDetail } from '../testing/public-listing-fixtures';
-import { listingShareMessage, ListingDetailsRoute } from './listing-details-route';
+import { ListingDetailsRoute } from './listing-details-route';
 
 jest.mock('@/backend/supabase-client', () => ({ supabase: {} }));
 jest.mock('@/platform/map', () => jest.requireActual('@/platform/map/fake'));
@@ -179,12 +179,6 @@ describe('the options sheet', () => {
     expect(screen.queryByText('Možnosti oglasa')).toBeNull();
     expect(reportSheet()).toBeNull();
   });
-});
-
-test('the share message quotes the title and ends with the link', () => {
-  expect(listingShareMessage('Sončno stanovanje', 'tovra:///listings/1')).toBe(
-    'Poglej oglas »Sončno stanovanje« na Tovri: tovra:///listings/1',
-  );
 });
 
 afterEach(() => jest.useRealTimers());

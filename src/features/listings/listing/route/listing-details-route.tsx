@@ -24,8 +24,8 @@ import type { ReportTarget } from '../reports/submit-report';
 import { buildMarketplaceListingViewModel } from '../view-model/build-marketplace-listing-view-model';
 import { resolvePublicListingOwnership, type OwnListingLookup } from './listing-ownership';
 import { firstParam } from './first-param';
-
-type OwnershipStatus = 'checking' | 'own' | 'other' | 'error';
+import { listingShareMessage } from './listing-share-message';
+import { PRIMARY_LABELS, type OwnershipStatus } from './listing-primary-action';
 
 export type ListingOwnershipCheck = {
   actorId: string;
@@ -40,18 +40,6 @@ const NO_IDS: readonly string[] = [];
 
 function ReportGlyph({ color, size }: IconProps) {
   return <Feather name="flag" size={size} color={color} />;
-}
-
-const PRIMARY_LABELS: Record<OwnershipStatus, string | undefined> = {
-  own: 'Uredi objavo',
-  other: undefined,
-  checking: 'Preverjam objavo',
-  error: 'Poskusi znova',
-};
-
-/** The message of the share sheet: the title in guillemets and the app's own link. */
-export function listingShareMessage(title: string, link: string): string {
-  return `Poglej oglas »${title}« na Tovri: ${link}`;
 }
 
 /** The page of one published listing inside the listing stack. */

@@ -1,3 +1,4 @@
+import { createKeyedSerialQueue } from '@/backend/keyed-serial-queue';
 import { keyValueStore } from '@/platform/key-value-store';
 
 /** The plain asynchronous key-value store the listing store and the draft outbox live in. */
@@ -24,21 +25,18 @@ export function isObjectRecord(value: unknown): value is Record<string, unknown>
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
+const CHAIN_KEY = 'chain';
+
 /** Runs tasks one after another; a failed task never blocks the next. */
 export class SerialTaskChain {
-  private tail: Promise<unknown> = Promise.resolve();
+  private readonly chain = createKeyedSerialQueue();
 
   run<T>(task: () => Promise<T>): Promise<T> {
-    const result = this.tail.then(task, task);
-    this.tail = result.then(
-      () => undefined,
-      () => undefined,
-    );
-    return result;
+    return this.chain.run(CHAIN_KEY, task);
   }
 
   /** Settles once every task handed in so far has settled. */
   idle(): Promise<void> {
-    return this.tail.then(() => undefined);
+    return this.chain.run(CHAIN_KEY, async () => undefined);
   }
 }

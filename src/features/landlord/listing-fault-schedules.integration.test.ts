@@ -28,7 +28,9 @@ import { FakeKeyValueStore } from './testing/fake-key-value-store';
 import { buildDraft, buildPhoto } from './testing/listing-fixtures';
 
 // Of the listings feature only its vocabulary is needed here; its screens do not load in Node.
-jest.mock('@/features/listings', () => jest.requireActual('@/features/listings/vocabulary'));
+jest.mock('@/features/listings', () =>
+  jest.requireActual('@/features/listings/listing/vocabulary'),
+);
 jest.mock('@expo/vector-icons/Feather', () => () => null);
 // The publication's rules need the energy classes only, not the design system's fonts.
 jest.mock('@/design-system/energy', () => ({

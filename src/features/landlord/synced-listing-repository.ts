@@ -8,7 +8,6 @@ import {
 import { isMeaningfulListingDraft } from './empty-draft';
 import {
   ListingDraftOutbox,
-  type ListingDraftOutboxEntry,
   type ListingDraftOutboxFailure,
   type ListingDraftOutboxState,
 } from './listing-draft-outbox';
@@ -31,20 +30,11 @@ import type {
   ListingPublishCommand,
   RemoteListingDraftService,
 } from './remote-listing-draft-service';
+import { flushDraftUnlocked, type DraftFlushContext } from './synced-listing-draft-flush';
 
-/**
- * Refusals that no repeat under the same key can turn into a success. The entry leaves the queue
- * with the refusal recorded, so the draft's later changes are not held behind it for ever.
- * "LISTINGS_CONTRACT" is left out: an unreadable answer may have been a passing proxy page.
- */
-export function isPermanentDraftRefusal(error: ApiError): boolean {
-  if (error.code === 'LISTINGS_CONTRACT') return false;
-  return (
-    error.category === 'CONFLICT' ||
-    error.category === 'VALIDATION_FAILED' ||
-    error.category === 'NOT_FOUND'
-  );
-}
+import { resolveRefusalUnlocked, type RefusalContext } from './synced-listing-refusal';
+
+export { isPermanentDraftRefusal } from './synced-listing-draft-flush';
 
 const MEDIA_UNSETTLED: ApiError = {
   code: 'MEDIA_INCOMPLETE',
@@ -62,11 +52,6 @@ const holdsMedia = (record: ListingRecord) =>
   record.data.photos.photos.length > 0 ||
   record.data.rooms.some((room) => room.image !== undefined) ||
   record.data.energy.certificate !== undefined;
-
-/** Whether two records hold the same draft, whatever their versions and times. */
-const sameContent = (left: ListingRecord, right: ListingRecord) =>
-  left.currentStep === right.currentStep &&
-  JSON.stringify(left.data) === JSON.stringify(right.data);
 
 /** Owner-list order: newest change first, equal times by id. */
 function sortOwnerList(records: readonly ListingRecord[]): ListingRecord[] {
@@ -91,6 +76,9 @@ export class SyncedListingRepository {
   readonly outbox: ListingDraftOutbox;
   private refreshInFlight: Promise<ListingRecord[]> | null = null;
 
+  private readonly flushContext: DraftFlushContext;
+  private readonly refusalContext: RefusalContext;
+
   constructor(
     readonly userId: string,
     storage: ListingKeyValueStore,
@@ -100,6 +88,11 @@ export class SyncedListingRepository {
   ) {
     this.outbox = new ListingDraftOutbox(userId, storage, undefined, now);
     this.cache = new LocalListingRepositoryCore(userId, storage);
+    this.flushContext = { userId, outbox: this.outbox, cache: this.cache, remote, now };
+    this.refusalContext = {
+      ...this.flushContext,
+      synchronize: (id, strict) => this.synchronizeListing(id, strict),
+    };
   }
 
   async attachPublicGeography(listingId: string): Promise<ListingPublicLocation | null> {
@@ -404,109 +397,8 @@ export class SyncedListingRepository {
     });
   }
 
-  async flushDraftUnlocked(draftId: string): Promise<void> {
-    for (;;) {
-      const state = await this.outbox.readStateUnlocked();
-      const index = state.entries.findIndex((entry) => entry.draftId === draftId);
-      if (index < 0) return;
-      const entry: ListingDraftOutboxEntry = { ...state.entries[index], state: 'uncertain' };
-      if (state.entries[index].state !== 'uncertain') {
-        // Written before the send: after a crash the entry is sent again under the same key.
-        const entries = [...state.entries];
-        entries[index] = entry;
-        await this.outbox.writeStateUnlocked({ ...state, entries });
-      }
-      const sent = await this.send(entry);
-      if (!sent.ok && entry.kind === 'delete' && sent.error.category === 'NOT_FOUND') {
-        // Already gone on the backend: what the deletion wanted.
-        await this.applyDeletedUnlocked(entry);
-        continue;
-      }
-      if (!sent.ok) {
-        if (!isPermanentDraftRefusal(sent.error)) return;
-        await this.recordRefusalUnlocked(entry, sent.error);
-        continue;
-      }
-      if (sent.record) await this.applySavedUnlocked(entry, sent.record);
-      else await this.applyDeletedUnlocked(entry);
-    }
-  }
-
-  private async send(
-    entry: ListingDraftOutboxEntry,
-  ): Promise<{ ok: true; record?: ListingRecord } | { ok: false; error: ApiError }> {
-    const common = {
-      expectedUserId: this.userId,
-      expectedVersion: entry.expectedVersion,
-      idempotencyKey: entry.operationId,
-    };
-    if (entry.kind === 'upsert' && entry.record) {
-      const result = await this.remote.saveOwn({ ...common, record: entry.record });
-      return result.ok ? { ok: true, record: result.data.draft } : result;
-    }
-    const result = await this.remote.deleteOwn({ ...common, draftId: entry.draftId });
-    return result.ok ? { ok: true } : result;
-  }
-
-  private async recordRefusalUnlocked(
-    entry: ListingDraftOutboxEntry,
-    error: ApiError,
-  ): Promise<void> {
-    const state = await this.outbox.readStateUnlocked();
-    const refusal = {
-      operationId: entry.operationId,
-      draftId: entry.draftId,
-      kind: entry.kind,
-      error,
-      failedAt: this.now().toISOString(),
-    };
-    await this.outbox.writeStateUnlocked({
-      entries: state.entries.filter((queued) => queued.operationId !== entry.operationId),
-      failures: [...state.failures.filter((failure) => failure.draftId !== entry.draftId), refusal],
-    });
-  }
-
-  private async applySavedUnlocked(
-    entry: ListingDraftOutboxEntry,
-    answered: ListingRecord,
-  ): Promise<void> {
-    const state = await this.outbox.readStateUnlocked();
-    const rest = state.entries.filter((queued) => queued.operationId !== entry.operationId);
-    const cached = await this.cache.getById(entry.draftId);
-    const stored = mergeRemoteDraftWithLocalMedia(answered, cached);
-    const version = stored.serverVersion;
-    const stillQueued = rest.some((queued) => queued.draftId === entry.draftId);
-    // An unsent device copy that differs from what this answer acknowledges holds a newer edit
-    // whose queue write was lost: it keeps its content and its mark, and is queued again.
-    const newerOnDevice =
-      cached !== null &&
-      entry.record !== undefined &&
-      (await this.cache.getUnsentIds()).has(entry.draftId) &&
-      !sameContent(mergeRemoteDraftWithLocalMedia(entry.record, cached), cached);
-    if (!stillQueued && !newerOnDevice) {
-      await this.cache.saveCanonicalRecord(stored);
-    } else if (cached && version !== undefined) {
-      // Newer edits wait behind this answer: the device keeps their content, at the new version.
-      await this.cache.saveCanonicalRecord({ ...cached, serverVersion: version }, 'keep');
-    }
-    const entries = rest.map((queued) => {
-      if (queued.draftId !== entry.draftId || version === undefined) return queued;
-      const record = queued.record ? { ...queued.record, serverVersion: version } : undefined;
-      return { ...queued, expectedVersion: version, ...(record ? { record } : {}) };
-    });
-    await this.outbox.writeStateUnlocked({
-      entries,
-      failures: state.failures.filter((failure) => failure.draftId !== entry.draftId),
-    });
-  }
-
-  private async applyDeletedUnlocked(entry: ListingDraftOutboxEntry): Promise<void> {
-    const state = await this.outbox.readStateUnlocked();
-    await this.cache.deleteDraft(entry.draftId);
-    await this.outbox.writeStateUnlocked({
-      entries: state.entries.filter((queued) => queued.operationId !== entry.operationId),
-      failures: state.failures.filter((failure) => failure.draftId !== entry.draftId),
-    });
+  flushDraftUnlocked(draftId: string): Promise<void> {
+    return flushDraftUnlocked(this.flushContext, draftId);
   }
 
   /**
@@ -561,7 +453,12 @@ export class SyncedListingRepository {
     const refusal = state.failures.find((failure) => failure.draftId === id);
     const result = await this.remote.getOwn(this.userId, id);
     if (refusal && (result.ok || result.error.category === 'NOT_FOUND')) {
-      return this.resolveRefusalUnlocked(refusal, cached, result.ok ? result.data.listing : null);
+      return resolveRefusalUnlocked(
+        this.refusalContext,
+        refusal,
+        cached,
+        result.ok ? result.data.listing : null,
+      );
     }
     if (!result.ok) {
       if (refusal) {
@@ -592,50 +489,5 @@ export class SyncedListingRepository {
     }
     await this.cache.saveCanonicalRecord(record).catch(() => undefined);
     return record;
-  }
-
-  /**
-   * The road back from a refusal: the device's content, which the backend never accepted, is
-   * based on the backend's current version and queued again, so the landlord's own edit wins
-   * over the change that caused the conflict. A deletion is sent again on that version; a draft
-   * the backend no longer has is created again; one published elsewhere is taken as published.
-   */
-  private async resolveRefusalUnlocked(
-    refusal: ListingDraftOutboxFailure,
-    cached: ListingRecord | null,
-    remote: ListingRecord | null,
-  ): Promise<ListingRecord | null> {
-    const state = await this.outbox.readStateUnlocked();
-    const failures = state.failures.filter((failure) => failure.draftId !== refusal.draftId);
-    const others = state.entries.filter((entry) => entry.draftId !== refusal.draftId);
-    const base = remote?.serverVersion ?? 0;
-    if (refusal.kind === 'delete' || !cached) {
-      const entries =
-        refusal.kind === 'delete' && remote
-          ? [...others, this.outbox.createDelete(refusal.draftId, base)]
-          : others;
-      await this.outbox.writeStateUnlocked({ entries, failures });
-      if (refusal.kind === 'delete') {
-        await this.flushDraftUnlocked(refusal.draftId);
-        return null;
-      }
-      if (!remote) return null;
-      return this.synchronizeListing(refusal.draftId, false);
-    }
-    if (remote && remote.status !== 'draft') {
-      await this.outbox.writeStateUnlocked({ entries: others, failures });
-      await this.cache.saveCanonicalRecord(mergeRemoteDraftWithLocalMedia(remote, cached));
-      return this.cache.getById(refusal.draftId);
-    }
-    const rebased: ListingRecord = remote
-      ? { ...cached, serverVersion: base }
-      : (({ serverVersion: _dropped, ...rest }) => rest)(cached);
-    await this.cache.saveDraft(rebased, 'unsent');
-    await this.outbox.writeStateUnlocked({
-      entries: [...others, this.outbox.createUpsert(rebased, base)],
-      failures,
-    });
-    await this.flushDraftUnlocked(refusal.draftId);
-    return this.cache.getById(refusal.draftId);
   }
 }

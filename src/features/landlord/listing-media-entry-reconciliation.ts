@@ -1,0 +1,104 @@
+import { entryMatchesCandidate, localMediaCandidates } from './listing-media-candidates';
+import { markForDeletion, type ListingMediaOutboxEntry } from './listing-media-outbox';
+import type { ListingMediaRecord } from './listing-media-service';
+import type { ListingMediaSyncContext } from './listing-media-sync-context';
+import type { ListingRecord } from './listing-record';
+
+function withoutUndefined<T extends object>(value: T): T {
+  return Object.fromEntries(Object.entries(value).filter(([, item]) => item !== undefined)) as T;
+}
+
+/**
+ * Brings a draft's outbox entries in line with the media its record holds; answers whether the
+ * order of its ready listing photos changed.
+ */
+export async function reconcileEntriesUnlocked(
+  context: ListingMediaSyncContext,
+  record: ListingRecord,
+): Promise<boolean> {
+  const candidates = localMediaCandidates(record);
+  const all = await context.outbox.readUnlocked();
+  const own = all.filter((entry) => entry.draftId === record.id);
+  const others = all.filter((entry) => entry.draftId !== record.id);
+
+  let remote: ListingMediaRecord[] | null = null;
+  const unknownRemote = candidates.some(
+    (candidate) =>
+      candidate.remoteMediaId !== undefined &&
+      !own.some((entry) => entryMatchesCandidate(entry, candidate)),
+  );
+  if (unknownRemote) {
+    const listed = await context.service.list({
+      expectedUserId: context.userId,
+      listingId: record.id,
+    });
+    if (!listed.ok) throw new Error('LISTING_MEDIA_READY_UNAVAILABLE');
+    remote = listed.data.media;
+  }
+
+  let orderChanged = false;
+  const kept = own.map((entry): ListingMediaOutboxEntry => {
+    const candidate = candidates.find((item) => entryMatchesCandidate(entry, item));
+    const readyPhoto = entry.state === 'ready' && entry.kind === 'listing_photo';
+    if (!candidate) {
+      if (readyPhoto) orderChanged = true;
+      return markForDeletion(entry);
+    }
+    if (readyPhoto && entry.position !== candidate.position) orderChanged = true;
+    if (entry.state !== 'delete_pending') return { ...entry, position: candidate.position };
+    // Put back before its deletion went out. A pending entry holds its reservation's id before
+    // any byte arrived, so it is ready again only when its upload had been finalised: marked
+    // so, or held by the draft under that id, which a draft learns only from a finalised upload
+    // (entries of older builds carry no mark). Otherwise it is uploaded again; a reservation
+    // whose bytes did arrive answers "ready" and nothing is sent twice.
+    const { wasReady, ...kept } = entry;
+    const finalised =
+      entry.remoteMediaId !== undefined &&
+      (wasReady === true || candidate.remoteMediaId === entry.remoteMediaId);
+    return { ...kept, position: candidate.position, state: finalised ? 'ready' : 'pending' };
+  });
+
+  const added: ListingMediaOutboxEntry[] = [];
+  for (const candidate of candidates) {
+    const covered = [...kept, ...added].some(
+      (entry) => entry.state !== 'delete_pending' && entryMatchesCandidate(entry, candidate),
+    );
+    if (covered) continue;
+    let clientMediaId = candidate.clientMediaId;
+    if (candidate.remoteMediaId !== undefined) {
+      const medium = remote?.find((item) => item.id === candidate.remoteMediaId);
+      if (
+        !medium ||
+        medium.state !== 'ready' ||
+        medium.kind !== candidate.kind ||
+        (medium.roomId ?? null) !== (candidate.roomId ?? null)
+      ) {
+        throw new Error('LISTING_MEDIA_READY_MISMATCH');
+      }
+      clientMediaId = medium.clientMediaId;
+    }
+    const entry = context.outbox.createEntry(
+      withoutUndefined({
+        draftId: record.id,
+        localKey: candidate.localKey,
+        localUri: candidate.localUri,
+        kind: candidate.kind,
+        roomId: candidate.roomId,
+        declaredMimeType: candidate.declaredMimeType,
+        declaredByteSize: candidate.declaredByteSize,
+        position: candidate.position,
+        remoteMediaId: candidate.remoteMediaId,
+        clientMediaId,
+      }),
+    );
+    added.push(candidate.remoteMediaId !== undefined ? { ...entry, state: 'ready' } : entry);
+  }
+
+  const next = [...others, ...kept, ...added];
+  await context.outbox.writeUnlocked(next);
+  await context.transfer.pruneLocal(
+    context.userId,
+    new Set(next.map((entry) => context.mediaCacheKey(entry.clientMediaId))),
+  );
+  return orderChanged;
+}

@@ -1,0 +1,83 @@
+import { applyReadyEntries } from './listing-media-candidates';
+import {
+  hasUsableSignedUrl,
+  heldAddress,
+  isWebAddress,
+  placeMedium,
+  tidyHydratedPhotos,
+} from './listing-media-hydration';
+import type { ListingMediaRecord } from './listing-media-service';
+import type { ListingMediaSyncContext } from './listing-media-sync-context';
+import type { ListingRecord } from './listing-record';
+
+export async function hydrateOne(
+  context: ListingMediaSyncContext,
+  record: ListingRecord,
+  media: ListingMediaRecord,
+): Promise<{ record: ListingRecord; complete: boolean }> {
+  const held = heldAddress(record, media);
+  let uri: string;
+  let expiresAt: string | undefined;
+  if (
+    held &&
+    (!isWebAddress(held.uri) ||
+      hasUsableSignedUrl(held.uri, held.signedUrlExpiresAt, context.now().getTime()))
+  ) {
+    uri = held.uri;
+    expiresAt = held.signedUrlExpiresAt;
+  } else {
+    const read = await context.service.read({ expectedUserId: context.userId, mediaId: media.id });
+    if (!read.ok || read.data.signedUrl === '') return { record, complete: false };
+    uri = read.data.signedUrl;
+    expiresAt = read.data.expiresAt;
+  }
+  return { record: placeMedium(record, media, uri, expiresAt), complete: true };
+}
+
+/** Puts a listing's ready backend media into its record, marking outbox entries the backend finished. */
+export async function hydrateRemoteWithStatus(
+  context: ListingMediaSyncContext,
+  record: ListingRecord,
+): Promise<{ record: ListingRecord; complete: boolean }> {
+  const listed = await context.service.list({
+    expectedUserId: context.userId,
+    listingId: record.id,
+  });
+  if (!listed.ok) return { record, complete: false };
+  const { media } = listed.data;
+  const entries = await context.outbox.runExclusive(async () => {
+    const all = await context.outbox.readUnlocked();
+    let changed = false;
+    const next = all.map((entry) => {
+      if (entry.draftId !== record.id || entry.state === 'delete_pending') return entry;
+      const medium = media.find(
+        (item) =>
+          item.clientMediaId === entry.clientMediaId &&
+          item.state === 'ready' &&
+          item.kind === entry.kind,
+      );
+      if (!medium || (entry.state === 'ready' && entry.remoteMediaId === medium.id)) {
+        return entry;
+      }
+      changed = true;
+      return { ...entry, state: 'ready' as const, remoteMediaId: medium.id };
+    });
+    if (changed) await context.outbox.writeUnlocked(next);
+    return next;
+  });
+  let hydrated = applyReadyEntries(record, entries);
+  // A medium this device has an entry of but the record no longer holds was removed here and
+  // its deletion has not gone out yet: it must not come back.
+  const known = new Set(
+    entries.filter((entry) => entry.draftId === record.id).map((entry) => entry.clientMediaId),
+  );
+  let complete = true;
+  for (const medium of media) {
+    if (medium.state !== 'ready') continue;
+    if (known.has(medium.clientMediaId) && !heldAddress(hydrated, medium)) continue;
+    const one = await hydrateOne(context, hydrated, medium);
+    hydrated = one.record;
+    complete = complete && one.complete;
+  }
+  return { record: tidyHydratedPhotos(hydrated, media), complete };
+}

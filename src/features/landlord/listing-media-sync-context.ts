@@ -1,0 +1,15 @@
+import type { ListingMediaOutbox } from './listing-media-outbox';
+import type { ListingMediaService } from './listing-media-service';
+import type { ListingMediaTransfer } from './listing-media-transfer';
+
+/** What the media sync passes share: one user's outbox, backend, files and actor check. */
+export type ListingMediaSyncContext = {
+  readonly userId: string;
+  readonly outbox: ListingMediaOutbox;
+  readonly service: ListingMediaService;
+  readonly transfer: ListingMediaTransfer;
+  readonly now: () => Date;
+  mediaCacheKey(clientMediaId: string): string;
+  isActor(): Promise<boolean>;
+  requireActor(): Promise<void>;
+};

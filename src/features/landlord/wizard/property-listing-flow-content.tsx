@@ -1,0 +1,227 @@
+import { useRouter } from 'expo-router';
+import { useCallback, useEffect, useMemo, useReducer, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { LOCAL_FAILURE_REQUEST_ID } from '@/backend/api-envelope';
+import { useAppTheme } from '@/design-system/primitives';
+import { IndependentScreenTransition } from '@/design-system/transition';
+import { useAccountProfile } from '@/features/account/profile';
+import { showAlert as platformAlert, type ShowAlert } from '@/platform/alert';
+
+import { ListingDraftAutosaveController } from '../listing-draft-autosave-controller';
+import type { ListingAddress, ListingRecord, PropertyListingDraft } from '../listing-record';
+import {
+  ListingPublicationController,
+  type ListingPublicationResult,
+} from '../publication/listing-publication-controller';
+import { PropertyListingPreviewScreen } from '../publication/property-listing-preview-screen';
+import { ListingMediaUploadContext, type ListingMediaUpload } from './listing-media-upload-context';
+import { getPropertyListingValidationIssues } from './listing-validation';
+import {
+  createInitialPropertyListingFlowState,
+  createPropertyListingFlowStateFromRecord,
+  propertyListingFlowReducer,
+  resolveListingRecordCurrentStep,
+  type PropertyListingFlowAction,
+} from './property-listing-flow';
+import { leave } from './property-listing-flow-navigation';
+import type { PropertyListingFlowRepository } from './property-listing-flow-repository';
+import { PropertyListingAddressStep } from './property-listing-address-step';
+import {
+  PropertyListingOnboardingShell,
+  PropertyListingStepShell,
+} from './property-listing-onboarding-shell';
+import {
+  ADDRESS_ALERTS,
+  PUBLICATION_VALIDATION_CAPTION,
+  resolvePublicationRefusal,
+} from './property-listing-publication-refusal';
+import { useSaveAndExit } from './use-save-and-exit';
+
+export type PropertyListingFlowContentProps = {
+  initialRecord?: ListingRecord;
+  repository: PropertyListingFlowRepository;
+  /** The dialog layer; the platform's by default. */
+  showAlert?: ShowAlert;
+};
+
+/** The wizard itself: its flow state, the draft saved on every change, the steps and the preview. */
+export function PropertyListingFlowContent({
+  initialRecord,
+  repository,
+  showAlert = platformAlert,
+}: PropertyListingFlowContentProps) {
+  const router = useRouter();
+  const { refresh: refreshProfile } = useAccountProfile();
+  const { colors } = useAppTheme();
+  const [state, dispatch] = useReducer(
+    propertyListingFlowReducer,
+    initialRecord,
+    (record: ListingRecord | undefined) =>
+      record
+        ? createPropertyListingFlowStateFromRecord(record)
+        : createInitialPropertyListingFlowState(),
+  );
+  const currentStep = resolveListingRecordCurrentStep(state);
+  const [publicationCaption, setPublicationCaption] = useState<string | undefined>(undefined);
+
+  const autosave = useMemo(
+    () =>
+      new ListingDraftAutosaveController({
+        repository,
+        existingRecord: initialRecord,
+        onSaved: (submitted, saved) =>
+          dispatch({ type: 'mediaAcknowledged', submitted: submitted.data, saved: saved.data }),
+      }),
+    [repository, initialRecord],
+  );
+
+  useEffect(() => {
+    autosave.update({ data: state.draft, currentStep });
+  }, [autosave, state.draft, currentStep]);
+
+  useEffect(() => () => void autosave.dispose(), [autosave]);
+
+  const saveAndExit = useSaveAndExit(autosave);
+  const publication = useMemo(
+    () => new ListingPublicationController({ repository, autosave }),
+    [repository, autosave],
+  );
+
+  const send = useCallback((action: PropertyListingFlowAction) => dispatch(action), []);
+  const updateDraft = useCallback((patch: Partial<PropertyListingDraft>) => {
+    setPublicationCaption(undefined);
+    dispatch({ type: 'draftUpdated', patch });
+  }, []);
+  const onConfirmAddress = useCallback(
+    (address: ListingAddress) => send({ type: 'addressConfirmed', address }),
+    [send],
+  );
+  const onTransitionComplete = useCallback(() => send({ type: 'transitionCompleted' }), [send]);
+  const onBack = useCallback(() => send({ type: 'backRequested' }), [send]);
+  const onNext = useCallback(() => send({ type: 'nextRequested' }), [send]);
+  const onPreviewBack = useCallback(() => send({ type: 'previewBackRequested' }), [send]);
+  const onReselectAddress = useCallback(
+    () => send({ type: 'addressReselectionRequested' }),
+    [send],
+  );
+
+  const upload = useMemo<ListingMediaUpload>(
+    () => async (patch, onProgress, localKeys) => {
+      const saved = await autosave.saveMedia(
+        { data: { ...state.draft, ...patch }, currentStep },
+        onProgress,
+        localKeys,
+        patch,
+      );
+      return saved.data;
+    },
+    [autosave, state.draft, currentStep],
+  );
+
+  const loadPublicGeography = useCallback(async () => {
+    const id = await autosave.flushId();
+    if (id === undefined || !repository.getPublicGeography) return null;
+    return repository.getPublicGeography(id);
+  }, [autosave, repository]);
+
+  const onRefreshDraft = useCallback(async () => {
+    const id = await autosave.flushId();
+    if (id !== undefined && repository.refreshById) await repository.refreshById(id);
+  }, [autosave, repository]);
+
+  const draft = state.draft;
+  const onPublish = useCallback(async (): Promise<ListingPublicationResult> => {
+    const issues = getPropertyListingValidationIssues(draft);
+    const result: ListingPublicationResult =
+      issues.length > 0
+        ? {
+            ok: false,
+            requestId: LOCAL_FAILURE_REQUEST_ID,
+            error: {
+              code: 'LISTING_VALIDATION_FAILED',
+              category: 'VALIDATION_FAILED',
+              retryable: false,
+              fields: issues.map((issue) => issue.field),
+            },
+          }
+        : await publication.publish();
+    const refusal = resolvePublicationRefusal(result);
+    if (refusal.kind === 'mediaIncomplete' && !result.ok) {
+      return { ...result, error: { ...result.error, code: 'MEDIA_INCOMPLETE' } };
+    }
+    if (refusal.kind === 'address') {
+      const { title, message } = ADDRESS_ALERTS[refusal.alert];
+      showAlert(title, message, [
+        { text: 'Izberi naslov', onPress: () => send({ type: 'addressReselectionRequested' }) },
+      ]);
+    } else if (refusal.kind === 'step') {
+      setPublicationCaption(PUBLICATION_VALIDATION_CAPTION);
+      send({ type: 'validationFailed', step: refusal.step });
+    } else if (result.ok) {
+      await refreshProfile();
+      router.replace('/my-properties');
+    }
+    return result;
+  }, [draft, publication, showAlert, send, refreshProfile, router]);
+
+  if (state.phase === 'address' || state.draft.address === null) {
+    return (
+      <PropertyListingStepShell onBack={() => leave(router)}>
+        <PropertyListingAddressStep
+          address={state.draft.address}
+          onConfirmAddress={onConfirmAddress}
+        />
+      </PropertyListingStepShell>
+    );
+  }
+
+  const previewPhase = state.phase === 'listingPreview';
+  const previewMounted =
+    previewPhase || (state.isTransitionLocked && state.transitionDirection === 'backward');
+
+  return (
+    <View style={[styles.fill, { backgroundColor: colors.appBackground }]}>
+      <ListingMediaUploadContext.Provider value={upload}>
+        <PropertyListingOnboardingShell
+          currentStepIndex={state.currentStepIndex}
+          draft={state.draft}
+          updateDraft={updateDraft}
+          isTransitionLocked={state.isTransitionLocked}
+          transitionDirection={state.transitionDirection}
+          previewActive={previewPhase}
+          isSavingAndExiting={saveAndExit.running}
+          saveAndExitError={saveAndExit.error}
+          publicationValidationError={publicationCaption}
+          onBack={onBack}
+          onNext={onNext}
+          onSaveAndExit={() => void saveAndExit.press()}
+          onTransitionComplete={onTransitionComplete}
+        />
+      </ListingMediaUploadContext.Provider>
+      {previewMounted ? (
+        <IndependentScreenTransition
+          visible={previewPhase}
+          onEnterComplete={onTransitionComplete}
+          onExitComplete={onTransitionComplete}
+        >
+          {previewPhase ? (
+            <PropertyListingPreviewScreen
+              draft={state.draft}
+              loadPublicGeography={loadPublicGeography}
+              onBack={onPreviewBack}
+              onReselectAddress={onReselectAddress}
+              onPublish={onPublish}
+              onRefreshDraft={onRefreshDraft}
+              showAlert={showAlert}
+            />
+          ) : null}
+        </IndependentScreenTransition>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+});

@@ -1,0 +1,8 @@
+import type { ListingRepository } from '../listing-repository';
+
+/** What the wizard needs of the user's listing repository. */
+export type PropertyListingFlowRepository = Pick<
+  ListingRepository,
+  'saveDraft' | 'deleteDraft' | 'getById' | 'publishDraft'
+> &
+  Partial<Pick<ListingRepository, 'getPublicGeography' | 'refreshById'>>;

@@ -16,6 +16,7 @@ import { randomUUID } from 'node:crypto';
 import { readFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 
+import { NO_SEARCH_FILTERS } from '../dev-backend/src/testing/search-arguments';
 import { intSetting } from './bench-settings';
 
 const PORT = intSetting('BENCH_BACKEND_PORT', process.env.BENCH_BACKEND_PORT, 54395);
@@ -216,27 +217,6 @@ async function probeTakeover(): Promise<void> {
   );
 }
 
-const NO_FILTERS = {
-  requested_property_types: [],
-  minimum_price: null,
-  maximum_price: null,
-  minimum_rooms: 0,
-  minimum_bedrooms: 0,
-  minimum_beds: 0,
-  requested_minimum_occupants: 0,
-  requested_primary_amenities: [],
-  requested_roommate_preferences: [],
-  requested_roommate_gender: null,
-  requested_room_counts: [],
-  requested_area_ranges: [],
-  requested_outdoor_spaces: [],
-  requested_parking: [],
-  requested_equipment: [],
-  requested_heating: [],
-  requested_page_size: 20,
-  requested_cursor: null,
-};
-
 const PNG = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 1, 2, 3, 4]);
 
 async function probeSwap(): Promise<void> {
@@ -281,7 +261,7 @@ async function probeFilter(): Promise<void> {
   const body = JSON.stringify({
     location_city: null,
     location_district: null,
-    ...NO_FILTERS,
+    ...NO_SEARCH_FILTERS,
     requested_primary_amenities: '__list__',
   }).replace('"__list__"', amenities);
   const sizeMb = (Buffer.byteLength(body) / 1e6).toFixed(1);

@@ -1,3 +1,4 @@
+import { isPlainObject } from '@/backend/api-envelope';
 import { createKeyedSerialQueue } from '@/backend/keyed-serial-queue';
 import { keyValueStore } from '@/platform/key-value-store';
 
@@ -21,9 +22,7 @@ export class ListingStorageReadError extends Error {
   }
 }
 
-export function isObjectRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
+export const isObjectRecord = isPlainObject;
 
 const CHAIN_KEY = 'chain';
 

@@ -9,7 +9,7 @@ import { chromium, type Browser } from 'playwright-core';
 
 import { startDevBackend } from '../dev-backend/src/server';
 import { createBackendAdmin } from '../e2e/support/backend-admin';
-import { expoExport, isExportFresh, writeExportStamp } from '../e2e/support/expo-export';
+import { exportAppWebOnce } from '../e2e/support/expo-export';
 import {
   findDetachedTrees,
   runTenantLap,
@@ -41,20 +41,11 @@ const HEAP_RATIO_LIMIT = 1.2;
 const NODE_RATIO_LIMIT = 1.1;
 
 async function build(env: Record<string, string>) {
-  if (process.env.BENCH_MEMORY_WEB_DIR || isExportFresh(APP_DIR, env)) {
+  if (process.env.BENCH_MEMORY_WEB_DIR) {
     console.log(`Reusing the web build in ${APP_DIR}`);
     return;
   }
-  process.stdout.write('Exporting the web build … ');
-  const builtAt = Date.now();
-  const took = await expoExport({
-    platform: 'web',
-    projectDir: REPO_ROOT,
-    outputDir: APP_DIR,
-    env,
-  });
-  writeExportStamp(APP_DIR, env, builtAt);
-  console.log(`${(took / 1000).toFixed(1)} s`);
+  await exportAppWebOnce(APP_DIR, env);
 }
 
 const mb = (bytes: number) => `${(bytes / 1_000_000).toFixed(2)} MB`;

@@ -10,7 +10,7 @@ import { join } from 'node:path';
 import { chromium, type Browser, type Page } from 'playwright-core';
 
 import { startDevBackend, type DevBackend } from '../dev-backend/src/server';
-import { isExportFresh, expoExport, writeExportStamp } from '../e2e/support/expo-export';
+import { expoExport, exportAppWebOnce } from '../e2e/support/expo-export';
 import {
   CHROMIUM_ARGS,
   DEV_PUBLISHABLE_KEY,
@@ -28,20 +28,7 @@ const NINA = 'nina.kovac@tovra.si';
 const APP_DIR = join(REPO_ROOT, 'dist', 'bench-search-web');
 
 async function build(env: Record<string, string>) {
-  if (isExportFresh(APP_DIR, env)) {
-    console.log(`Reusing the web build in ${APP_DIR}`);
-  } else {
-    process.stdout.write('Exporting the web build … ');
-    const builtAt = Date.now();
-    const took = await expoExport({
-      platform: 'web',
-      projectDir: REPO_ROOT,
-      outputDir: APP_DIR,
-      env,
-    });
-    writeExportStamp(APP_DIR, env, builtAt);
-    console.log(`${(took / 1000).toFixed(1)} s`);
-  }
+  await exportAppWebOnce(APP_DIR, env);
   if (existsSync(join(BARE_PAGE.webDir, 'index.html'))) {
     console.log(`Reusing the bare page in ${BARE_PAGE.webDir}`);
   } else {

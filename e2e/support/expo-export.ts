@@ -117,6 +117,19 @@ export function writeExportStamp(outputDir: string, env: Record<string, string>,
   writeFileSync(join(outputDir, STAMP_FILE), JSON.stringify(stamp, null, 2));
 }
 
+/** The app's web export in `outputDir`, made with `env` unless a fresh one is there already. */
+export async function exportAppWebOnce(outputDir: string, env: Record<string, string>) {
+  if (isExportFresh(outputDir, env)) {
+    console.log(`Reusing the web build in ${outputDir}`);
+    return;
+  }
+  process.stdout.write('Exporting the web build … ');
+  const builtAt = Date.now();
+  const took = await expoExport({ platform: 'web', projectDir: REPO_ROOT, outputDir, env });
+  writeExportStamp(outputDir, env, builtAt);
+  console.log(`${(took / 1000).toFixed(1)} s`);
+}
+
 /** Every file under `dir` whose name ends with `suffix`, with its size in bytes. */
 export function filesBySuffix(dir: string, suffix: string): { path: string; bytes: number }[] {
   if (!existsSync(dir)) return [];

@@ -16,6 +16,8 @@ describe('createKeyedSerialQueue', () => {
     const b = queue.run('k', async () => {
       log.push('second');
     });
+    // An idle key's operation has begun by the time `run` returns.
+    expect(log).toEqual(['first:start']);
     await flush();
     expect(log).toEqual(['first:start']);
     first.resolve();

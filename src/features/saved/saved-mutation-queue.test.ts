@@ -27,7 +27,7 @@ describe('SavedMutationQueue', () => {
     await expect(a1).rejects.toThrow('a1 failed');
     await expect(a2).resolves.toBe(2);
     expect(log).toEqual(['a1', 'b1', 'a2']);
-    expect(queue.queues.size).toBe(0);
+    expect(queue.pendingKeyCount()).toBe(0);
   });
 
   test('clear skips tasks not started, lets a running one finish, and new tasks do not wait', async () => {

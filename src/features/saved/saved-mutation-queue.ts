@@ -1,27 +1,27 @@
+import { createKeyedSerialQueue } from '@/backend/keyed-serial-queue';
+
 /**
  * Chains of tasks by key: a task waits for the one queued before it on its key, whatever that one's
- * outcome. `clear` skips every task that has not started yet; one already running goes on.
+ * outcome. `clear` skips every task that has not started yet; one already running goes on, and
+ * tasks queued after the clear do not wait for it.
  */
 export class SavedMutationQueue {
-  epoch = 0;
-  queues = new Map<string, Promise<unknown>>();
+  private epoch = 0;
+  private chains = createKeyedSerialQueue();
 
   enqueue<T>(key: string, task: () => Promise<T>): Promise<T | undefined> {
     const noted = this.epoch;
-    const previous = this.queues.get(key);
-    const run = () => (this.epoch === noted ? task() : undefined);
-    const tail: Promise<T | undefined> = previous ? previous.then(run, run) : (async () => run())();
-    this.queues.set(key, tail);
-    const forget = () => {
-      if (this.queues.get(key) === tail) this.queues.delete(key);
-    };
-    tail.then(forget, forget);
-    return tail;
+    return this.chains.run(key, () => (this.epoch === noted ? task() : Promise.resolve(undefined)));
+  }
+
+  /** How many keys have a task waiting or running since the last clear. */
+  pendingKeyCount(): number {
+    return this.chains.pendingKeyCount();
   }
 
   clear(): void {
     this.epoch += 1;
-    this.queues = new Map();
+    this.chains = createKeyedSerialQueue();
   }
 }
 

@@ -1,3 +1,4 @@
+import { isPlainObject } from '@/backend/api-envelope';
 import { getSecureRandomBytes } from '@/platform/random';
 
 import {
@@ -162,10 +163,6 @@ type Fields = Record<string, unknown>;
 
 const EVIDENCE_REF_PATTERN = /^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/;
 
-function isObject(value: unknown): value is Fields {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
 const isText = (value: unknown): value is string => typeof value === 'string';
 const isFiniteNumber = (value: unknown): value is number =>
   typeof value === 'number' && Number.isFinite(value);
@@ -203,11 +200,11 @@ const isCurrentStep = isEnumerated(LISTING_RECORD_CURRENT_STEPS);
 const isPhotoStatus = isEnumerated(PROPERTY_LISTING_PHOTO_STATUSES);
 
 function isCoordinate(value: unknown): boolean {
-  return isObject(value) && isFiniteNumber(value.latitude) && isFiniteNumber(value.longitude);
+  return isPlainObject(value) && isFiniteNumber(value.latitude) && isFiniteNumber(value.longitude);
 }
 
 function isAddress(value: unknown): boolean {
-  if (!isObject(value)) return false;
+  if (!isPlainObject(value)) return false;
   const scope = value.evidenceScope;
   const evidenceValid =
     scope === 'public_geography_only'
@@ -231,14 +228,16 @@ function isAddress(value: unknown): boolean {
       value,
       'viewport',
       (viewport) =>
-        isObject(viewport) && isCoordinate(viewport.northeast) && isCoordinate(viewport.southwest),
+        isPlainObject(viewport) &&
+        isCoordinate(viewport.northeast) &&
+        isCoordinate(viewport.southwest),
     )
   );
 }
 
 function isRoomImage(value: unknown): boolean {
   return (
-    isObject(value) &&
+    isPlainObject(value) &&
     isText(value.uri) &&
     optional(value, 'width', isFiniteNumber) &&
     optional(value, 'height', isFiniteNumber) &&
@@ -252,7 +251,7 @@ function isRoomImage(value: unknown): boolean {
 
 export function isRoom(value: unknown): boolean {
   return (
-    isObject(value) &&
+    isPlainObject(value) &&
     isText(value.id) &&
     isRoomType(value.type) &&
     isText(value.name) &&
@@ -264,7 +263,7 @@ export function isRoom(value: unknown): boolean {
 
 export function isPhoto(value: unknown): boolean {
   return (
-    isObject(value) &&
+    isPlainObject(value) &&
     isText(value.id) &&
     isText(value.uri) &&
     optional(value, 'filename', isText) &&
@@ -281,7 +280,7 @@ export function isPhoto(value: unknown): boolean {
 
 function isCertificate(value: unknown): boolean {
   return (
-    isObject(value) &&
+    isPlainObject(value) &&
     isText(value.uri) &&
     isText(value.name) &&
     optional(value, 'mimeType', isText) &&
@@ -294,7 +293,7 @@ function isCertificate(value: unknown): boolean {
 
 function isEnergy(value: unknown): boolean {
   return (
-    isObject(value) &&
+    isPlainObject(value) &&
     optional(value, 'energyClass', isEnergyClass) &&
     optional(value, 'certificate', isCertificate) &&
     optional(value, 'heatingType', isHeatingType) &&
@@ -305,7 +304,7 @@ function isEnergy(value: unknown): boolean {
 
 function isPhotosData(value: unknown): boolean {
   return (
-    isObject(value) &&
+    isPlainObject(value) &&
     Array.isArray(value.photos) &&
     value.photos.every(isPhoto) &&
     optional(value, 'coverPhotoId', isText)
@@ -314,7 +313,7 @@ function isPhotosData(value: unknown): boolean {
 
 function isPricing(value: unknown): boolean {
   return (
-    isObject(value) &&
+    isPlainObject(value) &&
     optional(value, 'monthlyRent', isFiniteNumber) &&
     optional(value, 'deposit', isFiniteNumber) &&
     optional(value, 'availability', isAvailability) &&
@@ -324,7 +323,7 @@ function isPricing(value: unknown): boolean {
 
 function isDraftData(value: unknown): boolean {
   return (
-    isObject(value) &&
+    isPlainObject(value) &&
     'address' in value &&
     (value.address === null || isAddress(value.address)) &&
     isText(value.title) &&
@@ -347,7 +346,7 @@ function isDraftData(value: unknown): boolean {
 /** Accepts or refuses a whole record; never copies, converts or repairs a field. */
 export function isListingRecord(value: unknown): value is ListingRecord {
   return (
-    isObject(value) &&
+    isPlainObject(value) &&
     isText(value.id) &&
     value.id !== '' &&
     (value.status === 'draft' || value.status === 'active') &&
@@ -367,7 +366,7 @@ export function isListingRecord(value: unknown): value is ListingRecord {
 
 /** Records of older builds lack a title and a description; they read as empty texts. */
 export function normalizeLegacyListingRecord(value: unknown): unknown {
-  if (!isObject(value) || !isObject(value.data)) return value;
+  if (!isPlainObject(value) || !isPlainObject(value.data)) return value;
   const data = { ...value.data };
   if (!('title' in data)) data.title = '';
   if (!('description' in data)) data.description = '';

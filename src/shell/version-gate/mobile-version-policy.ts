@@ -1,3 +1,5 @@
+import { isPlainObject } from '@/backend/api-envelope';
+
 import { validStoreUrl, type MobilePlatform } from './store-links';
 
 export type MobileVersionPolicy = {
@@ -10,10 +12,6 @@ export type MobileVersionPolicies = Record<MobilePlatform, MobileVersionPolicy>;
 
 export type VersionGateDecision =
   { status: 'checking' } | { status: 'supported' } | { status: 'required'; storeUrl: string };
-
-function isPlainObject(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 function isWholeBuild(value: unknown): value is number {
   return typeof value === 'number' && Number.isSafeInteger(value);

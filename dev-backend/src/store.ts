@@ -16,7 +16,8 @@ import {
 } from './listings/listing-media-model';
 import type { OwnListingRow } from './listings/own-listing-model';
 import { emptyMessagingState, type MessagingState } from './messaging/model';
-import { SEED_LISTINGS, SEED_OWNER_AVATARS } from '../seed/listings';
+import { SEED_LISTINGS } from '../seed/listings';
+import { SEED_OWNER_AVATARS } from '../seed/listing-owners';
 import { seedSavedListings } from '../seed/saved-folders';
 import type { ReportRecord } from './rpc/report-model';
 import type { SupportRequestRecord } from './rpc/support-request-model';

@@ -1,4 +1,4 @@
-import { publicFromOwn } from '../../seed/listings';
+import { publicFromOwn } from '../../seed/public-from-own';
 import type { ListingRecord } from '../records';
 import { readyPhotos, type OwnerMediaSet } from './listing-media-model';
 import type { OwnListingRow } from './own-listing-model';

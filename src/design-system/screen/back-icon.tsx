@@ -1,6 +1,7 @@
 import Svg, { Path } from 'react-native-svg';
 
 import type { IconProps } from '@/design-system/button/icon';
+import { featherGlyph } from '@/design-system/inputs/feather-glyph';
 
 /** A chevron pointing back, drawn as a line in a 24 × 24 box. */
 export function BackIcon({ color, size, strokeWidth = 2, fill = 'none' }: IconProps) {
@@ -17,3 +18,6 @@ export function BackIcon({ color, size, strokeWidth = 2, fill = 'none' }: IconPr
     </Svg>
   );
 }
+
+/** The line font's arrow pointing back, for headers drawn with that font's glyphs. */
+export const ArrowBackIcon = featherGlyph('arrow-left');

@@ -126,7 +126,6 @@ export function ListingDetailSubpage({
         >
           <View testID="listing-detail-subpage-back-slot" style={{ width: SLOT_WIDTH }}>
             <HeaderBackButton
-              accessibilityLabel="Nazaj"
               accessibilityHint={backAccessibilityHint}
               disabled={backDisabled}
               onPress={onBack ?? (() => router.back())}

@@ -13,7 +13,6 @@ import {
   type ActiveListingManagementRepository,
 } from './active-listing-management-screen';
 import { renderAsLandlord } from '../testing/render-as-landlord';
-import { firstRouteParam } from './active-listing-routes';
 
 const mockPush = jest.fn();
 const mockBack = jest.fn();
@@ -214,10 +213,4 @@ test('a retried archive after a retryable failure repeats its key; a reload make
   );
   expect(keys[1]).toBe(keys[0]);
   expect(keys[2]).not.toBe(keys[0]);
-});
-
-test('a list of listing ids is read by its first', () => {
-  expect(firstRouteParam(['a', 'b'])).toBe('a');
-  expect(firstRouteParam('a')).toBe('a');
-  expect(firstRouteParam(undefined)).toBeUndefined();
 });

@@ -28,6 +28,7 @@ import {
   minimumLeaseLabel,
   summarizeActiveListingSection,
 } from './active-listing-summaries';
+import { isManageable } from './manageable-listing';
 import { resolveManagementListingAddress, resolveManagementListingImage } from './owner-listings';
 import { ManagementStatusDot } from './property-management-listing-card';
 
@@ -60,16 +61,6 @@ type LoadState =
   | { status: 'ready'; listing: ListingRecord }
   | { status: 'not-found' }
   | { status: 'error' };
-
-/** Only a live, versioned, titled listing can be managed. */
-function isManageable(listing: ListingRecord | null): listing is ListingRecord {
-  return (
-    listing !== null &&
-    listing.status === 'active' &&
-    listing.serverVersion !== undefined &&
-    listing.data.title.trim() !== ''
-  );
-}
 
 export type ActiveListingManagementScreenProps = {
   listingId: string | undefined;

@@ -2,11 +2,7 @@ import { useLocalSearchParams } from 'expo-router';
 
 import { ActiveListingEditorScreen } from './active-listing-editor-screen';
 import { ActiveListingManagementScreen } from './active-listing-management-screen';
-
-/** The router may hand a parameter as a list; the first value counts. */
-export function firstRouteParam(value: string | string[] | undefined): string | undefined {
-  return Array.isArray(value) ? value[0] : value;
-}
+import { firstRouteParam } from './first-route-param';
 
 export function ActiveListingManagementRoute() {
   const { listingId } = useLocalSearchParams<{ listingId?: string | string[] }>();

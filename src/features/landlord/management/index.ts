@@ -16,8 +16,5 @@ export {
   type ActiveListingEditorRepository,
   type ActiveListingSaveFailureCode,
 } from './active-listing-editor-screen';
-export {
-  ActiveListingEditorRoute,
-  ActiveListingManagementRoute,
-  firstRouteParam,
-} from './active-listing-routes';
+export { ActiveListingEditorRoute, ActiveListingManagementRoute } from './active-listing-routes';
+export { firstRouteParam } from './first-route-param';

@@ -18,6 +18,7 @@ import {
 } from '@/design-system/floating';
 import { Input } from '@/design-system/inputs';
 import { Text, useAppTheme } from '@/design-system/primitives';
+import { ArrowBackIcon, HeaderBackButton } from '@/design-system/screen';
 import {
   MESSAGES_FILTER_ROW_HEIGHT,
   type MessagesHeaderLayout,
@@ -83,11 +84,10 @@ export type MyPropertiesScreenProps = {
   repositoryFor?: (userId: string) => OwnerListingsRepository;
 };
 
-const icon = (name: 'arrow-left' | 'search' | 'x' | 'plus') =>
+const icon = (name: 'search' | 'x' | 'plus') =>
   function HeaderIcon({ color, size }: IconProps) {
     return <Feather name={name} color={color} size={size} />;
   };
-const BackIcon = icon('arrow-left');
 const SearchIcon = icon('search');
 const CloseIcon = icon('x');
 const AddIcon = icon('plus');
@@ -277,12 +277,8 @@ export function MyPropertiesScreen({
         collapseProgress={header.collapseProgress}
         headerLayout={header.headerLayout}
         leadingAction={
-          <QuickActionButton
-            icon={BackIcon}
-            variant="transparent"
-            border={false}
-            shadow={false}
-            accessibilityLabel="Nazaj"
+          <HeaderBackButton
+            icon={ArrowBackIcon}
             accessibilityHint="Vrne se na prejšnji zaslon"
             onPress={() => router.back()}
           />

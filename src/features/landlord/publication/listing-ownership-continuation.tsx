@@ -26,11 +26,7 @@ export function ListingOwnershipContinuation({
   return (
     <Screen>
       <Box height={HEADER_HEIGHT} flexDirection="row" alignItems="center">
-        <HeaderBackButton
-          accessibilityLabel="Nazaj"
-          accessibilityHint="Vrne na predogled oglasa."
-          onPress={onBack}
-        />
+        <HeaderBackButton accessibilityHint="Vrne na predogled oglasa." onPress={onBack} />
       </Box>
       <ScrollView
         showsVerticalScrollIndicator={false}

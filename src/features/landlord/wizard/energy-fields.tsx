@@ -9,16 +9,16 @@ import { EnergyClassScale } from '@/design-system/energy';
 import { PropertyListingFormSection } from '@/design-system/form-section';
 import { Input } from '@/design-system/inputs';
 import { SingleAttachmentSelector } from '@/design-system/media';
-import { formatDecimalInput, NumericInputSheet } from '@/design-system/numeric';
+import { NumericInputSheet } from '@/design-system/numeric';
 import { SelectionPill } from '@/design-system/pills';
 import { Text } from '@/design-system/primitives';
 import { PROPERTY_LISTING_HEATING_OPTIONS } from '@/features/listings';
 
 import type { EnergyCertificateFile, PropertyListingEnergy } from '../listing-record';
-import {
-  ENERGY_CERTIFICATE_MEDIA_KEY,
-  useListingMediaUpload,
-} from './listing-media-upload-context';
+import { amountText } from './amount-text';
+import { withCertificate } from './energy-certificate';
+import { ENERGY_CERTIFICATE_MEDIA_KEY } from './listing-media-keys';
+import { useListingMediaUpload } from './listing-media-upload-context';
 import { getListingFieldError, MAX_LISTING_MONEY } from './listing-validation';
 import type { PropertyListingFieldEditorProps } from './property-size-fields';
 
@@ -40,16 +40,6 @@ const COSTS: Record<CostField, { label: string; hint: string }> = {
     hint: 'Odpre urejanje ocenjenih skupnih stroškov',
   },
 };
-
-function withCertificate(
-  energy: PropertyListingEnergy,
-  certificate: EnergyCertificateFile | undefined,
-): PropertyListingEnergy {
-  const next = { ...energy };
-  delete next.certificate;
-  if (certificate) next.certificate = certificate;
-  return next;
-}
 
 export function EnergyFields({ draft, updateDraft }: PropertyListingFieldEditorProps) {
   const upload = useListingMediaUpload();
@@ -181,7 +171,7 @@ export function EnergyFields({ draft, updateDraft }: PropertyListingFieldEditorP
               accessibilityLabel={COSTS[field].label}
               accessibilityHint={COSTS[field].hint}
               onTriggerPress={() => setSheet(field)}
-              value={energy[field] === undefined ? '' : formatDecimalInput(energy[field])}
+              value={amountText(energy[field])}
               errorText={getListingFieldError(draft, `energy.${field}`)}
             />
           ))}

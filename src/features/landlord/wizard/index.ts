@@ -8,6 +8,7 @@ export * from './property-address-search-sheet';
 export * from './property-listing-address-step';
 export * from './room-rules';
 export * from './room-storage';
+export * from './listing-media-keys';
 export * from './listing-media-upload-context';
 export * from './property-room-draft-card';
 export * from './property-room-editor-sheet';

@@ -20,6 +20,3 @@ export const ListingMediaUploadContext = createContext<ListingMediaUpload | unde
 export function useListingMediaUpload(): ListingMediaUpload | undefined {
   return useContext(ListingMediaUploadContext);
 }
-
-export const ENERGY_CERTIFICATE_MEDIA_KEY = 'energy:certificate';
-export const roomMediaKey = (roomId: string) => `room:${roomId}`;

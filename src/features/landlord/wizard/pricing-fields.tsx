@@ -3,11 +3,12 @@ import { View } from 'react-native';
 
 import { PropertyListingFormSection } from '@/design-system/form-section';
 import { Input } from '@/design-system/inputs';
-import { formatDecimalInput, NumericInputSheet } from '@/design-system/numeric';
+import { NumericInputSheet } from '@/design-system/numeric';
 import { SelectInput } from '@/design-system/select';
 import type { PropertyAvailability, PropertyMinimumLease } from '@/features/listings';
 
 import type { PropertyListingPricing } from '../listing-record';
+import { amountText } from './amount-text';
 import {
   PROPERTY_AVAILABILITY_OPTIONS,
   PROPERTY_LISTING_MINIMUM_LEASE_OPTIONS,
@@ -18,9 +19,6 @@ import {
   MAX_LISTING_MONEY,
 } from './listing-validation';
 import type { PropertyListingFieldEditorProps } from './property-size-fields';
-
-const amountText = (value: number | undefined) =>
-  value === undefined ? '' : formatDecimalInput(value);
 
 export function PricingFields({ draft, updateDraft }: PropertyListingFieldEditorProps) {
   const [sheet, setSheet] = useState<'rent' | 'deposit' | undefined>(undefined);

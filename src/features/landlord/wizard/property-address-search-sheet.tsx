@@ -1,10 +1,10 @@
-import { Feather } from '@expo/vector-icons';
 import { useCallback, useEffect, useState, useSyncExternalStore } from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { Button } from '@/design-system/button';
 import { GroupedInputFields } from '@/design-system/inputs';
-import { Box, Text, useAppTheme } from '@/design-system/primitives';
+import { Box, Text } from '@/design-system/primitives';
+import { ArrowBackIcon, HeaderBackButton } from '@/design-system/screen';
 import { dismissKeyboard, SearchSelectionSheet } from '@/design-system/sheets';
 import {
   AddressSearchContent,
@@ -80,7 +80,6 @@ export function PropertyAddressSearchSheet({
     () => new PropertyAddressSheetController(fetchDetails, resolveExact),
   );
   const state = useSyncExternalStore(controller.subscribe, controller.getSnapshot);
-  const { colors } = useAppTheme();
 
   useEffect(() => () => controller.destroy(), [controller]);
 
@@ -135,18 +134,17 @@ export function PropertyAddressSearchSheet({
       {confirming && form ? (
         <View style={styles.fill}>
           <View style={styles.header}>
-            <Pressable
-              accessibilityRole="button"
+            <HeaderBackButton
+              appearance="plain"
+              icon={ArrowBackIcon}
               accessibilityLabel="Nazaj na iskanje"
               accessibilityHint="Vrne se na iskanje naslova."
+              size={HEADER_SLOT}
               onPress={() => {
                 dismissKeyboard();
                 controller.backToSearch();
               }}
-              style={styles.headerSlot}
-            >
-              <Feather name="arrow-left" size={22} color={colors.textPrimary} />
-            </Pressable>
+            />
             <Text variant="detailSectionTitle" accessibilityRole="header" style={styles.title}>
               Potrdite naslov
             </Text>

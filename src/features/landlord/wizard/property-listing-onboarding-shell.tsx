@@ -1,4 +1,3 @@
-import { Feather } from '@expo/vector-icons';
 import { useCallback, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 import Animated, {
@@ -15,10 +14,9 @@ import { scheduleOnRN } from 'react-native-worklets';
 
 import { TovraLogo } from '@/design-system/brand';
 import { Button } from '@/design-system/button';
-import type { IconComponent } from '@/design-system/button/icon';
 import { REDUCED_MOTION_DURATION_MS, useLiveReducedMotion } from '@/design-system/motion';
 import { Text, useAppTheme } from '@/design-system/primitives';
-import { HeaderBackButton } from '@/design-system/screen';
+import { ArrowBackIcon, HeaderBackButton } from '@/design-system/screen';
 import { BORDER_WIDTH } from '@/design-system/theme';
 import { IndependentScreenTransition } from '@/design-system/transition';
 
@@ -334,10 +332,6 @@ export function PropertyListingOnboardingShell({
   );
 }
 
-const BackGlyph: IconComponent = ({ color, size }) => (
-  <Feather name="arrow-left" color={color} size={size} />
-);
-
 export type PropertyListingStepShellProps = {
   children: ReactNode;
   imageUri?: string;
@@ -382,8 +376,7 @@ export function PropertyListingStepShell({
           style={[styles.topBar, { top: insets.top, height: ONBOARDING_HEADER_HEIGHT }]}
         >
           <HeaderBackButton
-            icon={BackGlyph}
-            accessibilityLabel="Nazaj"
+            icon={ArrowBackIcon}
             accessibilityHint="Vrne se na prejšnji zaslon"
             onPress={onBack}
           />

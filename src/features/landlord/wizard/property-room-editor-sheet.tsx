@@ -11,28 +11,22 @@ import { sanitizeDecimalInput } from '@/design-system/numeric';
 import { Box, Text, useAppTheme } from '@/design-system/primitives';
 import { SearchSelectionSheet } from '@/design-system/sheets';
 import { SelectInput } from '@/design-system/select';
-import {
-  PROPERTY_LISTING_ROOM_TYPE_OPTIONS,
-  type PropertyListingRoomType,
-  type PropertyRoomBedType,
-} from '@/features/listings';
+import { PROPERTY_LISTING_ROOM_TYPE_OPTIONS, type PropertyRoomBedType } from '@/features/listings';
 import { showAlert as platformShowAlert, type ShowAlert } from '@/platform/alert';
 
 import type { PropertyListingRoom, PropertyListingRoomImage } from '../listing-record';
 import {
-  createPropertyRoomEditorFormValue,
+  createPropertyRoomEditorFormState,
   createPropertyRoomEditorRoomValue,
   isExactBedroomTitle,
   isPropertyRoomEditorFormValid,
   PROPERTY_ROOM_BED_TYPE_OPTIONS,
+  propertyRoomEditorModeKey,
   savePropertyRoomEditorForm,
   type PropertyListingNewRoomValue,
-  type PropertyRoomEditorFormValue,
+  type PropertyRoomEditorFormState,
+  type PropertyRoomEditorMode,
 } from './room-rules';
-
-export type PropertyRoomEditorMode =
-  | { type: 'edit'; room: PropertyListingRoom }
-  | { type: 'create'; initialRoomType: PropertyListingRoomType; initialName: string };
 
 export type PropertyRoomEditorSheetProps = {
   visible: boolean;
@@ -53,34 +47,6 @@ const CONTROL = INPUT_CONTROL_METRICS.controlHeight;
 const PHOTO_SIZE = 2 * CONTROL + 8;
 const SIDE_BY_SIDE_MIN_WIDTH = PHOTO_SIZE + 8 + 3 * CONTROL;
 
-const modeKey = (mode: PropertyRoomEditorMode) =>
-  mode.type === 'edit'
-    ? `edit:${mode.room.id}`
-    : `create:${mode.initialRoomType}:${mode.initialName}`;
-
-type FormState = PropertyRoomEditorFormValue & {
-  roomType: PropertyListingRoomType;
-  saving: boolean;
-  photoFailed: boolean;
-  picking: boolean;
-  confirmingDelete: boolean;
-};
-
-function createForm(mode: PropertyRoomEditorMode, photoFailed: boolean): FormState {
-  const value =
-    mode.type === 'edit'
-      ? createPropertyRoomEditorFormValue(mode.room)
-      : createPropertyRoomEditorFormValue({ name: mode.initialName });
-  return {
-    ...value,
-    roomType: mode.type === 'edit' ? mode.room.type : mode.initialRoomType,
-    saving: false,
-    photoFailed,
-    picking: false,
-    confirmingDelete: false,
-  };
-}
-
 const ROOM_TYPE_OPTIONS = PROPERTY_LISTING_ROOM_TYPE_OPTIONS.map(({ value, label }) => ({
   value,
   label,
@@ -94,7 +60,7 @@ export function PropertyRoomEditorSheet(props: PropertyRoomEditorSheetProps) {
   if (!visible || !mode) return null;
   return (
     <RoomEditorForm
-      key={modeKey(mode)}
+      key={propertyRoomEditorModeKey(mode)}
       {...props}
       mode={mode}
       initialPhotoFailed={carryFailure}
@@ -129,10 +95,13 @@ function RoomEditorForm({
 }: RoomEditorFormProps) {
   const { width, fontScale } = useWindowDimensions();
   const { colors } = useAppTheme();
-  const [state, setState] = useState<FormState>(() => createForm(mode, initialPhotoFailed));
+  const [state, setState] = useState<PropertyRoomEditorFormState>(() =>
+    createPropertyRoomEditorFormState(mode, initialPhotoFailed),
+  );
   // Set at once, before any render, so that a quick second tap is refused.
   const guards = useRef({ saving: false, confirmingDelete: false, deleteSent: false });
-  const update = (patch: Partial<FormState>) => setState((previous) => ({ ...previous, ...patch }));
+  const update = (patch: Partial<PropertyRoomEditorFormState>) =>
+    setState((previous) => ({ ...previous, ...patch }));
   const setPicking = useCallback(
     (picking: boolean) =>
       setState((previous) => (previous.picking === picking ? previous : { ...previous, picking })),

@@ -7,12 +7,13 @@ import { Button } from '@/design-system/button';
 import { InlineInfoCallout } from '@/design-system/cards';
 import { PropertyListingFormSection } from '@/design-system/form-section';
 import { Input } from '@/design-system/inputs';
-import { formatDecimalInput, NumericInputSheet, NumericStepper } from '@/design-system/numeric';
+import { NumericInputSheet, NumericStepper } from '@/design-system/numeric';
 import { Text } from '@/design-system/primitives';
 import { getPropertyListingRoomTypeOption } from '@/features/listings';
 import { showAlert as platformShowAlert, type ShowAlert } from '@/platform/alert';
 
 import type { PropertyListingDraft, PropertyListingRoom } from '../listing-record';
+import { amountText } from './amount-text';
 import { useListingMediaUpload } from './listing-media-upload-context';
 import {
   createMaximumOccupantsPatch,
@@ -25,9 +26,13 @@ import {
   MIN_PROPERTY_OCCUPANTS,
 } from './listing-validation';
 import { PropertyRoomDraftCard } from './property-room-draft-card';
-import { PropertyRoomEditorSheet, type PropertyRoomEditorMode } from './property-room-editor-sheet';
+import { PropertyRoomEditorSheet } from './property-room-editor-sheet';
 import { PropertyRoomTypePickerSheet } from './property-room-type-picker-sheet';
-import { formatPropertyRoomSummary, type PropertyListingNewRoomValue } from './room-rules';
+import {
+  formatPropertyRoomSummary,
+  type PropertyListingNewRoomValue,
+  type PropertyRoomEditorMode,
+} from './room-rules';
 import { storeCreatedRoom, storeDeletedRoom, storeEditedRoom } from './room-storage';
 
 export type PropertyListingFieldEditorProps = {
@@ -136,7 +141,7 @@ export function PropertySizeFields({
             accessibilityLabel="Skupna površina"
             accessibilityHint="Odpre urejanje skupne površine"
             onTriggerPress={() => setAreaSheetVisible(true)}
-            value={draft.totalAreaM2 === undefined ? '' : formatDecimalInput(draft.totalAreaM2)}
+            value={amountText(draft.totalAreaM2)}
             errorText={getListingFieldError(draft, 'totalAreaM2')}
           />
           <NumericInputSheet

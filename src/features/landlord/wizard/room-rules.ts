@@ -30,6 +30,20 @@ export type PropertyRoomEditorFormValue = {
 
 export type PropertyListingNewRoomValue = Omit<PropertyListingRoom, 'id'>;
 
+/** What the room editor opens on: a stored room, or a new room of a chosen type and name. */
+export type PropertyRoomEditorMode =
+  | { type: 'edit'; room: PropertyListingRoom }
+  | { type: 'create'; initialRoomType: PropertyListingRoomType; initialName: string };
+
+/** The room editor's state: the form, the room's type and what is under way. */
+export type PropertyRoomEditorFormState = PropertyRoomEditorFormValue & {
+  roomType: PropertyListingRoomType;
+  saving: boolean;
+  photoFailed: boolean;
+  picking: boolean;
+  confirmingDelete: boolean;
+};
+
 const copyImage = (image: PropertyListingRoomImage | undefined) =>
   image === undefined ? undefined : { ...image };
 
@@ -46,6 +60,30 @@ export function createPropertyRoomEditorFormValue(
   if (room.image) value.image = copyImage(room.image);
   if (room.bedType !== undefined) value.bedType = room.bedType;
   return value;
+}
+
+/** Another room, or another new room, opens the editor afresh. */
+export const propertyRoomEditorModeKey = (mode: PropertyRoomEditorMode) =>
+  mode.type === 'edit'
+    ? `edit:${mode.room.id}`
+    : `create:${mode.initialRoomType}:${mode.initialName}`;
+
+export function createPropertyRoomEditorFormState(
+  mode: PropertyRoomEditorMode,
+  photoFailed: boolean,
+): PropertyRoomEditorFormState {
+  const value =
+    mode.type === 'edit'
+      ? createPropertyRoomEditorFormValue(mode.room)
+      : createPropertyRoomEditorFormValue({ name: mode.initialName });
+  return {
+    ...value,
+    roomType: mode.type === 'edit' ? mode.room.type : mode.initialRoomType,
+    saving: false,
+    photoFailed,
+    picking: false,
+    confirmingDelete: false,
+  };
 }
 
 function formArea(form: PropertyRoomEditorFormValue): number | undefined {

@@ -1,5 +1,6 @@
 import type { PropertyListingRoom } from '../listing-record';
-import { roomMediaKey, type ListingMediaUpload } from './listing-media-upload-context';
+import { roomMediaKey } from './listing-media-keys';
+import type { ListingMediaUpload } from './listing-media-upload-context';
 import {
   appendPropertyListingRoom,
   removePropertyListingRoom,

@@ -62,9 +62,8 @@ export function SettingsScreenShell({
           ]}
         >
           <HeaderBackButton
-            accessibilityLabel="Nazaj"
+            appearance="muted"
             accessibilityHint="Vrne se na prejšnji zaslon"
-            variant="header"
             visualSize={SETTINGS_GEOMETRY.backVisualSize}
             onPress={onBack}
           />

@@ -16,6 +16,7 @@ import { QuickActionButton } from '@/design-system/cards';
 import { FloatingActionBar } from '@/design-system/floating';
 import { useLiveReducedMotion } from '@/design-system/motion';
 import { useAppTheme } from '@/design-system/primitives';
+import { ArrowBackIcon, HeaderBackButton } from '@/design-system/screen';
 import { BORDER_WIDTH } from '@/design-system/theme';
 
 import { HEADER_ROW_HEIGHT, headerFadeProgress, listingPriceTitle } from './listing-page-geometry';
@@ -28,7 +29,6 @@ function glyph(name: ComponentProps<typeof Feather>['name']): IconComponent {
   return Glyph;
 }
 
-const BackIcon = glyph('arrow-left');
 const ShareIcon = glyph('share');
 const OptionsIcon = glyph('more-horizontal');
 const SaveIcon = glyph('heart');
@@ -121,9 +121,9 @@ export function ListingHeaderChrome({
         ]}
       />
       <View pointerEvents="box-none" style={[styles.row, { top: topInset }]}>
-        <QuickActionButton
-          icon={BackIcon}
-          accessibilityLabel="Nazaj"
+        <HeaderBackButton
+          appearance="glass"
+          icon={ArrowBackIcon}
           accessibilityHint={
             mode === 'public' ? 'Vrne se na prejšnji zaslon' : 'Vrne se na urejanje oglasa'
           }

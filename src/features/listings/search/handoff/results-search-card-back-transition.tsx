@@ -12,6 +12,7 @@ import { scheduleOnRN } from 'react-native-worklets';
 import { QuickActionButton } from '@/design-system/cards/quick-action-button';
 import { useLiveReducedMotion } from '@/design-system/motion';
 import { useAppTheme } from '@/design-system/primitives';
+import { HeaderBackButton } from '@/design-system/screen';
 import {
   INDEPENDENT_SCREEN_REDUCED_MOTION_DURATION_MS,
   INDEPENDENT_SCREEN_TRANSITION_DURATION_MS,
@@ -24,7 +25,7 @@ import {
 } from './search-card-transition-frames';
 import type { ViewFrame } from './window-measurement';
 import type { ResultsBackTransitionFrames } from './rental-search-presentation-controller';
-import { BackIcon, FilterGlyph } from '../place/rental-search-icons';
+import { FilterGlyph } from '../place/rental-search-icons';
 import { SearchHeaderCardTransitionSurface } from '../place/search-header-card';
 
 export type ResultsSearchCardBackTransitionProps = {
@@ -78,18 +79,28 @@ function PeripheralButton({
         style,
       ]}
     >
-      <QuickActionButton
-        icon={kind === 'back' ? BackIcon : FilterGlyph}
-        accessibilityLabel={kind === 'back' ? 'Nazaj' : 'Filtri'}
-        accessibilityHint=""
-        variant="transparent"
-        border={false}
-        shadow={false}
-        size={frame.width}
-        disabled
-        showDisabledStyle={false}
-        onPress={doNothing}
-      />
+      {kind === 'back' ? (
+        <HeaderBackButton
+          accessibilityHint=""
+          size={frame.width}
+          disabled
+          showDisabledStyle={false}
+          onPress={doNothing}
+        />
+      ) : (
+        <QuickActionButton
+          icon={FilterGlyph}
+          accessibilityLabel="Filtri"
+          accessibilityHint=""
+          variant="transparent"
+          border={false}
+          shadow={false}
+          size={frame.width}
+          disabled
+          showDisabledStyle={false}
+          onPress={doNothing}
+        />
+      )}
     </Animated.View>
   );
 }

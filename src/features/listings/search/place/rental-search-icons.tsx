@@ -2,8 +2,6 @@ import Feather from '@expo/vector-icons/Feather';
 
 import type { IconProps } from '@/design-system/button/icon';
 
-export { BackIcon } from '@/design-system/screen/back-icon';
-
 export function SearchGlyph({ color, size }: IconProps) {
   return <Feather name="search" color={color} size={size} />;
 }

@@ -5,9 +5,10 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { QuickActionButton } from '@/design-system/cards/quick-action-button';
 import { useAppTheme } from '@/design-system/primitives';
+import { HeaderBackButton } from '@/design-system/screen';
 
 import type { ViewFrame } from '../handoff/window-measurement';
-import { BackIcon, FilterGlyph } from '../place/rental-search-icons';
+import { FilterGlyph } from '../place/rental-search-icons';
 import { SEARCH_CARD_HEIGHT, SearchHeaderCard } from '../place/search-header-card';
 
 /**
@@ -80,15 +81,7 @@ export function SearchResultsHeader({
         ]}
       >
         <View ref={backRef} collapsable={false}>
-          <QuickActionButton
-            icon={BackIcon}
-            variant="transparent"
-            border={false}
-            shadow={false}
-            accessibilityLabel="Nazaj"
-            accessibilityHint="Vrne se na zaslon Išči"
-            onPress={onBack}
-          />
+          <HeaderBackButton accessibilityHint="Vrne se na zaslon Išči" onPress={onBack} />
         </View>
         <View style={styles.cardSlot}>
           <SearchHeaderCard

@@ -15,7 +15,7 @@ import {
   MESSAGE_THREAD_NAME_CARD_HEIGHT,
   MESSAGE_THREAD_NAME_CARD_HORIZONTAL_PADDING,
 } from '@/design-system/avatar';
-import { QuickActionButton } from '@/design-system/cards';
+import { HeaderBackButton } from '@/design-system/screen';
 import { theme } from '@/design-system/theme';
 
 import type { MessageConversation } from '../../data/messaging-records';
@@ -204,16 +204,13 @@ export function MessageParticipantDetailOverlay({
         ]}
         pointerEvents={phase === 'opening' || open ? 'auto' : 'none'}
       >
-        <QuickActionButton
+        <HeaderBackButton
+          appearance="solid"
           icon={BackGlyph}
           accessibilityLabel="Zapri podrobnosti"
           accessibilityHint="Vrne se v pogovor"
-          variant="solid"
           size={MESSAGE_THREAD_BACK_ACTION_SIZE}
           visualSize={MESSAGE_THREAD_BACK_ACTION_SIZE}
-          backgroundColor="white"
-          border={false}
-          shadow
           onPress={close}
         />
       </Animated.View>

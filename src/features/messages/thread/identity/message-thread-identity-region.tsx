@@ -11,6 +11,7 @@ import {
 } from '@/design-system/avatar';
 import { QuickActionButton } from '@/design-system/cards';
 import { featherGlyph } from '@/design-system/inputs/feather-glyph';
+import { HeaderBackButton } from '@/design-system/screen';
 
 import type { MessageConversation } from '../../data/messaging-records';
 import { MessageParticipantPill } from './message-participant-pill';
@@ -72,16 +73,12 @@ export function MessageThreadIdentityRegion({
         </View>
       ) : null}
       <View style={[styles.back, { top: buttonTop }]}>
-        <QuickActionButton
+        <HeaderBackButton
+          appearance="solid"
           icon={BackGlyph}
-          accessibilityLabel="Nazaj"
           accessibilityHint="Vrne se na prejšnji zaslon"
-          variant="solid"
           size={MESSAGE_THREAD_BACK_ACTION_SIZE}
           visualSize={MESSAGE_THREAD_BACK_ACTION_SIZE}
-          backgroundColor="white"
-          border={false}
-          shadow
           onPress={onBack}
         />
       </View>

@@ -50,3 +50,23 @@ test('once drawn, a hold holds nothing and a listener is not told again', () => 
   expect(heard).toHaveBeenCalledTimes(1);
   expect(late).not.toHaveBeenCalled();
 });
+
+test('the first screen counts as drawn only once the frame holding the released content has been painted', () => {
+  const paints: (() => void)[] = [];
+  const firstScreen = createFirstScreenSignal({
+    fallbackMs: 4000,
+    setTimer: () => undefined,
+    afterPaint: (run) => paints.push(run),
+  });
+  const heard = jest.fn();
+  firstScreen.subscribe(heard);
+  const release = firstScreen.hold();
+  firstScreen.laidOut();
+  release();
+  firstScreen.laidOut();
+  expect(firstScreen.isDrawn()).toBe(false);
+  expect(paints).toHaveLength(1);
+  paints[0]();
+  expect(firstScreen.isDrawn()).toBe(true);
+  expect(heard).toHaveBeenCalledTimes(1);
+});

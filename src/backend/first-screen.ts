@@ -19,17 +19,30 @@ export type FirstScreenSignalOptions = {
   /** How long after the first wait begins the first screen counts as drawn whatever happened. */
   fallbackMs: number;
   setTimer?: (run: () => void, ms: number) => unknown;
+  /**
+   * Runs once the screen as it stands has been painted. The last release comes from the commit
+   * that draws the content, before the frame shows it; the background starting at once would
+   * hold that frame back.
+   */
+  afterPaint?: (run: () => void) => void;
 };
+
+/** The next frame's paint, then the first task after it. */
+export function afterNextPaint(run: () => void): void {
+  requestAnimationFrame(() => setTimeout(run, 0));
+}
 
 export function createFirstScreenSignal({
   fallbackMs,
   setTimer = setTimeout,
+  afterPaint = (run) => run(),
 }: FirstScreenSignalOptions): FirstScreenSignal {
   const listeners = new Set<() => void>();
   let drawn = false;
   let laidOut = false;
   let holds = 0;
   let timerStarted = false;
+  let painting = false;
 
   const finish = () => {
     if (drawn) return;
@@ -44,7 +57,9 @@ export function createFirstScreenSignal({
     setTimer(finish, fallbackMs);
   };
   const check = () => {
-    if (laidOut && holds === 0) finish();
+    if (!laidOut || holds > 0 || drawn || painting) return;
+    painting = true;
+    afterPaint(finish);
   };
 
   return {
@@ -78,7 +93,10 @@ export function createFirstScreenSignal({
 }
 
 /** The app's first screen; background work starts at the latest this long into the wait. */
-export const firstScreen: FirstScreenSignal = createFirstScreenSignal({ fallbackMs: 4000 });
+export const firstScreen: FirstScreenSignal = createFirstScreenSignal({
+  fallbackMs: 4000,
+  afterPaint: afterNextPaint,
+});
 
 /** A first screen that is already drawn: for a tree that keeps nothing for the background. */
 export const drawnFirstScreen: FirstScreenSignal = createFirstScreenSignal({ fallbackMs: 0 });

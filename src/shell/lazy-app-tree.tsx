@@ -1,7 +1,7 @@
-import { Suspense, type ComponentType } from 'react';
+import { useEffect, useState, type ComponentType } from 'react';
 
+import { createLoadOnce } from '@/design-system/lazy';
 import { AppLoadingScreen } from '@/design-system/screen/app-loading-screen';
-import { createDeferredComponent } from './deferred-component';
 import { StandaloneFrame } from './standalone-frame';
 
 export type AppTreeModule = { AppTree: ComponentType };
@@ -16,25 +16,47 @@ export type LazyAppTreeParts = {
  * The app behind the gate, loaded by `load` on `preload` or when it first renders; until its code
  * is there the same loading screen stays up. A failed load (a build without its settings among
  * them) is raised as a rendering failure.
+ *
+ * Not a Suspense boundary: React holds back the content of a boundary that showed its fallback
+ * until 300 ms after that fallback appeared, which would keep the loading screen up for that long
+ * after the code is there. The loaded tree replaces the loading screen as an ordinary update.
  */
 export function createLazyAppTree(load: () => Promise<AppTreeModule>): LazyAppTreeParts {
-  const app = createDeferredComponent(() => load().then((module) => module.AppTree));
+  const code = createLoadOnce(() => load().then((module) => module.AppTree));
   function LazyAppTreeComponent() {
+    const [AppTree, setAppTree] = useState<ComponentType | undefined>(code.loaded);
+    const [failure, setFailure] = useState<{ error: unknown } | null>(null);
+    useEffect(() => {
+      if (AppTree) return undefined;
+      let active = true;
+      code.load().then(
+        (component) => {
+          if (active) setAppTree(() => component);
+        },
+        (error: unknown) => {
+          if (active) setFailure({ error });
+        },
+      );
+      return () => {
+        active = false;
+      };
+    }, [AppTree]);
+
+    if (failure) throw failure.error;
+    if (AppTree) return <AppTree />;
     return (
-      <Suspense
-        fallback={
-          <StandaloneFrame>
-            <AppLoadingScreen />
-          </StandaloneFrame>
-        }
-      >
-        <app.Component />
-      </Suspense>
+      <StandaloneFrame>
+        <AppLoadingScreen />
+      </StandaloneFrame>
     );
   }
   return {
     Component: LazyAppTreeComponent,
-    preload: () => app.preload().catch(() => undefined),
+    preload: () =>
+      code.load().then(
+        () => undefined,
+        () => undefined,
+      ),
   };
 }
 

@@ -63,19 +63,27 @@ export function askStartupAnswers({
 let asked = false;
 
 /**
- * The version gate's check. The first one of the run starts every start-up answer and takes the
- * version policy's; later checks ask the backend.
+ * Starts every start-up answer, once a run. The entry calls it as soon as the router is
+ * registered, so the requests are on their way while the route tree is built and the loading
+ * screen is drawn.
+ */
+export function startStartupAnswers(): void {
+  if (asked) return;
+  asked = true;
+  askStartupAnswers({
+    prefetch: startupPrefetch,
+    client: supabase,
+    restore: restoreValidatedSession,
+    askHome: askAppHomeStartupAnswers,
+  });
+}
+
+/**
+ * The version gate's check. The first one of the run takes the start-up's version policy; later
+ * checks ask the backend.
  */
 export function askVersionPolicy(): Promise<ProcedureResponse> {
-  if (!asked) {
-    asked = true;
-    askStartupAnswers({
-      prefetch: startupPrefetch,
-      client: supabase,
-      restore: restoreValidatedSession,
-      askHome: askAppHomeStartupAnswers,
-    });
-  }
+  startStartupAnswers();
   return takeOrAsk(startupPrefetch, keys.versionPolicy, async () =>
     supabase.rpc('get_mobile_app_version_policy'),
   );

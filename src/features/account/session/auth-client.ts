@@ -9,7 +9,8 @@ export type SessionReadClient = {
 };
 
 export type RestoreAuthClient = SessionReadClient & {
-  getClaims(): Promise<{ data: { claims: { sub?: unknown } } | null; error: unknown }>;
+  /** Verifies `jwt`, or without it the stored session's token (read again first). */
+  getClaims(jwt?: string): Promise<{ data: { claims: { sub?: unknown } } | null; error: unknown }>;
   signOut(options: { scope: 'local' }): Promise<{ error: unknown }>;
 };
 

@@ -22,11 +22,13 @@ const failure = (kind: string, code: string) => ({
 });
 
 describe('restoreValidatedSession', () => {
-  test('a session whose claims name its user is authenticated', async () => {
-    expect(await restoreValidatedSession(createClient())).toEqual({
+  test('a session whose verified token names its user is authenticated', async () => {
+    const client = createClient();
+    expect(await restoreValidatedSession(client)).toEqual({
       status: 'authenticated',
       session,
     });
+    expect(client.getClaims).toHaveBeenCalledWith(session.access_token);
   });
 
   test('no stored session is unauthenticated without reading claims', async () => {

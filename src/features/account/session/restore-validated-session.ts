@@ -28,7 +28,9 @@ export async function restoreValidatedSession(
     const session = data.session;
     if (!session) return { status: 'unauthenticated', session: null };
 
-    const claims = await authClient.getClaims();
+    // The token just read, so the check does not wait its turn to read the session again behind
+    // the start-up's other requests.
+    const claims = await authClient.getClaims(session.access_token);
     if (claims.error) return failure('network', 'AUTH_CLAIMS_UNAVAILABLE');
     const subject = claims.data?.claims.sub;
     if (typeof subject === 'string' && subject === session.user.id) {

@@ -31,14 +31,7 @@ export function createStartupPrefetch(): StartupPrefetch {
       }
       const existing = held.get(key);
       if (existing) return existing as Promise<T>;
-      let answer: Promise<T>;
-      try {
-        answer = ask();
-      } catch (error) {
-        answer = Promise.reject(error);
-      }
-      // An answer nobody takes must not surface as an unhandled failure.
-      answer.catch(() => undefined);
+      const answer = askHandled(ask);
       held.set(key, answer);
       return answer;
     },
@@ -55,6 +48,21 @@ export function createStartupPrefetch(): StartupPrefetch {
       held.clear();
     },
   };
+}
+
+/**
+ * The answer of `ask`, a throw of its own included, with its failure marked as handled: an answer
+ * nobody takes must not surface as an unhandled failure.
+ */
+export function askHandled<T>(ask: () => Promise<T>): Promise<T> {
+  let answer: Promise<T>;
+  try {
+    answer = ask();
+  } catch (error) {
+    answer = Promise.reject(error);
+  }
+  answer.catch(() => undefined);
+  return answer;
 }
 
 /** The answer held for `key`, or a fresh one from `ask`. */

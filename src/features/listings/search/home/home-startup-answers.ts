@@ -1,4 +1,9 @@
-import { startupPrefetchKeys, takeOrAsk, type StartupPrefetch } from '@/backend/startup-prefetch';
+import {
+  askHandled,
+  startupPrefetchKeys,
+  takeOrAsk,
+  type StartupPrefetch,
+} from '@/backend/startup-prefetch';
 import { keyValueStore } from '@/platform/key-value-store';
 
 import type {
@@ -116,10 +121,10 @@ export async function askHomeStartupAnswers(
     const query = citySearchQuery(normalizeHomeCityText(city));
     const part = citySearchPart(query);
     if (part !== null && !searches.some((search) => search.part === part)) {
-      searches.push({ part, cards: catching(() => repository.searchCards(query)) });
+      searches.push({ part, cards: askHandled(() => repository.searchCards(query)) });
     }
   }
-  const newestCards = catching(() => repository.getNewestCards(NEWEST_SECTION_LISTING_LIMIT));
+  const newestCards = askHandled(() => repository.getNewestCards(NEWEST_SECTION_LISTING_LIMIT));
   // One photo request for every rail that got its cards; should it fail, each rail asks its own,
   // as it would without the start-up.
   const photos = Promise.allSettled([
@@ -151,18 +156,6 @@ export async function askHomeStartupAnswers(
 }
 
 const cardId = (card: PublicListingCardData) => card.id;
-
-/** The answer of `ask`, a throw of its own included, with its failure marked as handled. */
-function catching<T>(ask: () => Promise<T>): Promise<T> {
-  let answer: Promise<T>;
-  try {
-    answer = ask();
-  } catch (error) {
-    answer = Promise.reject(error);
-  }
-  answer.catch(() => undefined);
-  return answer;
-}
 
 /**
  * The home's reads for one build of one user: each takes the start-up answer for exactly what it

@@ -12,7 +12,7 @@ const PHOTO_TEST_TIMEOUT_MS = 20_000;
 
 // Seeded scenario: Nina, a tenant, reads the default seed's published listings.
 
-// The empty filter record, written out: the search module's own copy brings the icon set along.
+// The empty filter record, written out: the vocabulary's own copy brings the icon set along.
 const NO_FILTERS: SearchFilters = {
   propertyTypes: [],
   minPrice: null,

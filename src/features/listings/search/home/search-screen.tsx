@@ -23,8 +23,8 @@ import { useHomeMarketplaceCollections } from './use-home-marketplace-collection
 import { AdvertisementCarousel } from './advertisement-carousel';
 import type { SearchScreenChrome } from './chrome';
 import { HomeMarketplaceCollectionRail } from './home-marketplace-collection-rail';
-// The modules themselves, not the area's index: that would bring the results screen and its
-// sheets along with the home tab.
+// The modules themselves, not their areas' indexes: those would bring the search sheet and the
+// results' card flight along with the home tab.
 import { HomeSearchRevealFrame } from '../handoff/home-search-reveal-frame';
 import { SearchHeaderCard } from '../place/search-header-card';
 import { useHomeSearchPresentation } from './use-home-search-presentation';

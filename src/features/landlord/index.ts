@@ -83,7 +83,8 @@ export {
   type ListingDraftOutboxEntry,
   type ListingDraftOutboxFailure,
 } from './listing-draft-outbox';
-export { isPermanentDraftRefusal, SyncedListingRepository } from './synced-listing-repository';
+export { isPermanentDraftRefusal } from './synced-listing-draft-flush';
+export { SyncedListingRepository } from './synced-listing-repository';
 export { getListingRepository, type ListingRepository } from './listing-repository';
 export type {
   ListingMediaCover,

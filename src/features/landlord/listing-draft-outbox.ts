@@ -3,6 +3,8 @@ import { createRandomUuid } from '@/backend/random-uuid';
 
 import {
   isObjectRecord,
+  openSetAsideEnvelope,
+  readOrSetAside,
   SerialTaskChain,
   type ListingKeyValueStore,
 } from './listing-key-value-store';
@@ -99,35 +101,10 @@ function parseFailure(value: unknown): ListingDraftOutboxFailure | undefined {
 export function parseListingDraftOutbox(
   text: string | null | undefined,
 ): Required<ListingDraftOutboxState> & { version: 1 } {
-  const empty = (setAside: unknown[] = []) => ({
-    version: OUTBOX_VERSION as 1,
-    entries: [],
-    failures: [],
-    setAside,
-  });
-  if (text === null || text === undefined || text === '') return empty();
-  let value: unknown;
-  try {
-    value = JSON.parse(text);
-  } catch {
-    return empty([{ unreadable: text }]);
-  }
-  if (!isObjectRecord(value) || value.version !== OUTBOX_VERSION || !Array.isArray(value.entries)) {
-    return empty([{ unreadable: text }]);
-  }
-  const setAside: unknown[] = Array.isArray(value.setAside) ? [...value.setAside] : [];
-  const entries: ListingDraftOutboxEntry[] = [];
-  for (const stored of value.entries) {
-    const entry = parseEntry(stored);
-    if (entry) entries.push(entry);
-    else setAside.push(stored);
-  }
-  const failures: ListingDraftOutboxFailure[] = [];
-  for (const stored of Array.isArray(value.failures) ? value.failures : []) {
-    const failure = parseFailure(stored);
-    if (failure) failures.push(failure);
-    else setAside.push(stored);
-  }
+  const { value, setAside } = openSetAsideEnvelope(text, OUTBOX_VERSION, 'entries');
+  if (!value) return { version: OUTBOX_VERSION, entries: [], failures: [], setAside };
+  const entries = readOrSetAside(value.entries, parseEntry, setAside);
+  const failures = readOrSetAside(value.failures, parseFailure, setAside);
   return { version: OUTBOX_VERSION, entries, failures, setAside };
 }
 

@@ -1,7 +1,6 @@
 import type { SupabaseClient } from '@supabase/supabase-js';
 
 import { hasExpectedProfileCommandSubject } from '@/backend/actor-guard';
-import { createSignedUploader } from '@/backend/media/signed-upload';
 import type { ProcedureClient } from '@/backend/procedure-call';
 import { createFakeFileSystem } from '@/platform/file-system/fake';
 import type { UploadFileBytes } from '@/platform/upload';
@@ -14,7 +13,6 @@ import type { ListingKeyValueStore } from './listing-key-value-store';
 import { movePhoto } from './listing-photos';
 import { createListingMediaService, type ListingMediaBackendClient } from './listing-media-service';
 import { ListingMediaSyncEngine } from './listing-media-sync';
-import { SupabaseListingMediaTransfer } from './listing-media-transfer';
 import {
   createListingRecordId,
   type ListingRecordCurrentStep,
@@ -24,6 +22,7 @@ import { ListingPublicationController } from './publication/listing-publication-
 import { createRemoteListingDraftService } from './remote-listing-draft-service';
 import { toRemoteListingDraftPayload } from './remote-listing-payload';
 import { SyncedListingRepository } from './synced-listing-repository';
+import { createDiskMediaTransfer, uploadFromDisk } from './testing/disk-media-transfer';
 import { FakeKeyValueStore } from './testing/fake-key-value-store';
 import { buildDraft, buildPhoto } from './testing/listing-fixtures';
 
@@ -200,33 +199,12 @@ function startRun(
         ),
     },
   };
-  const uploadBytes: UploadFileBytes = ({ url, method, localUri, headers }) =>
-    chaos.call(['timeout', 'lost'], async () => {
-      const body = disk.files.get(localUri)!.bytes;
-      const response = await fetch(url, { method, headers, body: body as BodyInit });
-      return { status: response.status };
-    });
-  const transfer = new SupabaseListingMediaTransfer({
-    fileSystem: disk.fileSystem,
-    localFiles: disk.localFiles,
-    async normalizeListingPhoto(uri, key) {
-      const copy = `file:///cache/tovra-user-photo-jpegs/${key}-listing-v1.jpg`;
-      if (!disk.files.has(copy)) disk.writeFile(copy, { bytes: disk.files.get(uri)!.bytes });
-      return {
-        uri: copy,
-        mimeType: 'image/jpeg',
-        fileName: '',
-        byteSize: disk.files.get(copy)!.size,
-        width: 1,
-        height: 1,
-      };
-    },
-    removeNormalizedUserPhoto: async () => undefined,
-    pruneUnusedUserPhotos: async () => undefined,
-    uploadSignedNativeFile: createSignedUploader({
-      uploadFileBytes: uploadBytes,
-      getEnvironment: () => ({ supabaseUrl: backend.url, supabaseKey: PUBLISHABLE_KEY }),
-    }),
+  const putOnBackend = uploadFromDisk(disk);
+  const uploadBytes: UploadFileBytes = (request) =>
+    chaos.call(['timeout', 'lost'], () => putOnBackend(request));
+  const transfer = createDiskMediaTransfer(disk, uploadBytes, {
+    supabaseUrl: backend.url,
+    supabaseKey: PUBLISHABLE_KEY,
   });
   const media = new ListingMediaSyncEngine(
     MARKO,

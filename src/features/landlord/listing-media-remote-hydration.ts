@@ -10,7 +10,7 @@ import type { ListingMediaRecord } from './listing-media-service';
 import type { ListingMediaSyncContext } from './listing-media-sync-context';
 import type { ListingRecord } from './listing-record';
 
-export async function hydrateOne(
+async function hydrateOne(
   context: ListingMediaSyncContext,
   record: ListingRecord,
   media: ListingMediaRecord,

@@ -1,7 +1,6 @@
 import type { SupabaseClient } from '@supabase/supabase-js';
 
 import { hasExpectedProfileCommandSubject } from '@/backend/actor-guard';
-import { createSignedUploader } from '@/backend/media/signed-upload';
 import { createFakeFileSystem } from '@/platform/file-system/fake';
 import type { UploadFileBytes } from '@/platform/upload';
 
@@ -13,7 +12,6 @@ import type { ListingKeyValueStore } from './listing-key-value-store';
 import { movePhoto } from './listing-photos';
 import { createListingMediaService, type ListingMediaBackendClient } from './listing-media-service';
 import { ListingMediaSyncEngine } from './listing-media-sync';
-import { SupabaseListingMediaTransfer } from './listing-media-transfer';
 import {
   createListingRecordId,
   type ListingRecord,
@@ -23,6 +21,7 @@ import { createRemoteListingDraftService } from './remote-listing-draft-service'
 import { ActiveListingEditController } from './management/active-listing-controllers';
 import { isActiveListingSectionValid } from './management/active-listing-sections';
 import { SyncedListingRepository } from './synced-listing-repository';
+import { createDiskMediaTransfer, uploadFromDisk } from './testing/disk-media-transfer';
 import { FakeKeyValueStore } from './testing/fake-key-value-store';
 import { buildDraft, buildPhoto } from './testing/listing-fixtures';
 import { appendPropertyListingRoom } from './wizard/room-rules';
@@ -70,29 +69,9 @@ function startRun(
       invoke: (name, options) => live(() => client.functions.invoke(name, options)),
     },
   };
-  const transfer = new SupabaseListingMediaTransfer({
-    fileSystem: disk.fileSystem,
-    localFiles: disk.localFiles,
-    // The photos are JPEGs already; the normaliser's copy is the same bytes under the key.
-    async normalizeListingPhoto(uri, key) {
-      const copy = `file:///cache/tovra-user-photo-jpegs/${key}-listing-v1.jpg`;
-      if (!disk.files.has(copy)) disk.writeFile(copy, { bytes: disk.files.get(uri)!.bytes });
-      const size = disk.files.get(copy)!.size;
-      return {
-        uri: copy,
-        mimeType: 'image/jpeg',
-        fileName: '',
-        byteSize: size,
-        width: 1,
-        height: 1,
-      };
-    },
-    removeNormalizedUserPhoto: async () => undefined,
-    pruneUnusedUserPhotos: async () => undefined,
-    uploadSignedNativeFile: createSignedUploader({
-      uploadFileBytes: (request) => live(() => uploadBytes(request)),
-      getEnvironment: () => ({ supabaseUrl: backend.url, supabaseKey: PUBLISHABLE_KEY }),
-    }),
+  const transfer = createDiskMediaTransfer(disk, (request) => live(() => uploadBytes(request)), {
+    supabaseUrl: backend.url,
+    supabaseKey: PUBLISHABLE_KEY,
   });
   const media = new ListingMediaSyncEngine(
     MARKO,
@@ -127,16 +106,15 @@ test('six photos saved while uploads fail twice and the app restarts mid-upload 
   const crashed = new Promise<void>((resolve) => {
     crashNow = resolve;
   });
-  const uploadBytes: UploadFileBytes = async ({ url, method, localUri, headers }) => {
+  const putOnBackend = uploadFromDisk(disk);
+  const uploadBytes: UploadFileBytes = async (request) => {
     attempts += 1;
     if (attempts <= 2) throw new TypeError('Network request failed');
     if (attempts === 5) {
       crashNow();
       return never();
     }
-    const body = disk.files.get(localUri)!.bytes;
-    const response = await fetch(url, { method, headers, body: body as BodyInit });
-    return { status: response.status };
+    return putOnBackend(request);
   };
   const stores = { listings: new FakeKeyValueStore(), secure: new FakeKeyValueStore() };
 
@@ -206,11 +184,7 @@ test('photos added in the section editor of an active listing stay once the edit
   const disk = createFakeFileSystem();
   disk.writeFile('file:///picked/a.jpg', { bytes: jpegOf(21) });
   disk.writeFile('file:///picked/b.jpg', { bytes: jpegOf(22) });
-  const uploadBytes: UploadFileBytes = async ({ url, method, localUri, headers }) => {
-    const body = disk.files.get(localUri)!.bytes;
-    const response = await fetch(url, { method, headers, body: body as BodyInit });
-    return { status: response.status };
-  };
+  const uploadBytes = uploadFromDisk(disk);
   const stores = { listings: new FakeKeyValueStore(), secure: new FakeKeyValueStore() };
   const { repository } = startRun(client, stores, disk, uploadBytes);
 
@@ -248,11 +222,7 @@ test('a certificate removed in the wizard is deleted on the backend and leaves t
   const disk = createFakeFileSystem();
   const pdf = new TextEncoder().encode('%PDF-1.4\n% izkaznica\n%%EOF\n');
   disk.writeFile('file:///picked/izkaznica.pdf', { bytes: pdf });
-  const uploadBytes: UploadFileBytes = async ({ url, method, localUri, headers }) => {
-    const body = disk.files.get(localUri)!.bytes;
-    const response = await fetch(url, { method, headers, body: body as BodyInit });
-    return { status: response.status };
-  };
+  const uploadBytes = uploadFromDisk(disk);
   const stores = { listings: new FakeKeyValueStore(), secure: new FakeKeyValueStore() };
   const { repository } = startRun(client, stores, disk, uploadBytes);
   const autosave = new ListingDraftAutosaveController({ repository });
@@ -309,11 +279,7 @@ test('a room added with its photo to an active listing is saved, its photo uploa
   const client = await backend.signedIn('marko.novak@tovra.si');
   const disk = createFakeFileSystem();
   disk.writeFile('file:///picked/room.jpg', { bytes: jpegOf(31) });
-  const uploadBytes: UploadFileBytes = async ({ url, method, localUri, headers }) => {
-    const body = disk.files.get(localUri)!.bytes;
-    const response = await fetch(url, { method, headers, body: body as BodyInit });
-    return { status: response.status };
-  };
+  const uploadBytes = uploadFromDisk(disk);
   const stores = { listings: new FakeKeyValueStore(), secure: new FakeKeyValueStore() };
   const { repository } = startRun(client, stores, disk, uploadBytes);
 

@@ -13,7 +13,7 @@ import {
 } from './listing-media-draft-flush';
 import { reconcileEntriesUnlocked } from './listing-media-entry-reconciliation';
 import { ListingMediaOutbox, markForDeletion } from './listing-media-outbox';
-import { hydrateOne, hydrateRemoteWithStatus } from './listing-media-remote-hydration';
+import { hydrateRemoteWithStatus } from './listing-media-remote-hydration';
 import type { ListingMediaRecord, ListingMediaService } from './listing-media-service';
 import type { ListingMediaSyncContext } from './listing-media-sync-context';
 import type {
@@ -25,7 +25,6 @@ import type { ListingMediaTransfer } from './listing-media-transfer';
 import type { ListingRecord } from './listing-record';
 
 export { STAGED_UPLOAD_MAX_AGE_MS } from './listing-media-active-staging';
-export type { CompleteTransferInput } from './listing-media-complete-transfer';
 
 /** Two uploads at a time, on every platform. */
 export function listingMediaUploadConcurrency(_platform?: string): number {
@@ -67,7 +66,7 @@ export class ListingMediaSyncEngine implements ListingMediaSync {
     );
   }
 
-  mediaCacheKey(clientMediaId: string): string {
+  private mediaCacheKey(clientMediaId: string): string {
     return `${this.userId}-listing-${clientMediaId}`;
   }
 
@@ -83,7 +82,7 @@ export class ListingMediaSyncEngine implements ListingMediaSync {
     if (!(await this.isActor())) throw new Error('LISTINGS_AUTH');
   }
 
-  completeTransfer(input: CompleteTransferInput): Promise<ListingMediaRecord> {
+  private completeTransfer(input: CompleteTransferInput): Promise<ListingMediaRecord> {
     return completeTransfer(this.context, input);
   }
 
@@ -138,11 +137,11 @@ export class ListingMediaSyncEngine implements ListingMediaSync {
     });
   }
 
-  flushDeletesUnlocked(listingId: string, strict = false): Promise<void> {
+  private flushDeletesUnlocked(listingId: string, strict = false): Promise<void> {
     return flushDeletesUnlocked(this.context, listingId, strict);
   }
 
-  flushUploadsUnlocked(
+  private flushUploadsUnlocked(
     listingId: string,
     onProgress?: (event: ListingMediaProgressEvent) => void,
     localKeys?: readonly string[],
@@ -214,12 +213,5 @@ export class ListingMediaSyncEngine implements ListingMediaSync {
     record: ListingRecord,
   ): Promise<{ record: ListingRecord; complete: boolean }> {
     return hydrateRemoteWithStatus(this.context, record);
-  }
-
-  hydrateOne(
-    record: ListingRecord,
-    media: ListingMediaRecord,
-  ): Promise<{ record: ListingRecord; complete: boolean }> {
-    return hydrateOne(this.context, record, media);
   }
 }

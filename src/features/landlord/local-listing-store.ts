@@ -2,7 +2,8 @@ import { createSafeApiFailure, type ApiResult } from '@/backend/api-envelope';
 
 import { isMeaningfulListingDraft } from './empty-draft';
 import {
-  isObjectRecord,
+  openSetAsideEnvelope,
+  readOrSetAside,
   SerialTaskChain,
   type ListingKeyValueStore,
 } from './listing-key-value-store';
@@ -32,9 +33,6 @@ export type LocalListingStorageEnvelope = {
   unsent: string[];
 };
 
-/** A stored value this version cannot read as a whole, kept beside the list under `setAside`. */
-export type UnreadableStoredValue = { unreadable: string };
-
 /**
  * Reads the stored text. Nothing stored is an empty list. A value that cannot be read as a whole
  * (not JSON, another envelope version) is kept whole under `setAside` and the list starts empty,
@@ -43,33 +41,9 @@ export type UnreadableStoredValue = { unreadable: string };
 export function parseLocalListingStorageEnvelope(
   text: string | null | undefined,
 ): LocalListingStorageEnvelope {
-  const empty = (setAside: unknown[] = []): LocalListingStorageEnvelope => ({
-    version: LOCAL_LISTING_STORAGE_VERSION,
-    records: [],
-    setAside,
-    unsent: [],
-  });
-  if (text === null || text === undefined || text === '') return empty();
-  let value: unknown;
-  try {
-    value = JSON.parse(text);
-  } catch {
-    return empty([{ unreadable: text } satisfies UnreadableStoredValue]);
-  }
-  if (
-    !isObjectRecord(value) ||
-    value.version !== LOCAL_LISTING_STORAGE_VERSION ||
-    !Array.isArray(value.records)
-  ) {
-    return empty([{ unreadable: text } satisfies UnreadableStoredValue]);
-  }
-  const records: ListingRecord[] = [];
-  const setAside: unknown[] = Array.isArray(value.setAside) ? [...value.setAside] : [];
-  for (const stored of value.records) {
-    const record = readListingRecord(stored);
-    if (record) records.push(record);
-    else setAside.push(stored);
-  }
+  const { value, setAside } = openSetAsideEnvelope(text, LOCAL_LISTING_STORAGE_VERSION, 'records');
+  if (!value) return { version: LOCAL_LISTING_STORAGE_VERSION, records: [], setAside, unsent: [] };
+  const records = readOrSetAside(value.records, readListingRecord, setAside);
   const unsent = Array.isArray(value.unsent)
     ? value.unsent.filter((id): id is string => typeof id === 'string')
     : [];

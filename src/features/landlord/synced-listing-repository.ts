@@ -31,10 +31,7 @@ import type {
   RemoteListingDraftService,
 } from './remote-listing-draft-service';
 import { flushDraftUnlocked, type DraftFlushContext } from './synced-listing-draft-flush';
-
 import { resolveRefusalUnlocked, type RefusalContext } from './synced-listing-refusal';
-
-export { isPermanentDraftRefusal } from './synced-listing-draft-flush';
 
 const MEDIA_UNSETTLED: ApiError = {
   code: 'MEDIA_INCOMPLETE',

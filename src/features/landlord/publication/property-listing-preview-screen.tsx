@@ -61,7 +61,7 @@ const PUBLICATION_ALERTS = {
   },
 } as const satisfies Record<PreviewPublicationRefusal, PublicationAlert>;
 
-export const REFRESH_DRAFT_LABEL = 'Osveži osnutek';
+const REFRESH_DRAFT_LABEL = 'Osveži osnutek';
 
 const isPreviewPublicationRefusal = (code: string): code is PreviewPublicationRefusal =>
   Object.prototype.hasOwnProperty.call(PUBLICATION_ALERTS, code);

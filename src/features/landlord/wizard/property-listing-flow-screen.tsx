@@ -10,18 +10,12 @@ import { resolvePropertyListingDraftIdParam } from './property-listing-flow-navi
 import type { PropertyListingFlowRepository } from './property-listing-flow-repository';
 import { EmptyScreen, PropertyListingRecordLoader } from './property-listing-record-loader';
 
-export {
-  PropertyListingFlowContent,
-  type PropertyListingFlowContentProps,
-} from './property-listing-flow-content';
 export { resolvePropertyListingDraftIdParam } from './property-listing-flow-navigation';
 export type { PropertyListingFlowRepository } from './property-listing-flow-repository';
 export {
   PUBLICATION_VALIDATION_CAPTION,
   resolvePublicationRefusal,
-  type PublicationRefusalHandling,
 } from './property-listing-publication-refusal';
-export { PropertyListingRecordLoader } from './property-listing-record-loader';
 
 export type PropertyListingFlowScreenProps = {
   draftId?: string;

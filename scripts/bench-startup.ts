@@ -22,8 +22,6 @@ import {
   type Target,
 } from './bench-startup-waterfall';
 
-export { criticalPathDepth } from './bench-startup-waterfall';
-
 const RUNS = Math.max(1, intSetting('BENCH_RUNS', process.env.BENCH_RUNS, 7));
 const WARMUP_RUNS = intSetting('BENCH_WARMUP', process.env.BENCH_WARMUP, 1);
 const BACKEND_PORT = intSetting('BENCH_BACKEND_PORT', process.env.BENCH_BACKEND_PORT, 54397);

@@ -13,11 +13,6 @@ function subfolders(folder) {
 }
 
 /**
- * A feature is reached from outside only through its `index.ts`, the `index.ts` of one of its
- * areas (`@/features/account/session`), or its `providers.ts` (what the start-up tree mounts,
- * without the screens). Tests may also use its `testing/` folder and fixtures.
- */
-/**
  * A feature that holds two subsystems gives each one a side with areas of its own; their index.ts
  * files are reached like a plain feature's areas.
  */
@@ -64,6 +59,11 @@ function subsystemSideZones() {
   ]);
 }
 
+/**
+ * A feature is reached from outside only through its `index.ts`, the `index.ts` of one of its
+ * areas (`@/features/account/session`), or its `providers.ts` (what the start-up tree mounts,
+ * without the screens). Tests may also use its `testing/` folder and fixtures.
+ */
 function featureBoundaryZones() {
   const features = subfolders(FEATURES);
   return features.map((feature) => ({
@@ -115,6 +115,8 @@ const testSupportZones = [
 
 const TEST_FILES = ['**/*.test.ts', '**/*.test.tsx', '**/testing/**'];
 
+const importZones = [...layerZones, ...featureBoundaryZones(), ...subsystemSideZones()];
+
 module.exports = defineConfig([
   expoConfig,
   {
@@ -133,10 +135,7 @@ module.exports = defineConfig([
       '@typescript-eslint/no-explicit-any': 'error',
       'import/no-cycle': 'error',
       'no-console': ['error', { allow: ['warn', 'error'] }],
-      'import/no-restricted-paths': [
-        'error',
-        { zones: [...layerZones, ...featureBoundaryZones(), ...subsystemSideZones()] },
-      ],
+      'import/no-restricted-paths': ['error', { zones: importZones }],
     },
   },
   {
@@ -144,17 +143,7 @@ module.exports = defineConfig([
     files: ['src/**/*.ts', 'src/**/*.tsx', 'routes/**/*.ts', 'routes/**/*.tsx'],
     ignores: TEST_FILES,
     rules: {
-      'import/no-restricted-paths': [
-        'error',
-        {
-          zones: [
-            ...layerZones,
-            ...featureBoundaryZones(),
-            ...subsystemSideZones(),
-            ...testSupportZones,
-          ],
-        },
-      ],
+      'import/no-restricted-paths': ['error', { zones: [...importZones, ...testSupportZones] }],
     },
   },
   {

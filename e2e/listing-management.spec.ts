@@ -1,9 +1,8 @@
-import type { Browser } from '@playwright/test';
-
 import { expect, test, type Page } from './support/fixtures';
 import { pickFiles, pngFiles } from './support/files';
-import { PHONE_VIEWPORT } from './support/settings';
+import { openSecondPhone } from './support/second-phone';
 import { signInAs } from './support/sign-in';
+import { pickRequiredRoomPhoto } from './support/wizard';
 
 // Seeded scenario: Marko (a verified landlord) has three active listings in Maribor and two
 // drafts; Nina is a tenant who can open his flat by the Lent.
@@ -13,15 +12,6 @@ const MARKO = 'marko.novak@tovra.si';
 const NINA = 'nina.kovac@tovra.si';
 const LENT = '4a1c7e90-3b2d-4f6e-8a15-c9d0e2f4a601';
 const LENT_TITLE = 'Dvosobno stanovanje ob Lentu';
-
-async function secondContext(browser: Browser) {
-  const context = await browser.newContext({
-    locale: 'sl-SI',
-    timezoneId: 'Europe/Ljubljana',
-    viewport: PHONE_VIEWPORT,
-  });
-  return { context, page: await context.newPage() };
-}
 
 const sectionRow = (page: Page, title: string) =>
   page.getByRole('button', { name: new RegExp(`^${title}\\b`) });
@@ -42,7 +32,7 @@ test('the landlord edits the price, photos and rooms of a listing, archives it, 
 }) => {
   // Two phones, three saves with uploads and an archive: more than the default half minute.
   test.setTimeout(120_000);
-  const nina = await secondContext(browser);
+  const nina = await openSecondPhone(browser);
   try {
     await signInAs(nina.page, backend, NINA);
     await nina.page.goto(`/listings/${LENT}`);
@@ -133,16 +123,7 @@ test('the landlord edits the price, photos and rooms of a listing, archives it, 
     await page.getByRole('button', { name: 'Dodaj sobo' }).click();
     await page.getByRole('button', { name: 'Terasa' }).click();
     await page.getByLabel('Površina v kvadratnih metrih').fill('8');
-    await page
-      .getByRole('button', {
-        name: 'Obvezna fotografija prostora ni izbrana. Aktivirajte za izbiro fotografije.',
-      })
-      .click();
-    await pickFiles(
-      page,
-      page.getByRole('button', { name: 'Fotogalerija' }),
-      pngFiles('terasa', [120]),
-    );
+    await pickRequiredRoomPhoto(page, 'terasa', 120);
     await page
       .getByRole('dialog', { name: 'Dodaj prostor' })
       .getByRole('button', { name: 'Shrani' })

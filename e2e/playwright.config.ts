@@ -1,6 +1,6 @@
 import { defineConfig } from '@playwright/test';
 
-import { CHROMIUM_ARGS, findChromium, PHONE_VIEWPORT, readE2eSettings } from './support/settings';
+import { CHROMIUM_ARGS, findChromium, PHONE_CONTEXT, readE2eSettings } from './support/settings';
 
 const settings = readE2eSettings();
 const isCi = Boolean(process.env.CI);
@@ -22,12 +22,7 @@ export default defineConfig({
     baseURL: settings.webUrl,
     trace: 'retain-on-failure',
     screenshot: 'only-on-failure',
-    locale: 'sl-SI',
-    timezoneId: 'Europe/Ljubljana',
-    viewport: PHONE_VIEWPORT,
-    isMobile: true,
-    hasTouch: true,
-    deviceScaleFactor: 3,
+    ...PHONE_CONTEXT,
     launchOptions: { executablePath: findChromium(), args: CHROMIUM_ARGS },
   },
   projects: [

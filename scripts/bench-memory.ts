@@ -5,7 +5,7 @@
 import { join } from 'node:path';
 import { parseArgs } from 'node:util';
 
-import { chromium, type Browser } from 'playwright-core';
+import type { Browser } from 'playwright-core';
 
 import { startDevBackend } from '../dev-backend/src/server';
 import { createBackendAdmin } from '../e2e/support/backend-admin';
@@ -17,15 +17,9 @@ import {
   type MemorySample,
 } from '../e2e/support/memory';
 import { signInAs } from '../e2e/support/sign-in';
-import {
-  CHROMIUM_ARGS,
-  DEV_PUBLISHABLE_KEY,
-  findChromium,
-  PHONE_VIEWPORT,
-  REPO_ROOT,
-} from '../e2e/support/settings';
+import { DEV_PUBLISHABLE_KEY, PHONE_CONTEXT, REPO_ROOT } from '../e2e/support/settings';
 import { startStaticServer, type StaticServer } from '../e2e/support/static-server';
-import { intSetting } from './bench-settings';
+import { intSetting, launchChromium } from './bench-settings';
 
 const { values: options } = parseArgs({
   options: { laps: { type: 'string' } },
@@ -76,15 +70,10 @@ async function main() {
   try {
     const app = await startStaticServer(APP_DIR, 0);
     servers.push(app);
-    browser = await chromium.launch({ executablePath: findChromium(), args: CHROMIUM_ARGS });
+    browser = await launchChromium();
     const context = await browser.newContext({
       baseURL: app.url,
-      viewport: PHONE_VIEWPORT,
-      isMobile: true,
-      hasTouch: true,
-      deviceScaleFactor: 3,
-      locale: 'sl-SI',
-      timezoneId: 'Europe/Ljubljana',
+      ...PHONE_CONTEXT,
     });
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);

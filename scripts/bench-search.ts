@@ -7,19 +7,18 @@ import { randomUUID } from 'node:crypto';
 import { existsSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { chromium, type Browser, type Page } from 'playwright-core';
+import type { Browser, Page } from 'playwright-core';
 
 import { startDevBackend, type DevBackend } from '../dev-backend/src/server';
 import { expoExport, exportAppWebOnce } from '../e2e/support/expo-export';
 import {
-  CHROMIUM_ARGS,
   DEV_PUBLISHABLE_KEY,
-  findChromium,
+  PHONE_CONTEXT,
   PHONE_VIEWPORT,
   REPO_ROOT,
 } from '../e2e/support/settings';
 import { startStaticServer, type StaticServer } from '../e2e/support/static-server';
-import { BARE_PAGE, intSetting } from './bench-settings';
+import { BARE_PAGE, intSetting, launchChromium } from './bench-settings';
 
 const RUNS = Math.max(1, intSetting('BENCH_RUNS', process.env.BENCH_RUNS, 5));
 const BACKEND_PORT = intSetting('BENCH_BACKEND_PORT', process.env.BENCH_BACKEND_PORT, 54396);
@@ -197,18 +196,13 @@ async function main() {
     servers.push(app);
     const bare = await startStaticServer(BARE_PAGE.webDir, 0);
     servers.push(bare);
-    browser = await chromium.launch({ executablePath: findChromium(), args: CHROMIUM_ARGS });
+    browser = await launchChromium();
 
     const bareStarts: number[] = [];
     for (let run = 0; run < RUNS; run += 1) bareStarts.push(await bareStartOnce(browser, bare.url));
 
     const context = await browser.newContext({
-      viewport: PHONE_VIEWPORT,
-      isMobile: true,
-      hasTouch: true,
-      deviceScaleFactor: 3,
-      locale: 'sl-SI',
-      timezoneId: 'Europe/Ljubljana',
+      ...PHONE_CONTEXT,
     });
     const page = await context.newPage();
     await signIn(page, backend, `${app.url}/`);

@@ -1,6 +1,8 @@
 import { join } from 'node:path';
 
-import { REPO_ROOT } from '../e2e/support/settings';
+import { chromium } from 'playwright-core';
+
+import { CHROMIUM_ARGS, findChromium, REPO_ROOT } from '../e2e/support/settings';
 
 /** A whole-number setting from the environment, or its default when unset or empty. */
 export function intSetting(name: string, raw: string | undefined, fallback: number): number {
@@ -16,3 +18,8 @@ export const BARE_PAGE = {
   webDir: join(REPO_ROOT, 'dist', 'bench-bare'),
   readyText: 'Prazna stran',
 };
+
+/** The headless Chromium every benchmark measures in. */
+export function launchChromium() {
+  return chromium.launch({ executablePath: findChromium(), args: CHROMIUM_ARGS });
+}

@@ -12,7 +12,7 @@ export type Target = {
   storageState?: StorageState;
 };
 /** One backend request of a start, in milliseconds from navigation. */
-export type BackendRequest = { label: string; startMs: number; endMs: number };
+type BackendRequest = { label: string; startMs: number; endMs: number };
 export type Sample = {
   fcpMs: number;
   /** The loading screen, or any first text when there is none. */
@@ -44,7 +44,7 @@ export function requestLabel(url: URL): string {
  * The depth of the longest chain of backend requests answered before the screen in which each one
  * started only after the one before it had answered: the serial round trips that start waited for.
  */
-export function criticalPathDepth(requests: readonly BackendRequest[]): number {
+function criticalPathDepth(requests: readonly BackendRequest[]): number {
   const depths = new Map<BackendRequest, number>();
   const sorted = [...requests].sort((a, b) => a.startMs - b.startMs);
   for (const request of sorted) {
@@ -57,14 +57,14 @@ export function criticalPathDepth(requests: readonly BackendRequest[]): number {
   return Math.max(0, ...depths.values());
 }
 
-export function quantile(sorted: number[], q: number): number {
+function quantile(sorted: number[], q: number): number {
   const position = (sorted.length - 1) * q;
   const lower = Math.floor(position);
   const upper = Math.ceil(position);
   return sorted[lower] + (sorted[upper] - sorted[lower]) * (position - lower);
 }
 
-export type Summary = { median: number; min: number; max: number; q1: number; q3: number };
+type Summary = { median: number; min: number; max: number; q1: number; q3: number };
 
 export function summarise(values: number[]): Summary {
   const sorted = [...values].sort((a, b) => a - b);
@@ -80,14 +80,14 @@ export function summarise(values: number[]): Summary {
 export const ms = (value: number) => `${value.toFixed(0)} ms`;
 export const kib = (bytes: number) => `${(bytes / 1024).toFixed(0)} KiB`;
 
-export function describe(summary: Summary): string {
+function describe(summary: Summary): string {
   return (
     `median ${ms(summary.median).padStart(8)}   min ${ms(summary.min)}  max ${ms(summary.max)}` +
     `   IQR ${ms(summary.q1)}–${ms(summary.q3)}`
   );
 }
 
-export function printWaterfall(sample: Sample) {
+function printWaterfall(sample: Sample) {
   const width = Math.max(0, ...sample.requests.map((request) => request.label.length));
   for (const request of sample.requests) {
     const bar = `${ms(request.startMs).padStart(8)} → ${ms(request.endMs).padStart(8)}`;

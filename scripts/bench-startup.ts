@@ -3,20 +3,14 @@ import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
-import { chromium, type Browser } from 'playwright-core';
+import type { Browser } from 'playwright-core';
 
 import { createBackendAdmin } from '../e2e/support/backend-admin';
 import { spawnDevBackend, type RunningBackend } from '../e2e/support/dev-backend';
 import { expoExport, filesBySuffix } from '../e2e/support/expo-export';
-import {
-  CHROMIUM_ARGS,
-  DEV_PUBLISHABLE_KEY,
-  findChromium,
-  PHONE_VIEWPORT,
-  REPO_ROOT,
-} from '../e2e/support/settings';
+import { DEV_PUBLISHABLE_KEY, PHONE_CONTEXT, REPO_ROOT } from '../e2e/support/settings';
 import { startStaticServer, type StaticServer } from '../e2e/support/static-server';
-import { BARE_PAGE, intSetting } from './bench-settings';
+import { BARE_PAGE, intSetting, launchChromium } from './bench-settings';
 import {
   kib,
   ms,
@@ -27,8 +21,6 @@ import {
   type StorageState,
   type Target,
 } from './bench-startup-waterfall';
-
-export { criticalPathDepth } from './bench-startup-waterfall';
 
 const RUNS = Math.max(1, intSetting('BENCH_RUNS', process.env.BENCH_RUNS, 7));
 const WARMUP_RUNS = intSetting('BENCH_WARMUP', process.env.BENCH_WARMUP, 1);
@@ -91,22 +83,13 @@ function screenWatcher(readyText: string): string {
   })();`;
 }
 
-const CONTEXT_OPTIONS = {
-  viewport: PHONE_VIEWPORT,
-  isMobile: true,
-  hasTouch: true,
-  deviceScaleFactor: 3,
-  locale: 'sl-SI',
-  timezoneId: 'Europe/Ljubljana',
-};
-
 async function measureOnce(
   browser: Browser,
   target: Target,
   backendOrigin: string | null,
 ): Promise<Sample> {
   const context = await browser.newContext({
-    ...CONTEXT_OPTIONS,
+    ...PHONE_CONTEXT,
     storageState: target.storageState,
   });
   try {
@@ -186,7 +169,7 @@ async function measureEvaluatedScript(
   webDir: string,
 ): Promise<number> {
   const context = await browser.newContext({
-    ...CONTEXT_OPTIONS,
+    ...PHONE_CONTEXT,
     storageState: target.storageState,
   });
   try {
@@ -258,7 +241,7 @@ async function signedInStorage(
   backendUrl: string,
 ): Promise<StorageState> {
   const admin = createBackendAdmin(backendUrl);
-  const context = await browser.newContext(CONTEXT_OPTIONS);
+  const context = await browser.newContext(PHONE_CONTEXT);
   try {
     const page = await context.newPage();
     await page.goto(appUrl);
@@ -369,11 +352,7 @@ async function main() {
     const bareServer = await startStaticServer(BARE_PAGE.webDir, 0);
     servers.push(bareServer);
 
-    browser = await chromium.launch({
-      executablePath: findChromium(),
-      args: CHROMIUM_ARGS,
-      headless: true,
-    });
+    browser = await launchChromium();
     const bareTarget: Target = {
       name: 'bare page',
       url: `${bareServer.url}/`,

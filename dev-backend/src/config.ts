@@ -1,4 +1,4 @@
-import { isRecord } from './http-util';
+import { isRecord, isWholeNumber } from './http-util';
 
 export const DEFAULT_PORT = 54321;
 export const DEFAULT_PUBLISHABLE_KEY = 'sb_publishable_tovraDevelopmentBackendLocal000';
@@ -118,12 +118,7 @@ export function applyConfigPatch(current: DevConfig, patch: unknown): ConfigPatc
       continue;
     }
     if (key === 'answerDelayMs') {
-      if (
-        typeof value !== 'number' ||
-        !Number.isInteger(value) ||
-        value < 0 ||
-        value > MAX_ANSWER_DELAY_MS
-      ) {
+      if (!isWholeNumber(value, 0, MAX_ANSWER_DELAY_MS)) {
         return {
           ok: false,
           message: `answerDelayMs must be a whole number from 0 to ${MAX_ANSWER_DELAY_MS}`,

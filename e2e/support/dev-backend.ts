@@ -11,15 +11,7 @@ export type BackendStartOptions = {
   port: number;
   /** Settings for the backend (DEV_BACKEND_*), on top of this process's environment. */
   env: Record<string, string>;
-  /** Milliseconds added to every answer, as a phone's round trip (DEV_BACKEND_ANSWER_DELAY_MS). */
-  answerDelayMs?: number;
 };
-
-function settingsEnv(options: BackendStartOptions): Record<string, string> {
-  return options.answerDelayMs === undefined
-    ? options.env
-    : { ...options.env, DEV_BACKEND_ANSWER_DELAY_MS: String(options.answerDelayMs) };
-}
 
 const MAIN_MODULE = join(REPO_ROOT, 'dev-backend', 'src', 'main.ts');
 const TSX_BIN = join(REPO_ROOT, 'node_modules', '.bin', 'tsx');
@@ -56,7 +48,7 @@ export async function spawnDevBackend(options: BackendStartOptions): Promise<Run
   const url = `http://127.0.0.1:${options.port}`;
   const child: ChildProcess = spawn(TSX_BIN, [MAIN_MODULE], {
     cwd: REPO_ROOT,
-    env: { ...process.env, ...settingsEnv(options), DEV_BACKEND_PORT: String(options.port) },
+    env: { ...process.env, ...options.env, DEV_BACKEND_PORT: String(options.port) },
     stdio: ['ignore', 'pipe', 'pipe'],
     detached: true,
   });
@@ -97,7 +89,7 @@ export async function startDevBackendForRun(options: BackendStartOptions): Promi
   if (process.env.E2E_BACKEND_IN_PROCESS === '0') return spawnDevBackend(options);
   const backend = await startDevBackend({
     port: options.port,
-    env: { ...definedEntries(process.env), ...settingsEnv(options) },
+    env: { ...definedEntries(process.env), ...options.env },
     // Codes are read from the mailbox; printed ones would only clutter the report.
     quiet: true,
   });

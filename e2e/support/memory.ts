@@ -3,7 +3,7 @@ import { expect, type CDPSession, type Page } from '@playwright/test';
 import { searchPlaceFromHome } from './home';
 
 /** The place the tenant's lap searches; the development backend's seed has a dozen flats there. */
-export const LAP_PLACE = 'Maribor';
+const LAP_PLACE = 'Maribor';
 
 /**
  * One lap of a tenant who browses: from the home tab a search for a place, a listing from the
@@ -77,7 +77,7 @@ async function waitUntilInPlace(page: Page, testId: string) {
  * The screens of the lap that are gone once it ends, each by a mark only it carries. A detached
  * tree with one of these inside is an old screen something still holds.
  */
-export const LAP_SCREEN_MARKS = [
+const LAP_SCREEN_MARKS = [
   { screen: 'search results', attribute: 'data-testid', value: 'magnetic-half-sheet' },
   { screen: 'listing page', attribute: 'aria-label', value: 'Kontaktiraj lastnika' },
   { screen: 'save sheet', attribute: 'aria-label', value: 'Zapri shranjevanje v mapo' },

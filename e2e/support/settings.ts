@@ -99,3 +99,13 @@ export const CHROMIUM_ARGS = [
 ];
 
 export const PHONE_VIEWPORT = { width: 390, height: 844 };
+
+/** A Slovenian phone's browser context: its size, touch, pixel density, locale and time zone. */
+export const PHONE_CONTEXT = {
+  viewport: PHONE_VIEWPORT,
+  isMobile: true,
+  hasTouch: true,
+  deviceScaleFactor: 3,
+  locale: 'sl-SI',
+  timezoneId: 'Europe/Ljubljana',
+};

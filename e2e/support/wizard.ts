@@ -104,6 +104,16 @@ export async function confirmLjubljanaAddress(
   await expectStep(page, 'Kakšno nepremičnino oddajate?', 1);
 }
 
+/** In an open room editor: picks the room's required photo, a PNG of one hue, from the gallery. */
+export async function pickRequiredRoomPhoto(page: Page, stem: string, hue: number) {
+  await page
+    .getByRole('button', {
+      name: 'Obvezna fotografija prostora ni izbrana. Aktivirajte za izbiro fotografije.',
+    })
+    .click();
+  await pickFiles(page, page.getByRole('button', { name: 'Fotogalerija' }), pngFiles(stem, [hue]));
+}
+
 /** On the size step: the default living room and kitchen go, the bedroom gets its required photo. */
 export async function keepOnlyTheBedroom(page: Page) {
   for (const room of ['Dnevna soba, 22 kvadratnih metrov', 'Kuhinja, 10 kvadratnih metrov']) {
@@ -112,16 +122,7 @@ export async function keepOnlyTheBedroom(page: Page) {
     await answerDialog(page, 'Odstranite prostor?', 'Odstrani');
   }
   await page.getByRole('button', { name: 'Spalnica, 14 kvadratnih metrov' }).click();
-  await page
-    .getByRole('button', {
-      name: 'Obvezna fotografija prostora ni izbrana. Aktivirajte za izbiro fotografije.',
-    })
-    .click();
-  await pickFiles(
-    page,
-    page.getByRole('button', { name: 'Fotogalerija' }),
-    pngFiles('spalnica', [60]),
-  );
+  await pickRequiredRoomPhoto(page, 'spalnica', 60);
   await page.getByRole('button', { name: 'Shrani', exact: true }).click();
   await expect(page.getByRole('button', { name: 'Shrani', exact: true })).toHaveCount(0);
 }

@@ -1,6 +1,6 @@
-import { useEffect, useState, type ComponentType } from 'react';
+import { useState, type ComponentType } from 'react';
 
-import { createLoadOnce } from '@/design-system/lazy';
+import { createLoadOnce, useLoadedComponent } from '@/design-system/lazy';
 import { AppLoadingScreen } from '@/design-system/screen/app-loading-screen';
 import { StandaloneFrame } from './standalone-frame';
 
@@ -24,23 +24,8 @@ export type LazyAppTreeParts = {
 export function createLazyAppTree(load: () => Promise<AppTreeModule>): LazyAppTreeParts {
   const code = createLoadOnce(() => load().then((module) => module.AppTree));
   function LazyAppTreeComponent() {
-    const [AppTree, setAppTree] = useState<ComponentType | undefined>(code.loaded);
     const [failure, setFailure] = useState<{ error: unknown } | null>(null);
-    useEffect(() => {
-      if (AppTree) return undefined;
-      let active = true;
-      code.load().then(
-        (component) => {
-          if (active) setAppTree(() => component);
-        },
-        (error: unknown) => {
-          if (active) setFailure({ error });
-        },
-      );
-      return () => {
-        active = false;
-      };
-    }, [AppTree]);
+    const AppTree = useLoadedComponent(code, true, (error) => setFailure({ error }));
 
     if (failure) throw failure.error;
     if (AppTree) return <AppTree />;

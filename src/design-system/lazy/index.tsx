@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type ComponentType } from 'react';
+import { useEffect, useEffectEvent, useState, type ComponentType } from 'react';
 
 export type LoadOnce<T> = {
   /** The one load in flight or done; after a failure the next call starts a new one. */
@@ -34,6 +34,37 @@ export type LazyComponentOptions<Props> = {
 };
 
 /**
+ * The component `code` loads, once it is there. A mount starts the load while `wanted` holds, and
+ * hears of a failure through the latest render's `onLoadFailed`; once loaded, every later mount
+ * has it at once.
+ */
+export function useLoadedComponent<Props>(
+  code: LoadOnce<ComponentType<Props>>,
+  wanted: boolean,
+  onLoadFailed: (error: unknown) => void,
+): ComponentType<Props> | undefined {
+  const [Component, setComponent] = useState<ComponentType<Props> | undefined>(code.loaded);
+  const failed = useEffectEvent(onLoadFailed);
+  useEffect(() => {
+    if (Component || !wanted) return undefined;
+    let active = true;
+    code.load().then(
+      (component) => {
+        if (active) setComponent(() => component);
+      },
+      (error: unknown) => {
+        if (active) failed(error);
+      },
+    );
+    return () => {
+      active = false;
+    };
+  }, [code, Component, wanted]);
+
+  return Component;
+}
+
+/**
  * A component whose code is fetched the first time it is wanted. Until the code is there nothing
  * is drawn; a load that fails is reported and forgotten, so the next time it is wanted it loads
  * again. Once loaded, every later mount draws at once.
@@ -45,27 +76,7 @@ export function createLazyComponent<Props extends object>(
   const code = createLoadOnce(load);
 
   return function LazyComponent(props: Props) {
-    const [Component, setComponent] = useState<ComponentType<Props> | undefined>(code.loaded);
-    const latest = useRef(props);
-    latest.current = props;
-    const wanted = isWanted(props);
-
-    useEffect(() => {
-      if (Component || !wanted) return undefined;
-      let active = true;
-      code.load().then(
-        (component) => {
-          if (active) setComponent(() => component);
-        },
-        () => {
-          if (active) onLoadFailed(latest.current);
-        },
-      );
-      return () => {
-        active = false;
-      };
-    }, [Component, wanted]);
-
+    const Component = useLoadedComponent(code, isWanted(props), () => onLoadFailed(props));
     return Component ? <Component {...props} /> : null;
   };
 }

@@ -1,3 +1,4 @@
+import { getSupabaseClient } from '@/backend/backend-client';
 import { isUuid, LOCAL_FAILURE_REQUEST_ID, type ApiResult } from '@/backend/api-envelope';
 import { callGuardedProcedure, readStartupProcedure } from '@/backend/procedure-call';
 import { classifySupabaseStartupError, type StartupReadResult } from '@/backend/startup-failure';
@@ -8,10 +9,7 @@ import {
   type StartupPrefetch,
 } from '@/backend/startup-prefetch';
 
-import {
-  getDefaultAccountBackendClient,
-  type AccountBackendClient,
-} from './account-backend-client';
+import type { AccountBackendClient } from './account-backend-client';
 import {
   parseProfileCommandData,
   type AccountProfile,
@@ -178,6 +176,5 @@ export function createAccountProfileService(
 }
 
 /** The service over the app's backend client; the provider uses it unless given another. */
-export const accountProfileService: AccountProfileService = createAccountProfileService(
-  getDefaultAccountBackendClient,
-);
+export const accountProfileService: AccountProfileService =
+  createAccountProfileService(getSupabaseClient);

@@ -69,7 +69,6 @@ export {
   FirstScreenContext,
   useActorId,
   useFirstScreen,
-  useFirstScreenDrawn,
   usePerUserStore,
   type PerUserController,
 } from './use-per-user-store';

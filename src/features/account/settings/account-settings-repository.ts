@@ -1,11 +1,9 @@
+import { getSupabaseClient } from '@/backend/backend-client';
 import { hasExpectedProfileCommandSubject } from '@/backend/actor-guard';
 import type { ApiResult } from '@/backend/api-envelope';
 import { callGuardedProcedure, readStartupProcedure } from '@/backend/procedure-call';
 import { classifySupabaseStartupError, type StartupFailure } from '@/backend/startup-failure';
-import {
-  getDefaultAccountBackendClient,
-  type AccountBackendClient,
-} from '@/features/account/profile/account-backend-client';
+import type { AccountBackendClient } from '@/features/account/profile/account-backend-client';
 
 import { parseSettingsData, type AccountLocale, type SettingsData } from './account-settings';
 
@@ -90,9 +88,8 @@ export function createAccountSettingsRepository(
 }
 
 /** The repository over the app's backend client; the provider uses it unless given another. */
-export const accountSettingsRepository: AccountSettingsRepository = createAccountSettingsRepository(
-  getDefaultAccountBackendClient,
-);
+export const accountSettingsRepository: AccountSettingsRepository =
+  createAccountSettingsRepository(getSupabaseClient);
 
 export const getOwnSettings = (userId: string) => accountSettingsRepository.getOwnSettings(userId);
 export const updateOwnSettings = (input: UpdateOwnSettingsInput) =>

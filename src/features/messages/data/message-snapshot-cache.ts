@@ -223,7 +223,4 @@ export class MessageSnapshotCache {
   }
 }
 
-export const messageSnapshotCache = new MessageSnapshotCache({
-  getItem: (key) => keyValueStore.getItem(key),
-  setItem: (key, value) => keyValueStore.setItem(key, value),
-});
+export const messageSnapshotCache = new MessageSnapshotCache(keyValueStore);

@@ -1,7 +1,7 @@
 import { createPerUserStore } from '@/backend/per-user-store';
 
 import type { ConversationBlockState, ConversationBlocking } from '../data/conversation-blocking';
-import type { MessageDraftMedia, ResolvedMessageMedia } from '../data/message-draft-media';
+import type { MessageDraftMedia } from '../data/message-draft-media';
 import type { MessageImageCache } from '../data/message-image-cache';
 import type { MessageSnapshotCache } from '../data/message-snapshot-cache';
 import {
@@ -16,7 +16,7 @@ import type {
   SupabaseMessagingRepository,
 } from '../data/messaging-repository';
 import { systemTypingClock, type TypingClock } from '../data/typing-event';
-import { createMessagingSendQueue } from './messaging-send-queue';
+import { createMessagingSendQueue, type MessagingSendDependencies } from './messaging-send-queue';
 import {
   INITIAL_MESSAGING_STATE,
   messagingReducer,
@@ -43,19 +43,11 @@ export type AvatarResolver = (avatarId: string) => Promise<MessagingImageSource 
 
 export type AppActivity = 'active' | 'background' | 'inactive' | 'unknown' | 'extension';
 
-export type MessagingControllerDependencies = {
+export type MessagingControllerDependencies = Omit<MessagingSendDependencies, 'repository'> & {
   repository: MessagingRepository;
   blocking: ConversationBlocking;
   snapshotCache: Pick<MessageSnapshotCache, 'read' | 'write'>;
   imageCache: Pick<MessageImageCache, 'activate' | 'hydrate'>;
-  uploadAttachment(
-    actorId: string,
-    conversationId: string,
-    file: ResolvedMessageMedia,
-  ): Promise<string>;
-  resolveDraft(draft: MessageDraftMedia): Promise<ResolvedMessageMedia>;
-  releaseDraft(file: ResolvedMessageMedia): Promise<void>;
-  createId(): string;
   now?: () => number;
   typingClock?: TypingClock;
 };

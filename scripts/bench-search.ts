@@ -18,7 +18,7 @@ import {
   REPO_ROOT,
 } from '../e2e/support/settings';
 import { startStaticServer, type StaticServer } from '../e2e/support/static-server';
-import { BARE_PAGE, intSetting, launchChromium } from './bench-settings';
+import { AFTER_PAINT_SOURCE, BARE_PAGE, intSetting, launchChromium } from './bench-settings';
 
 const RUNS = Math.max(1, intSetting('BENCH_RUNS', process.env.BENCH_RUNS, 5));
 const BACKEND_PORT = intSetting('BENCH_BACKEND_PORT', process.env.BENCH_BACKEND_PORT, 54396);
@@ -77,6 +77,7 @@ async function signIn(page: Page, backend: DevBackend, appUrl: string) {
  * after a result card appeared in the result sheet.
  */
 const WATCH_FIRST_CARDS = `(() => {
+  ${AFTER_PAINT_SOURCE}
   window.__benchPressAt = undefined;
   window.__benchCardsAt = undefined;
   const onPress = () => { window.__benchPressAt = performance.now(); };
@@ -86,7 +87,7 @@ const WATCH_FIRST_CARDS = `(() => {
     const card = document.querySelector('[data-testid="magnetic-half-sheet"] [aria-label="Shrani oglas v mapo"]');
     if (!card) return;
     observer.disconnect();
-    requestAnimationFrame(() => setTimeout(() => { window.__benchCardsAt = performance.now(); }, 0));
+    afterPaint((at) => { window.__benchCardsAt = at; });
   });
   observer.observe(document.body, { childList: true, subtree: true });
 })()`;

@@ -19,6 +19,18 @@ export const BARE_PAGE = {
   readyText: 'Prazna stran',
 };
 
+/**
+ * Page source defining `afterPaint(record)`, which calls `record` with the time the next frame has
+ * been painted: from that frame's animation callback, a task at the highest priority runs first
+ * once it is painted. A plain timer there would also wait for every task the page queued before it,
+ * such as the work a screen starts once it is shown, and time that work as well.
+ */
+export const AFTER_PAINT_SOURCE = `const afterPaint = (record) => requestAnimationFrame(() => {
+  const now = () => record(performance.now());
+  if (window.scheduler && window.scheduler.postTask) window.scheduler.postTask(now, { priority: 'user-blocking' });
+  else setTimeout(now, 0);
+});`;
+
 /** The headless Chromium every benchmark measures in. */
 export function launchChromium() {
   return chromium.launch({ executablePath: findChromium(), args: CHROMIUM_ARGS });

@@ -10,7 +10,7 @@ import { spawnDevBackend, type RunningBackend } from '../e2e/support/dev-backend
 import { expoExport, filesBySuffix } from '../e2e/support/expo-export';
 import { DEV_PUBLISHABLE_KEY, PHONE_CONTEXT, REPO_ROOT } from '../e2e/support/settings';
 import { startStaticServer, type StaticServer } from '../e2e/support/static-server';
-import { BARE_PAGE, intSetting, launchChromium } from './bench-settings';
+import { AFTER_PAINT_SOURCE, BARE_PAGE, intSetting, launchChromium } from './bench-settings';
 import {
   kib,
   ms,
@@ -61,8 +61,7 @@ function screenWatcher(readyText: string): string {
   return `(() => {
     const readyText = ${JSON.stringify(readyText)};
     const loadingLabel = ${JSON.stringify(LOADING_LABEL)};
-    // A task queued from the next animation frame runs once that frame has been painted.
-    const afterPaint = (record) => requestAnimationFrame(() => setTimeout(() => record(performance.now()), 0));
+    ${AFTER_PAINT_SOURCE}
     // Every request of the start must stay in the timeline, however many there are.
     performance.setResourceTimingBufferSize(10000);
     let sawFirst = false;

@@ -409,7 +409,7 @@ async function main() {
     );
     printPass(samples, bareTarget, appTargets, { criticalPath: false });
     console.log('');
-    console.log('Ratios to the bare page (medians; targets: screen 1.5, JavaScript 2)');
+    console.log('Ratios to the bare page (medians)');
     for (const target of appTargets) {
       const runs = samples.get(target) ?? [];
       const ready = summarise(runs.map((sample) => sample.readyMs)).median;

@@ -202,9 +202,7 @@ async function main() {
     const bareStarts: number[] = [];
     for (let run = 0; run < RUNS; run += 1) bareStarts.push(await bareStartOnce(browser, bare.url));
 
-    const context = await browser.newContext({
-      ...PHONE_CONTEXT,
-    });
+    const context = await browser.newContext(PHONE_CONTEXT);
     const page = await context.newPage();
     await signIn(page, backend, `${app.url}/`);
     // One search first, so that the measured ones find the code already loaded.

@@ -25,7 +25,7 @@ export class ListingStorageReadError extends Error {
 export const isObjectRecord = isPlainObject;
 
 /** A stored value this version cannot read as a whole, kept beside the list under `setAside`. */
-export type UnreadableStoredValue = { unreadable: string };
+type UnreadableStoredValue = { unreadable: string };
 
 /**
  * Opens a stored envelope of `version` whose list is under `listKey`, with what it had set aside.

@@ -14,7 +14,7 @@ const run = spawnSync(
   [
     'jest',
     // The path first: the project option takes every value after it.
-    'src/features/landlord/listing-fault-schedules.integration.test.ts',
+    'src/features/landlord/data/listing-fault-schedules.integration.test.ts',
     '--selectProjects',
     'node',
   ],

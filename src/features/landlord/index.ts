@@ -19,7 +19,7 @@ export {
   type PropertyListingPricing,
   type PropertyListingRoom,
   type PropertyListingRoomImage,
-} from './listing-record';
+} from './data/listing-record';
 export {
   appendPendingPropertyListingPhotos,
   appendUploadingPropertyListingPhotos,
@@ -38,21 +38,21 @@ export {
   resolvePhotosStepView,
   type PhotosStepView,
   type PickedImageAsset,
-} from './listing-photos';
+} from './data/listing-photos';
 export {
   createEmptyPropertyListingDraft,
   createInitialPropertyListingRooms,
   isMeaningfulListingDraft,
   prepareListingDraftForPersistence,
-} from './empty-draft';
+} from './data/empty-draft';
 export {
   createLocalListingStorageKey,
   LOCAL_LISTING_STORAGE_KEY_PREFIX,
   LocalListingRepositoryCore,
   mergeRemoteDraftWithLocalMedia,
   sortListingRecords,
-} from './local-listing-store';
-export type { ListingKeyValueStore } from './listing-key-value-store';
+} from './data/local-listing-store';
+export type { ListingKeyValueStore } from './data/listing-key-value-store';
 export {
   ListingManagementError,
   listingManagementFailureFromApiError,
@@ -60,14 +60,14 @@ export {
   traceListingManagement,
   type ListingManagementFailure,
   type ListingManagementFailureCode,
-} from './listing-management-failure';
+} from './data/listing-management-failure';
 export {
   hasLocalListingDraftMedia,
   parseCanonicalListingRecord,
   toRemoteListingDraftPayload,
   type ListingPublicGeography,
   type ListingPublicLocation,
-} from './remote-listing-payload';
+} from './data/remote-listing-payload';
 export {
   createRemoteListingDraftService,
   remoteListingDraftService,
@@ -75,23 +75,23 @@ export {
   type ListingArchiveCommand,
   type ListingPublishCommand,
   type RemoteListingDraftService,
-} from './remote-listing-draft-service';
+} from './data/remote-listing-draft-service';
 export {
   createListingDraftOutboxKey,
   LISTING_DRAFT_OUTBOX_KEY_PREFIX,
   ListingDraftOutbox,
   type ListingDraftOutboxEntry,
   type ListingDraftOutboxFailure,
-} from './listing-draft-outbox';
-export { isPermanentDraftRefusal } from './synced-listing-draft-flush';
-export { SyncedListingRepository } from './synced-listing-repository';
-export { getListingRepository, type ListingRepository } from './listing-repository';
+} from './data/listing-draft-outbox';
+export { isPermanentDraftRefusal } from './data/synced-listing-draft-flush';
+export { SyncedListingRepository } from './data/synced-listing-repository';
+export { getListingRepository, type ListingRepository } from './data/listing-repository';
 export type {
   ListingMediaCover,
   ListingMediaProgressEvent,
   ListingMediaProgressPhase,
   ListingMediaSync,
-} from './listing-media-sync-contract';
+} from './data/listing-media-sync-contract';
 export {
   LISTING_DRAFT_AUTOSAVE_DELAY_MS,
   ListingDraftAutosaveController,
@@ -99,7 +99,7 @@ export {
   type ListingDraftAutosaveOptions,
   type ListingDraftAutosaveRepository,
   type ListingDraftMediaPatch,
-} from './listing-draft-autosave-controller';
+} from './data/listing-draft-autosave-controller';
 // The creation wizard's rules and state, without its screens (those are in `./wizard`).
 export * from './wizard/listing-validation';
 export * from './wizard/onboarding-steps';
@@ -117,23 +117,23 @@ export {
   type ListingMediaRecord,
   type ListingMediaReservation,
   type ListingMediaService,
-} from './listing-media-service';
+} from './data/listing-media-service';
 export {
   createListingMediaOutboxKey,
   LISTING_MEDIA_OUTBOX_KEY_PREFIX,
   ListingMediaOutbox,
   parseListingMediaOutbox,
   type ListingMediaOutboxEntry,
-} from './listing-media-outbox';
+} from './data/listing-media-outbox';
 export {
   SupabaseListingMediaTransfer,
   type ListingMediaTransfer,
   type LoadedListingMedia,
-} from './listing-media-transfer';
+} from './data/listing-media-transfer';
 export {
   applyReadyEntries,
   localMediaCandidates,
   type LocalMediaCandidate,
-} from './listing-media-candidates';
-export { hasUsableSignedUrl } from './listing-media-hydration';
-export { ListingMediaSyncEngine, listingMediaUploadConcurrency } from './listing-media-sync';
+} from './data/listing-media-candidates';
+export { hasUsableSignedUrl } from './data/listing-media-hydration';
+export { ListingMediaSyncEngine, listingMediaUploadConcurrency } from './data/listing-media-sync';

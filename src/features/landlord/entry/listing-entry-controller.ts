@@ -1,4 +1,4 @@
-import type { ListingRecord } from '../listing-record';
+import type { ListingRecord } from '../data/listing-record';
 
 export type ProfileListingCtaRoute = '/my-properties' | '/property-listing';
 

@@ -21,7 +21,7 @@ jest.mock('@/features/account/session', () => ({ useActorId: () => mockActor.cur
 jest.mock('@/platform/alert', () => ({
   showAlert: (...args: unknown[]) => mockAlert(...args),
 }));
-jest.mock('../listing-repository', () => ({
+jest.mock('../data/listing-repository', () => ({
   getListingRepository: (userId: string) => mockRepositories.get(userId),
 }));
 

@@ -4,7 +4,7 @@ import { useCallback, useMemo, useState } from 'react';
 import { useActorId } from '@/features/account/session';
 import { showAlert } from '@/platform/alert';
 
-import { getListingRepository, type ListingRepository } from '../listing-repository';
+import { getListingRepository, type ListingRepository } from '../data/listing-repository';
 import {
   ListingEntryController,
   resolveProfileListingCtaRoute,

@@ -1,7 +1,7 @@
 import type { ApiResult } from '@/backend/api-envelope';
 
-import type { ListingRecord } from '../listing-record';
-import type { ActiveListingUpdateCommand } from '../remote-listing-draft-service';
+import type { ListingRecord } from '../data/listing-record';
+import type { ActiveListingUpdateCommand } from '../data/remote-listing-draft-service';
 import { buildPhoto, buildRecord } from '../testing/listing-fixtures';
 import { completeDraft } from '../testing/wizard-fixtures';
 import {

@@ -8,11 +8,11 @@ import {
   createListingRecordId,
   type ListingRecord,
   type PropertyListingDraft,
-} from '../listing-record';
+} from '../data/listing-record';
 import type {
   ActiveListingUpdateCommand,
   ListingArchiveCommand,
-} from '../remote-listing-draft-service';
+} from '../data/remote-listing-draft-service';
 import {
   activeEditFingerprint,
   activeListingPatch,

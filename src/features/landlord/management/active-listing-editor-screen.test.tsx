@@ -7,8 +7,8 @@ import { createFakeAlert } from '@/platform/alert/fake';
 import { pickers } from '@/platform/pickers';
 import type { FakePickers } from '@/platform/pickers/fake';
 
-import type { ListingRecord } from '../listing-record';
-import type { ActiveListingUpdateCommand } from '../remote-listing-draft-service';
+import type { ListingRecord } from '../data/listing-record';
+import type { ActiveListingUpdateCommand } from '../data/remote-listing-draft-service';
 import { buildRecord, readyPhoto } from '../testing/listing-fixtures';
 import { renderAsLandlord } from '../testing/render-as-landlord';
 import { completeDraft } from '../testing/wizard-fixtures';

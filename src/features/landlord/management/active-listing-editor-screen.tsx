@@ -10,8 +10,8 @@ import { ListingDetailSubpage } from '@/design-system/screen';
 import { useAuth } from '@/features/account/session';
 import { showAlert } from '@/platform/alert';
 
-import type { ListingRecord, PropertyListingDraft } from '../listing-record';
-import { getListingRepository } from '../listing-repository';
+import type { ListingRecord, PropertyListingDraft } from '../data/listing-record';
+import { getListingRepository } from '../data/listing-repository';
 import { GalleryFields } from '../photos/gallery-fields';
 import { AmenitiesFields } from '../wizard/amenities-fields';
 import { EnergyFields } from '../wizard/energy-fields';

@@ -5,7 +5,7 @@ import { deferred } from '@/backend/testing/deferred';
 import { showAlert } from '@/platform/alert';
 import { createFakeAlert } from '@/platform/alert/fake';
 
-import type { ListingRecord } from '../listing-record';
+import type { ListingRecord } from '../data/listing-record';
 import { buildRecord } from '../testing/listing-fixtures';
 import { completeDraft } from '../testing/wizard-fixtures';
 import {

@@ -12,8 +12,8 @@ import { useAuth } from '@/features/account/session';
 import { ListingMediaRow } from '@/features/listings/listing/page';
 import { showAlert } from '@/platform/alert';
 
-import type { ListingRecord } from '../listing-record';
-import { getListingRepository } from '../listing-repository';
+import type { ListingRecord } from '../data/listing-record';
+import { getListingRepository } from '../data/listing-repository';
 import {
   ActiveListingArchiveController,
   type ActiveListingArchiveRepository,

@@ -1,4 +1,4 @@
-import type { PropertyListingDraft } from '../listing-record';
+import type { PropertyListingDraft } from '../data/listing-record';
 import { buildAddress, buildPhoto, readyPhoto } from '../testing/listing-fixtures';
 import { completeDraft, uploadedRoom } from '../testing/wizard-fixtures';
 import {

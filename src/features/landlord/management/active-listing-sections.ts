@@ -3,9 +3,12 @@ import {
   isPropertyListingTitleValid,
 } from '@/features/listings';
 
-import { MAX_PROPERTY_LISTING_PHOTOS, MIN_READY_PROPERTY_LISTING_PHOTOS } from '../listing-photos';
-import type { PropertyListingDraft } from '../listing-record';
-import { toRemoteListingDraftPayload } from '../remote-listing-payload';
+import {
+  MAX_PROPERTY_LISTING_PHOTOS,
+  MIN_READY_PROPERTY_LISTING_PHOTOS,
+} from '../data/listing-photos';
+import type { PropertyListingDraft } from '../data/listing-record';
+import { toRemoteListingDraftPayload } from '../data/remote-listing-payload';
 import { isPublishablePropertyListingAddress } from '../wizard/listing-address';
 import {
   getPropertySizeIssuesBeforeUpload,

@@ -1,4 +1,4 @@
-import type { PropertyListingDraft } from '../listing-record';
+import type { PropertyListingDraft } from '../data/listing-record';
 import { buildRecord, readyPhoto } from '../testing/listing-fixtures';
 import { completeDraft } from '../testing/wizard-fixtures';
 import type { ActiveListingEditSection } from './active-listing-sections';

@@ -7,7 +7,7 @@ import {
   SLOVENIAN_COUNT_WORDS,
 } from '@/features/listings';
 
-import type { ListingRecord, PropertyListingDraft } from '../listing-record';
+import type { ListingRecord, PropertyListingDraft } from '../data/listing-record';
 import {
   PROPERTY_AVAILABILITY_OPTIONS,
   PROPERTY_LISTING_MINIMUM_LEASE_OPTIONS,

@@ -1,4 +1,4 @@
-import type { ListingRecord } from '../listing-record';
+import type { ListingRecord } from '../data/listing-record';
 
 /** Only a live, versioned, titled listing can be managed. */
 export function isManageable(listing: ListingRecord | null): listing is ListingRecord {

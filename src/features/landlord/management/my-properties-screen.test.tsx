@@ -5,9 +5,9 @@ import { useAnimatedScrollHandler, useSharedValue } from 'react-native-reanimate
 import { deferred } from '@/backend/testing/deferred';
 import { resolveMessagesHeaderLayout } from '@/design-system/scroll-header';
 
-import { ListingManagementError } from '../listing-management-failure';
-import type { ListingMediaCover } from '../listing-media-sync-contract';
-import type { ListingRecord } from '../listing-record';
+import { ListingManagementError } from '../data/listing-management-failure';
+import type { ListingMediaCover } from '../data/listing-media-sync-contract';
+import type { ListingRecord } from '../data/listing-record';
 import { buildAddress, buildDraft, buildRecord } from '../testing/listing-fixtures';
 import { renderAsLandlord } from '../testing/render-as-landlord';
 import { MyPropertiesScreen, type MyPropertiesScreenChrome } from './my-properties-screen';

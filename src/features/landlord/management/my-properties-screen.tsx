@@ -27,8 +27,8 @@ import { useAccountProfile } from '@/features/account/profile';
 import { useActorId } from '@/features/account/session';
 import { MessagesFilterBar } from '@/features/messages';
 
-import { traceListingManagement } from '../listing-management-failure';
-import { getListingRepository } from '../listing-repository';
+import { traceListingManagement } from '../data/listing-management-failure';
+import { getListingRepository } from '../data/listing-repository';
 import {
   filterPropertyManagementListings,
   PROPERTY_MANAGEMENT_FILTER_OPTIONS,

@@ -1,8 +1,8 @@
 import { normalizePropertyListingTitle, resolvePropertyListingTitle } from '@/features/listings';
 
-import type { ListingManagementFailureCode } from '../listing-management-failure';
-import type { ListingRecord } from '../listing-record';
-import { partitionPropertyListingPhotos } from '../listing-photos';
+import type { ListingManagementFailureCode } from '../data/listing-management-failure';
+import type { ListingRecord } from '../data/listing-record';
+import { partitionPropertyListingPhotos } from '../data/listing-photos';
 import { formatPropertyListingAddress } from '../wizard/listing-address';
 
 export type PropertyManagementFilter = 'all' | 'active' | 'draft';

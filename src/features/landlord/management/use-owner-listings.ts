@@ -1,13 +1,13 @@
 import { useFocusEffect } from 'expo-router';
 import { useCallback, useState } from 'react';
 
-import type { ListingMediaCover } from '../listing-media-sync-contract';
+import type { ListingMediaCover } from '../data/listing-media-sync-contract';
 import {
   listingManagementFailureFromUnknown,
   traceListingManagement,
   type ListingManagementFailure,
-} from '../listing-management-failure';
-import type { ListingRecord } from '../listing-record';
+} from '../data/listing-management-failure';
+import type { ListingRecord } from '../data/listing-record';
 
 /** What the owner's list reads of the listing repository. */
 export type OwnerListingsRepository = {

@@ -1,4 +1,4 @@
-import type { PropertyListingPhoto, PropertyListingPhotosData } from '../listing-record';
+import type { PropertyListingPhoto, PropertyListingPhotosData } from '../data/listing-record';
 
 /** The gallery's photos with the first as the cover, or no cover while there is none. */
 export const withFirstAsCover = (photos: PropertyListingPhoto[]): PropertyListingPhotosData => {

@@ -6,8 +6,8 @@ import { SheetTestProviders } from '@/design-system/sheets/sheet-test-providers'
 import { pickers } from '@/platform/pickers';
 import type { FakePickers } from '@/platform/pickers/fake';
 
-import { createEmptyPropertyListingDraft } from '../empty-draft';
-import type { PropertyListingDraft, PropertyListingPhoto } from '../listing-record';
+import { createEmptyPropertyListingDraft } from '../data/empty-draft';
+import type { PropertyListingDraft, PropertyListingPhoto } from '../data/listing-record';
 import { GalleryFields } from './gallery-fields';
 
 jest.mock('@/platform/pickers', () => ({

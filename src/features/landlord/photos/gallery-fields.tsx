@@ -10,8 +10,8 @@ import {
   MAX_PROPERTY_LISTING_PHOTOS,
   movePhoto,
   removePropertyListingPhoto,
-} from '../listing-photos';
-import type { PropertyListingDraft, PropertyListingPhoto } from '../listing-record';
+} from '../data/listing-photos';
+import type { PropertyListingDraft, PropertyListingPhoto } from '../data/listing-record';
 import { withFirstAsCover } from './gallery-cover';
 import { PhotoSelectionReview } from './photo-selection-review';
 import { ReorderablePhotoGallery } from './reorderable-photo-gallery';

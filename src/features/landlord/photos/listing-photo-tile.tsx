@@ -7,7 +7,7 @@ import { QuickActionButton } from '@/design-system/cards';
 import { featherGlyph } from '@/design-system/inputs/feather-glyph';
 import { Box, Text } from '@/design-system/primitives';
 
-import type { PropertyListingPhoto } from '../listing-record';
+import type { PropertyListingPhoto } from '../data/listing-record';
 import { photoTileLabel } from './photo-tile-label';
 
 const RemoveGlyph = featherGlyph('x');

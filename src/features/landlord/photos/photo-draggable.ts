@@ -1,4 +1,4 @@
-import type { PropertyListingPhoto } from '../listing-record';
+import type { PropertyListingPhoto } from '../data/listing-record';
 
 /** A photo can be dragged while there are two to order and it is ready or still local. */
 export function isPhotoDraggable(

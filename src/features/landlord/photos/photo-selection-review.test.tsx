@@ -2,7 +2,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import { SheetTestProviders } from '@/design-system/sheets/sheet-test-providers';
 
-import type { PropertyListingPhoto } from '../listing-record';
+import type { PropertyListingPhoto } from '../data/listing-record';
 import { ListingPhotoTile, PHOTO_UPLOAD_FAILED_TEXT } from './listing-photo-tile';
 import { PhotoSelectionReview } from './photo-selection-review';
 

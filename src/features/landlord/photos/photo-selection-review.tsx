@@ -2,7 +2,7 @@ import { useState } from 'react';
 
 import { Box } from '@/design-system/primitives';
 
-import type { PropertyListingPhoto } from '../listing-record';
+import type { PropertyListingPhoto } from '../data/listing-record';
 import { ListingPhotoTile } from './listing-photo-tile';
 
 const TILE_GAP = 8;

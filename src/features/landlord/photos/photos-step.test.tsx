@@ -5,8 +5,8 @@ import { SheetTestProviders } from '@/design-system/sheets/sheet-test-providers'
 import { pickers } from '@/platform/pickers';
 import type { FakePickers } from '@/platform/pickers/fake';
 
-import { createEmptyPropertyListingDraft } from '../empty-draft';
-import type { PropertyListingDraft, PropertyListingPhoto } from '../listing-record';
+import { createEmptyPropertyListingDraft } from '../data/empty-draft';
+import type { PropertyListingDraft, PropertyListingPhoto } from '../data/listing-record';
 import { ListingMediaUploadContext } from '../wizard/listing-media-upload-context';
 import { getOnboardingStepIndexById } from '../wizard/onboarding-steps';
 import { PropertyListingOnboardingShell } from '../wizard/property-listing-onboarding-shell';

@@ -8,8 +8,8 @@ import { MediaSourceSelectionSheet } from '@/design-system/media';
 import { Box, Text } from '@/design-system/primitives';
 import { PHOTOS_STEP_TITLE } from '@/features/listings';
 
-import { formatSelectedPhotoCount, resolvePhotosStepView } from '../listing-photos';
-import type { PropertyListingDraft, PropertyListingPhoto } from '../listing-record';
+import { formatSelectedPhotoCount, resolvePhotosStepView } from '../data/listing-photos';
+import type { PropertyListingDraft, PropertyListingPhoto } from '../data/listing-record';
 import { useListingMediaUpload } from '../wizard/listing-media-upload-context';
 import { getListingFieldError } from '../wizard/listing-validation';
 import {

@@ -4,8 +4,8 @@ import { State } from 'react-native-gesture-handler';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 
 import { SheetTestProviders } from '@/design-system/sheets/sheet-test-providers';
-import { movePhoto } from '../listing-photos';
-import type { PropertyListingPhoto } from '../listing-record';
+import { movePhoto } from '../data/listing-photos';
+import type { PropertyListingPhoto } from '../data/listing-record';
 import { PHOTO_DRAG_HINT, ReorderablePhotoGallery } from './reorderable-photo-gallery';
 
 jest.mock('@/platform/haptics', () => ({

@@ -15,7 +15,7 @@ import { featherGlyph } from '@/design-system/inputs/feather-glyph';
 import { useLiveReducedMotion } from '@/design-system/motion';
 import { haptics } from '@/platform/haptics';
 
-import type { PropertyListingPhoto } from '../listing-record';
+import type { PropertyListingPhoto } from '../data/listing-record';
 import { ListingPhotoTile } from './listing-photo-tile';
 import { isPhotoDraggable } from './photo-draggable';
 import {

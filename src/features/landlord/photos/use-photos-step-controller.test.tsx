@@ -3,9 +3,9 @@ import { useState } from 'react';
 
 import { showAlert } from '@/platform/alert';
 
-import { createEmptyPropertyListingDraft } from '../empty-draft';
-import type { PropertyListingDraft, PropertyListingPhoto } from '../listing-record';
-import type { ListingMediaProgressEvent } from '../listing-media-sync-contract';
+import { createEmptyPropertyListingDraft } from '../data/empty-draft';
+import type { PropertyListingDraft, PropertyListingPhoto } from '../data/listing-record';
+import type { ListingMediaProgressEvent } from '../data/listing-media-sync-contract';
 import type { ListingMediaUpload } from '../wizard/listing-media-upload-context';
 import {
   PHOTO_ORDER_FAILED_TEXT,

@@ -9,13 +9,13 @@ import {
   MAX_PROPERTY_LISTING_PHOTOS,
   movePhoto,
   removePropertyListingPhoto,
-} from '../listing-photos';
+} from '../data/listing-photos';
 import type {
   PropertyListingDraft,
   PropertyListingPhoto,
   PropertyListingPhotosData,
-} from '../listing-record';
-import type { ListingMediaProgressEvent } from '../listing-media-sync-contract';
+} from '../data/listing-record';
+import type { ListingMediaProgressEvent } from '../data/listing-media-sync-contract';
 import type { ListingMediaUpload } from '../wizard/listing-media-upload-context';
 
 export type PhotoReviewOverlayState = 'hidden' | 'entering' | 'active' | 'exiting';

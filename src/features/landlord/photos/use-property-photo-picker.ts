@@ -4,7 +4,7 @@ import type { MediaSourceKind } from '@/design-system/media/media-sources';
 import { showAlert } from '@/platform/alert';
 import { pickers, type PickedImageAsset } from '@/platform/pickers';
 
-import { MAX_PROPERTY_LISTING_PHOTOS } from '../listing-photos';
+import { MAX_PROPERTY_LISTING_PHOTOS } from '../data/listing-photos';
 
 export const PHOTO_LIBRARY_DENIED_TEXT = 'Za izbiro fotografij dovolite dostop do fotografij.';
 export const CAMERA_DENIED_TEXT =

@@ -20,8 +20,8 @@ import {
   type PropertyListingAmenityOption,
 } from '@/features/listings';
 
-import type { PropertyListingDraft } from '../listing-record';
-import type { ListingPublicLocation } from '../remote-listing-payload';
+import type { PropertyListingDraft } from '../data/listing-record';
+import type { ListingPublicLocation } from '../data/remote-listing-payload';
 import {
   PROPERTY_AVAILABILITY_OPTIONS,
   PROPERTY_LISTING_MINIMUM_LEASE_OPTIONS,

@@ -1,6 +1,6 @@
 import { createSafeApiFailure, type ApiResult } from '@/backend/api-envelope';
 
-import type { ListingRecord } from '../listing-record';
+import type { ListingRecord } from '../data/listing-record';
 import { buildPhoto, buildRecord } from '../testing/listing-fixtures';
 import { completeDraft, uploadedRoom } from '../testing/wizard-fixtures';
 import {

@@ -5,10 +5,10 @@ import {
   type ApiResult,
 } from '@/backend/api-envelope';
 
-import type { ListingRecord } from '../listing-record';
-import { createListingRecordId } from '../listing-record';
-import { hasLocalListingDraftMedia } from '../remote-listing-payload';
-import type { ListingPublishCommand } from '../remote-listing-draft-service';
+import type { ListingRecord } from '../data/listing-record';
+import { createListingRecordId } from '../data/listing-record';
+import { hasLocalListingDraftMedia } from '../data/remote-listing-payload';
+import type { ListingPublishCommand } from '../data/remote-listing-draft-service';
 import { getPropertyListingValidationIssues } from '../wizard/listing-validation';
 
 /** Codes the publication road makes or answers; the backend may send others. */

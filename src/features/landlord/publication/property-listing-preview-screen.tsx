@@ -15,8 +15,8 @@ import {
 } from '@/features/listings/listing/page';
 import { showAlert as platformAlert, type ShowAlert } from '@/platform/alert';
 
-import type { PropertyListingDraft } from '../listing-record';
-import type { ListingPublicLocation } from '../remote-listing-payload';
+import type { PropertyListingDraft } from '../data/listing-record';
+import type { ListingPublicLocation } from '../data/remote-listing-payload';
 import { ListingOwnershipContinuation } from './listing-ownership-continuation';
 import {
   buildListingPreviewViewModel,

@@ -2,7 +2,7 @@ import { createSignedUploader } from '@/backend/media/signed-upload';
 import type { createFakeFileSystem } from '@/platform/file-system/fake';
 import type { UploadFileBytes } from '@/platform/upload';
 
-import { SupabaseListingMediaTransfer } from '../listing-media-transfer';
+import { SupabaseListingMediaTransfer } from '../data/listing-media-transfer';
 
 type FakeDisk = ReturnType<typeof createFakeFileSystem>;
 

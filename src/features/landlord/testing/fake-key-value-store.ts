@@ -1,4 +1,4 @@
-import type { ListingKeyValueStore } from '../listing-key-value-store';
+import type { ListingKeyValueStore } from '../data/listing-key-value-store';
 
 /** A key-value store in memory whose reads and writes fail on demand. */
 export class FakeKeyValueStore implements ListingKeyValueStore {

@@ -1,7 +1,7 @@
 import { createSafeApiFailure, type ApiResult } from '@/backend/api-envelope';
 
-import type { ListingMediaRecord, ListingMediaService } from '../listing-media-service';
-import type { ListingMediaTransfer, LoadedListingMedia } from '../listing-media-transfer';
+import type { ListingMediaRecord, ListingMediaService } from '../data/listing-media-service';
+import type { ListingMediaTransfer, LoadedListingMedia } from '../data/listing-media-transfer';
 
 type Action = keyof ListingMediaService;
 const REQUEST_ID = '9a8b7c6d-5e4f-4a3b-8c2d-1e0f9a8b7c6d';

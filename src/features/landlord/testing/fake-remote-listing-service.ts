@@ -1,7 +1,7 @@
 import type { ApiError, ApiResult } from '@/backend/api-envelope';
 
-import type { ListingRecord } from '../listing-record';
-import type { RemoteListingDraftService } from '../remote-listing-draft-service';
+import type { ListingRecord } from '../data/listing-record';
+import type { RemoteListingDraftService } from '../data/remote-listing-draft-service';
 
 const REQUEST_ID = '5e4d3c2b-1a09-4f8e-9d7c-6b5a4f3e2d1c';
 

@@ -1,10 +1,10 @@
-import { createEmptyPropertyListingDraft } from '../empty-draft';
+import { createEmptyPropertyListingDraft } from '../data/empty-draft';
 import type {
   ListingAddress,
   ListingRecord,
   PropertyListingDraft,
   PropertyListingPhoto,
-} from '../listing-record';
+} from '../data/listing-record';
 
 export const LANDLORD_ID = '6f1d2c3b-4a5e-4f60-8a7b-9c0d1e2f3a4b';
 export const OTHER_USER_ID = '0a9b8c7d-6e5f-4a3b-9c2d-1e0f9a8b7c6d';

@@ -1,4 +1,4 @@
-import type { ListingMediaBackendClient, ListingMediaRecord } from '../listing-media-service';
+import type { ListingMediaBackendClient, ListingMediaRecord } from '../data/listing-media-service';
 
 export const MEDIA_REQUEST_ID = '5e6f7a8b-9c0d-4e1f-8a2b-3c4d5e6f7a8b';
 

@@ -1,5 +1,5 @@
-import { createEmptyPropertyListingDraft } from '../empty-draft';
-import type { PropertyListingDraft, PropertyListingRoom } from '../listing-record';
+import { createEmptyPropertyListingDraft } from '../data/empty-draft';
+import type { PropertyListingDraft, PropertyListingRoom } from '../data/listing-record';
 import { buildAddress, readyPhoto } from './listing-fixtures';
 
 export function uploadedRoom(

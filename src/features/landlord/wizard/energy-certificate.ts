@@ -1,4 +1,4 @@
-import type { EnergyCertificateFile, PropertyListingEnergy } from '../listing-record';
+import type { EnergyCertificateFile, PropertyListingEnergy } from '../data/listing-record';
 
 /** The energy record with the given certificate, or with none. */
 export function withCertificate(

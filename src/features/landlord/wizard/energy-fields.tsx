@@ -14,7 +14,7 @@ import { SelectionPill } from '@/design-system/pills';
 import { Text } from '@/design-system/primitives';
 import { PROPERTY_LISTING_HEATING_OPTIONS } from '@/features/listings';
 
-import type { EnergyCertificateFile, PropertyListingEnergy } from '../listing-record';
+import type { EnergyCertificateFile, PropertyListingEnergy } from '../data/listing-record';
 import { amountText } from './amount-text';
 import { withCertificate } from './energy-certificate';
 import { ENERGY_CERTIFICATE_MEDIA_KEY } from './listing-media-keys';

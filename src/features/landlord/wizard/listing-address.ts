@@ -14,7 +14,7 @@ import {
   type SelectedAddressPrediction,
 } from '@/features/listings';
 
-import type { ListingAddress } from '../listing-record';
+import type { ListingAddress } from '../data/listing-record';
 
 const hasText = (value: string | undefined): value is string =>
   typeof value === 'string' && value.trim() !== '';

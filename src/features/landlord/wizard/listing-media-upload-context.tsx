@@ -1,7 +1,7 @@
 import { createContext, useContext } from 'react';
 
-import type { PropertyListingDraft } from '../listing-record';
-import type { ListingMediaProgressEvent } from '../listing-media-sync-contract';
+import type { PropertyListingDraft } from '../data/listing-record';
+import type { ListingMediaProgressEvent } from '../data/listing-media-sync-contract';
 
 /**
  * Saves a patch of the draft together with the named local media ("photo:" + id, "room:" + id,

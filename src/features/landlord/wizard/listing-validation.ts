@@ -14,8 +14,8 @@ import type {
   PropertyListingOnboardingStepId,
   PropertyListingPricing,
   PropertyListingRoom,
-} from '../listing-record';
-import { isPropertyListingPhotosValid } from '../listing-photos';
+} from '../data/listing-record';
+import { isPropertyListingPhotosValid } from '../data/listing-photos';
 
 export type PropertyListingValidationIssue = {
   field: string;

@@ -1,4 +1,4 @@
-import { createEmptyPropertyListingDraft } from '../empty-draft';
+import { createEmptyPropertyListingDraft } from '../data/empty-draft';
 import { buildPhoto, readyPhoto } from '../testing/listing-fixtures';
 import { completeDraft } from '../testing/wizard-fixtures';
 import { resolveOnboardingShellGates, type OnboardingShellGates } from './onboarding-shell-rules';

@@ -1,4 +1,4 @@
-import type { PropertyListingDraft } from '../listing-record';
+import type { PropertyListingDraft } from '../data/listing-record';
 import {
   getNextOnboardingStepIndex,
   getReachedOnboardingStepCount,

@@ -11,11 +11,11 @@ import {
   TITLE_STEP_TITLE,
 } from '@/features/listings';
 
-import type { PropertyListingDraft, PropertyListingOnboardingStepId } from '../listing-record';
+import type { PropertyListingDraft, PropertyListingOnboardingStepId } from '../data/listing-record';
 import {
   isPropertyListingPhotosValid,
   isPropertyListingPhotoUploadActive,
-} from '../listing-photos';
+} from '../data/listing-photos';
 import {
   getListingStepIssues,
   isPropertyListingEnergyValid,

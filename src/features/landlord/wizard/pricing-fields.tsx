@@ -7,7 +7,7 @@ import { NumericInputSheet } from '@/design-system/numeric';
 import { SelectInput } from '@/design-system/select';
 import type { PropertyAvailability, PropertyMinimumLease } from '@/features/listings';
 
-import type { PropertyListingPricing } from '../listing-record';
+import type { PropertyListingPricing } from '../data/listing-record';
 import { amountText } from './amount-text';
 import {
   PROPERTY_AVAILABILITY_OPTIONS,

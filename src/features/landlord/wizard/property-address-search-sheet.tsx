@@ -13,7 +13,7 @@ import {
   type PropertyAddressConfirmation,
 } from '@/features/listings';
 
-import type { ListingAddress } from '../listing-record';
+import type { ListingAddress } from '../data/listing-record';
 import { fetchAddressPlaceDetails, resolveConfirmedPropertyAddress } from './listing-address';
 import {
   PROPERTY_ADDRESS_SHEET_ERROR_TEXTS,

@@ -4,7 +4,7 @@ import {
   type PropertyAddressConfirmation,
 } from '@/features/listings';
 
-import type { ListingAddress } from '../listing-record';
+import type { ListingAddress } from '../data/listing-record';
 import { buildAddress } from '../testing/listing-fixtures';
 import {
   INITIAL_PROPERTY_ADDRESS_SHEET_STATE,

@@ -4,7 +4,7 @@ import {
   type PropertyAddressResolutionCode,
 } from '@/features/listings';
 
-import type { ListingAddress } from '../listing-record';
+import type { ListingAddress } from '../data/listing-record';
 import {
   isPublishablePropertyListingAddress,
   type PropertyAddressSuggestion,

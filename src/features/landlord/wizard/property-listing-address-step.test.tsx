@@ -7,7 +7,7 @@ import {
   type PropertyAddressConfirmation,
 } from '@/features/listings';
 
-import type { ListingAddress } from '../listing-record';
+import type { ListingAddress } from '../data/listing-record';
 import { buildAddress } from '../testing/listing-fixtures';
 import { PropertyListingAddressStep } from './property-listing-address-step';
 

@@ -6,7 +6,7 @@ import type { IconComponent } from '@/design-system/button/icon';
 import { Input } from '@/design-system/inputs';
 import { Text } from '@/design-system/primitives';
 
-import type { ListingAddress } from '../listing-record';
+import type { ListingAddress } from '../data/listing-record';
 import { formatPropertyListingAddress } from './listing-address';
 import {
   PropertyAddressSearchSheet,

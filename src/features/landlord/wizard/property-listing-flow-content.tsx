@@ -8,8 +8,8 @@ import { IndependentScreenTransition } from '@/design-system/transition';
 import { useAccountProfile } from '@/features/account/profile';
 import { showAlert as platformAlert, type ShowAlert } from '@/platform/alert';
 
-import { ListingDraftAutosaveController } from '../listing-draft-autosave-controller';
-import type { ListingAddress, ListingRecord, PropertyListingDraft } from '../listing-record';
+import { ListingDraftAutosaveController } from '../data/listing-draft-autosave-controller';
+import type { ListingAddress, ListingRecord, PropertyListingDraft } from '../data/listing-record';
 import {
   ListingPublicationController,
   type ListingPublicationResult,

@@ -1,4 +1,4 @@
-import type { ListingRepository } from '../listing-repository';
+import type { ListingRepository } from '../data/listing-repository';
 
 /** What the wizard needs of the user's listing repository. */
 export type PropertyListingFlowRepository = Pick<

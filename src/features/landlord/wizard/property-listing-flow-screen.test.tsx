@@ -8,7 +8,7 @@ import { buildProfile } from '@/features/account/profile/testing/profile-fixture
 import { AuthContext } from '@/features/account/session';
 import { fakeAuthContextFor } from '@/features/account/session/testing/fake-sessions';
 
-import type { ListingRecord } from '../listing-record';
+import type { ListingRecord } from '../data/listing-record';
 import { buildRecord, LANDLORD_ID } from '../testing/listing-fixtures';
 import { completeDraft } from '../testing/wizard-fixtures';
 import {

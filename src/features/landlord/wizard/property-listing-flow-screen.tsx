@@ -4,7 +4,7 @@ import { useMemo } from 'react';
 import { useActorId } from '@/features/account/session';
 import type { ShowAlert } from '@/platform/alert';
 
-import { getListingRepository } from '../listing-repository';
+import { getListingRepository } from '../data/listing-repository';
 import { PropertyListingFlowContent } from './property-listing-flow-content';
 import { resolvePropertyListingDraftIdParam } from './property-listing-flow-navigation';
 import type { PropertyListingFlowRepository } from './property-listing-flow-repository';

@@ -1,5 +1,5 @@
-import { createEmptyPropertyListingDraft } from '../empty-draft';
-import type { ListingRecordCurrentStep, PropertyListingDraft } from '../listing-record';
+import { createEmptyPropertyListingDraft } from '../data/empty-draft';
+import type { ListingRecordCurrentStep, PropertyListingDraft } from '../data/listing-record';
 import { buildAddress, buildPhoto, buildRecord, readyPhoto } from '../testing/listing-fixtures';
 import { completeDraft, uploadedRoom } from '../testing/wizard-fixtures';
 import {

@@ -6,9 +6,9 @@ import type {
   PropertyListingOnboardingStepId,
   PropertyListingPhoto,
   PropertyListingRoom,
-} from '../listing-record';
-import { createEmptyPropertyListingDraft } from '../empty-draft';
-import { normalizePropertyListingPhotosData } from '../listing-photos';
+} from '../data/listing-record';
+import { createEmptyPropertyListingDraft } from '../data/empty-draft';
+import { normalizePropertyListingPhotosData } from '../data/listing-photos';
 import {
   getNextOnboardingStepIndex,
   getOnboardingStep,

@@ -4,8 +4,8 @@ import { AccessibilityInfo, Pressable, Text } from 'react-native';
 
 import { SheetTestProviders } from '@/design-system/sheets/sheet-test-providers';
 
-import { createEmptyPropertyListingDraft } from '../empty-draft';
-import type { PropertyListingDraft } from '../listing-record';
+import { createEmptyPropertyListingDraft } from '../data/empty-draft';
+import type { PropertyListingDraft } from '../data/listing-record';
 import { completeDraft } from '../testing/wizard-fixtures';
 import {
   PropertyListingOnboardingShell,

@@ -20,7 +20,7 @@ import { ArrowBackIcon, HeaderBackButton } from '@/design-system/screen';
 import { BORDER_WIDTH } from '@/design-system/theme';
 import { IndependentScreenTransition } from '@/design-system/transition';
 
-import type { PropertyListingDraft } from '../listing-record';
+import type { PropertyListingDraft } from '../data/listing-record';
 import { resolveHairlineOpacity, resolveStepEntranceOffset } from './onboarding-shell-geometry';
 import { resolveOnboardingShellGates } from './onboarding-shell-rules';
 import {

@@ -6,7 +6,7 @@ import { Button } from '@/design-system/button';
 import { Text, useAppTheme } from '@/design-system/primitives';
 import type { ShowAlert } from '@/platform/alert';
 
-import type { ListingRecord } from '../listing-record';
+import type { ListingRecord } from '../data/listing-record';
 import { PropertyListingFlowContent } from './property-listing-flow-content';
 import { leave } from './property-listing-flow-navigation';
 import type { PropertyListingFlowRepository } from './property-listing-flow-repository';

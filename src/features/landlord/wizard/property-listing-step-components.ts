@@ -1,6 +1,6 @@
 import type { ComponentType } from 'react';
 
-import type { PropertyListingOnboardingStepId } from '../listing-record';
+import type { PropertyListingOnboardingStepId } from '../data/listing-record';
 import { PhotosStep } from '../photos/photos-step';
 import {
   AmenitiesStep,

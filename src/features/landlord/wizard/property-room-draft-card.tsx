@@ -5,7 +5,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { ImageSelectionEmptyState } from '@/design-system/media';
 import { Text, useAppTheme } from '@/design-system/primitives';
 
-import type { PropertyListingRoom } from '../listing-record';
+import type { PropertyListingRoom } from '../data/listing-record';
 
 const THUMBNAIL = 72;
 

@@ -14,7 +14,7 @@ import { SelectInput } from '@/design-system/select';
 import { PROPERTY_LISTING_ROOM_TYPE_OPTIONS, type PropertyRoomBedType } from '@/features/listings';
 import { showAlert as platformShowAlert, type ShowAlert } from '@/platform/alert';
 
-import type { PropertyListingRoom, PropertyListingRoomImage } from '../listing-record';
+import type { PropertyListingRoom, PropertyListingRoomImage } from '../data/listing-record';
 import {
   createPropertyRoomEditorFormState,
   createPropertyRoomEditorRoomValue,

@@ -5,7 +5,7 @@ import { Modal } from 'react-native';
 import { SheetTestProviders } from '@/design-system/sheets/sheet-test-providers';
 import { createFakeAlert } from '@/platform/alert/fake';
 
-import type { PropertyListingDraft } from '../listing-record';
+import type { PropertyListingDraft } from '../data/listing-record';
 import { completeDraft, uploadedRoom } from '../testing/wizard-fixtures';
 import { ListingMediaUploadContext, type ListingMediaUpload } from './listing-media-upload-context';
 import { PropertySizeFields, ROOM_DELETE_FAILED_TEXT } from './property-size-fields';

@@ -12,7 +12,7 @@ import { Text } from '@/design-system/primitives';
 import { getPropertyListingRoomTypeOption } from '@/features/listings';
 import { showAlert as platformShowAlert, type ShowAlert } from '@/platform/alert';
 
-import type { PropertyListingDraft, PropertyListingRoom } from '../listing-record';
+import type { PropertyListingDraft, PropertyListingRoom } from '../data/listing-record';
 import { amountText } from './amount-text';
 import { useListingMediaUpload } from './listing-media-upload-context';
 import {

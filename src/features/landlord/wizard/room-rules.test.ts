@@ -1,5 +1,5 @@
-import { createInitialPropertyListingRooms } from '../empty-draft';
-import type { PropertyListingRoom } from '../listing-record';
+import { createInitialPropertyListingRooms } from '../data/empty-draft';
+import type { PropertyListingRoom } from '../data/listing-record';
 import {
   appendPropertyListingRoom,
   createPropertyRoomEditorFormValue,

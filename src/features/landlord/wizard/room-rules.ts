@@ -6,7 +6,7 @@ import {
   type PropertyRoomBedType,
 } from '@/features/listings';
 
-import type { PropertyListingRoom, PropertyListingRoomImage } from '../listing-record';
+import type { PropertyListingRoom, PropertyListingRoomImage } from '../data/listing-record';
 
 export const MAX_PROPERTY_ROOM_AREA_M2 = 1000;
 

@@ -1,5 +1,5 @@
-import { createEmptyPropertyListingDraft } from '../empty-draft';
-import type { PropertyListingDraft, PropertyListingRoom } from '../listing-record';
+import { createEmptyPropertyListingDraft } from '../data/empty-draft';
+import type { PropertyListingDraft, PropertyListingRoom } from '../data/listing-record';
 import { uploadedRoom } from '../testing/wizard-fixtures';
 import type { ListingMediaUpload } from './listing-media-upload-context';
 import { storeCreatedRoom, storeDeletedRoom, storeEditedRoom } from './room-storage';

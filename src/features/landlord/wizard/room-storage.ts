@@ -1,4 +1,4 @@
-import type { PropertyListingRoom } from '../listing-record';
+import type { PropertyListingRoom } from '../data/listing-record';
 import { roomMediaKey } from './listing-media-keys';
 import type { ListingMediaUpload } from './listing-media-upload-context';
 import {

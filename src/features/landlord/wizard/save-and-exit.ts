@@ -1,4 +1,4 @@
-import { createListingRecordId, type ListingRecord } from '../listing-record';
+import { createListingRecordId, type ListingRecord } from '../data/listing-record';
 
 export type ListingSaveAndExitResult =
   { ok: true; record: ListingRecord | undefined } | { ok: false; stage: 'save' | 'activation' };

@@ -3,8 +3,8 @@ import { useState, type ComponentType } from 'react';
 
 import { SheetTestProviders } from '@/design-system/sheets/sheet-test-providers';
 
-import { createEmptyPropertyListingDraft } from '../empty-draft';
-import type { EnergyCertificateFile, PropertyListingDraft } from '../listing-record';
+import { createEmptyPropertyListingDraft } from '../data/empty-draft';
+import type { EnergyCertificateFile, PropertyListingDraft } from '../data/listing-record';
 import { completeDraft } from '../testing/wizard-fixtures';
 import { AmenitiesFields } from './amenities-fields';
 import { CERTIFICATE_SAVE_FAILED_TEXT, EnergyFields } from './energy-fields';

@@ -3,7 +3,7 @@ import { useCallback, useLayoutEffect, useMemo, useRef, useState } from 'react';
 
 import { useAccountProfile } from '@/features/account/profile';
 
-import type { ListingDraftAutosaveController } from '../listing-draft-autosave-controller';
+import type { ListingDraftAutosaveController } from '../data/listing-draft-autosave-controller';
 import {
   createSaveAndExitAction,
   exitToMyProperties,

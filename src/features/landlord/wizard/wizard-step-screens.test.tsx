@@ -2,8 +2,8 @@ import { act, renderAsync, screen } from '@testing-library/react-native';
 
 import { SheetTestProviders } from '@/design-system/sheets/sheet-test-providers';
 
-import { createEmptyPropertyListingDraft } from '../empty-draft';
-import type { PropertyListingOnboardingStepId } from '../listing-record';
+import { createEmptyPropertyListingDraft } from '../data/empty-draft';
+import type { PropertyListingOnboardingStepId } from '../data/listing-record';
 import { PROPERTY_LISTING_STEP_SCREENS } from './wizard-step-screens';
 
 jest.mock('expo-image', () => ({ Image: () => null }));

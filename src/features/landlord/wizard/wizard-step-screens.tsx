@@ -14,7 +14,7 @@ import {
   TITLE_STEP_TITLE,
 } from '@/features/listings';
 
-import type { PropertyListingOnboardingStepId } from '../listing-record';
+import type { PropertyListingOnboardingStepId } from '../data/listing-record';
 import { AmenitiesFields } from './amenities-fields';
 import { EnergyFields } from './energy-fields';
 import { DescriptionFields, PropertyTypeFields, TitleFields } from './listing-content-fields';

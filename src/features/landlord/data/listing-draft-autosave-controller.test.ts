@@ -4,7 +4,7 @@ import {
   type ListingDraftAutosaveRepository,
 } from './listing-draft-autosave-controller';
 import type { ListingRecord } from './listing-record';
-import { buildAddress, buildDraft, buildRecord } from './testing/listing-fixtures';
+import { buildAddress, buildDraft, buildRecord } from '../testing/listing-fixtures';
 
 function fakeRepository() {
   const saves: ListingRecord[] = [];

@@ -4,7 +4,7 @@ import {
   isListingRecord,
   normalizeLegacyListingRecord,
 } from './listing-record';
-import { buildAddress, buildRecord } from './testing/listing-fixtures';
+import { buildAddress, buildRecord } from '../testing/listing-fixtures';
 
 type Mutation = (record: Record<string, any>) => void;
 

@@ -1,12 +1,12 @@
 import { hasUsableSignedUrl } from './listing-media-hydration';
 import { ListingMediaSyncEngine, STAGED_UPLOAD_MAX_AGE_MS } from './listing-media-sync';
 import type { ListingRecord } from './listing-record';
-import { FakeKeyValueStore } from './testing/fake-key-value-store';
+import { FakeKeyValueStore } from '../testing/fake-key-value-store';
 import {
   createFakeListingMediaService,
   createFakeListingMediaTransfer,
-} from './testing/fake-listing-media-service';
-import { buildDraft, buildPhoto, buildRecord, LANDLORD_ID } from './testing/listing-fixtures';
+} from '../testing/fake-listing-media-service';
+import { buildDraft, buildPhoto, buildRecord, LANDLORD_ID } from '../testing/listing-fixtures';
 
 const LISTING_ID = '3c2b1a09-8f7e-4d6c-9b5a-4f3e2d1c0b9a';
 const NOW = Date.parse('2026-12-10T12:00:00.000Z');

@@ -2,7 +2,7 @@ import { createFakeFileSystem } from '@/platform/file-system/fake';
 
 import { SupabaseListingMediaTransfer } from './listing-media-transfer';
 import type { ListingMediaReservation } from './listing-media-service';
-import { buildMediaRecord } from './testing/listing-media-fixtures';
+import { buildMediaRecord } from '../testing/listing-media-fixtures';
 
 const JPEG = new Uint8Array([0xff, 0xd8, 0xff, 0xe0, 0, 0x10, 0x4a, 0x46, 0x49, 0x46]);
 const PNG = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0, 0, 0]);

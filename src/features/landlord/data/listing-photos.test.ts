@@ -12,7 +12,7 @@ import {
   removePropertyListingPhoto,
   resolvePhotosStepView,
 } from './listing-photos';
-import { buildPhoto, readyPhoto } from './testing/listing-fixtures';
+import { buildPhoto, readyPhoto } from '../testing/listing-fixtures';
 
 const ids = (photos: readonly PropertyListingPhoto[]) => photos.map((photo) => photo.id);
 const photosNamed = (count: number, prefix = 'p') =>

@@ -5,7 +5,7 @@ import {
   prepareListingDraftForPersistence,
 } from './empty-draft';
 import type { PropertyListingDraft } from './listing-record';
-import { buildAddress, buildPhoto, readyPhoto } from './testing/listing-fixtures';
+import { buildAddress, buildPhoto, readyPhoto } from '../testing/listing-fixtures';
 
 type Change = (draft: PropertyListingDraft) => void;
 

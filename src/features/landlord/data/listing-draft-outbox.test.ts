@@ -3,8 +3,8 @@ import {
   ListingDraftOutbox,
   parseListingDraftOutbox,
 } from './listing-draft-outbox';
-import { FakeKeyValueStore } from './testing/fake-key-value-store';
-import { buildDraft, buildRecord, LANDLORD_ID } from './testing/listing-fixtures';
+import { FakeKeyValueStore } from '../testing/fake-key-value-store';
+import { buildDraft, buildRecord, LANDLORD_ID } from '../testing/listing-fixtures';
 
 const OPERATION_ID = 'b3c4d5e6-f7a8-4b9c-8d0e-1f2a3b4c5d6e';
 

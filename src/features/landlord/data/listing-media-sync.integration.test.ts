@@ -4,9 +4,9 @@ import { hasExpectedProfileCommandSubject } from '@/backend/actor-guard';
 import { createFakeFileSystem } from '@/platform/file-system/fake';
 import type { UploadFileBytes } from '@/platform/upload';
 
-import { SEED_USER_IDS } from '../../../dev-backend/seed/accounts';
-import { SEED_OWN_LISTING_IDS } from '../../../dev-backend/seed/own-listings';
-import { PUBLISHABLE_KEY, setUpTestBackend } from '../../../dev-backend/src/testing';
+import { SEED_USER_IDS } from '../../../../dev-backend/seed/accounts';
+import { SEED_OWN_LISTING_IDS } from '../../../../dev-backend/seed/own-listings';
+import { PUBLISHABLE_KEY, setUpTestBackend } from '../../../../dev-backend/src/testing';
 import { ListingDraftAutosaveController } from './listing-draft-autosave-controller';
 import type { ListingKeyValueStore } from './listing-key-value-store';
 import { movePhoto } from './listing-photos';
@@ -18,13 +18,13 @@ import {
   type PropertyListingEnergy,
 } from './listing-record';
 import { createRemoteListingDraftService } from './remote-listing-draft-service';
-import { ActiveListingEditController } from './management/active-listing-controllers';
-import { isActiveListingSectionValid } from './management/active-listing-sections';
+import { ActiveListingEditController } from '../management/active-listing-controllers';
+import { isActiveListingSectionValid } from '../management/active-listing-sections';
 import { SyncedListingRepository } from './synced-listing-repository';
-import { createDiskMediaTransfer, uploadFromDisk } from './testing/disk-media-transfer';
-import { FakeKeyValueStore } from './testing/fake-key-value-store';
-import { buildDraft, buildPhoto } from './testing/listing-fixtures';
-import { appendPropertyListingRoom } from './wizard/room-rules';
+import { createDiskMediaTransfer, uploadFromDisk } from '../testing/disk-media-transfer';
+import { FakeKeyValueStore } from '../testing/fake-key-value-store';
+import { buildDraft, buildPhoto } from '../testing/listing-fixtures';
+import { appendPropertyListingRoom } from '../wizard/room-rules';
 
 jest.mock('@/features/listings', () =>
   jest.requireActual('@/features/listings/listing/vocabulary'),

@@ -3,12 +3,12 @@ import type { ListingMediaOutboxEntry } from './listing-media-outbox';
 import type { ListingMediaProgressEvent } from './listing-media-sync-contract';
 import { ListingMediaSyncEngine } from './listing-media-sync';
 import type { ListingRecord, PropertyListingPhoto } from './listing-record';
-import { FakeKeyValueStore } from './testing/fake-key-value-store';
+import { FakeKeyValueStore } from '../testing/fake-key-value-store';
 import {
   createFakeListingMediaService,
   createFakeListingMediaTransfer,
-} from './testing/fake-listing-media-service';
-import { buildDraft, buildPhoto, buildRecord, LANDLORD_ID } from './testing/listing-fixtures';
+} from '../testing/fake-listing-media-service';
+import { buildDraft, buildPhoto, buildRecord, LANDLORD_ID } from '../testing/listing-fixtures';
 
 const DRAFT_ID = '3c2b1a09-8f7e-4d6c-9b5a-4f3e2d1c0b9a';
 const photoId = (n: number) => `aaaaaaaa-0000-4000-8000-${String(n).padStart(12, '0')}`;

@@ -6,7 +6,7 @@ import {
   mergeRemoteDraftWithLocalMedia,
   sortListingRecords,
 } from './local-listing-store';
-import { FakeKeyValueStore } from './testing/fake-key-value-store';
+import { FakeKeyValueStore } from '../testing/fake-key-value-store';
 import {
   buildAddress,
   buildDraft,
@@ -14,7 +14,7 @@ import {
   buildRecord,
   LANDLORD_ID,
   readyPhoto,
-} from './testing/listing-fixtures';
+} from '../testing/listing-fixtures';
 
 const KEY = createLocalListingStorageKey(LANDLORD_ID);
 

@@ -5,8 +5,8 @@ import type { ListingMediaSync } from './listing-media-sync-contract';
 import type { ListingRecord } from './listing-record';
 import { getListingRepository } from './listing-repository';
 import { SyncedListingRepository } from './synced-listing-repository';
-import { FakeKeyValueStore } from './testing/fake-key-value-store';
-import { createFakeRemoteListingService, TEMPORARY } from './testing/fake-remote-listing-service';
+import { FakeKeyValueStore } from '../testing/fake-key-value-store';
+import { createFakeRemoteListingService, TEMPORARY } from '../testing/fake-remote-listing-service';
 import {
   buildDraft,
   buildPhoto,
@@ -14,7 +14,7 @@ import {
   LANDLORD_ID,
   OTHER_USER_ID,
   readyPhoto,
-} from './testing/listing-fixtures';
+} from '../testing/listing-fixtures';
 
 const DRAFT_ID = '3c2b1a09-8f7e-4d6c-9b5a-4f3e2d1c0b9a';
 const PUBLISH_KEY = '9a8b7c6d-5e4f-4a3b-8c2d-1e0f9a8b7c6d';

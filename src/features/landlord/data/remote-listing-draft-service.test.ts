@@ -16,7 +16,7 @@ import {
   parsePublicGeographyData,
   toRemoteListingDraftPayload,
 } from './remote-listing-payload';
-import { createFakeProcedureClient, REQUEST_ID } from './testing/fake-procedure-client';
+import { createFakeProcedureClient, REQUEST_ID } from '../testing/fake-procedure-client';
 import {
   buildAddress,
   buildDraft,
@@ -25,7 +25,7 @@ import {
   LANDLORD_ID,
   OTHER_USER_ID,
   readyPhoto,
-} from './testing/listing-fixtures';
+} from '../testing/listing-fixtures';
 
 const KEY = 'a1b2c3d4-e5f6-4a7b-8c9d-0e1f2a3b4c5d';
 const record = buildRecord({ serverVersion: 2, currentStep: 'pricing' });

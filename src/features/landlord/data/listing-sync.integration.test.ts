@@ -1,16 +1,16 @@
 import type { ProcedureClient } from '@/backend/procedure-call';
 
-import { SEED_USER_IDS } from '../../../dev-backend/seed/accounts';
-import { SEED_OWN_LISTING_IDS } from '../../../dev-backend/seed/own-listings';
-import { signInWithCode, setUpTestBackend } from '../../../dev-backend/src/testing';
+import { SEED_USER_IDS } from '../../../../dev-backend/seed/accounts';
+import { SEED_OWN_LISTING_IDS } from '../../../../dev-backend/seed/own-listings';
+import { signInWithCode, setUpTestBackend } from '../../../../dev-backend/src/testing';
 import { ListingDraftAutosaveController } from './listing-draft-autosave-controller';
 import { createListingDraftOutboxKey, parseListingDraftOutbox } from './listing-draft-outbox';
 import type { ListingKeyValueStore } from './listing-key-value-store';
 import { createListingRecordId } from './listing-record';
 import { createRemoteListingDraftService } from './remote-listing-draft-service';
 import { SyncedListingRepository } from './synced-listing-repository';
-import { FakeKeyValueStore } from './testing/fake-key-value-store';
-import { buildDraft } from './testing/listing-fixtures';
+import { FakeKeyValueStore } from '../testing/fake-key-value-store';
+import { buildDraft } from '../testing/listing-fixtures';
 
 // Of the listings feature only its vocabulary is needed here; its screens and the icon font do not
 // load in Node.

@@ -5,9 +5,9 @@ import type { ProcedureClient } from '@/backend/procedure-call';
 import { createFakeFileSystem } from '@/platform/file-system/fake';
 import type { UploadFileBytes } from '@/platform/upload';
 
-import { SEED_USER_IDS } from '../../../dev-backend/seed/accounts';
-import { SEED_OWN_LISTING_IDS } from '../../../dev-backend/seed/own-listings';
-import { PUBLISHABLE_KEY, setUpTestBackend } from '../../../dev-backend/src/testing';
+import { SEED_USER_IDS } from '../../../../dev-backend/seed/accounts';
+import { SEED_OWN_LISTING_IDS } from '../../../../dev-backend/seed/own-listings';
+import { PUBLISHABLE_KEY, setUpTestBackend } from '../../../../dev-backend/src/testing';
 import { ListingDraftAutosaveController } from './listing-draft-autosave-controller';
 import type { ListingKeyValueStore } from './listing-key-value-store';
 import { movePhoto } from './listing-photos';
@@ -18,13 +18,13 @@ import {
   type ListingRecordCurrentStep,
   type PropertyListingDraft,
 } from './listing-record';
-import { ListingPublicationController } from './publication/listing-publication-controller';
+import { ListingPublicationController } from '../publication/listing-publication-controller';
 import { createRemoteListingDraftService } from './remote-listing-draft-service';
 import { toRemoteListingDraftPayload } from './remote-listing-payload';
 import { SyncedListingRepository } from './synced-listing-repository';
-import { createDiskMediaTransfer, uploadFromDisk } from './testing/disk-media-transfer';
-import { FakeKeyValueStore } from './testing/fake-key-value-store';
-import { buildDraft, buildPhoto } from './testing/listing-fixtures';
+import { createDiskMediaTransfer, uploadFromDisk } from '../testing/disk-media-transfer';
+import { FakeKeyValueStore } from '../testing/fake-key-value-store';
+import { buildDraft, buildPhoto } from '../testing/listing-fixtures';
 
 // Of the listings feature only its vocabulary is needed here; its screens do not load in Node.
 jest.mock('@/features/listings', () =>

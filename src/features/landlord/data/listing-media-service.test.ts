@@ -1,12 +1,12 @@
 import { LOCAL_FAILURE_REQUEST_ID } from '@/backend/api-envelope';
 
 import { createListingMediaService } from './listing-media-service';
-import { LANDLORD_ID, OTHER_USER_ID } from './testing/listing-fixtures';
+import { LANDLORD_ID, OTHER_USER_ID } from '../testing/listing-fixtures';
 import {
   buildMediaRecord,
   createFakeMediaClient,
   MEDIA_REQUEST_ID,
-} from './testing/listing-media-fixtures';
+} from '../testing/listing-media-fixtures';
 
 const LISTING_ID = '3c2b1a09-8f7e-4d6c-9b5a-4f3e2d1c0b9a';
 const CLIENT_ID = 'c1c1c1c1-0000-4000-8000-000000000001';

@@ -4,7 +4,7 @@ import {
   parseListingMediaOutbox,
   type ListingMediaOutboxEntry,
 } from './listing-media-outbox';
-import { FakeKeyValueStore } from './testing/fake-key-value-store';
+import { FakeKeyValueStore } from '../testing/fake-key-value-store';
 
 const USER = '6F1D2C3B-4A5E-4F60-8A7B-9C0D1E2F3A4B';
 const BASE = 'tovra.listing-media-outbox.6f1d2c3b-4a5e-4f60-8a7b-9c0d1e2f3a4b';

@@ -5,6 +5,8 @@ import { promisify } from 'node:util';
 
 import { colors } from '@/design-system/theme/colors';
 
+import { addGoogleMapsKeyToBuildGradle } from './plugins/with-google-maps-key-placeholder';
+
 /**
  * The Android project as a release build generates it: the configuration resolved through every
  * config plugin into the manifest and resources, without writing a native project.
@@ -13,6 +15,11 @@ import { colors } from '@/design-system/theme/colors';
 const runFile = promisify(execFile);
 const EXPO_CLI = require.resolve('expo/bin/cli');
 const MAPS_KEY = 'AIzaSyTovraMapsKeyUsedOnlyByThisTest00';
+const PUSH_SETTINGS = {
+  PUSH_PROJECT_ID: '0f6c1b1e-3d4f-4a57-9a52-1c0d7e3b9a11',
+  GOOGLE_SERVICES_FILE: './secrets/google-services.json',
+};
+const BUILD_SETTINGS = ['GOOGLE_MAPS_ANDROID_API_KEY', ...Object.keys(PUSH_SETTINGS)];
 
 type XmlElement = { $?: Record<string, string>; _?: string } & { [child: string]: unknown };
 type AndroidResources = { resources: { style?: XmlElement[]; color?: XmlElement[] } };
@@ -20,6 +27,10 @@ type ResolvedConfig = {
   icon?: string;
   extra?: Record<string, unknown>;
   android?: {
+    package?: string;
+    versionCode?: number;
+    googleServicesFile?: string;
+    edgeToEdgeEnabled?: boolean;
     adaptiveIcon?: { foregroundImage?: string; monochromeImage?: string; backgroundColor?: string };
   };
   plugins?: (string | [string, Record<string, unknown>])[];
@@ -29,17 +40,23 @@ type ResolvedConfig = {
         manifest: { manifest: XmlElement };
         styles: AndroidResources;
         colors: AndroidResources;
+        gradleProperties: { type: string; key?: string; value?: string }[];
       };
     };
   };
 };
 
-async function expoConfig(type: 'introspect' | 'public', mapsKey?: string) {
+async function expoConfig(
+  type: 'introspect' | 'public',
+  mapsKey?: string,
+  settings: Record<string, string> = {},
+) {
   const env: NodeJS.ProcessEnv = { ...process.env, CI: '1', EXPO_NO_TELEMETRY: '1' };
-  delete env.GOOGLE_MAPS_ANDROID_API_KEY;
+  for (const name of BUILD_SETTINGS) delete env[name];
   // A developer's own .env must not decide what this test sees.
   env.EXPO_NO_DOTENV = '1';
   if (mapsKey !== undefined) env.GOOGLE_MAPS_ANDROID_API_KEY = mapsKey;
+  Object.assign(env, settings);
   const { stdout } = await runFile(
     process.execPath,
     [EXPO_CLI, 'config', '--type', type, '--json'],
@@ -103,7 +120,7 @@ beforeAll(async () => {
   [builds.withoutKey, builds.blankKey, builds.withKey] = await Promise.all([
     expoConfig('introspect'),
     expoConfig('introspect', '   '),
-    expoConfig('introspect', MAPS_KEY),
+    expoConfig('introspect', MAPS_KEY, PUSH_SETTINGS),
   ]);
 }, 90_000);
 
@@ -116,38 +133,136 @@ describe('the resolved Android configuration', () => {
       );
       const requested = permissions.filter((item) => attribute(item, 'tools:node') !== 'remove');
       const blocked = permissions.filter((item) => attribute(item, 'tools:node') === 'remove');
-      expect(requested.map((item) => attribute(item, 'android:name')).sort()).toEqual([
-        'android.permission.CAMERA',
-        'android.permission.INTERNET',
-        'android.permission.POST_NOTIFICATIONS',
-        'android.permission.VIBRATE',
+      expect(
+        requested
+          .map((item) => [
+            attribute(item, 'android:name'),
+            attribute(item, 'android:maxSdkVersion'),
+          ])
+          .sort(),
+      ).toEqual([
+        ['android.permission.CAMERA', undefined],
+        ['android.permission.INTERNET', undefined],
+        ['android.permission.POST_NOTIFICATIONS', undefined],
+        // The photo library below Android 13, and the camera's photo below Android 10.
+        ['android.permission.READ_EXTERNAL_STORAGE', '32'],
+        ['android.permission.VIBRATE', undefined],
+        ['android.permission.WRITE_EXTERNAL_STORAGE', '32'],
       ]);
       expect(blocked.map((item) => attribute(item, 'android:name')).sort()).toEqual([
-        'android.permission.READ_EXTERNAL_STORAGE',
         'android.permission.RECORD_AUDIO',
         'android.permission.SYSTEM_ALERT_WINDOW',
-        'android.permission.WRITE_EXTERNAL_STORAGE',
       ]);
     }
   });
 
   test.each([
-    ['no setting', 'withoutKey', undefined, false],
-    ['a blank setting', 'blankKey', undefined, false],
-    ['a key', 'withKey', MAPS_KEY, true],
-  ] as const)('puts the Maps key into the manifest with %s', (_name, build, value, hasKey) => {
-    const config = builds[build];
-    expect(
-      attribute(metaData(config, 'com.google.android.geo.API_KEY') ?? {}, 'android:value'),
-    ).toBe(value);
-    expect(config.extra?.hasGoogleMapsApiKey).toBe(hasKey);
+    ['no setting', 'withoutKey', false],
+    ['a blank setting', 'blankKey', false],
+    ['a key', 'withKey', true],
+  ] as const)(
+    'leaves the Maps key to the Gradle build with %s, and the flag to the same setting',
+    (_name, build, hasKey) => {
+      const config = builds[build];
+      expect(
+        attribute(metaData(config, 'com.google.android.geo.API_KEY') ?? {}, 'android:value'),
+      ).toBe('${googleMapsApiKey}');
+      expect(JSON.stringify(config._internal.modResults.android.manifest)).not.toContain(MAPS_KEY);
+      expect(config.extra?.hasGoogleMapsApiKey).toBe(hasKey);
+    },
+  );
+
+  test('fills the manifest placeholder from the setting that decides the flag, at the Gradle build', () => {
+    const buildGradle = 'android {\n    defaultConfig {\n    }\n}\n\ndependencies {\n}\n';
+    const written = addGoogleMapsKeyToBuildGradle(buildGradle);
+    expect(addGoogleMapsKeyToBuildGradle(written)).toBe(written);
+    // One value, read once from the setting, fills the placeholder and goes to the task that
+    // evaluates app.config.ts into the configuration the bundle reads.
+    const read = written.match(/^def (\w+) = \(System\.getenv\("(\w+)"\) \?: ""\)\.trim\(\)$/m);
+    expect(read?.[2]).toBe('GOOGLE_MAPS_ANDROID_API_KEY');
+    const value = read?.[1];
+    expect(written).toContain(
+      `android.defaultConfig.manifestPlaceholders.put("googleMapsApiKey", ${value})`,
+    );
+    expect(written).toMatch(
+      new RegExp(`"createExpoConfig"[^]*environment\\("GOOGLE_MAPS_ANDROID_API_KEY", ${value}\\)`),
+    );
+    expect(written.indexOf(read?.[0] ?? '')).toBeGreaterThan(written.indexOf('android {'));
+    expect(written.indexOf(read?.[0] ?? '')).toBeLessThan(written.indexOf('dependencies {'));
   });
 
-  test('keeps the Maps key out of the configuration the bundle carries', async () => {
-    const shipped = await expoConfig('public', MAPS_KEY);
+  test('takes the push project id and the push messaging file only when they are given', () => {
+    expect(builds.withKey.extra?.eas).toEqual({ projectId: PUSH_SETTINGS.PUSH_PROJECT_ID });
+    expect(builds.withKey.android?.googleServicesFile).toBe(PUSH_SETTINGS.GOOGLE_SERVICES_FILE);
+    expect(builds.withoutKey.extra).not.toHaveProperty('eas');
+    expect(builds.withoutKey.android).not.toHaveProperty('googleServicesFile');
+  });
+
+  test('keeps the Maps key out of the configuration the bundle carries, and the push project id in', async () => {
+    const shipped = await expoConfig('public', MAPS_KEY, PUSH_SETTINGS);
     expect(shipped.extra?.hasGoogleMapsApiKey).toBe(true);
     expect(JSON.stringify(shipped)).not.toContain(MAPS_KEY);
+    expect(shipped.extra?.eas).toEqual({ projectId: PUSH_SETTINGS.PUSH_PROJECT_ID });
   }, 60_000);
+
+  test('is the app si.tovra.app with a version code', () => {
+    for (const config of Object.values(builds)) {
+      expect(config.android?.package).toBe('si.tovra.app');
+      expect(attribute(config._internal.modResults.android.manifest.manifest, 'package')).toBe(
+        'si.tovra.app',
+      );
+      expect(config.android?.versionCode).toEqual(expect.any(Number));
+      expect(config.android?.versionCode).toBeGreaterThanOrEqual(1);
+    }
+  });
+
+  test('keeps the secure store, and so the session, out of every backup', () => {
+    const app = application(builds.withoutKey);
+    const rules = (name: string) => {
+      const resource = attribute(app, name)?.match(/^@xml\/(\w+)$/)?.[1];
+      expect(resource).toBeDefined();
+      return readFileSync(
+        require.resolve(`expo-secure-store/android/src/main/res/xml/${resource}.xml`),
+        'utf8',
+      );
+    };
+    const excluded = '<exclude domain="sharedpref" path="SecureStore"/>';
+    // Android 11 and lower read the first, Android 12 and higher the second.
+    expect(rules('android:fullBackupContent')).toContain(excluded);
+    const extraction = rules('android:dataExtractionRules');
+    for (const section of ['cloud-backup', 'device-transfer']) {
+      expect(extraction.match(new RegExp(`<${section}>[^]*?</${section}>`))?.[0]).toContain(
+        excluded,
+      );
+    }
+  });
+
+  test('allows no cleartext traffic in a release', () => {
+    // The generated debug manifest allows it for the development server; the main one must not.
+    expect(attribute(application(builds.withoutKey), 'android:usesCleartextTraffic')).not.toBe(
+      'true',
+    );
+    expect(
+      children(application(builds.withoutKey), 'meta-data').map((item) =>
+        attribute(item, 'android:name'),
+      ),
+    ).not.toContain('android.security.net.config');
+    expect(attribute(application(builds.withoutKey), 'android:networkSecurityConfig')).toBe(
+      undefined,
+    );
+  });
+
+  test('draws edge to edge', () => {
+    const config = builds.withoutKey;
+    expect(config.android?.edgeToEdgeEnabled).not.toBe(false);
+    const edgeToEdge = config._internal.modResults.android.gradleProperties.find(
+      (item) => item.key === 'edgeToEdgeEnabled',
+    );
+    expect(edgeToEdge?.value ?? 'true').toBe('true');
+    for (const name of ['AppTheme', 'Theme.App.SplashScreen']) {
+      expect(styleItem(config, name, 'android:windowOptOutEdgeToEdgeEnforcement')).not.toBe('true');
+    }
+  });
 
   test('opens tovra links in the main activity', () => {
     const activity = children(application(builds.withoutKey), 'activity').find(
@@ -171,8 +286,9 @@ describe('the resolved Android configuration', () => {
 
   test('gives the app, and the main activity after its splash, a Material Components theme', () => {
     const config = builds.withoutKey;
+    // Either family satisfies the identity provider's sheet.
     expect(attribute(style(config, 'AppTheme') ?? {}, 'parent')).toMatch(
-      /^Theme\.MaterialComponents\./,
+      /^Theme\.(MaterialComponents|Material3)\./,
     );
     expect(attribute(application(config), 'android:theme')).toBe('@style/AppTheme');
     expect(styleItem(config, 'Theme.App.SplashScreen', 'postSplashScreenTheme')).toBe(

@@ -130,6 +130,22 @@ module.exports = defineConfig([
     ],
   },
   {
+    // The package's root pulls in every icon set's font, and each one ships with the app.
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: '@expo/vector-icons',
+              message: "Import the one icon set, as in '@expo/vector-icons/Feather'.",
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
     files: ['**/*.ts', '**/*.tsx'],
     rules: {
       '@typescript-eslint/no-explicit-any': 'error',

@@ -136,3 +136,30 @@ describe('the layers lint keeps', () => {
     ).toEqual([]);
   });
 });
+
+describe('the icon imports lint keeps', () => {
+  let iconLint: ESLint;
+
+  beforeAll(() => {
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    const config = require('../eslint.config.js');
+    iconLint = new ESLint({
+      cwd: REPO_ROOT,
+      overrideConfigFile: true,
+      overrideConfig: config,
+      ruleFilter: ({ ruleId }) => ruleId === 'no-restricted-imports',
+    });
+  });
+
+  test.each([
+    ['refuses', "the package's root", "import { Feather } from '@expo/vector-icons';", 1],
+    ['takes', 'one icon set', "import Feather from '@expo/vector-icons/Feather';", 0],
+  ])('%s %s', async (_verdict, _case, source, refusals) => {
+    const [result] = await iconLint.lintText(`${source}\nexport { Feather };\n`, {
+      filePath: resolve(REPO_ROOT, 'src/features/landlord/wizard/probe.tsx'),
+    });
+    expect(result.messages.map((message) => message.message)).toEqual(
+      Array(refusals).fill(expect.stringContaining("'@expo/vector-icons/Feather'")),
+    );
+  });
+});

@@ -1,25 +1,11 @@
 // Starts the development backend, then the app's web build in the browser against it.
 import { spawn } from 'node:child_process';
-import { existsSync, copyFileSync, readFileSync, writeFileSync } from 'node:fs';
+import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-if (!existsSync('.env')) copyFileSync('.env.example', '.env');
+import { prepareEnvFile } from './prepare-env.mjs';
 
-// These belong in .env.development, which `expo start` reads and `expo export` does not. A .env
-// copied from an older .env.example still holds them, and every export made beside it would open
-// the previews and take local photo links: they are taken out of it.
-const DEVELOPMENT_ONLY_SETTINGS = [
-  'EXPO_PUBLIC_LOCAL_MEDIA_ORIGIN',
-  'EXPO_PUBLIC_POST_BETA_EXPERIMENTS_ENABLED',
-  'EXPO_PUBLIC_DEVELOPMENT_FIXTURES_ENABLED',
-];
-const envLines = readFileSync('.env', 'utf8').split(/(?<=\n)/);
-const isDevelopmentOnly = (line) =>
-  DEVELOPMENT_ONLY_SETTINGS.some((name) => new RegExp(`^\\s*(export\\s+)?${name}\\s*=`).test(line));
-if (envLines.some(isDevelopmentOnly)) {
-  writeFileSync('.env', envLines.filter((line) => !isDevelopmentOnly(line)).join(''));
-  console.log('Moved the development-only settings out of .env; .env.development holds them.');
-}
+prepareEnvFile();
 
 /** The backend port the build will call: the port of EXPO_PUBLIC_SUPABASE_URL when it is local. */
 function localBackendPort() {

@@ -1,7 +1,8 @@
 import { spawn } from 'node:child_process';
 import { createHash } from 'node:crypto';
 import { existsSync, mkdirSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
-import { join, relative } from 'node:path';
+import { createRequire } from 'node:module';
+import { dirname, join, relative } from 'node:path';
 
 import { REPO_ROOT } from './settings';
 
@@ -15,21 +16,63 @@ export type ExpoExportOptions = {
   outputDir: string;
   /** Build-time settings; EXPO_PUBLIC_* values are inlined into the bundle. */
   env?: Record<string, string>;
+  /** Shows Expo's output as it comes instead of only when the export fails. */
+  showOutput?: boolean;
 };
+
+/** Environment variables, as a child process is given them. */
+type Environment = Record<string, string | undefined>;
+
+type ExpoEnv = {
+  parseProjectEnv: (
+    projectRoot: string,
+    options: { mode: string; systemEnv: Environment; silent: boolean },
+  ) => { env: Record<string, string> };
+};
+
+/** The .env loader of the Expo CLI this project runs, as the CLI itself resolves it. */
+function cliEnvLoader(): ExpoEnv {
+  const expoDir = dirname(require.resolve('expo/package.json', { paths: [REPO_ROOT] }));
+  const cliPackage = require.resolve('@expo/cli/package.json', { paths: [expoDir] });
+  return createRequire(cliPackage)('@expo/env') as ExpoEnv;
+}
+
+/** Settings that app.config.ts reads; what it makes of them goes into the build as well. */
+const CONFIG_SETTINGS = ['GOOGLE_MAPS_ANDROID_API_KEY', 'PUSH_PROJECT_ID', 'GOOGLE_SERVICES_FILE'];
+
+/**
+ * The settings an export of `projectDir` builds with: its .env files as `expo export` reads them
+ * (NODE_ENV=production), under the environment's values, which win.
+ */
+export function exportSettings(projectDir: string, systemEnv: Environment): Record<string, string> {
+  const fromFiles = systemEnv.EXPO_NO_DOTENV
+    ? {}
+    : cliEnvLoader().parseProjectEnv(projectDir, { mode: 'production', systemEnv, silent: true })
+        .env;
+  const effective: Environment = { ...fromFiles, ...systemEnv };
+  return Object.fromEntries(
+    Object.entries(effective)
+      .filter(
+        (entry): entry is [string, string] =>
+          entry[1] !== undefined &&
+          (entry[0].startsWith('EXPO_PUBLIC_') || CONFIG_SETTINGS.includes(entry[0])),
+      )
+      .sort(([a], [b]) => a.localeCompare(b)),
+  );
+}
 
 /**
  * Metro's transform cache does not key on EXPO_PUBLIC_* values, so a build with other settings
  * would reuse modules inlined with the old ones. Metro keeps its cache under the OS temp folder;
- * giving each set of public settings its own temp folder keeps the cache without that mix-up.
- * Projects other than the app (the component harness) get their own folder as well: their router
- * root is inlined into expo-router's modules, which both builds transform.
+ * giving each set of settings its own temp folder keeps the cache without that mix-up. The set is
+ * the one the export will see, .env files included, so that a changed or removed .env moves to
+ * another folder too. Projects other than the app (the component harness) get their own folder as
+ * well: their router root is inlined into expo-router's modules, which both builds transform.
  */
-function metroTempDirFor(env: Record<string, string>, projectDir: string): string {
-  const publicEnv = Object.entries({ ...process.env, ...env })
-    .filter(([key]) => key.startsWith('EXPO_PUBLIC_'))
-    .sort(([a], [b]) => a.localeCompare(b));
+export function metroTempDirFor(systemEnv: Environment, projectDir: string): string {
+  const settings = Object.entries(exportSettings(projectDir, systemEnv));
   const project = relative(REPO_ROOT, projectDir);
-  const cacheKey = project === '' ? publicEnv : [project, publicEnv];
+  const cacheKey = project === '' ? settings : [project, settings];
   const hash = createHash('sha256').update(JSON.stringify(cacheKey)).digest('hex').slice(0, 16);
   const dir = join(REPO_ROOT, 'node_modules', '.cache', 'expo-export', hash);
   mkdirSync(dir, { recursive: true });
@@ -40,21 +83,24 @@ function metroTempDirFor(env: Record<string, string>, projectDir: string): strin
 export async function expoExport(options: ExpoExportOptions): Promise<number> {
   const started = Date.now();
   const args = ['export', '--platform', options.platform, '--output-dir', options.outputDir];
-  const env = options.env ?? {};
+  const env: NodeJS.ProcessEnv = {
+    ...process.env,
+    CI: '1',
+    EXPO_NO_TELEMETRY: '1',
+    ...options.env,
+  };
   const child = spawn(EXPO_BIN, args, {
     cwd: options.projectDir,
-    env: {
-      ...process.env,
-      CI: '1',
-      EXPO_NO_TELEMETRY: '1',
-      ...env,
-      TMPDIR: metroTempDirFor(env, options.projectDir),
-    },
-    stdio: ['ignore', 'pipe', 'pipe'],
+    env: { ...env, TMPDIR: metroTempDirFor(env, options.projectDir) },
+    stdio: [
+      'ignore',
+      options.showOutput ? 'inherit' : 'pipe',
+      options.showOutput ? 'inherit' : 'pipe',
+    ],
   });
   const output: Buffer[] = [];
-  child.stdout.on('data', (chunk: Buffer) => output.push(chunk));
-  child.stderr.on('data', (chunk: Buffer) => output.push(chunk));
+  child.stdout?.on('data', (chunk: Buffer) => output.push(chunk));
+  child.stderr?.on('data', (chunk: Buffer) => output.push(chunk));
   const code = await new Promise<number | null>((resolveExit, rejectExit) => {
     child.once('error', rejectExit);
     child.once('exit', (exitCode) => resolveExit(exitCode));

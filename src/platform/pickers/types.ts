@@ -31,7 +31,10 @@ export type ImagePickOptions = {
 
 /** The system's image and document pickers: images only, without editing; one document. */
 export type Pickers = {
-  /** Camera access for "camera"; read access to the photo library for "image". */
+  /**
+   * Camera access for "camera" (with storage write access below Android 10, where the camera saves
+   * there); read access to the photo library for "image".
+   */
   requestImagePermission(source: ImagePickerSource): Promise<PickerPermission>;
   launchImagePicker(source: ImagePickerSource, options: ImagePickOptions): Promise<ImagePickResult>;
   /** One document of the type, copied into the app's cache directory. */

@@ -1,6 +1,7 @@
 import type { Locator } from '@playwright/test';
 
 import { SEED_MESSAGING_LISTING_IDS } from '../dev-backend/seed/conversations';
+import { expectLabelsKept } from './support/a11y';
 import type { BackendAdmin } from './support/backend-admin';
 import { expect, test, type Page } from './support/fixtures';
 import { makePng, pickFiles } from './support/files';
@@ -198,6 +199,7 @@ test('a photo with a text whose upload first failed reads text, then photo, for 
   await expect(retry).toHaveCount(0);
   await expectAbove(ownText, ownPhoto);
   await checkA11y('thread with a photo sent again');
+  await expectLabelsKept(page, 'thread with a photo sent again');
 
   const marko = await openSecondPhone(browser);
   try {

@@ -1,5 +1,6 @@
 import type { Locator } from '@playwright/test';
 
+import { expectLabelsKept } from './support/a11y';
 import { expect, test } from './support/fixtures';
 import { signInAs } from './support/sign-in';
 
@@ -81,6 +82,17 @@ test('a tenant sees the cover, the counter, the sections in order and the price 
   await expect(page.getByRole('button', { name: 'Kontaktiraj lastnika' })).toBeVisible();
   await expect(page.getByRole('button', { name: 'Prijavi to objavo' })).toBeVisible();
   await checkA11y('listing page');
+  // The page's labelled views are read in the browser too, as named groups.
+  for (const name of [
+    /^Lokacija: /,
+    /^Energetski razred [A-G]\./,
+    /^Mesečna najemnina: /,
+    /^Ob podpisu potrebno: /,
+    / (metrov|kilometra)$/,
+  ]) {
+    await expect(page.getByRole('group', { name }).first()).toBeAttached();
+  }
+  await expectLabelsKept(page, 'listing page');
 
   await page.getByRole('button', { name: 'Prikaži vso opremo' }).click();
   await expect(page.getByText('Kaj ponuja to bivališče')).toBeVisible();

@@ -1,4 +1,7 @@
+import type { Locator } from '@playwright/test';
+
 import { SEED_MESSAGING_LISTING_IDS } from '../dev-backend/seed/conversations';
+import { expectLabelsKept } from './support/a11y';
 import type { BackendAdmin } from './support/backend-admin';
 import { expect, test, type Page } from './support/fixtures';
 import { makePng, pickFiles } from './support/files';
@@ -151,6 +154,65 @@ test('a photo whose send is refused once shows its failure, and the retry sends 
   await page.getByRole('button', { name: 'Nazaj' }).click();
   await expect(page).toHaveURL(/\/messages$/);
   await expect(page.getByRole('heading', { name: 'Sporočila' })).toBeVisible();
+});
+
+/** The first element lies above the second in the thread. */
+async function expectAbove(upper: Locator, lower: Locator) {
+  await expect(upper).toBeVisible();
+  await expect(lower).toBeVisible();
+  const [top, bottom] = await Promise.all([upper.boundingBox(), lower.boundingBox()]);
+  expect(top!.y).toBeLessThan(bottom!.y);
+}
+
+test('a photo with a text whose upload first failed reads text, then photo, for both and after a reload', async ({
+  page,
+  backend,
+  browser,
+  checkA11y,
+}) => {
+  const text = 'Tukaj je še balkon.';
+  // The latest own text's label ends with its status.
+  const ownText = page.getByRole('group', { name: /^Vi: Tukaj je še balkon\./ });
+  const ownPhoto = page.getByRole('img', { name: 'Vi: Fotografija v pogovoru' }).last();
+  await openThreadAs(page, backend, 'nina.kovac@tovra.si');
+  // Marko's photo is read through the same function; the fault is for the upload that follows.
+  await expect(
+    page.getByRole('img', { name: 'Marko Novak: Fotografija v pogovoru' }),
+  ).toBeVisible();
+  await backend.injectFault({
+    target: 'function:message-attachments',
+    mode: 'error',
+    status: 503,
+    times: 1,
+  });
+
+  await attachPhoto(page, 'balkon.png', makePng(40, 30));
+  await page.getByLabel('Sporočilo', { exact: true }).fill(text);
+  await page.getByRole('button', { name: 'Pošlji sporočilo' }).click();
+  const retry = page.getByRole('button', { name: 'Ni poslano. Poskusi znova' });
+  await expect(retry).toBeVisible();
+  // Not sent yet, the photo keeps the place it was queued in.
+  await expectAbove(ownPhoto, ownText);
+
+  // Sent again, it reaches the backend after the text, and takes that place here too.
+  await retry.click();
+  await expect(retry).toHaveCount(0);
+  await expectAbove(ownText, ownPhoto);
+  await checkA11y('thread with a photo sent again');
+  await expectLabelsKept(page, 'thread with a photo sent again');
+
+  const marko = await openSecondPhone(browser);
+  try {
+    await openThreadAs(marko.page, backend, 'marko.novak@tovra.si');
+    await expectAbove(
+      marko.page.getByRole('group', { name: `Nina Kovač: ${text}`, exact: true }),
+      marko.page.getByRole('img', { name: 'Nina Kovač: Fotografija v pogovoru' }).last(),
+    );
+  } finally {
+    await marko.context.close();
+  }
+  await page.reload();
+  await expectAbove(ownText, ownPhoto);
 });
 
 test('the landlord reports a message, blocks the tenant, who then meets the blocked notice, and deletes the conversation', async ({

@@ -216,3 +216,25 @@ it('reports the seeded photos a warm-up has still to draw while it answers reque
   }
   expect(await health()).toBe(0);
 });
+
+it('rotates the signing key: tokens of the old key are refused until a reset brings it back', async () => {
+  const signedIn = await backend.signedIn('nina.kovac@tovra.si');
+  const {
+    data: { session },
+  } = await signedIn.auth.getSession();
+  const startKid = backend.context.keys.kid;
+
+  const rotated = await fetch(`${backend.url}/admin/signing-keys/rotate`, { method: 'POST' });
+  expect(rotated.status).toBe(200);
+  const { kid } = (await rotated.json()) as { kid: string };
+  expect(kid).not.toBe(startKid);
+  expect(backend.context.keys.publicJwk.kid).toBe(kid);
+  const refused = await signedIn.auth.getUser(session?.access_token);
+  expect(refused.error).toMatchObject({ status: 403, code: 'bad_jwt' });
+  expect((await signedIn.rpc('get_own_account_profile')).error).toMatchObject({
+    code: 'PGRST301',
+  });
+
+  backend.context.store.reset();
+  expect(backend.context.keys.kid).toBe(startKid);
+});

@@ -1,5 +1,6 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 
+import { createSigningKeys } from './auth/signing-keys';
 import { applyConfigPatch } from './config';
 import type { DevBackendContext } from './context';
 import { parseFaultRule } from './faults';
@@ -110,6 +111,11 @@ export async function handleAdmin(
       sendJson(res, 200, { dropped: context.realtime.dropConnections(holdMs) });
       return;
     }
+    case 'POST /admin/signing-keys/rotate':
+      // As a hosted project's key rotation with the old key revoked: tokens it signed are refused.
+      context.store.rotatedSigningKeys = await createSigningKeys(null);
+      sendJson(res, 200, { kid: context.keys.kid });
+      return;
     case 'DELETE /admin/faults':
       context.store.faults = [];
       sendEmpty(res, 204);

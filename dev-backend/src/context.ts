@@ -9,7 +9,8 @@ import type { DevStore } from './store';
 export interface DevBackendContext {
   settings: DevBackendSettings;
   store: DevStore;
-  keys: SigningKeys;
+  /** The keys that sign and check access tokens now (the start key, or the one rotated in). */
+  readonly keys: SigningKeys;
   realtime: RealtimeHub;
   /** The loopback URL the server listens on, known once it is bound. */
   listenUrl: string;

@@ -55,7 +55,8 @@ export class RealtimeHub {
   private refusingUntil = 0;
 
   constructor(
-    private readonly keys: SigningKeys,
+    /** The signing keys of the moment: a rotation refuses the tokens of the key before. */
+    private readonly keys: () => SigningKeys,
     private readonly publishableKey: string,
     /** The wait added to every join's answer (the server's `answerDelayMs`). */
     private readonly answerDelayMs: () => number = () => 0,
@@ -218,7 +219,7 @@ export class RealtimeHub {
   private async checkToken(token: unknown): Promise<TokenOutcome> {
     if (typeof token !== 'string' || token === '' || token === this.publishableKey)
       return { ok: true, userId: null };
-    const check = await verifyAccessToken(this.keys, token);
+    const check = await verifyAccessToken(this.keys(), token);
     if (!check.ok) {
       return {
         ok: false,

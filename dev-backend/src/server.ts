@@ -159,9 +159,11 @@ export async function startDevBackend(options: DevBackendOptions = {}): Promise<
   const context: DevBackendContext = {
     settings,
     store: new DevStore(undefined, { ...DEFAULT_CONFIG, answerDelayMs: settings.answerDelayMs }),
-    keys,
+    get keys() {
+      return context.store.rotatedSigningKeys ?? keys;
+    },
     realtime: new RealtimeHub(
-      keys,
+      () => context.keys,
       settings.publishableKey,
       () => context.store.config.answerDelayMs,
     ),

@@ -7,6 +7,7 @@ import {
   SEED_OWN_LISTING_IDS,
   seedOwnListings,
 } from '../seed/own-listings';
+import type { SigningKeys } from './auth/signing-keys';
 import { DEFAULT_CONFIG, type DevConfig } from './config';
 import { IDEMPOTENCY_REPLAY_WINDOW_MS, PENDING_LIFETIMES_MS, SWEEP_INTERVAL_MS } from './limits';
 import {
@@ -84,6 +85,8 @@ export class DevStore {
   mailbox: MailboxMessage[] = [];
   faults: FaultRule[] = [];
   config: DevConfig = { ...DEFAULT_CONFIG };
+  /** The key that signs in place of the start key after `POST /admin/signing-keys/rotate`. */
+  rotatedSigningKeys: SigningKeys | null = null;
   /** Conversations, messages, their attachments and blocks between users. */
   messaging: MessagingState = emptyMessagingState();
   /** Landlords' own listings, drafts and active ones, by listing id. */
@@ -188,6 +191,7 @@ export class DevStore {
     this.mailbox = [];
     this.faults = [];
     this.config = { ...this.initialConfig };
+    this.rotatedSigningKeys = null;
     for (const account of this.seed) {
       const copy = structuredClone(account);
       this.users.set(copy.user.id, copy.user);

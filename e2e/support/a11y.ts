@@ -122,6 +122,25 @@ export async function expectNamedControls(page: Page, screenName: string) {
 }
 
 /**
+ * Every label the page carries is read: each element with an `aria-label` has a role that takes a
+ * name (a browser reads no label on an element without one), unless it is hidden from assistive
+ * technology. React Native Web drops the phone's "text" role, which leaves such labels unread.
+ */
+export async function expectLabelsKept(page: Page, screenName: string) {
+  const unread = await page.evaluate(() =>
+    Array.from(document.querySelectorAll('[aria-label]'))
+      .filter(
+        (element) =>
+          !element.hasAttribute('role') &&
+          !element.matches('button, a[href], input, textarea, select, img, svg, iframe') &&
+          element.closest('[aria-hidden="true"]') === null,
+      )
+      .map((element) => element.getAttribute('aria-label')),
+  );
+  expect(unread, `labels on ${screenName} that a screen reader does not read`).toEqual([]);
+}
+
+/**
  * The control lies whole inside the window once scrolled to, its text is not cut off (other than
  * a line ending in an ellipsis), and nothing drawn above it (a tab bar, a floating bar) takes the
  * press at its centre.

@@ -26,6 +26,8 @@ export type BackendAdmin = {
    */
   dropRealtime: (options?: { holdMs?: number }) => Promise<number>;
   setBackendConfig: (partial: Record<string, unknown>) => Promise<void>;
+  /** Signs with a new key from now on; every token signed before is refused (until a reset). */
+  rotateSigningKey: () => Promise<void>;
   /** Moves an account's identity workflow as the verification provider would. */
   setIdentityWorkflow: (change: {
     email: string;
@@ -126,6 +128,9 @@ export function createBackendAdmin(url = readE2eSettings().backendUrl): BackendA
     },
     async setBackendConfig(partial) {
       await call(`${url}/admin/config`, 'POST', partial);
+    },
+    async rotateSigningKey() {
+      await call(`${url}/admin/signing-keys/rotate`, 'POST');
     },
     async setIdentityWorkflow(change) {
       await call(`${url}/admin/identity`, 'POST', change);

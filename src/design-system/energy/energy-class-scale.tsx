@@ -1,6 +1,7 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { selectionAccessibilityState } from '@/design-system/pills/selection-accessibility-state';
+import { LABELLED_TEXT_ROLE } from '@/design-system/labelled-text-role';
 import { Text, useAppTheme } from '@/design-system/primitives';
 
 import {
@@ -54,7 +55,7 @@ export function EnergyClassScale(props: EnergyClassScaleProps) {
     return (
       <View
         accessible
-        accessibilityRole="text"
+        {...LABELLED_TEXT_ROLE}
         accessibilityLabel={props.accessibilityLabel ?? resolveEnergyClassScaleLabel(value)}
         pointerEvents="none"
         style={styles.row}

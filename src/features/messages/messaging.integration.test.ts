@@ -149,3 +149,56 @@ test('a photo sent in three steps reaches the other side', async () => {
   expect(image.status).toBe(200);
   expect(new Uint8Array(await image.arrayBuffer())).toEqual(PNG);
 });
+
+test('a photo whose upload first failed, sent again after its text, reads in one order on both sides', async () => {
+  const ninaSide = messagingFor(await backend.signedIn('nina.kovac@tovra.si'));
+  ninaSide.controller.setActor(nina);
+  const operations = ninaSide.controller.operationsFor(nina);
+  await operations.loadConversation(conversationId);
+  ninaSide.disk.writeFile('file:///slike/balkon.png', { bytes: PNG });
+  backend.context.store.faults.push({
+    id: crypto.randomUUID(),
+    target: 'function:message-attachments',
+    mode: 'error',
+    status: 503,
+    body: { code: 'XX000', message: 'Injected fault' },
+    delayMs: 0,
+    remaining: 1,
+  });
+
+  operations.sendAttachment(conversationId, {
+    id: 'file:///slike/balkon.png',
+    uri: 'file:///slike/balkon.png',
+    width: 4,
+    height: 3,
+    name: 'balkon.png',
+  });
+  void operations.send(conversationId, 'Tukaj je še balkon.', true);
+  const photo = () =>
+    operations
+      .getMessages(conversationId)
+      .find((message) => message.localAttachment?.fileName === 'balkon.png');
+  await waitFor(
+    () =>
+      photo()?.status === 'failed' &&
+      operations.getMessages(conversationId).at(-1)?.status === 'sent',
+  );
+  operations.retryMessage(photo()?.clientMessageId ?? '');
+  await waitFor(() => photo()?.status === 'sent');
+
+  const lastTwo = (messages: readonly { text: string }[]) =>
+    messages.slice(-2).map((message) => message.text);
+  const sendersOrder = lastTwo(operations.getMessages(conversationId));
+  const markoSide = messagingFor(await backend.signedIn('marko.novak@tovra.si'));
+  markoSide.controller.setActor(marko);
+  const markoOperations = markoSide.controller.operationsFor(marko);
+  await markoOperations.loadConversation(conversationId);
+  const reloaded = messagingFor(await backend.signedIn('nina.kovac@tovra.si'));
+  reloaded.controller.setActor(nina);
+  const reloadedOperations = reloaded.controller.operationsFor(nina);
+  await reloadedOperations.loadConversation(conversationId);
+
+  expect(sendersOrder).toEqual(['Tukaj je še balkon.', 'balkon.png']);
+  expect(lastTwo(markoOperations.getMessages(conversationId))).toEqual(sendersOrder);
+  expect(lastTwo(reloadedOperations.getMessages(conversationId))).toEqual(sendersOrder);
+});

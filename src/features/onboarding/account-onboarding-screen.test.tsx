@@ -240,6 +240,8 @@ test('with the box ticked on an account without marketing nothing is written bef
   // After a success the screen stays busy until the navigator leaves the group.
   expect(continueButton()).toBeBusy();
   expect(screen.getByRole('button', { name: 'Nazaj' })).toBeDisabled();
+  await pressContinue();
+  expect(completeOnboarding).toHaveBeenCalledTimes(1);
 });
 
 test('unticking the box writes enabled true with the version just read, then onboards', async () => {

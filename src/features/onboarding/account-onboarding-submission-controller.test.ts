@@ -296,7 +296,7 @@ test('a raised exception gives the temporary failure and a later submission is s
   await expect(submit()).resolves.toMatchObject({ status: 'success' });
 });
 
-test('a second submission while the first waits is ignored; after a success every one is', async () => {
+test('a second submission while the first waits is ignored; once it ends the next one is sent', async () => {
   const { controller, submit, complete } = setup([]);
   const answer = deferred<ProfileCommandResult>();
   complete.mockReturnValueOnce(answer.promise);
@@ -307,9 +307,10 @@ test('a second submission while the first waits is ignored; after a success ever
   await expect(submit()).resolves.toEqual({ status: 'ignored' });
   answer.resolve(profileResult(buildProfile()));
   await expect(first).resolves.toMatchObject({ status: 'success' });
-  await expect(submit()).resolves.toEqual({ status: 'ignored' });
-  expect(complete).toHaveBeenCalledTimes(1);
-  expect(phases).toEqual(['submitting', 'completed']);
+  expect(controller.getSnapshot()).toBe('idle');
+  await expect(submit()).resolves.toMatchObject({ status: 'success' });
+  expect(complete).toHaveBeenCalledTimes(2);
+  expect(phases).toEqual(['submitting', 'idle', 'submitting', 'idle']);
 });
 
 test('a failed command frees the form again', async () => {

@@ -50,8 +50,8 @@ export type AccountOnboardingSubmissionDependencies = {
   refresh: () => Promise<ProfileReadResult>;
 };
 
-/** "completed" stays until the navigator leaves the group, so nothing is sent twice. */
-export type AccountOnboardingSubmissionPhase = 'idle' | 'submitting' | 'completed';
+/** "submitting" while one submission runs; it ends however the submission ends. */
+export type AccountOnboardingSubmissionPhase = 'idle' | 'submitting';
 
 export type AccountOnboardingSubmissionController = {
   submit(submission: AccountOnboardingSubmission): Promise<AccountOnboardingSubmissionResult>;
@@ -180,9 +180,11 @@ export function createAccountOnboardingSubmissionController({
       if (hasFieldErrors(errors)) return { status: 'invalid', errors };
 
       moveTo('submitting');
-      const result = await run(submission);
-      moveTo(result.status === 'success' ? 'completed' : 'idle');
-      return result;
+      try {
+        return await run(submission);
+      } finally {
+        moveTo('idle');
+      }
     },
     subscribe(listener) {
       listeners.add(listener);

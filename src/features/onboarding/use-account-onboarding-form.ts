@@ -63,6 +63,10 @@ export function useAccountOnboardingForm(profile: AccountProfile) {
   const [marketingOptOut, setMarketingOptOut] = useState(true);
   // State updates land only on the next render; this refuses a second press before that.
   const signingOutRef = useRef(false);
+  // After a success the form stays busy until the navigator leaves the group, so nothing is sent
+  // twice; the controller itself is free again.
+  const [completed, setCompleted] = useState(false);
+  const completedRef = useRef(false);
 
   // One controller for the life of the form, so its idempotency key survives re-renders; the
   // providers' operations it takes are their controllers' own, which never change.
@@ -81,8 +85,8 @@ export function useAccountOnboardingForm(profile: AccountProfile) {
     controller.getSnapshot,
     controller.getSnapshot,
   );
-  // After a success the form stays busy until the navigator leaves the group.
-  const submitting = phase !== 'idle';
+  const submitting = phase !== 'idle' || completed;
+  const busy = () => controller.getSnapshot() !== 'idle' || completedRef.current;
 
   const valuesToSend = resolveValuesToSend(values, isApple);
   const sendable = !hasFieldErrors(validateAccountOnboardingValues(valuesToSend));
@@ -96,7 +100,7 @@ export function useAccountOnboardingForm(profile: AccountProfile) {
   };
 
   const chooseDate = async () => {
-    if (controller.getSnapshot() !== 'idle') return;
+    if (busy()) return;
     Keyboard.dismiss();
     const start = canonicalValueToDate(values.dateOfBirth ?? '') ?? defaultDatePickerStart();
     let chosen: Date | null;
@@ -113,7 +117,7 @@ export function useAccountOnboardingForm(profile: AccountProfile) {
   };
 
   const handleContinue = async () => {
-    if (controller.getSnapshot() !== 'idle' || !sendable) return;
+    if (busy() || !sendable) return;
     setFormError(null);
     const result = await controller.submit({
       values: valuesToSend,
@@ -121,7 +125,10 @@ export function useAccountOnboardingForm(profile: AccountProfile) {
       profileId: profile.id,
       marketingEmailsEnabled: !marketingOptOut,
     });
-    if (result.status === 'invalid') setFieldErrors(result.errors);
+    if (result.status === 'success') {
+      completedRef.current = true;
+      setCompleted(true);
+    } else if (result.status === 'invalid') setFieldErrors(result.errors);
     else if (result.status === 'refused') setFormError(ONBOARDING_FORM_ERRORS[result.reason]);
     else if (result.status === 'failure') {
       setFormError(resolveSubmissionError(result.error.category));
@@ -129,7 +136,7 @@ export function useAccountOnboardingForm(profile: AccountProfile) {
   };
 
   const handleBack = async () => {
-    if (controller.getSnapshot() !== 'idle' || signingOutRef.current) return;
+    if (busy() || signingOutRef.current) return;
     signingOutRef.current = true;
     setSigningOut(true);
     let signedOut = false;

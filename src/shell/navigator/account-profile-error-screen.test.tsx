@@ -1,4 +1,4 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import type { StartupFailure } from '@/backend/startup-failure';
 import { ThemeProvider } from '@/design-system/primitives';
@@ -14,14 +14,24 @@ jest.mock(
 // The screen frame's module also holds a subpage that uses the router.
 jest.mock('expo-router', () => ({ useRouter: () => ({ back: jest.fn() }) }));
 
-function renderScreen(failure: StartupFailure, onRetry = jest.fn()) {
+function renderScreen(
+  failure: StartupFailure,
+  onRetry = jest.fn(),
+  onSignInAgain = jest.fn(async (_options: { accountDeleted: boolean }) => true),
+) {
   render(
     <ThemeProvider theme={theme}>
-      <AccountProfileErrorScreen failure={failure} onRetry={onRetry} />
+      <AccountProfileErrorScreen
+        failure={failure}
+        onRetry={onRetry}
+        onSignInAgain={onSignInAgain}
+      />
     </ThemeProvider>,
   );
   return onRetry;
 }
+
+const SIGN_IN_AGAIN = 'Prijavi se znova';
 
 describe('AccountProfileErrorScreen', () => {
   test('a retryable failure offers "Poskusi znova", which retries', () => {
@@ -48,5 +58,61 @@ describe('AccountProfileErrorScreen', () => {
     });
     expect(screen.getByText('Profila trenutno ni mogoče naložiti')).toBeOnTheScreen();
     expect(screen.queryByRole('button')).toBeNull();
+  });
+
+  test.each<[string, StartupFailure, string[]]>([
+    [
+      'a deleted account',
+      {
+        dependency: 'auth',
+        kind: 'authentication',
+        code: 'PROFILE_UNAUTHENTICATED',
+        retryable: false,
+      },
+      [SIGN_IN_AGAIN],
+    ],
+    [
+      'a session that could not be read',
+      { dependency: 'auth', kind: 'unknown', code: 'AUTH_SESSION_READ_FAILED', retryable: true },
+      ['Poskusi znova', SIGN_IN_AGAIN],
+    ],
+    [
+      'a lost connection',
+      { dependency: 'auth', kind: 'network', code: 'AUTH_CLAIMS_UNAVAILABLE', retryable: true },
+      ['Poskusi znova'],
+    ],
+  ])('%s offers %j', (_name, failure, buttons) => {
+    renderScreen(failure);
+    expect(screen.getAllByRole('button').map((button) => button.props.accessibilityLabel)).toEqual(
+      buttons,
+    );
+  });
+
+  test('"Prijavi se znova" ends the session; a failed sign-out says so and may be pressed again', async () => {
+    const onSignInAgain = jest.fn(async (_options: { accountDeleted: boolean }) => false);
+    renderScreen(
+      {
+        dependency: 'auth',
+        kind: 'authentication',
+        code: 'PROFILE_UNAUTHENTICATED',
+        retryable: false,
+      },
+      jest.fn(),
+      onSignInAgain,
+    );
+    const button = screen.getByRole('button', { name: SIGN_IN_AGAIN });
+    expect(button).toHaveProp('accessibilityHint', 'Konča sejo na tej napravi in odpre prijavo');
+    await act(async () => {
+      fireEvent.press(button);
+    });
+    expect(onSignInAgain).toHaveBeenCalledWith({ accountDeleted: true });
+    expect(screen.getByRole('alert')).toHaveTextContent(
+      'Odjava trenutno ni uspela. Poskusi znova.',
+    );
+    onSignInAgain.mockResolvedValueOnce(true);
+    await act(async () => {
+      fireEvent.press(screen.getByRole('button', { name: SIGN_IN_AGAIN }));
+    });
+    expect(onSignInAgain).toHaveBeenCalledTimes(2);
   });
 });

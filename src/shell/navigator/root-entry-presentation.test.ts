@@ -7,6 +7,7 @@ import {
   resolveRootEntryPresentation,
   resolveRootStackGroups,
   resolveShownStartupFailure,
+  resolveSignInAgain,
   resolveStartupErrorCopy,
   resolveUnlistedRootRoutes,
 } from './root-entry-presentation';
@@ -123,6 +124,28 @@ describe('start-up error screen', () => {
     ['a server refusal', { kind: 'server' }, 'Profila trenutno ni mogoče naložiti'],
   ])('%s has the title %p', (_name, overrides, title) => {
     expect(resolveStartupErrorCopy(failure(overrides)).title).toBe(title);
+  });
+
+  test.each<[string, Partial<StartupFailure>, ReturnType<typeof resolveSignInAgain>]>([
+    [
+      'a deleted account (PROFILE_UNAUTHENTICATED)',
+      { dependency: 'auth', kind: 'authentication' },
+      { accountDeleted: true },
+    ],
+    [
+      'a token the profile read was refused',
+      { dependency: 'profile', kind: 'authentication' },
+      { accountDeleted: true },
+    ],
+    [
+      'a session that could not be read',
+      { dependency: 'auth', kind: 'unknown', retryable: true },
+      { accountDeleted: false },
+    ],
+    ['a lost connection', { dependency: 'auth', kind: 'network', retryable: true }, null],
+    ['a profile that failed to load', { kind: 'contract' }, null],
+  ])('the way to sign in again after %s', (_name, overrides, expected) => {
+    expect(resolveSignInAgain(failure(overrides))).toEqual(expected);
   });
 
   test.each([

@@ -29,17 +29,35 @@ export function resolveShownStartupFailure(
 
 export type StartupErrorCopy = { title: string; body: string };
 
+function isSessionFailure(failure: StartupFailure): boolean {
+  return (
+    failure.kind !== 'network' &&
+    (failure.dependency === 'auth' || failure.kind === 'authentication')
+  );
+}
+
 export function resolveStartupErrorCopy(failure: StartupFailure): StartupErrorCopy {
   if (failure.kind === 'network') {
     return { title: 'Povezava ni uspela', body: 'Preveri povezavo in poskusi znova.' };
   }
-  if (failure.dependency === 'auth' || failure.kind === 'authentication') {
+  if (isSessionFailure(failure)) {
     return { title: 'Seje ni mogoče potrditi', body: 'Prijavo moramo znova varno potrditi.' };
   }
   return {
     title: 'Profila trenutno ni mogoče naložiti',
     body: 'Tvoj račun je še vedno varen. Poskusi znova pozneje.',
   };
+}
+
+/**
+ * How the error screen ends the session when the user chooses to sign in again, or null when it
+ * offers no such way (a lost connection or a profile that failed to load: the session holds).
+ * When the backend itself refused the session, it would refuse the push withdrawal too, so that
+ * step is left to the backend, as after an account deletion.
+ */
+export function resolveSignInAgain(failure: StartupFailure): { accountDeleted: boolean } | null {
+  if (!isSessionFailure(failure)) return null;
+  return { accountDeleted: failure.kind === 'authentication' };
 }
 
 export type RootStackGroupId = 'auth' | 'auth-callback' | 'onboarding' | 'app';

@@ -8,10 +8,12 @@ import { theme } from '@/design-system/theme';
 import { AccountProfileContext, type AccountProfileContextValue } from '@/features/account/profile';
 import { buildProfile } from '@/features/account/profile/testing/profile-fixtures';
 import {
+  AuthCallbackContext,
   AuthContext,
   type AuthCallbackStatus,
   type AuthContextValue,
 } from '@/features/account/session';
+import { createFakeAuthCallback } from '@/features/account/session/testing/fake-auth-callback';
 
 import type { EntryCodeByState, RouteModules } from './entry-route-preload';
 import { RootNavigator } from './root-navigator';
@@ -98,6 +100,9 @@ function profileValue(
   } as AccountProfileContextValue;
 }
 
+const authCallback = createFakeAuthCallback();
+const signOutOnThisDevice = jest.fn(async () => ({ ok: true as const }));
+
 function tree(
   auth: AuthContextValue,
   profile = profileValue(),
@@ -106,12 +111,18 @@ function tree(
 ) {
   return (
     <ThemeProvider theme={theme}>
-      <AuthContext.Provider value={auth}>
-        <AccountProfileContext.Provider value={profile}>
-          <RootNavigator routeModules={routeModules} entryCode={entryCode} />
-          <Text>outside</Text>
-        </AccountProfileContext.Provider>
-      </AuthContext.Provider>
+      <AuthCallbackContext.Provider value={authCallback}>
+        <AuthContext.Provider value={auth}>
+          <AccountProfileContext.Provider value={profile}>
+            <RootNavigator
+              routeModules={routeModules}
+              entryCode={entryCode}
+              signOutOnThisDevice={signOutOnThisDevice}
+            />
+            <Text>outside</Text>
+          </AccountProfileContext.Provider>
+        </AuthContext.Provider>
+      </AuthCallbackContext.Provider>
     </ThemeProvider>
   );
 }
@@ -248,5 +259,23 @@ describe('RootNavigator', () => {
     render(tree(authValue('authenticated'), failed));
     fireEvent.press(screen.getByRole('button', { name: 'Poskusi znova' }));
     expect(failed.refresh).toHaveBeenCalledTimes(1);
+  });
+
+  test('a session the backend no longer accepts offers to sign in again, which ends it here', async () => {
+    const refused = profileValue({
+      status: 'error',
+      error: {
+        dependency: 'auth',
+        kind: 'authentication',
+        code: 'PROFILE_UNAUTHENTICATED',
+        retryable: false,
+      },
+    });
+    render(tree(authValue('authenticated'), refused));
+    expect(screen.getByText('Seje ni mogoče potrditi')).toBeOnTheScreen();
+    await act(async () => {
+      fireEvent.press(screen.getByRole('button', { name: 'Prijavi se znova' }));
+    });
+    expect(signOutOnThisDevice).toHaveBeenCalledWith({ authCallback, accountDeleted: true });
   });
 });

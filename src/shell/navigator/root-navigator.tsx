@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { startupPrefetch } from '@/backend/startup-prefetch';
 
 import { resolveAccountEntryState, useAccountProfile } from '@/features/account/profile';
-import { useAuth, useFirstScreen } from '@/features/account/session';
+import { signOut, useAuth, useAuthCallback, useFirstScreen } from '@/features/account/session';
 
 import { AppLoadingScreen } from '@/design-system/screen/app-loading-screen';
 import { AccountProfileErrorScreen } from './account-profile-error-screen';
@@ -27,6 +27,8 @@ export type RootNavigatorProps = {
   routeModules?: RouteModules;
   /** The app's own code each group needs before it opens; tests give their own. */
   entryCode?: EntryCodeByState;
+  /** Ends the session on this device from a session error screen; tests give their own. */
+  signOutOnThisDevice?: typeof signOut;
 };
 
 // The signed-in group's tab layout is a chunk of its own, needed by no other group; it starts
@@ -46,9 +48,13 @@ const STARTUP_GUESS_HOLDS: ReadonlySet<string> = new Set([
 export function RootNavigator({
   routeModules = entryRouteModules,
   entryCode = ENTRY_CODE,
+  signOutOnThisDevice = signOut,
 }: RootNavigatorProps) {
   const { status, callbackStatus, failure, reconcileSession } = useAuth();
   const accountProfile = useAccountProfile();
+  const authCallback = useAuthCallback();
+  const signInAgain = async ({ accountDeleted }: { accountDeleted: boolean }) =>
+    (await signOutOnThisDevice({ authCallback, accountDeleted })).ok;
   const entryState = resolveAccountEntryState({
     authStatus: status,
     accountProfile: { status: accountProfile.status, profile: accountProfile.profile },
@@ -83,6 +89,7 @@ export function RootNavigator({
       <AccountProfileErrorScreen
         failure={resolveShownStartupFailure('auth', failure)}
         onRetry={() => void reconcileSession()}
+        onSignInAgain={signInAgain}
       />
     );
   } else if (presentation.kind === 'error') {
@@ -90,6 +97,7 @@ export function RootNavigator({
       <AccountProfileErrorScreen
         failure={resolveShownStartupFailure('profile', accountProfile.error)}
         onRetry={() => void accountProfile.refresh()}
+        onSignInAgain={signInAgain}
       />
     );
   } else {

@@ -1,3 +1,5 @@
+import { AuthApiError, AuthInvalidJwtError, AuthRetryableFetchError } from '@supabase/supabase-js';
+
 import type { RestoreAuthClient } from './auth-client';
 import { createStartupPrefetch, startupPrefetchKeys } from '@/backend/startup-prefetch';
 
@@ -42,12 +44,24 @@ describe('restoreValidatedSession', () => {
     expect(client.getClaims).not.toHaveBeenCalled();
   });
 
-  test.each([
-    ['another subject', { sub: 'someone-else' }],
-    ['no subject', {}],
-  ])('claims with %s sign out locally and give unauthenticated', async (_name, claims) => {
+  test.each<[string, Awaited<ReturnType<RestoreAuthClient['getClaims']>>]>([
+    ['claims with another subject', { data: { claims: { sub: 'someone-else' } }, error: null }],
+    ['claims with no subject', { data: { claims: {} }, error: null }],
+    [
+      'a token the backend refuses (a rotated signing key)',
+      { data: null, error: new AuthApiError('invalid JWT', 403, 'bad_jwt') },
+    ],
+    [
+      'a token whose user the backend no longer has',
+      { data: null, error: new AuthApiError('User not found', 403, 'user_not_found') },
+    ],
+    [
+      'a token that fails the published keys',
+      { data: null, error: new AuthInvalidJwtError('Invalid JWT signature') },
+    ],
+  ])('%s signs out locally and gives unauthenticated', async (_name, answer) => {
     const client = createClient({
-      getClaims: async () => ({ data: { claims }, error: null }),
+      getClaims: async () => answer,
       signOut: jest.fn(async () => ({ error: new Error('ignored') })),
     });
     expect(await restoreValidatedSession(client)).toEqual({
@@ -66,6 +80,26 @@ describe('restoreValidatedSession', () => {
     [
       'a claims read error',
       { getClaims: async () => ({ data: null, error: new Error('offline') }) },
+      failure('network', 'AUTH_CLAIMS_UNAVAILABLE'),
+    ],
+    [
+      'a claims check that did not reach the backend',
+      {
+        getClaims: async () => ({
+          data: null,
+          error: new AuthRetryableFetchError('Failed to fetch', 0),
+        }),
+      },
+      failure('network', 'AUTH_CLAIMS_UNAVAILABLE'),
+    ],
+    [
+      'a claims check the backend could not serve',
+      {
+        getClaims: async () => ({
+          data: null,
+          error: new AuthApiError('Internal error', 500, 'unexpected_failure'),
+        }),
+      },
       failure('network', 'AUTH_CLAIMS_UNAVAILABLE'),
     ],
     [

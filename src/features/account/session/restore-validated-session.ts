@@ -1,4 +1,4 @@
-import type { Session } from '@supabase/supabase-js';
+import { AuthInvalidJwtError, isAuthApiError, type Session } from '@supabase/supabase-js';
 
 import { createStartupFailure, type StartupFailure } from '@/backend/startup-failure';
 import { startupPrefetchKeys, takeOrAsk, type StartupPrefetch } from '@/backend/startup-prefetch';
@@ -18,6 +18,16 @@ function failure(kind: 'unknown' | 'network', code: string): RestoreValidatedSes
   };
 }
 
+/**
+ * The backend answered and refused the token (a deleted user, an ended session, a key it no
+ * longer signs with), or the token fails the check against the backend's published keys. Asking
+ * again cannot help, unlike a check that never reached the backend.
+ */
+function isRefusedToken(error: unknown): boolean {
+  if (error instanceof AuthInvalidJwtError) return true;
+  return isAuthApiError(error) && (error.status === 401 || error.status === 403);
+}
+
 /** Accepts the stored session only when its verified token claims name the same user; never raises. */
 export async function restoreValidatedSession(
   authClient: RestoreAuthClient,
@@ -31,13 +41,16 @@ export async function restoreValidatedSession(
     // The token just read, so the check does not wait its turn to read the session again behind
     // the start-up's other requests.
     const claims = await authClient.getClaims(session.access_token);
-    if (claims.error) return failure('network', 'AUTH_CLAIMS_UNAVAILABLE');
+    if (claims.error && !isRefusedToken(claims.error)) {
+      return failure('network', 'AUTH_CLAIMS_UNAVAILABLE');
+    }
     const subject = claims.data?.claims.sub;
-    if (typeof subject === 'string' && subject === session.user.id) {
+    if (!claims.error && typeof subject === 'string' && subject === session.user.id) {
       return { status: 'authenticated', session };
     }
 
-    // A session whose token names someone else must not stay on the device.
+    // A session whose token names someone else, or that the backend refuses, must not stay on
+    // the device: the user signs in again.
     await authClient.signOut({ scope: 'local' });
     return { status: 'unauthenticated', session: null };
   } catch {

@@ -15,6 +15,7 @@ import { createFakeSecureKeyValueStore } from '@/platform/secure-store/fake';
 import { createAuthCallbackController } from './complete-auth-callback';
 import type { CallbackAuthClient } from './auth-client';
 import { requestEmailOtp, signInReviewAccount, verifyEmailOtp } from './email-sign-in';
+import { restoreValidatedSession } from './restore-validated-session';
 import { signOut } from './sign-out';
 import { startDevBackend, type DevBackend } from '../../../../dev-backend/src/server';
 
@@ -205,5 +206,45 @@ describe('session against the development backend', () => {
       error: 'invalid-or-expired-callback',
     });
     expect((await client.auth.getSession()).data.session?.user.id).toBe(session.user.id);
+  });
+
+  test('a stored token the backend no longer accepts is ended on restore; an unreachable check is not', async () => {
+    // The client library keeps the backend's key set for ten minutes, shared by every client of
+    // one address; a restart starts without it. Each restore here runs eleven minutes on.
+    const now = Date.now();
+    const restoreAfterRestart = async (client: BackendClient) => {
+      const clock = jest.spyOn(Date, 'now').mockReturnValue(now + 11 * 60 * 1000);
+      try {
+        return await restoreValidatedSession(client.auth);
+      } finally {
+        clock.mockRestore();
+      }
+    };
+    const { client: unreachable } = await signedIn('nedosegljiv@primer.si');
+    backend.context.store.faults.push({
+      id: 'jwks-down',
+      target: 'auth:.well-known',
+      mode: 'drop',
+      status: 500,
+      body: null,
+      delayMs: 0,
+      remaining: 1,
+    });
+    expect(await restoreAfterRestart(unreachable)).toMatchObject({
+      status: 'failure',
+      failure: { kind: 'network', code: 'AUTH_CLAIMS_UNAVAILABLE', retryable: true },
+    });
+
+    const { client } = await signedIn('zavrnjen.zeton@primer.si');
+    await fetch(`${backend.url}/admin/signing-keys/rotate`, { method: 'POST' });
+    try {
+      expect(await restoreAfterRestart(client)).toEqual({
+        status: 'unauthenticated',
+        session: null,
+      });
+      expect((await client.auth.getSession()).data.session).toBeNull();
+    } finally {
+      backend.context.store.rotatedSigningKeys = null;
+    }
   });
 });

@@ -10,7 +10,8 @@ import type { ListingMediaRecord } from './listing-media-service';
 import type { ListingMediaSyncContext } from './listing-media-sync-context';
 import type { ListingRecord } from './listing-record';
 
-async function hydrateOne(
+/** Puts one ready backend medium into the record, reading its signed link unless one is held. */
+export async function hydrateOne(
   context: ListingMediaSyncContext,
   record: ListingRecord,
   media: ListingMediaRecord,
@@ -38,6 +39,11 @@ async function hydrateOne(
 export async function hydrateRemoteWithStatus(
   context: ListingMediaSyncContext,
   record: ListingRecord,
+  /** The sync's own `hydrateOne`, so the whole listing is hydrated one medium at a time by it. */
+  hydrateMedium: (
+    record: ListingRecord,
+    media: ListingMediaRecord,
+  ) => Promise<{ record: ListingRecord; complete: boolean }>,
 ): Promise<{ record: ListingRecord; complete: boolean }> {
   const listed = await context.service.list({
     expectedUserId: context.userId,
@@ -75,7 +81,7 @@ export async function hydrateRemoteWithStatus(
   for (const medium of media) {
     if (medium.state !== 'ready') continue;
     if (known.has(medium.clientMediaId) && !heldAddress(hydrated, medium)) continue;
-    const one = await hydrateOne(context, hydrated, medium);
+    const one = await hydrateMedium(hydrated, medium);
     hydrated = one.record;
     complete = complete && one.complete;
   }

@@ -464,3 +464,45 @@ describe('draft media saves', () => {
     });
   });
 });
+
+describe('hydrating one medium', () => {
+  const medium = (backend: ReturnType<typeof setup>['backend']) => {
+    backend.seed({ id: 'm7', listingId: DRAFT_ID });
+    return backend.media.get('m7')!;
+  };
+
+  test.each<[string, PropertyListingPhoto[], boolean, string | undefined]>([
+    [
+      'a new medium is appended with a fresh signed link',
+      [],
+      false,
+      'https://media.test/m7?token=1',
+    ],
+    [
+      'a photo with a local address keeps it and reads nothing',
+      [buildPhoto('p1', { remoteMediaId: 'm7', uri: 'file:///m7.jpg' })],
+      true,
+      'file:///m7.jpg',
+    ],
+  ])('%s', async (_name, photos, readsNothing, uri) => {
+    const { sync, backend } = setup();
+    const result = await sync.hydrateOne(draftWith(photos), medium(backend));
+    expect(result.complete).toBe(true);
+    expect(result.record.data.photos.photos).toEqual([
+      expect.objectContaining({
+        uri,
+        remoteMediaId: 'm7',
+        ...(photos[0] ? {} : { id: 'remote-m7' }),
+      }),
+    ]);
+    expect(backend.callsOf('read')).toHaveLength(readsNothing ? 0 : 1);
+  });
+
+  test('a failed read gives the record back unchanged and incomplete', async () => {
+    const { sync, backend } = setup();
+    const record = draftWith([]);
+    const ready = medium(backend);
+    backend.failWhen((action) => action === 'read');
+    await expect(sync.hydrateOne(record, ready)).resolves.toEqual({ record, complete: false });
+  });
+});

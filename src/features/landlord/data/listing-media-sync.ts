@@ -13,7 +13,7 @@ import {
 } from './listing-media-draft-flush';
 import { reconcileEntriesUnlocked } from './listing-media-entry-reconciliation';
 import { ListingMediaOutbox, markForDeletion } from './listing-media-outbox';
-import { hydrateRemoteWithStatus } from './listing-media-remote-hydration';
+import { hydrateOne, hydrateRemoteWithStatus } from './listing-media-remote-hydration';
 import type { ListingMediaRecord, ListingMediaService } from './listing-media-service';
 import type { ListingMediaSyncContext } from './listing-media-sync-context';
 import type {
@@ -212,6 +212,15 @@ export class ListingMediaSyncEngine implements ListingMediaSync {
   hydrateRemoteWithStatus(
     record: ListingRecord,
   ): Promise<{ record: ListingRecord; complete: boolean }> {
-    return hydrateRemoteWithStatus(this.context, record);
+    return hydrateRemoteWithStatus(this.context, record, (held, media) =>
+      this.hydrateOne(held, media),
+    );
+  }
+
+  hydrateOne(
+    record: ListingRecord,
+    media: ListingMediaRecord,
+  ): Promise<{ record: ListingRecord; complete: boolean }> {
+    return hydrateOne(this.context, record, media);
   }
 }

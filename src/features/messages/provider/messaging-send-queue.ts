@@ -41,6 +41,12 @@ export function createMessagingSendQueue(
   let pending = new Map<string, PendingMessageSend>();
   let chains: KeyedSerialQueue = createKeyedSerialQueue();
 
+  // Strictly increasing, so sends queued within one millisecond keep their order.
+  function nextLocalTime(): string {
+    localClock = Math.max(now(), localClock + 1);
+    return new Date(localClock).toISOString();
+  }
+
   function runPending(send: PendingMessageSend): void {
     if (send.running || !isCurrent(send.actorId)) return;
     send.running = true;
@@ -103,14 +109,12 @@ export function createMessagingSendQueue(
     ): void {
       if (!isCurrent(actorId)) return;
       const clientMessageId = dependencies.createId();
-      // Strictly increasing, so sends queued within one millisecond keep their order.
-      localClock = Math.max(now(), localClock + 1);
       const send: PendingMessageSend = {
         actorId,
         conversationId,
         clientMessageId,
         ...content,
-        createdAt: new Date(localClock).toISOString(),
+        createdAt: nextLocalTime(),
         running: false,
       };
       pending.set(clientMessageId, send);
@@ -119,7 +123,19 @@ export function createMessagingSendQueue(
     },
     retry(actorId: string | null, clientMessageId: string): void {
       const send = pending.get(clientMessageId);
-      if (send && send.actorId === actorId) runPending(send);
+      if (!send || send.actorId !== actorId || send.running || !isCurrent(actorId)) return;
+      // The backend stores the message when this retry reaches it, after every message sent
+      // meanwhile (the text that followed a failed photo among them); the bubble takes that place
+      // now, so this thread, the other side's and a reloaded one read in one order.
+      send.createdAt = nextLocalTime();
+      dispatch({
+        type: 'pending_requeued',
+        actorId,
+        conversationId: send.conversationId,
+        clientMessageId,
+        createdAt: send.createdAt,
+      });
+      runPending(send);
     },
     /** Forgets every send of the former actor; one still running finds its actor gone. */
     reset(): void {

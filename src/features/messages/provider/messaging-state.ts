@@ -43,6 +43,14 @@ export type MessagingEvent =
       messages: readonly ThreadMessage[];
     }
   | { type: 'pending_appended'; actorId: string; message: ThreadMessage }
+  /** A failed send is sent again after everything queued before it, so its bubble moves last. */
+  | {
+      type: 'pending_requeued';
+      actorId: string;
+      conversationId: string;
+      clientMessageId: string;
+      createdAt: string;
+    }
   /** The user came back: the bubbles of sends that ended with the earlier session go. */
   | { type: 'unsent_dropped'; actorId: string }
   | {
@@ -161,6 +169,19 @@ export function messagingReducer(state: MessagingState, event: MessagingEvent): 
       const { conversationId } = event.message;
       const held = state.messagesByConversation.get(conversationId) ?? [];
       return withMessages(state, conversationId, [...held, event.message]);
+    }
+    case 'pending_requeued': {
+      const held = state.messagesByConversation.get(event.conversationId) ?? [];
+      const isBubble = (message: ThreadMessage) =>
+        message.sender === 'self' &&
+        message.clientMessageId === event.clientMessageId &&
+        message.delivery !== undefined;
+      const bubble = held.find(isBubble);
+      if (!bubble) return state;
+      return withMessages(state, event.conversationId, [
+        ...held.filter((message) => !isBubble(message)),
+        { ...bubble, localCreatedAt: event.createdAt, createdAt: event.createdAt },
+      ]);
     }
     case 'unsent_dropped': {
       let next: Map<string, readonly ThreadMessage[]> | null = null;

@@ -3,6 +3,7 @@ import { Image } from 'expo-image';
 import type { ComponentProps } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
+import { LABELLED_TEXT_ROLE } from '@/design-system/labelled-text-role';
 import { Text, useAppTheme } from '@/design-system/primitives';
 
 import {
@@ -52,7 +53,7 @@ export function ListingNearbyPlaceItem({
     .filter((part) => part !== '')
     .join(', ');
   return (
-    <View accessible accessibilityRole="text" accessibilityLabel={spoken} style={styles.row}>
+    <View accessible {...LABELLED_TEXT_ROLE} accessibilityLabel={spoken} style={styles.row}>
       <View
         aria-hidden
         style={[

@@ -18,6 +18,7 @@ import { scheduleOnRN } from 'react-native-worklets';
 
 import { LoadingDots } from '@/design-system/brand';
 import { Button } from '@/design-system/button';
+import { LABELLED_TEXT_ROLE } from '@/design-system/labelled-text-role';
 import { Text, useAppTheme } from '@/design-system/primitives';
 import { SkeletonText } from '@/design-system/rows';
 import { BORDER_WIDTH, fontFamilies } from '@/design-system/theme';
@@ -224,7 +225,7 @@ export function CanonicalListingScreen(props: CanonicalListingScreenProps) {
                 {listing ? (
                   <View
                     accessible
-                    accessibilityRole="text"
+                    {...LABELLED_TEXT_ROLE}
                     accessibilityLabel={`Lokacija: ${listing.location.label}`}
                     style={styles.locationLine}
                   >

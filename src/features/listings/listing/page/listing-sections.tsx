@@ -8,6 +8,7 @@ import { MessageParticipantAvatar } from '@/design-system/avatar';
 import type { IconComponent } from '@/design-system/button';
 import { UserIdentityName } from '@/design-system/brand';
 import { EnergyClassScale } from '@/design-system/energy';
+import { LABELLED_TEXT_ROLE } from '@/design-system/labelled-text-role';
 import { Text, useAppTheme } from '@/design-system/primitives';
 import { BORDER_WIDTH } from '@/design-system/theme';
 
@@ -44,7 +45,7 @@ export function ListingLandlordIdentity({
   return (
     <View
       accessible
-      accessibilityRole="text"
+      {...LABELLED_TEXT_ROLE}
       accessibilityLabel={verified ? `${name}, preverjen profil` : name}
       style={styles.landlord}
     >
@@ -117,7 +118,7 @@ export function ListingMediaRow({
     return (
       <View
         accessible
-        accessibilityRole="text"
+        {...LABELLED_TEXT_ROLE}
         accessibilityLabel={accessibilityLabel}
         style={styles.mediaRow}
       >
@@ -188,7 +189,7 @@ function DetailItemRow({
 }) {
   const theme = useAppTheme();
   return (
-    <View accessible accessibilityRole="text" accessibilityLabel={title} style={styles.itemRow}>
+    <View accessible {...LABELLED_TEXT_ROLE} accessibilityLabel={title} style={styles.itemRow}>
       <Icon size={24} strokeWidth={2} color={theme.colors.textPrimary} />
       <Text variant="detailBody" color="textPrimary" numberOfLines={lines} style={styles.fill}>
         {title}
@@ -218,7 +219,7 @@ function EnergyInformationRow({
   return (
     <View
       accessible
-      accessibilityRole="text"
+      {...LABELLED_TEXT_ROLE}
       accessibilityLabel={`${label}: ${value}`}
       style={[
         styles.valueRow,
@@ -295,7 +296,7 @@ function ReceiptRow({ item, isTotal = false }: { item: ListingCostItem; isTotal?
   return (
     <View
       accessible
-      accessibilityRole="text"
+      {...LABELLED_TEXT_ROLE}
       accessibilityLabel={`${item.label}: ${item.value}`}
       style={[styles.valueRow, { paddingVertical: isTotal ? 16 : 8 }]}
     >

@@ -12,6 +12,8 @@ import { messageImageCache } from '../../data/messaging-services';
 import { messageImageSize } from '../message-thread-layout';
 
 export type MessageAttachmentImageProps = {
+  /** Who sent it, as a text bubble names them: "Vi" or the other side's name. */
+  senderName: string;
   attachmentId?: string;
   preview?: LocalMessageAttachment;
   onLongPress?: () => void;
@@ -40,11 +42,13 @@ function initialSource(actor: string | null, attachmentId: string | undefined) {
 
 /** A photo of a message: the local preview of an own send, else the cached download. */
 export function MessageAttachmentImage({
+  senderName,
   attachmentId,
   preview,
   onLongPress,
 }: MessageAttachmentImageProps) {
   const actor = useActorId();
+  const photoLabel = `${senderName}: ${PHOTO_LABEL}`;
   const { width: windowWidth } = useWindowDimensions();
   const [size, setSize] = useState<Size>(() => initialSize(actor, attachmentId, preview));
   const [source, setSource] = useState<TaggedSource | null>(() =>
@@ -89,7 +93,7 @@ export function MessageAttachmentImage({
             transition={null}
             contentFit="cover"
             style={styles.fill}
-            accessibilityLabel={PHOTO_LABEL}
+            accessibilityLabel={photoLabel}
             onLoad={() => setLoadedUri(shownSource)}
           />
         ) : null}
@@ -101,7 +105,7 @@ export function MessageAttachmentImage({
             transition={null}
             contentFit="cover"
             style={styles.fill}
-            accessibilityLabel={PHOTO_LABEL}
+            accessibilityLabel={photoLabel}
           />
         ) : null}
       </Pressable>
@@ -141,7 +145,7 @@ export function MessageAttachmentImage({
           transition={null}
           contentFit="cover"
           style={styles.fill}
-          accessibilityLabel={PHOTO_LABEL}
+          accessibilityLabel={photoLabel}
           onLoad={(event) => {
             const { width, height } = event.source;
             if (actor === null || attachmentId === undefined || width <= 0 || height <= 0) return;

@@ -94,7 +94,7 @@ test('a photo whose download fails offers a reload, which fetches it again', asy
   renderBubble({ item: photo });
   const reload = await screen.findByRole('button', { name: 'Znova naloži fotografijo' });
   await act(async () => fireEvent.press(reload));
-  expect(await screen.findByLabelText('Fotografija v pogovoru')).toBeOnTheScreen();
+  expect(await screen.findByLabelText('Marko Novak: Fotografija v pogovoru')).toBeOnTheScreen();
   expect(cache.get).toHaveBeenCalledTimes(2);
 });
 
@@ -115,7 +115,7 @@ test('an own photo with a local preview never shows the reload, even when the do
   });
   renderBubble({ item: photo });
   await act(async () => undefined);
-  expect(screen.getByLabelText('Fotografija v pogovoru')).toBeOnTheScreen();
+  expect(screen.getByLabelText('Vi: Fotografija v pogovoru')).toBeOnTheScreen();
   expect(screen.queryByRole('button', { name: 'Znova naloži fotografijo' })).toBeNull();
 });
 

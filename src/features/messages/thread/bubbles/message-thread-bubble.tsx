@@ -115,6 +115,7 @@ function MessageThreadBubbleRow({
     body = (
       <MessageAttachmentImage
         key={attachmentKey}
+        senderName={own ? 'Vi' : participantName}
         attachmentId={message.attachment?.id}
         preview={message.localAttachment}
         onLongPress={report}

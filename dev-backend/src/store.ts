@@ -76,6 +76,8 @@ export class DevStore {
   seededAvatarIds = new Set<string>();
   objects = new Map<string, StoredObject>();
   signedUploads = new Map<string, SignedUploadRecord>();
+  /** Objects ("<bucket>/<path>") whose upload body is being read. */
+  uploadsInProgress = new Set<string>();
   signedReads = new Map<string, SignedReadRecord>();
   idempotency = new Map<string, IdempotencyRecord>();
   /** Keyed by user id; a user without an entry has never started (see `identity/workflow.ts`). */

@@ -14,7 +14,12 @@ import { LISTING_MEDIA_BUCKET } from '../media/seed-media';
 import { PENDING_LIFETIMES_MS } from '../limits';
 import { readList } from '../rpc/arguments';
 import type { ApiErrorCategory } from '../rpc/procedure';
-import { issueSignedRead, issueSignedUpload, SIGNED_UPLOAD_LIFETIME_MS } from '../storage';
+import {
+  endSignedUploads,
+  issueSignedRead,
+  issueSignedUpload,
+  SIGNED_UPLOAD_LIFETIME_MS,
+} from '../storage';
 import { objectKey } from '../store';
 import {
   signedInCaller,
@@ -248,6 +253,7 @@ function finalize(call: Call): FunctionReply {
       return refuse('MEDIA_INVALID', 'VALIDATION_FAILED');
     }
     media.state = 'ready';
+    endSignedUploads(call.context.backend, media.bucket, media.path);
     change(set, media, call.context.now);
   }
   return answer({ media: answerMedia(media), mediaVersion: set.mediaVersion });
@@ -295,6 +301,7 @@ function remove(call: Call): FunctionReply {
   set.media = set.media.filter((item) => item.id !== media.id);
   set.deleted.set(media.id, idempotencyKey.toLowerCase());
   store.objects.delete(objectKey(media.bucket, media.path));
+  endSignedUploads(call.context.backend, media.bucket, media.path);
   change(set, null, call.context.now);
   return answer({ deleted: true, mediaId });
 }

@@ -1,0 +1,120 @@
+/** @jest-environment node */
+/* eslint-disable @typescript-eslint/no-explicit-any -- answers are read as the wire gives them */
+import { randomUUID } from 'node:crypto';
+
+import type { SupabaseClient } from '@supabase/supabase-js';
+
+import { SEED_OWN_LISTING_IDS } from '../../seed/own-listings';
+import { rpcPost, setUpTestBackend } from '../testing';
+
+const address = {
+  placeId: 'si-rpe-ljubljana-trubarjeva-12',
+  formattedAddress: 'Trubarjeva cesta 12, 1000 Ljubljana, Slovenija',
+  streetAddress: 'Trubarjeva cesta 12',
+  postalCode: '1000',
+  city: 'Ljubljana',
+  district: 'Center',
+  countryCode: 'SI',
+  latitude: 46.0521,
+  longitude: 14.5086,
+  viewport: {
+    northeast: { latitude: 46.053, longitude: 14.51 },
+    southwest: { latitude: 46.051, longitude: 14.507 },
+  },
+};
+const room = { id: 'living-room', type: 'livingRoom', name: 'Bivalni prostor', areaM2: 20 };
+const draft = {
+  address,
+  title: 'Sončna garsonjera ob Ljubljanici',
+  description: 'Mirna garsonjera v četrtem nadstropju z razgledom na grad.',
+  propertyType: 'studio',
+  totalAreaM2: 29,
+  rooms: [room],
+  minimumOccupants: 1,
+  maximumOccupants: 1,
+  selectedAmenityIds: ['internet'],
+  energy: { energyClass: 'C' },
+  pricing: { monthlyRent: 560, minimumLeaseTerm: 'oneYear' },
+};
+
+const backend = setUpTestBackend();
+let marko: SupabaseClient;
+
+beforeEach(async () => {
+  marko = await backend.signedIn('marko.novak@tovra.si');
+});
+
+async function call(client: SupabaseClient, name: string, args: Record<string, unknown>) {
+  const { data, error } = await client.rpc(name, args);
+  if (error) throw new Error(`${name}: ${error.message}`);
+  return data as { data?: any; error?: { code: string; category: string; fields?: string[] } };
+}
+
+const save = (
+  client: SupabaseClient,
+  requested: unknown,
+  id: string = randomUUID(),
+  expectedVersion = 0,
+) =>
+  call(client, 'save_listing_draft', {
+    target_draft_id: id,
+    requested_current_step: 'pricing',
+    requested_draft: requested,
+    expected_version: expectedVersion,
+    idempotency_key: randomUUID(),
+    requested_has_pending_local_media: false,
+  });
+
+const JUNK = 'x'.repeat(1000);
+
+describe('a draft with a key the app never sends inside one of its objects', () => {
+  test.each([
+    ['a room', { ...draft, rooms: [{ ...room, junk: JUNK }] }, 'requested_draft.rooms'],
+    ['energy', { ...draft, energy: { energyClass: 'C', junk: JUNK } }, 'requested_draft.energy'],
+    ['pricing', { ...draft, pricing: { ...draft.pricing, junk: JUNK } }, 'requested_draft.pricing'],
+    ['the address', { ...draft, address: { ...address, junk: JUNK } }, 'requested_draft.address'],
+    [
+      'the viewport',
+      { ...draft, address: { ...address, viewport: { ...address.viewport, junk: JUNK } } },
+      'requested_draft.address',
+    ],
+    [
+      'a corner of the viewport',
+      {
+        ...draft,
+        address: {
+          ...address,
+          viewport: { ...address.viewport, northeast: { latitude: 46, longitude: 14, junk: 1 } },
+        },
+      },
+      'requested_draft.address',
+    ],
+  ])(
+    'is refused when it is in %s, naming the field and not the key',
+    async (_where, sent, field) => {
+      const refused = await save(marko, sent);
+      expect(refused.error).toMatchObject({ code: 'VALIDATION_FAILED', fields: [field] });
+      expect(JSON.stringify(refused)).not.toContain('junk');
+    },
+  );
+
+  test('is refused by a section edit of an active listing too, and nothing is kept', async () => {
+    const lent = SEED_OWN_LISTING_IDS.lent;
+    const before = (await call(marko, 'get_own_listing', { target_listing_id: lent })).data.listing;
+    const edited = await call(marko, 'update_active_listing', {
+      target_listing_id: lent,
+      expected_version: before.serverVersion,
+      requested_section: 'pricing',
+      requested_patch: { pricing: { ...before.data.pricing, junk: JUNK } },
+      idempotency_key: randomUUID(),
+    });
+    expect(edited.error).toMatchObject({ code: 'VALIDATION_FAILED' });
+    const after = (await call(marko, 'get_own_listing', { target_listing_id: lent })).data.listing;
+    expect(after).toEqual(before);
+  });
+
+  test('the draft the app sends, viewport and all, is kept as it was sent', async () => {
+    const saved = await save(marko, draft);
+    expect(saved.data.draft.data).toMatchObject({ ...draft, address });
+  });
+});

@@ -118,3 +118,66 @@ describe('a draft with a key the app never sends inside one of its objects', () 
     expect(saved.data.draft.data).toMatchObject({ ...draft, address });
   });
 });
+
+describe('the body of a procedure', () => {
+  /**
+   * Every text at its longest, in a character of three bytes. (Lone surrogates, which JSON sends as
+   * six-byte escapes, would double the texts' share: the cap leaves room for that too.)
+   */
+  function largestDraft() {
+    const text = (length: number) => '€'.repeat(length);
+    const texts = ['placeId', 'formattedAddress', 'streetAddress', 'postalCode', 'city'];
+    const optionalTexts = ['shortFormattedAddress', 'unit', 'district', 'municipality'];
+    return {
+      ...draft,
+      address: {
+        ...address,
+        ...Object.fromEntries([...texts, ...optionalTexts].map((key) => [key, text(300)])),
+      },
+      title: text(2000),
+      description: text(2000),
+      rooms: Array.from({ length: 30 }, () => ({
+        id: text(100),
+        type: 'bedroom',
+        name: text(100),
+        areaM2: 12.5,
+        bedType: 'twoSeparateBeds',
+      })),
+      energy: {
+        energyClass: 'A',
+        heatingType: 'woodOrPellets',
+        estimatedHeatingCostMonthly: 120.5,
+        estimatedTotalCostMonthly: 240.75,
+      },
+      pricing: {
+        monthlyRent: 560,
+        deposit: 1120,
+        availability: 'threeMonths',
+        minimumLeaseTerm: 'twoYears',
+      },
+    };
+  }
+
+  const saveBody = (requested: unknown) =>
+    JSON.stringify({
+      target_draft_id: randomUUID(),
+      requested_current_step: 'description',
+      requested_draft: requested,
+      expected_version: 0,
+      idempotency_key: randomUUID(),
+      requested_has_pending_local_media: false,
+    });
+
+  test('takes the largest valid draft and refuses a body past the cap before reading it', async () => {
+    const token = (await marko.auth.getSession()).data.session!.access_token;
+    const largest = saveBody(largestDraft());
+    const taken = await rpcPost(backend, 'save_listing_draft', largest, token);
+    expect(((await taken.json()) as any).error).toBeUndefined();
+
+    // A room key of the size that once grew a record by megabytes.
+    const padded = saveBody({ ...draft, rooms: [{ ...room, junk: 'x'.repeat(256 * 1024) }] });
+    const refused = await rpcPost(backend, 'save_listing_draft', padded, token);
+    expect(refused.status).toBe(413);
+    expect(Buffer.byteLength(largest) * 4).toBeLessThan(256 * 1024);
+  });
+});

@@ -8,6 +8,7 @@ import {
   isRecord,
   isUuid,
   parseJson,
+  PROCEDURE_BODY_BYTES,
   readBody,
   sendJson,
   sendPostgrestError,
@@ -133,7 +134,7 @@ export async function handleRpc(
     sendUnsupportedMethod(res, req.method);
     return;
   }
-  const body = await readBody(req);
+  const body = await readBody(req, PROCEDURE_BODY_BYTES);
   let args: Record<string, unknown> = {};
   if (body.length > 0 && body.toString('utf8').trim() !== '') {
     const parsed = parseJson(body);

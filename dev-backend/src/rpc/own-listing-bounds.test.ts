@@ -181,3 +181,42 @@ describe('the body of a procedure', () => {
     expect(Buffer.byteLength(largest) * 4).toBeLessThan(256 * 1024);
   });
 });
+
+describe('answers kept for repeats', () => {
+  test('stay within a byte budget per account however many large saves come, and the latest still replays', async () => {
+    const large = { ...draft, description: '€'.repeat(2000), title: '€'.repeat(2000) };
+    const id = randomUUID();
+    let version = 0;
+    let last: { key: string; answer: unknown } | null = null;
+    for (let index = 0; index < 1000; index += 1) {
+      const key = randomUUID();
+      const args = {
+        target_draft_id: id,
+        requested_current_step: 'pricing',
+        requested_draft: large,
+        expected_version: version,
+        idempotency_key: key,
+        requested_has_pending_local_media: false,
+      };
+      const answer = await call(marko, 'save_listing_draft', args);
+      version = answer.data.draft.serverVersion;
+      last = { key, answer };
+    }
+    const kept = [...backend.context.store.idempotency.values()];
+    const keptBytes = kept.reduce(
+      (sum, record) => sum + Buffer.byteLength(JSON.stringify(record)),
+      0,
+    );
+    expect(keptBytes).toBeLessThan(9 * 1024 * 1024);
+
+    const repeat = await call(marko, 'save_listing_draft', {
+      target_draft_id: id,
+      requested_current_step: 'pricing',
+      requested_draft: large,
+      expected_version: version - 1,
+      idempotency_key: last!.key,
+      requested_has_pending_local_media: false,
+    });
+    expect(repeat).toEqual(last!.answer);
+  });
+});

@@ -164,6 +164,8 @@ export async function startDevBackend(options: DevBackendOptions = {}): Promise<
       keys,
       settings.publishableKey,
       () => context.store.config.answerDelayMs,
+      (userId, sessionId) =>
+        sessionId !== null && context.store.sessions.get(sessionId)?.userId === userId,
     ),
     listenUrl: '',
     quiet,

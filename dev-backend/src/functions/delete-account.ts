@@ -45,6 +45,7 @@ export const deleteAccountFunction: ServerFunctionDefinition = {
     const userId = signedInCaller(context);
     if (userId === null) return functionError(401, 'UNAUTHENTICATED', 'UNAUTHENTICATED');
     deleteAccountData(context.backend.store, userId);
+    context.backend.realtime.endSessions((channelUser) => channelUser === userId);
     return reply({ state: 'DELETION_COMPLETED' });
   },
 };

@@ -91,6 +91,8 @@ export class DevStore {
   /** Landlords' own listings, drafts and active ones, by listing id. */
   ownListings = new Map<string, OwnListingRow>();
   archivedListings = new Map<string, OwnListingRow>();
+  /** The listing ids of deleted accounts: no one's listing ever takes one again. */
+  deletedListingIds = new Set<string>();
   /** The media of landlords' own listings ("listing-media"), by listing id. */
   listingMedia = new Map<string, OwnerMediaSet>();
   /** Tenants' saved listings and folders, by user id. */
@@ -199,6 +201,7 @@ export class DevStore {
     }
     this.ownListings = new Map(seedOwnListings().map((row) => [row.record.id, row]));
     this.archivedListings.clear();
+    this.deletedListingIds.clear();
     this.reports.clear();
     this.supportRequests.clear();
     this.idealProfiles = seedIdealProfiles();

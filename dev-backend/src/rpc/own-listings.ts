@@ -42,11 +42,17 @@ function findOwn(context: ProcedureContext, id: unknown): OwnListingRow | undefi
 }
 
 /**
- * Whether any listing, of anyone, has had this id: a published one, an archived one or a draft.
+ * Whether any listing, of anyone, has had this id: a published one, an archived one, a draft, or
+ * one of a deleted account.
  * A new draft never takes such an id, so that no one's listing can be published over.
  */
 function isListingIdUsed(store: DevStore, id: string): boolean {
-  return store.ownListings.has(id) || store.listings.has(id) || store.archivedListings.has(id);
+  return (
+    store.ownListings.has(id) ||
+    store.listings.has(id) ||
+    store.archivedListings.has(id) ||
+    store.deletedListingIds.has(id)
+  );
 }
 
 /** The marketplace record of the caller's listing; another owner's record is not theirs to change. */

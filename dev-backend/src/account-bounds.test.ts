@@ -144,9 +144,8 @@ describe('listing media one account holds', () => {
   test('take a certificate and its replacement on one listing, not a third', async () => {
     const marko = await backend.signedIn('marko.novak@tovra.si');
     const listing = SEED_OWN_LISTING_IDS.nearlyComplete;
-    for (const _attempt of [1, 2]) {
-      expect((await reserve(marko, listing, 'energy_certificate')).error).toBeUndefined();
-    }
+    expect((await reserve(marko, listing, 'energy_certificate')).error).toBeUndefined();
+    expect((await reserve(marko, listing, 'energy_certificate')).error).toBeUndefined();
     expect((await reserve(marko, listing, 'energy_certificate')).error).toMatchObject({
       code: 'MEDIA_LIMIT',
       category: 'CONFLICT',

@@ -7,6 +7,11 @@
 //     swap        new bytes for an attachment already uploaded and sent
 //     filter      the time one search with a 9.9 MB filter array keeps the server busy
 //     rss         the server's resident memory over five heavy rounds
+//     race        a slow upload with a second target for one attachment (and one listing photo),
+//                 ending after the first upload was finalised and sent
+//     nested      thirty drafts with a 10 MB key inside a room, then the owner's list and another
+//                 user's version policy
+//     channel     a realtime channel after its token expired and after a global sign-out
 //
 // PROBE_BACKEND_DIR runs another checkout's dev-backend (one with this repository's node_modules
 // reachable), BENCH_BACKEND_PORT sets the port.
@@ -14,7 +19,13 @@
 import { spawn, type ChildProcess } from 'node:child_process';
 import { randomUUID } from 'node:crypto';
 import { readFileSync } from 'node:fs';
+import { request } from 'node:http';
 import { join, resolve } from 'node:path';
+
+import WebSocket from 'ws';
+
+import { encodeJpeg } from '../dev-backend/src/media/jpeg-encoder';
+import { Raster } from '../dev-backend/src/media/raster';
 
 import { NO_SEARCH_FILTERS } from '../dev-backend/src/testing/search-arguments';
 import { intSetting } from './bench-settings';
@@ -28,11 +39,18 @@ const PROBE_DEADLINE_MS = 10 * 60 * 1000;
 const NINA = 'nina.kovac@tovra.si';
 const MARKO = 'marko.novak@tovra.si';
 
-async function startServer(): Promise<ChildProcess> {
+/** Access token lifetime of the probe's server; the channel probe makes it short. */
+const TOKEN_SECONDS: Record<string, string> = { channel: '5' };
+
+async function startServer(probe: string): Promise<ChildProcess> {
   // One process, so that its memory is the server's alone.
   const child = spawn(process.execPath, ['--import', 'tsx', 'dev-backend/src/main.ts'], {
     cwd: BACKEND_DIR,
-    env: { ...process.env, DEV_BACKEND_PORT: String(PORT) },
+    env: {
+      ...process.env,
+      DEV_BACKEND_PORT: String(PORT),
+      ...(TOKEN_SECONDS[probe] ? { DEV_BACKEND_JWT_EXPIRY_SECONDS: TOKEN_SECONDS[probe] } : {}),
+    },
     stdio: ['ignore', 'pipe', 'inherit'],
   });
   await new Promise<void>((done, fail) => {
@@ -407,6 +425,266 @@ async function probeRss(pid: number): Promise<void> {
   console.log(`rss (MB) at start and after each of five heavy rounds: ${figures.join(' → ')}`);
 }
 
+/** Two JPEGs of one size with different bytes: the real photo and the swap. */
+function jpegPair(): [Buffer, Buffer] {
+  const draw = (value: number) => {
+    const raster = new Raster(16, 16);
+    raster.pixels.fill(value);
+    return encodeJpeg(raster);
+  };
+  const real = draw(200);
+  for (let shade = 1; shade < 255; shade += 1) {
+    const swap = draw(shade);
+    if (swap.length === real.length && !swap.equals(real)) return [real, swap];
+  }
+  throw new Error('no two photos of one size');
+}
+
+/** A PUT whose body stops halfway; `finish` sends the rest and gives the status. */
+async function slowPut(upload: { bucket: string; path: string; token: string }, bytes: Buffer) {
+  const encoded = [upload.bucket, ...upload.path.split('/')].map(encodeURIComponent).join('/');
+  const outgoing = request({
+    host: '127.0.0.1',
+    port: PORT,
+    method: 'PUT',
+    path: `/storage/v1/object/upload/sign/${encoded}?token=${encodeURIComponent(upload.token)}`,
+    headers: {
+      apikey: KEY,
+      'Content-Type': 'image/jpeg',
+      'Content-Length': String(bytes.length),
+      'x-upsert': 'false',
+    },
+  });
+  const status = new Promise<number>((done, fail) => {
+    outgoing.on('response', (incoming) => {
+      incoming.resume();
+      incoming.on('end', () => done(incoming.statusCode ?? 0));
+    });
+    outgoing.on('error', fail);
+  });
+  outgoing.write(bytes.subarray(0, bytes.length >> 1));
+  await new Promise((done) => setTimeout(done, 200));
+  return {
+    finish() {
+      outgoing.end(bytes.subarray(bytes.length >> 1));
+      return status;
+    },
+  };
+}
+
+async function probeRace(): Promise<void> {
+  const [real, swap] = jpegPair();
+  const nina = await signIn(NINA);
+  const marko = await signIn(MARKO);
+  const conversation = await lentConversation(nina);
+  const clientAttachmentId = randomUUID();
+  const reserve = () =>
+    fn(nina, 'message-attachments', {
+      action: 'reserve',
+      conversationId: conversation,
+      clientAttachmentId,
+      fileName: 'kuhinja.jpg',
+      mimeType: 'image/jpeg',
+      byteSize: real.length,
+    });
+  const first = await reserve();
+  const second = await reserve();
+  const attachmentId = first.body.data.attachment.id as string;
+  const slow = await slowPut(second.body.data.upload, swap);
+  const realPut = await put(first.body.data.upload, real, 'image/jpeg');
+  const finalized = await fn(nina, 'message-attachments', { action: 'finalize', attachmentId });
+  const sent = await send(nina, conversation, '', attachmentId);
+  const readBytes = async () => {
+    const read = await fn(marko, 'message-attachments', { action: 'read', attachmentId });
+    const url = read.body.data?.attachment?.signedUrl as string | undefined;
+    return url ? Buffer.from(await (await fetch(url)).arrayBuffer()) : null;
+  };
+  const before = await readBytes();
+  const slowStatus = await slow.finish();
+  const after = await readBytes();
+  const shown = (bytes: Buffer | null) =>
+    bytes === null ? 'nothing' : bytes.equals(real) ? 'the real bytes' : 'SWAPPED bytes';
+  console.log(
+    `race (attachment): two reservations gave ${first.body.data.attachment.id === second.body.data.attachment.id ? 'one attachment' : 'two attachments'}; real PUT ${realPut}, finalise ${finalized.body.error?.code ?? finalized.status}, send ${(sent.error as { code?: string } | undefined)?.code ?? 'accepted'}; recipient reads ${shown(before)}; slow PUT ended ${slowStatus}; recipient then reads ${shown(after)}`,
+  );
+
+  const own = (await rpc(marko, 'list_own_listings', {})).data as {
+    listings: { id: string; status: string }[];
+  };
+  const listingId = own.listings.find((listing) => listing.status === 'draft')!.id;
+  const clientMediaId = randomUUID();
+  const reservePhoto = () =>
+    fn(marko, 'listing-media', {
+      action: 'reserve',
+      listingId,
+      clientMediaId,
+      kind: 'listing_photo',
+      mimeType: 'image/jpeg',
+      byteSize: real.length,
+      position: 3,
+      idempotencyKey: clientMediaId,
+      normalizationContract: 'listing-jpeg-v1',
+    });
+  const photoFirst = await reservePhoto();
+  const photoSecond = await reservePhoto();
+  const mediaId = photoFirst.body.data.media.id as string;
+  const photoSlow = await slowPut(photoSecond.body.data.upload, swap);
+  const photoPut = await put(photoFirst.body.data.upload, real, 'image/jpeg');
+  const photoFinal = await fn(marko, 'listing-media', { action: 'finalize', mediaId });
+  const readPhoto = async () => {
+    const read = await fn(marko, 'listing-media', { action: 'read', mediaId });
+    const url = read.body.data?.signedUrl as string | undefined;
+    return url ? Buffer.from(await (await fetch(url)).arrayBuffer()) : null;
+  };
+  const photoBefore = await readPhoto();
+  const photoSlowStatus = await photoSlow.finish();
+  const photoAfter = await readPhoto();
+  console.log(
+    `race (listing photo): real PUT ${photoPut}, finalise ${photoFinal.body.error?.code ?? 'ready'}; owner reads ${shown(photoBefore)}; slow PUT ended ${photoSlowStatus}; owner then reads ${shown(photoAfter)}`,
+  );
+}
+
+const NESTED_DRAFT = {
+  address: null,
+  title: 'Soba',
+  description: '',
+  minimumOccupants: 1,
+  maximumOccupants: 1,
+  selectedAmenityIds: [],
+  energy: {},
+  pricing: { minimumLeaseTerm: 'noLimit' },
+};
+
+async function probeNested(pid: number): Promise<void> {
+  const marko = await signIn(MARKO);
+  const nina = await signIn(NINA);
+  const startMb = rssMb(pid);
+  const junk = 'x'.repeat(10 * 1024 * 1024);
+  const outcomes = new Map<string, number>();
+  for (let index = 0; index < 30; index += 1) {
+    const response = await fetch(`${BASE}/rest/v1/rpc/save_listing_draft`, {
+      method: 'POST',
+      headers: headersOf(marko),
+      body: JSON.stringify({
+        target_draft_id: randomUUID(),
+        requested_current_step: 'pricing',
+        requested_draft: {
+          ...NESTED_DRAFT,
+          rooms: [{ id: 'r1', type: 'bedroom', name: 'Soba', areaM2: 12, junk }],
+        },
+        expected_version: 0,
+        idempotency_key: randomUUID(),
+        requested_has_pending_local_media: false,
+      }),
+    });
+    const answer = (await response.json().catch(() => ({}))) as {
+      error?: { code: string };
+      code?: string;
+    };
+    const outcome = `${response.status} ${answer.error?.code ?? answer.code ?? 'saved'}`;
+    outcomes.set(outcome, (outcomes.get(outcome) ?? 0) + 1);
+  }
+  // Under the body cap, the key alone.
+  const small = await rpc(marko, 'save_listing_draft', {
+    target_draft_id: randomUUID(),
+    requested_current_step: 'pricing',
+    requested_draft: {
+      ...NESTED_DRAFT,
+      rooms: [{ id: 'r1', type: 'bedroom', name: 'Soba', areaM2: 12, junk: 'x'.repeat(100_000) }],
+    },
+    expected_version: 0,
+    idempotency_key: randomUUID(),
+    requested_has_pending_local_media: false,
+  });
+  const afterMb = rssMb(pid);
+  let policyMs = 0;
+  const policy = (async () => {
+    const started = performance.now();
+    await rpc(nina, 'get_mobile_app_version_policy', {});
+    policyMs = performance.now() - started;
+  })();
+  const started = performance.now();
+  const list = await fetch(`${BASE}/rest/v1/rpc/list_own_listings`, {
+    method: 'POST',
+    headers: headersOf(marko),
+    body: '{}',
+  });
+  const listBytes = (await list.arrayBuffer()).byteLength;
+  const listMs = performance.now() - started;
+  await policy;
+  console.log(
+    `nested: 30 saves with a 10 MB room key: ${[...outcomes].map(([o, n]) => `${n}× ${o}`).join(', ')}; a 100 kB room key: ${(small.error as { code?: string } | undefined)?.code ?? 'saved'}; rss ${startMb} → ${afterMb} MB; list_own_listings ${(listBytes / 1e6).toFixed(2)} MB in ${(listMs / 1000).toFixed(2)} s; another user's version policy ${(policyMs / 1000).toFixed(2)} s`,
+  );
+}
+
+/** A realtime socket joined to "messages:<user>", counting the frames it receives. */
+async function joinMessages(token: string, userId: string) {
+  const socket = new WebSocket(
+    `${BASE.replace('http', 'ws')}/realtime/v1/websocket?apikey=${KEY}&vsn=1.0.0`,
+  );
+  await new Promise((done) => socket.once('open', done));
+  const seen = { inserts: 0, closed: false, joined: false, refusal: '' };
+  const topic = `realtime:messages:${userId}`;
+  socket.on('message', (data: Buffer) => {
+    const message = JSON.parse(data.toString('utf8'));
+    if (message.topic !== topic) return;
+    if (message.event === 'phx_reply' && message.ref === '1') {
+      seen.joined = message.payload.status === 'ok';
+      seen.refusal = message.payload.response?.reason ?? '';
+    }
+    if (message.event === 'broadcast' && message.payload?.event === 'INSERT') seen.inserts += 1;
+    if (message.event === 'phx_close') seen.closed = true;
+  });
+  socket.send(
+    JSON.stringify({
+      topic,
+      event: 'phx_join',
+      payload: { config: { private: true }, access_token: token },
+      ref: '1',
+      join_ref: '1',
+    }),
+  );
+  await new Promise((done) => setTimeout(done, 300));
+  return { seen, close: () => socket.close() };
+}
+
+function userIdOf(token: string): string {
+  return JSON.parse(Buffer.from(token.split('.')[1], 'base64url').toString('utf8')).sub as string;
+}
+
+async function probeChannel(): Promise<void> {
+  const nina = await signIn(NINA);
+  const ninaId = userIdOf(nina);
+  const expiring = await joinMessages(nina, ninaId);
+  // Tokens live five seconds here: wait past the expiry, then have Marko write with a fresh one.
+  await new Promise((done) => setTimeout(done, 8_000));
+  const marko = await signIn(MARKO);
+  const conversation = await lentConversation(marko);
+  await send(marko, conversation, 'Po poteku žetona');
+  await new Promise((done) => setTimeout(done, 300));
+  console.log(
+    `channel (expired token): joined ${expiring.seen.joined}; 3 s past the expiry closed ${expiring.seen.closed}, messages delivered after it ${expiring.seen.inserts}`,
+  );
+  expiring.close();
+
+  const ninaAgain = await signIn(NINA);
+  const signedOut = await joinMessages(ninaAgain, ninaId);
+  const logout = await fetch(`${BASE}/auth/v1/logout?scope=global`, {
+    method: 'POST',
+    headers: headersOf(ninaAgain),
+  });
+  const user = await fetch(`${BASE}/auth/v1/user`, { headers: headersOf(ninaAgain) });
+  const markoAgain = await signIn(MARKO);
+  await send(markoAgain, conversation, 'Po odjavi');
+  await new Promise((done) => setTimeout(done, 300));
+  const rejoin = await joinMessages(ninaAgain, ninaId);
+  console.log(
+    `channel (global sign-out): logout ${logout.status}, /user ${user.status}; closed ${signedOut.seen.closed}, messages delivered after it ${signedOut.seen.inserts}; a new join with the token ${rejoin.seen.joined ? 'ACCEPTED' : `refused (${rejoin.seen.refusal})`}`,
+  );
+  signedOut.close();
+  rejoin.close();
+}
+
 async function main() {
   const probe = process.argv[2] ?? '';
   const probes: Record<string, (pid: number) => Promise<void>> = {
@@ -415,13 +693,16 @@ async function main() {
     swap: probeSwap,
     filter: probeFilter,
     rss: probeRss,
+    race: probeRace,
+    nested: probeNested,
+    channel: probeChannel,
   };
   const run = probes[probe];
   if (!run) {
     console.error(`Probes: ${Object.keys(probes).join(', ')}`);
     process.exit(2);
   }
-  const server = await startServer();
+  const server = await startServer(probe);
   const deadline = setTimeout(() => {
     console.error('probe deadline passed');
     server.kill('SIGTERM');

@@ -3,6 +3,13 @@ import type { IncomingMessage, ServerResponse } from 'node:http';
 /** Large enough for a normalised photo, small enough that a stray upload cannot exhaust memory. */
 export const MAX_BODY_BYTES = 12 * 1024 * 1024;
 
+/**
+ * The body of a procedure, a table write or a server function. The largest valid one, a draft
+ * save with every text at its longest and every character sent as a six-byte escape, is about
+ * 115 KB; an ordinary full draft is a few kilobytes.
+ */
+export const PROCEDURE_BODY_BYTES = 256 * 1024;
+
 /** Sent on every answer of the app-facing routes; the admin API sends none. */
 export const CORS_HEADERS: Readonly<Record<string, string>> = {
   'Access-Control-Allow-Origin': '*',

@@ -1,11 +1,12 @@
 /** @jest-environment node */
 import { connect } from 'node:net';
 
-import type { RealtimeChannel } from '@supabase/supabase-js';
+import type { RealtimeChannel, SupabaseClient } from '@supabase/supabase-js';
 import WebSocket from 'ws';
 
 import { SEED_USER_IDS } from '../seed/accounts';
-import { PUBLISHABLE_KEY, setUpTestBackend } from './testing';
+import { signAccessToken } from './auth/signing-keys';
+import { PUBLISHABLE_KEY, setUpTestBackend, signInWithCode } from './testing';
 
 const backend = setUpTestBackend();
 const signedIn = (email: string) => backend.signedIn(email);
@@ -150,6 +151,90 @@ it.each([
   await new Promise((resolve) => setTimeout(resolve, 50));
 
   expect((await fetch(`${backend.url}/health`)).status).toBe(200);
+});
+
+describe('a channel and the session of its token', () => {
+  /** Resolves with the first status after SUBSCRIBED, or "still open" after `waitMs`. */
+  function statusAfterJoin(channel: RealtimeChannel, waitMs: number) {
+    return new Promise<{ joined: Promise<void>; next: Promise<string> }>((resolve) => {
+      let markJoined: () => void = () => undefined;
+      let markNext: (status: string) => void = () => undefined;
+      const joined = new Promise<void>((done) => (markJoined = done));
+      const next = new Promise<string>((done) => (markNext = done));
+      channel.subscribe((status) => {
+        if (status === 'SUBSCRIBED') {
+          markJoined();
+          setTimeout(() => markNext('still open'), waitMs);
+        } else {
+          markNext(status);
+        }
+      });
+      resolve({ joined, next });
+    });
+  }
+
+  const ninasTopic = `messages:${SEED_USER_IDS.nina}`;
+  const deliveredToNina = () =>
+    backend.context.realtime.broadcast(ninasTopic, 'INSERT', { message_id: 'after' });
+
+  it('is closed when its token expires', async () => {
+    const nina = await signedIn('nina.kovac@tovra.si');
+    const { data } = await nina.auth.getSession();
+    const claims = JSON.parse(
+      Buffer.from(data.session!.access_token.split('.')[1], 'base64url').toString('utf8'),
+    );
+    const shortLived = await signAccessToken(
+      backend.context.keys,
+      claims,
+      claims.iss,
+      2,
+      Math.floor(Date.now() / 1000),
+    );
+    await nina.realtime.setAuth(shortLived);
+    const channel = nina.channel(ninasTopic, { config: { private: true } });
+    const { joined, next } = await statusAfterJoin(channel, 4000);
+    await joined;
+    expect(deliveredToNina()).toBe(1);
+    expect(await next).toBe('CLOSED');
+    expect(deliveredToNina()).toBe(0);
+  });
+
+  it.each([
+    ['a global sign-out on another device', (other: SupabaseClient) => other.auth.signOut()],
+    [
+      'the deletion of the account',
+      (other: SupabaseClient) => other.functions.invoke('delete-account', { method: 'DELETE' }),
+    ],
+  ])('is closed at %s, and a join with its token is refused after', async (_label, end) => {
+    const nina = await signedIn('nina.kovac@tovra.si');
+    const otherDevice = backend.newClient();
+    await signInWithCode(backend, otherDevice, 'nina.kovac@tovra.si');
+    const { joined, next } = await statusAfterJoin(
+      nina.channel(ninasTopic, { config: { private: true } }),
+      1000,
+    );
+    await joined;
+    await end(otherDevice);
+    expect(await next).toBe('CLOSED');
+    expect(deliveredToNina()).toBe(0);
+
+    const again = await subscribe(nina.channel(ninasTopic, { config: { private: true } }));
+    expect(again.status).toBe('CHANNEL_ERROR');
+  });
+
+  it('stays open when its session signs out elsewhere only', async () => {
+    const nina = await signedIn('nina.kovac@tovra.si');
+    const otherDevice = backend.newClient();
+    await signInWithCode(backend, otherDevice, 'nina.kovac@tovra.si');
+    const { joined, next } = await statusAfterJoin(
+      nina.channel(ninasTopic, { config: { private: true } }),
+      300,
+    );
+    await joined;
+    await otherDevice.auth.signOut({ scope: 'local' });
+    expect(await next).toBe('still open');
+    expect(deliveredToNina()).toBe(1);
+  });
 });
 
 describe('limits of one socket', () => {

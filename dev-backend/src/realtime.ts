@@ -28,6 +28,10 @@ interface JoinedChannel {
   topic: string;
   joinRef: string | null;
   userId: string | null;
+  /** The session of the token it holds; the channel ends with it. */
+  sessionId: string | null;
+  /** Closes the channel when its token expires. */
+  expiry: ReturnType<typeof setTimeout> | null;
   isPrivate: boolean;
   broadcastSelf: boolean;
   broadcastAck: boolean;
@@ -44,7 +48,15 @@ interface Connection {
 const USER_SCOPED_TOPIC = /^(messages|identity-verification-state):(.+)$/;
 const TOPIC_PREFIX = 'realtime:';
 
-type TokenOutcome = { ok: true; userId: string | null } | { ok: false; reason: string };
+type TokenOutcome =
+  | { ok: true; userId: string | null; sessionId: string | null; expiresAtMs: number | null }
+  | { ok: false; reason: string };
+
+/** Whether the session a token names still holds (not signed out, not deleted with its account). */
+export type SessionCheck = (userId: string, sessionId: string | null) => boolean;
+
+/** The longest wait a timer takes; a later expiry is checked again when it fires. */
+const MAX_TIMER_MS = 2 ** 31 - 1;
 
 /** The Phoenix channel protocol as the realtime client speaks it (serializers 1.0.0 and 2.0.0). */
 export class RealtimeHub {
@@ -60,6 +72,7 @@ export class RealtimeHub {
     private readonly publishableKey: string,
     /** The wait added to every join's answer (the server's `answerDelayMs`). */
     private readonly answerDelayMs: () => number = () => 0,
+    private readonly isSessionLive: SessionCheck = () => true,
   ) {}
 
   handleUpgrade(req: IncomingMessage, socket: Duplex, head: Buffer): void {
@@ -88,8 +101,12 @@ export class RealtimeHub {
           console.error('[realtime] message failed', error);
         });
       });
-      ws.on('close', () => this.connections.delete(connection));
-      ws.on('error', () => this.connections.delete(connection));
+      const forget = () => {
+        for (const channel of connection.channels.values()) this.stopExpiry(channel);
+        this.connections.delete(connection);
+      };
+      ws.on('close', forget);
+      ws.on('error', forget);
     });
   }
 
@@ -162,8 +179,7 @@ export class RealtimeHub {
   dropConnections(holdMs = 0): number {
     this.refusingUntil = holdMs > 0 ? Date.now() + holdMs : 0;
     const dropped = this.connections.size;
-    for (const connection of this.connections) connection.socket.terminate();
-    this.connections.clear();
+    this.forgetAll();
     return dropped;
   }
 
@@ -173,9 +189,85 @@ export class RealtimeHub {
   }
 
   close(): void {
-    for (const connection of this.connections) connection.socket.terminate();
-    this.connections.clear();
+    this.forgetAll();
     this.server.close();
+  }
+
+  /**
+   * Closes every channel joined with a token of an ended session: a sign-out (of one session or
+   * all) or the account's deletion. Gives back how many were closed.
+   */
+  endSessions(ended: (userId: string, sessionId: string | null) => boolean): number {
+    let closed = 0;
+    for (const connection of this.connections) {
+      for (const channel of [...connection.channels.values()]) {
+        if (channel.userId === null || !ended(channel.userId, channel.sessionId)) continue;
+        this.closeChannel(connection, channel, 'Unauthorized: the session has ended');
+        closed += 1;
+      }
+    }
+    return closed;
+  }
+
+  private forgetAll(): void {
+    for (const connection of this.connections) {
+      for (const channel of connection.channels.values()) this.stopExpiry(channel);
+      connection.socket.terminate();
+    }
+    this.connections.clear();
+  }
+
+  private stopExpiry(channel: JoinedChannel): void {
+    if (channel.expiry !== null) clearTimeout(channel.expiry);
+    channel.expiry = null;
+  }
+
+  /** Closes the channel when its token expires, as the hosted service does. */
+  private watchExpiry(
+    connection: Connection,
+    channel: JoinedChannel,
+    expiresAtMs: number | null,
+  ): void {
+    this.stopExpiry(channel);
+    if (expiresAtMs === null) return;
+    const wait = Math.min(Math.max(expiresAtMs - Date.now(), 0), MAX_TIMER_MS);
+    const timer = setTimeout(() => {
+      channel.expiry = null;
+      if (connection.channels.get(channel.topic) !== channel) return;
+      if (Date.now() < expiresAtMs) {
+        this.watchExpiry(connection, channel, expiresAtMs);
+        return;
+      }
+      const ago = Math.max(0, Math.round((Date.now() - expiresAtMs) / 1000));
+      this.closeChannel(connection, channel, `Token has expired ${ago} seconds ago`);
+    }, wait);
+    (timer as { unref?: () => void }).unref?.();
+    channel.expiry = timer;
+  }
+
+  /**
+   * Ends a channel as the hosted service ends one whose token no longer holds: a "system" error
+   * naming the reason, then "phx_close", after which the client library reports CLOSED and does
+   * not join again by itself.
+   */
+  private closeChannel(connection: Connection, channel: JoinedChannel, reason: string): void {
+    this.stopExpiry(channel);
+    connection.channels.delete(channel.topic);
+    const subTopic = channel.topic.slice(TOPIC_PREFIX.length);
+    this.send(connection, {
+      joinRef: channel.joinRef,
+      ref: null,
+      topic: channel.topic,
+      event: 'system',
+      payload: { status: 'error', message: reason, extension: 'system', channel: subTopic },
+    });
+    this.send(connection, {
+      joinRef: channel.joinRef,
+      ref: null,
+      topic: channel.topic,
+      event: 'phx_close',
+      payload: {},
+    });
   }
 
   private send(connection: Connection, message: PhoenixMessage): void {
@@ -218,7 +310,7 @@ export class RealtimeHub {
 
   private async checkToken(token: unknown): Promise<TokenOutcome> {
     if (typeof token !== 'string' || token === '' || token === this.publishableKey)
-      return { ok: true, userId: null };
+      return { ok: true, userId: null, sessionId: null, expiresAtMs: null };
     const check = await verifyAccessToken(this.keys(), token);
     if (!check.ok) {
       return {
@@ -226,7 +318,16 @@ export class RealtimeHub {
         reason: check.reason === 'expired' ? 'Token has expired' : 'Invalid JWT Token',
       };
     }
-    return { ok: true, userId: check.claims.sub };
+    const { sub, sessionId, expiresAt } = check.claims;
+    if (!this.isSessionLive(sub, sessionId)) {
+      return { ok: false, reason: 'Unauthorized: the session has ended' };
+    }
+    return {
+      ok: true,
+      userId: sub,
+      sessionId,
+      expiresAtMs: expiresAt === null ? null : expiresAt * 1000,
+    };
   }
 
   private async onMessage(connection: Connection, data: RawData, isBinary: boolean): Promise<void> {
@@ -245,10 +346,13 @@ export class RealtimeHub {
         await this.join(connection, message);
         return;
       }
-      case 'phx_leave':
+      case 'phx_leave': {
+        const left = connection.channels.get(message.topic);
+        if (left) this.stopExpiry(left);
         connection.channels.delete(message.topic);
         this.reply(connection, message, 'ok', {});
         return;
+      }
       case 'access_token':
         await this.updateToken(connection, message);
         return;
@@ -307,15 +411,21 @@ export class RealtimeHub {
       ...(typeof binding.table === 'string' ? { table: binding.table } : {}),
       ...(typeof binding.filter === 'string' ? { filter: binding.filter } : {}),
     }));
-    connection.channels.set(message.topic, {
+    const previous = connection.channels.get(message.topic);
+    if (previous) this.stopExpiry(previous);
+    const channel: JoinedChannel = {
       topic: message.topic,
       joinRef: message.joinRef,
       userId: token.userId,
+      sessionId: token.sessionId,
+      expiry: null,
       isPrivate,
       broadcastSelf: broadcast.self === true,
       broadcastAck: broadcast.ack === true,
       postgres,
-    });
+    };
+    connection.channels.set(message.topic, channel);
+    this.watchExpiry(connection, channel, token.expiresAtMs);
     this.reply(connection, message, 'ok', { postgres_changes: postgres });
     if (postgres.length > 0) {
       this.send(connection, {
@@ -356,29 +466,12 @@ export class RealtimeHub {
       (scoped !== null && scoped[2] !== token.userId);
     if (!refused) {
       channel.userId = token.userId;
+      channel.sessionId = token.sessionId;
+      this.watchExpiry(connection, channel, token.expiresAtMs);
       return;
     }
     // A channel whose token no longer holds is closed, as the hosted service does.
-    connection.channels.delete(channel.topic);
-    this.send(connection, {
-      joinRef: channel.joinRef,
-      ref: null,
-      topic: channel.topic,
-      event: 'system',
-      payload: {
-        status: 'error',
-        message: token.ok ? 'Unauthorized' : token.reason,
-        extension: 'system',
-        channel: subTopic,
-      },
-    });
-    this.send(connection, {
-      joinRef: channel.joinRef,
-      ref: null,
-      topic: channel.topic,
-      event: 'phx_close',
-      payload: {},
-    });
+    this.closeChannel(connection, channel, token.ok ? 'Unauthorized' : token.reason);
   }
 
   private relayBroadcast(connection: Connection, message: PhoenixMessage): void {

@@ -270,9 +270,12 @@ export interface IdentityAttemptRecord {
 }
 
 export interface IdempotencyRecord {
+  userId: string;
   /** A digest of the call's other arguments: a repeat must carry the same ones. */
   fingerprint: string;
-  answer: unknown;
+  /** The first answer as JSON, and its length in bytes. */
+  answerJson: string;
+  bytes: number;
   createdAtMs: number;
 }
 

@@ -1,5 +1,9 @@
 /** @jest-environment node */
+import { randomUUID } from 'node:crypto';
 import { request } from 'node:http';
+
+import { SEED_CONVERSATION_IDS } from '../seed/conversations';
+import { MESSAGE_PHOTO_MAX_BYTES } from './functions/message-functions';
 
 import { bodyBytesInFlight, MAX_BODY_BYTES_IN_FLIGHT } from './http-util';
 import { PUBLISHABLE_KEY, rawExchange, setUpTestBackend } from './testing';
@@ -20,19 +24,44 @@ it.each([
 });
 
 describe('bodies in flight', () => {
-  const BODY_BYTES = 12 * 1024 * 1024 - 1;
+  // Procedure bodies are small; the bodies that fill the budget are uploads of message photos.
+  const BODY_BYTES = MESSAGE_PHOTO_MAX_BYTES;
   const chunk = Buffer.alloc(1024 * 1024, 0x61);
 
-  /** A procedure call whose body arrives all but its last byte, and waits. */
-  function openUpload(): { answer: Promise<number>; finish(): void } {
+  async function uploadTargets(count: number) {
+    const nina = await backend.signedIn('nina.kovac@tovra.si');
+    return Promise.all(
+      Array.from({ length: count }, async () => {
+        const { data } = await nina.functions.invoke('message-attachments', {
+          body: {
+            action: 'reserve',
+            conversationId: SEED_CONVERSATION_IDS.lent,
+            clientAttachmentId: randomUUID(),
+            fileName: 'balkon.png',
+            mimeType: 'image/png',
+            byteSize: BODY_BYTES,
+          },
+        });
+        return (data as { data: { upload: { bucket: string; path: string; token: string } } }).data
+          .upload;
+      }),
+    );
+  }
+
+  /** An upload whose body arrives all but its last byte, and waits. */
+  function openUpload(upload: { bucket: string; path: string; token: string }): {
+    answer: Promise<number>;
+    finish(): void;
+  } {
+    const encoded = [upload.bucket, ...upload.path.split('/')].map(encodeURIComponent).join('/');
     const outgoing = request({
       host: '127.0.0.1',
       port: backend.port,
-      method: 'POST',
-      path: '/rest/v1/rpc/get_ideal_profile_demand',
+      method: 'PUT',
+      path: `/storage/v1/object/upload/sign/${encoded}?token=${upload.token}`,
       headers: {
         apikey: PUBLISHABLE_KEY,
-        'Content-Type': 'application/json',
+        'Content-Type': 'image/png',
         'Content-Length': BODY_BYTES,
       },
     });
@@ -57,14 +86,15 @@ describe('bodies in flight', () => {
 
   test('past the budget a new body is refused with 503, and the budget frees as bodies end', async () => {
     const fitting = Math.floor(MAX_BODY_BYTES_IN_FLIGHT / BODY_BYTES);
-    const open = Array.from({ length: fitting }, openUpload);
+    const targets = await uploadTargets(fitting + 1);
+    const open = targets.slice(0, fitting).map(openUpload);
     await untilInFlight(fitting * (BODY_BYTES - 1));
-    const refused = openUpload();
+    const refused = openUpload(targets[fitting]);
     expect(await refused.answer).toBe(503);
 
     for (const upload of open) upload.finish();
     expect(await Promise.all(open.map((upload) => upload.answer))).toEqual(
-      Array(fitting).fill(400),
+      Array(fitting).fill(200),
     );
     expect(bodyBytesInFlight()).toBe(0);
     const health = await fetch(`${backend.url}/health`);

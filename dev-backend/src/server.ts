@@ -166,6 +166,8 @@ export async function startDevBackend(options: DevBackendOptions = {}): Promise<
       () => context.keys,
       settings.publishableKey,
       () => context.store.config.answerDelayMs,
+      (userId, sessionId) =>
+        sessionId !== null && context.store.sessions.get(sessionId)?.userId === userId,
     ),
     listenUrl: '',
     quiet,

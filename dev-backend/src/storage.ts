@@ -35,7 +35,17 @@ function newToken(): string {
   return randomBytes(32).toString('base64url');
 }
 
-/** A one-use upload target for exactly this bucket and path. */
+/** Ends every upload target of one object: its bytes are final, or it is gone. */
+export function endSignedUploads(context: DevBackendContext, bucket: string, path: string): void {
+  for (const [token, upload] of context.store.signedUploads) {
+    if (upload.bucket === bucket && upload.path === path) context.store.signedUploads.delete(token);
+  }
+}
+
+/**
+ * A one-use upload target for exactly this bucket and path. It is the object's only one: a target
+ * issued before for the same object ends, so that two uploads can never race for it.
+ */
 export function issueSignedUpload(
   context: DevBackendContext,
   target: {
@@ -49,6 +59,7 @@ export function issueSignedUpload(
   const token = newToken();
   const nowMs = context.now().getTime();
   const uploads = context.store.signedUploads;
+  endSignedUploads(context, target.bucket, target.path);
   makeRoom(uploads, STATE_LIMITS.signedUploads, (upload) => upload.expiresAtMs <= nowMs);
   uploads.set(token, { ...target, expiresAtMs: nowMs + SIGNED_UPLOAD_LIFETIME_MS, used: false });
   return token;
@@ -163,8 +174,15 @@ async function handleSignedUpload(
     );
     return;
   }
-  // Spent before the body arrives, so that a second upload sent at the same moment is refused.
+  // Spent before the body arrives, and the object claimed, so that no other upload of it can
+  // start until this one has ended.
+  const { uploadsInProgress } = context.store;
+  if (uploadsInProgress.has(key)) {
+    sendStorageError(res, 400, '409', 'Duplicate', 'The resource already exists');
+    return;
+  }
   record.used = true;
+  uploadsInProgress.add(key);
   let bytes: Buffer;
   try {
     bytes = await readBody(req, record.maxBytes);
@@ -185,6 +203,8 @@ async function handleSignedUpload(
       return;
     }
     throw error;
+  } finally {
+    uploadsInProgress.delete(key);
   }
   if (bytes.length === 0) {
     record.used = false;
@@ -200,6 +220,16 @@ async function handleSignedUpload(
       'InvalidRequest',
       'The object does not have the reserved size',
     );
+    return;
+  }
+  // A slow body may arrive after its target ended (a newer target, a finalise, a deletion):
+  // the object is written only while its target still holds and nothing is stored there yet.
+  if (context.store.signedUploads.get(token) !== record) {
+    sendStorageError(res, 400, '403', 'Unauthorized', 'invalid signature');
+    return;
+  }
+  if (context.store.objects.has(key)) {
+    sendStorageError(res, 400, '409', 'Duplicate', 'The resource already exists');
     return;
   }
   context.store.objects.set(key, {

@@ -77,6 +77,8 @@ export class DevStore {
   seededAvatarIds = new Set<string>();
   objects = new Map<string, StoredObject>();
   signedUploads = new Map<string, SignedUploadRecord>();
+  /** Objects ("<bucket>/<path>") whose upload body is being read. */
+  uploadsInProgress = new Set<string>();
   signedReads = new Map<string, SignedReadRecord>();
   idempotency = new Map<string, IdempotencyRecord>();
   /** Keyed by user id; a user without an entry has never started (see `identity/workflow.ts`). */
@@ -92,6 +94,8 @@ export class DevStore {
   /** Landlords' own listings, drafts and active ones, by listing id. */
   ownListings = new Map<string, OwnListingRow>();
   archivedListings = new Map<string, OwnListingRow>();
+  /** The listing ids of deleted accounts: no one's listing ever takes one again. */
+  deletedListingIds = new Set<string>();
   /** The media of landlords' own listings ("listing-media"), by listing id. */
   listingMedia = new Map<string, OwnerMediaSet>();
   /** Tenants' saved listings and folders, by user id. */
@@ -201,6 +205,7 @@ export class DevStore {
     }
     this.ownListings = new Map(seedOwnListings().map((row) => [row.record.id, row]));
     this.archivedListings.clear();
+    this.deletedListingIds.clear();
     this.reports.clear();
     this.supportRequests.clear();
     this.idealProfiles = seedIdealProfiles();

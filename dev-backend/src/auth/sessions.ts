@@ -148,6 +148,7 @@ export async function refreshSession(
 
 export function endSession(context: DevBackendContext, sessionId: string): void {
   context.store.sessions.delete(sessionId);
+  context.realtime.endSessions((_userId, channelSession) => channelSession === sessionId);
   for (const [token, record] of context.store.refreshTokens) {
     if (record.sessionId === sessionId) context.store.refreshTokens.delete(token);
   }

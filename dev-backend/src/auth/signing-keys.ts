@@ -70,6 +70,8 @@ export interface AccessClaims {
   email: string;
   sessionId: string | null;
   role: string;
+  /** When the token expires, in seconds since the epoch. */
+  expiresAt: number | null;
 }
 
 export type TokenCheck =
@@ -92,6 +94,7 @@ export async function verifyAccessToken(keys: SigningKeys, token: string): Promi
         email: payload.email,
         sessionId: typeof payload.session_id === 'string' ? payload.session_id : null,
         role: typeof payload.role === 'string' ? payload.role : '',
+        expiresAt: typeof payload.exp === 'number' ? payload.exp : null,
       },
     };
   } catch (error) {

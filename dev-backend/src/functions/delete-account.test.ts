@@ -1,6 +1,9 @@
 /** @jest-environment node */
 /* eslint-disable @typescript-eslint/no-explicit-any -- answers are read as the wire gives them */
+import { randomUUID } from 'node:crypto';
+
 import { SEED_USER_IDS } from '../../seed/accounts';
+import { SEED_OWN_LISTING_IDS } from '../../seed/own-listings';
 import { signInWithCode, setUpTestBackend } from '../testing';
 
 const backend = setUpTestBackend();
@@ -48,4 +51,56 @@ test('a new sign-in with the deleted address starts a fresh account', async () =
   const { data } = await fresh.auth.getUser();
   expect(data.user?.id).not.toBe(SEED_USER_IDS.nina);
   expect(backend.context.store.profiles.get(data.user!.id)?.onboardingStatus).not.toBe('complete');
+});
+
+describe("a deleted landlord's listing ids", () => {
+  const NEW_TITLE = 'Prevzet oglas ob Lentu';
+  const draft = {
+    address: null,
+    title: NEW_TITLE,
+    description: '',
+    rooms: [],
+    minimumOccupants: 1,
+    maximumOccupants: 1,
+    selectedAmenityIds: [],
+    energy: {},
+    pricing: { minimumLeaseTerm: 'noLimit' },
+  };
+
+  test.each([
+    ['his published flat by the Lent', SEED_OWN_LISTING_IDS.lent],
+    ['his draft', SEED_OWN_LISTING_IDS.nearlyComplete],
+  ])(
+    'stay taken: no other landlord can save a draft under %s, and its media go',
+    async (_label, listingId) => {
+      const marko = backend.newClient();
+      await signInWithCode(backend, marko, 'marko.novak@tovra.si');
+      const { store } = backend.context;
+      const media = store.listingMedia.get(listingId)?.media ?? [];
+      expect(media.length).toBeGreaterThan(0);
+      await marko.functions.invoke('delete-account', { method: 'DELETE' });
+
+      const other = backend.newClient();
+      await signInWithCode(backend, other, 'pregled.najemodajalec@tovra.si');
+      const { data } = await other.rpc('save_listing_draft', {
+        target_draft_id: listingId,
+        requested_current_step: 'pricing',
+        requested_draft: draft,
+        expected_version: 0,
+        idempotency_key: randomUUID(),
+        requested_has_pending_local_media: false,
+      });
+      expect((data as any).error).toMatchObject({
+        code: 'LISTING_NOT_FOUND',
+        category: 'NOT_FOUND',
+      });
+      expect(media.some((item) => store.objects.has(`${item.bucket}/${item.path}`))).toBe(false);
+
+      const nina = backend.newClient();
+      await signInWithCode(backend, nina, 'nina.kovac@tovra.si');
+      const conversations = await nina.rpc('list_own_conversations', { page_size: 100 });
+      const titles = (conversations.data as any).data.items.map((item: any) => item.listing.title);
+      expect(titles).not.toContain(NEW_TITLE);
+    },
+  );
 });

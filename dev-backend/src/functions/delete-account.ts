@@ -1,4 +1,4 @@
-import type { DevStore } from '../store';
+import { objectKey, type DevStore } from '../store';
 import {
   functionError,
   reply,
@@ -22,12 +22,28 @@ export function deleteAccountData(store: DevStore, userId: string): void {
   for (const [id, device] of store.pushDevices)
     if (device.userId === userId) store.pushDevices.delete(id);
   for (const [id, avatar] of store.avatars) if (avatar.userId === userId) store.avatars.delete(id);
-  for (const [id, listing] of store.listings)
-    if (listing.ownerId === userId) store.listings.delete(id);
-  for (const [id, row] of store.ownListings)
-    if (row.ownerId === userId) store.ownListings.delete(id);
+  // The ids stay taken: a conversation about one of them must never show another's listing.
+  const leaving = (id: string) => {
+    store.deletedListingIds.add(id);
+    const media = store.listingMedia.get(id);
+    for (const medium of media?.media ?? [])
+      store.objects.delete(objectKey(medium.bucket, medium.path));
+    store.listingMedia.delete(id);
+  };
+  for (const [id, listing] of store.listings) {
+    if (listing.ownerId !== userId) continue;
+    store.listings.delete(id);
+    leaving(id);
+  }
+  for (const [id, row] of store.ownListings) {
+    if (row.ownerId !== userId) continue;
+    store.ownListings.delete(id);
+    leaving(id);
+  }
   for (const [id, row] of store.archivedListings) {
-    if (row.ownerId === userId) store.archivedListings.delete(id);
+    if (row.ownerId !== userId) continue;
+    store.archivedListings.delete(id);
+    leaving(id);
   }
   store.identityWorkflows.delete(userId);
   store.savedListings.delete(userId);
@@ -45,6 +61,7 @@ export const deleteAccountFunction: ServerFunctionDefinition = {
     const userId = signedInCaller(context);
     if (userId === null) return functionError(401, 'UNAUTHENTICATED', 'UNAUTHENTICATED');
     deleteAccountData(context.backend.store, userId);
+    context.backend.realtime.endSessions((channelUser) => channelUser === userId);
     return reply({ state: 'DELETION_COMPLETED' });
   },
 };

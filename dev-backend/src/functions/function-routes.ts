@@ -2,7 +2,7 @@ import type { IncomingMessage, ServerResponse } from 'node:http';
 
 import { verifyAccessToken } from '../auth/signing-keys';
 import type { DevBackendContext } from '../context';
-import { bearerToken, parseJson, readBody, sendJson } from '../http-util';
+import { bearerToken, parseJson, PROCEDURE_BODY_BYTES, readBody, sendJson } from '../http-util';
 import type { Caller } from '../rpc/procedure';
 import { addressAutocompleteFunction } from './address-autocomplete';
 import { addressPlaceDetailsFunction } from './address-place-details';
@@ -62,7 +62,7 @@ export async function handleFunction(
       sessionId: check.claims.sessionId,
     };
   }
-  const raw = await readBody(req);
+  const raw = await readBody(req, PROCEDURE_BODY_BYTES);
   const parsed = raw.length === 0 ? { ok: true as const, value: null } : parseJson(raw);
   if (!parsed.ok) {
     sendJson(res, 400, {

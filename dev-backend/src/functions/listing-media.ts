@@ -14,7 +14,12 @@ import { LISTING_MEDIA_BUCKET } from '../media/seed-media';
 import { PENDING_LIFETIMES_MS } from '../limits';
 import { readList } from '../rpc/arguments';
 import type { ApiErrorCategory } from '../rpc/procedure';
-import { issueSignedRead, issueSignedUpload, SIGNED_UPLOAD_LIFETIME_MS } from '../storage';
+import {
+  endSignedUploads,
+  issueSignedRead,
+  issueSignedUpload,
+  SIGNED_UPLOAD_LIFETIME_MS,
+} from '../storage';
 import { objectKey } from '../store';
 import {
   signedInCaller,
@@ -35,6 +40,18 @@ const MAX_COVER_LISTINGS = 100;
 const MAX_MEDIA_PER_LISTING = 80;
 /** Bytes reserved and not yet finalised on one listing: ten photos and a certificate, twice over. */
 const MAX_RESERVED_BYTES_PER_LISTING = 2 * (10 * LISTING_PHOTO_MAX_BYTES + LISTING_MEDIA_MAX_BYTES);
+/** Certificates on one listing, ready and reserved: the one it shows and its replacement. */
+const MAX_CERTIFICATES_PER_LISTING = 2;
+/**
+ * Bytes one listing holds, ready and reserved: its ten photos, thirty room photos and a
+ * certificate at their largest (140 MiB), with room for replacements on the way.
+ */
+const MAX_STORED_BYTES_PER_LISTING = 200 * 1024 * 1024;
+/**
+ * Bytes of listing media one account holds across its listings: twenty-five listings with forty
+ * photos of a full megabyte each, where a normalised photo is usually well under one.
+ */
+const MAX_STORED_BYTES_PER_ACCOUNT = 1024 * 1024 * 1024;
 /** A listing shows at most a few photos; an order is refused long before it costs anything. */
 const MAX_ORDERED_MEDIA = 100;
 const NORMALIZATION_CONTRACT = 'listing-jpeg-v1';
@@ -113,6 +130,27 @@ function change(set: OwnerMediaSet, media: OwnerMediaRow | null, now: Date): voi
   }
 }
 
+const bytesOf = (set: OwnerMediaSet) => set.media.reduce((sum, item) => sum + item.byteSize, 0);
+
+/** Whether one more medium would pass what a listing or its owner may hold, finalised or not. */
+function isOverStoredMedia(
+  call: Call,
+  set: OwnerMediaSet,
+  kind: OwnerMediaKind,
+  byteSize: number,
+): boolean {
+  const certificates = set.media.filter((item) => item.kind === 'energy_certificate').length;
+  if (kind === 'energy_certificate' && certificates >= MAX_CERTIFICATES_PER_LISTING) return true;
+  if (bytesOf(set) + byteSize > MAX_STORED_BYTES_PER_LISTING) return true;
+  const { store } = call.context.backend;
+  let accountBytes = byteSize;
+  for (const [listingId, listingSet] of store.listingMedia) {
+    const row = store.ownListings.get(listingId) ?? store.archivedListings.get(listingId);
+    if (row?.ownerId === call.userId) accountBytes += bytesOf(listingSet);
+  }
+  return accountBytes > MAX_STORED_BYTES_PER_ACCOUNT;
+}
+
 function covers({ body, context, userId }: Call): FunctionReply {
   const listingIds = readList(body.listingIds, MAX_COVER_LISTINGS, isUuid, (id) =>
     id.toLowerCase(),
@@ -180,7 +218,8 @@ function reserve(call: Call): FunctionReply {
   if (
     !media &&
     (set.media.length >= MAX_MEDIA_PER_LISTING ||
-      reservedBytes + (byteSize as number) > MAX_RESERVED_BYTES_PER_LISTING)
+      reservedBytes + (byteSize as number) > MAX_RESERVED_BYTES_PER_LISTING ||
+      isOverStoredMedia(call, set, kind as OwnerMediaKind, byteSize as number))
   ) {
     return refuse('MEDIA_LIMIT', 'CONFLICT');
   }
@@ -248,6 +287,7 @@ function finalize(call: Call): FunctionReply {
       return refuse('MEDIA_INVALID', 'VALIDATION_FAILED');
     }
     media.state = 'ready';
+    endSignedUploads(call.context.backend, media.bucket, media.path);
     change(set, media, call.context.now);
   }
   return answer({ media: answerMedia(media), mediaVersion: set.mediaVersion });
@@ -295,6 +335,7 @@ function remove(call: Call): FunctionReply {
   set.media = set.media.filter((item) => item.id !== media.id);
   set.deleted.set(media.id, idempotencyKey.toLowerCase());
   store.objects.delete(objectKey(media.bucket, media.path));
+  endSignedUploads(call.context.backend, media.bucket, media.path);
   change(set, null, call.context.now);
   return answer({ deleted: true, mediaId });
 }

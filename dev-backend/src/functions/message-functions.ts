@@ -8,7 +8,7 @@ import {
   writingClosed,
   type MessageAttachmentKind,
 } from '../messaging/model';
-import { issueSignedRead, issueSignedUpload } from '../storage';
+import { endSignedUploads, issueSignedRead, issueSignedUpload } from '../storage';
 import { hasControlCharacters } from '../text-rules';
 import { objectKey } from '../store';
 import {
@@ -139,6 +139,7 @@ function finalize(body: Record<string, unknown>, context: FunctionContext, userI
     return functionError(422, 'ATTACHMENT_INVALID', 'VALIDATION_FAILED');
   }
   attachment.state = 'ready';
+  endSignedUploads(context.backend, attachment.bucket, attachment.path);
   return answer({ attachment: { id: body.attachmentId, state: attachment.state } });
 }
 

@@ -4,7 +4,7 @@ import { isRecord, isUuid, isWholeNumber } from '../http-util';
 import { profileJson } from '../rpc/account-profile';
 import { touchRecord } from '../rpc/procedure';
 import { isPublished } from '../rpc/marketplace-json';
-import { issueSignedRead, issueSignedUpload } from '../storage';
+import { endSignedUploads, issueSignedRead, issueSignedUpload } from '../storage';
 import type { AvatarRecord } from '../records';
 import { objectKey } from '../store';
 import {
@@ -102,6 +102,7 @@ function finalize(
   const profile = store.profiles.get(userId);
   if (!profile) return functionError(404, 'PROFILE_NOT_FOUND', 'NOT_FOUND');
   avatar.finalizedAt ??= context.now.toISOString();
+  endSignedUploads(context.backend, avatar.bucket, avatar.path);
   if (profile.avatarId !== avatar.id) {
     // The picture it replaces is nobody's any more.
     if (profile.avatarId !== null && store.avatars.get(profile.avatarId)?.userId === userId) {

@@ -1,6 +1,7 @@
 import { randomBytes, randomUUID } from 'node:crypto';
 
 import { isRecord, isUuid } from '../http-util';
+import { rememberAnswer, replayAnswer } from '../idempotency';
 import type { IdentityAttemptRecord } from '../records';
 import {
   functionError,
@@ -111,16 +112,17 @@ export const identitySessionFunction: ServerFunctionDefinition = {
     const previous = idempotency.get(recordKey);
     if (previous) {
       return previous.fingerprint === purpose
-        ? (previous.answer as FunctionReply)
+        ? (replayAnswer(previous) as FunctionReply)
         : functionError(409, 'IDEMPOTENCY_KEY_REUSED', 'CONFLICT');
     }
     const answer = startAttempt(context, caller.userId, purpose);
     if (answer.status === 200) {
-      idempotency.set(recordKey, {
-        fingerprint: purpose,
-        answer,
-        createdAtMs: context.now.getTime(),
-      });
+      rememberAnswer(
+        context.backend.store,
+        recordKey,
+        { userId: caller.userId, fingerprint: purpose, answer, createdAtMs: context.now.getTime() },
+        () => false,
+      );
     }
     return answer;
   },

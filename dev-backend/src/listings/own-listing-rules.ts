@@ -1,5 +1,6 @@
 import { isRecord, isUuid } from '../http-util';
 import { hasControlCharacters } from '../text-rules';
+import { fieldsWithUnknownKeys } from './draft-keys';
 import type { OwnListingDraftData } from './own-listing-model';
 
 const PROPERTY_TYPES = ['apartment', 'house', 'room', 'studio'];
@@ -160,6 +161,9 @@ export function checkDraftPayload(value: unknown, field = 'requested_draft'): Dr
     const optionalTest = OPTIONAL_FIELD_TESTS[key];
     if (key in FIELD_TESTS) continue;
     if (!optionalTest || !optionalTest(value[key])) fields.push(`${field}.${key}`);
+  }
+  for (const nested of fieldsWithUnknownKeys(value, field)) {
+    if (!fields.includes(nested)) fields.push(nested);
   }
   if (fields.length > 0) return { ok: false, fields };
   const { provisionalEvidenceId, ...rest } = value;

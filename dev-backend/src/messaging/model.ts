@@ -70,6 +70,8 @@ export class MessagingState {
   /** Attachments no message carries yet, by id. */
   private readonly unsentById = new Map<string, MessageAttachmentRecord>();
   private readonly unsentCountOfUser = new Map<string, number>();
+  /** Messages each user has sent, and the characters of their bodies. */
+  private readonly sentTotalsOfUser = new Map<string, { messages: number; characters: number }>();
   /** "<blocker>:<blocked>". */
   readonly blocks = new Set<string>();
 
@@ -107,6 +109,16 @@ export class MessagingState {
     while (index > 0 && byTime(thread[index - 1], message) > 0) index -= 1;
     thread.splice(index, 0, message);
     this.threads.set(message.conversationId, thread);
+    const totals = this.sentTotalsOf(message.senderId);
+    this.sentTotalsOfUser.set(message.senderId, {
+      messages: totals.messages + 1,
+      characters: totals.characters + message.body.length,
+    });
+  }
+
+  /** What a user has sent so far: the messages, and the characters of their bodies. */
+  sentTotalsOf(senderId: string): { messages: number; characters: number } {
+    return this.sentTotalsOfUser.get(senderId) ?? { messages: 0, characters: 0 };
   }
 
   addAttachment(attachment: MessageAttachmentRecord): void {

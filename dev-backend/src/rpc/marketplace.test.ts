@@ -292,13 +292,17 @@ describe('list filters', () => {
     expect(twice.map(({ card }) => card.id)).toEqual(once.map(({ card }) => card.id));
 
     const started = Date.now();
-    const huge = await call('search_published_listings', {
-      location_city: null,
-      location_district: null,
-      ...NO_SEARCH_FILTERS,
-      requested_primary_amenities: Array.from({ length: 500_000 }, () => 'internet'),
-    });
-    expect(huge.error).toMatchObject({ code: 'VALIDATION_FAILED' });
+    const search = (length: number) =>
+      client.rpc('search_published_listings', {
+        location_city: null,
+        location_district: null,
+        ...NO_SEARCH_FILTERS,
+        requested_primary_amenities: Array.from({ length }, () => 'internet'),
+      });
+    // As long as a body may be, and longer still: refused by the list's cap, then by the body's.
+    const huge = await search(20_000);
+    expect(huge.data.error).toMatchObject({ code: 'VALIDATION_FAILED' });
+    expect((await search(500_000)).error).toMatchObject({ code: 'PGRST413' });
     expect(Date.now() - started).toBeLessThan(2000);
   });
 });

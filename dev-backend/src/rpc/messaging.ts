@@ -26,6 +26,11 @@ import {
 } from './procedure';
 
 export const MAX_MESSAGE_BODY_LENGTH = 4000;
+/**
+ * What one account may have sent: fifty messages a day for almost three years, and on average
+ * two hundred characters each, more than any tenant or landlord writes.
+ */
+export const MAX_SENT_PER_ACCOUNT = { messages: 50_000, characters: 10_000_000 } as const;
 
 const notFound = () => fail('CONVERSATION_NOT_FOUND', 'NOT_FOUND');
 const blocked = () => fail('COMMUNICATION_BLOCKED', 'FORBIDDEN');
@@ -193,6 +198,13 @@ const sendMessage: ProcedureDefinition = {
       const recipient = otherParticipant(conversation, userId);
       // A deleted account reads nothing, so nothing is kept for it.
       if (writingClosed(store, userId, recipient)) return blocked();
+      const sent = state.sentTotalsOf(userId);
+      if (
+        sent.messages >= MAX_SENT_PER_ACCOUNT.messages ||
+        sent.characters + body.length > MAX_SENT_PER_ACCOUNT.characters
+      ) {
+        return fail('MESSAGE_LIMIT', 'RATE_LIMITED');
+      }
       if (attachmentId !== null) {
         const attachment = state.attachments.get(attachmentId);
         if (

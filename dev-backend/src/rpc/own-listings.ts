@@ -31,6 +31,11 @@ import {
 const listingNotFound = () => fail('LISTING_NOT_FOUND', 'NOT_FOUND');
 /** A listing goes public with at least two ready photos and a ready photo of every room. */
 const MIN_PUBLISHED_PHOTOS = 2;
+/**
+ * Listings one account may hold, drafts, active and archived ones together: more homes than a
+ * letting agency lists, so that only a flood of drafts meets it.
+ */
+export const MAX_LISTINGS_PER_ACCOUNT = 200;
 /** Media one section edit may name: its photos, or a photo for each room. */
 const MAX_SECTION_MEDIA = 100;
 
@@ -42,11 +47,25 @@ function findOwn(context: ProcedureContext, id: unknown): OwnListingRow | undefi
 }
 
 /**
- * Whether any listing, of anyone, has had this id: a published one, an archived one or a draft.
+ * Whether any listing, of anyone, has had this id: a published one, an archived one, a draft, or
+ * one of a deleted account.
  * A new draft never takes such an id, so that no one's listing can be published over.
  */
 function isListingIdUsed(store: DevStore, id: string): boolean {
-  return store.ownListings.has(id) || store.listings.has(id) || store.archivedListings.has(id);
+  return (
+    store.ownListings.has(id) ||
+    store.listings.has(id) ||
+    store.archivedListings.has(id) ||
+    store.deletedListingIds.has(id)
+  );
+}
+
+function listingCountOf(store: DevStore, ownerId: string): number {
+  let count = 0;
+  for (const rows of [store.ownListings, store.archivedListings]) {
+    for (const row of rows.values()) if (row.ownerId === ownerId) count += 1;
+  }
+  return count;
 }
 
 /** The marketplace record of the caller's listing; another owner's record is not theirs to change. */
@@ -160,6 +179,9 @@ const saveListingDraft: ProcedureDefinition = {
     const ownerId = ownCaller(context).userId;
     if (existing && existing.ownerId !== ownerId) return listingNotFound();
     if (!existing && (expected !== 0 || isListingIdUsed(store, draftId))) return listingNotFound();
+    if (!existing && listingCountOf(store, ownerId) >= MAX_LISTINGS_PER_ACCOUNT) {
+      return fail('LISTING_LIMIT', 'CONFLICT');
+    }
     if ((existing?.record.serverVersion ?? 0) !== expected) return versionConflict();
     if (existing && existing.record.status !== 'draft')
       return fail('LISTING_NOT_DRAFT', 'CONFLICT');

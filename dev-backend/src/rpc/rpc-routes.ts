@@ -8,13 +8,15 @@ import {
   isRecord,
   isUuid,
   parseJson,
+  PROCEDURE_BODY_BYTES,
   readBody,
   sendJson,
   sendPostgrestError,
   sendUnsupportedMethod,
 } from '../http-util';
 import { fail, type Caller, type ProcedureDefinition, type ProcedureOutcome } from './procedure';
-import { IDEMPOTENCY_REPLAY_WINDOW_MS, makeRoom, STATE_LIMITS } from '../limits';
+import { rememberAnswer, replayAnswer } from '../idempotency';
+import { IDEMPOTENCY_REPLAY_WINDOW_MS } from '../limits';
 import type { IdempotencyRecord } from '../records';
 import { PROCEDURES } from './registry';
 
@@ -107,17 +109,18 @@ function runProcedure(
   const previous = idempotency.get(recordKey);
   if (previous && !isPastReplayWindow(previous, nowMs)) {
     return previous.fingerprint === fingerprint
-      ? previous.answer
+      ? replayAnswer(previous)
       : envelope(fail('IDEMPOTENCY_KEY_REUSED', 'CONFLICT'));
   }
   const outcome = procedure.run(args, { backend: context, caller, now });
   const answer = envelope(outcome);
   if (procedure.remember?.(outcome) !== false) {
-    makeRoom(idempotency, STATE_LIMITS.idempotencyAnswers, (record) =>
-      isPastReplayWindow(record, nowMs),
+    rememberAnswer(
+      context.store,
+      recordKey,
+      { userId: caller.userId, fingerprint, answer, createdAtMs: nowMs },
+      (record) => isPastReplayWindow(record, nowMs),
     );
-    idempotency.delete(recordKey);
-    idempotency.set(recordKey, { fingerprint, answer, createdAtMs: nowMs });
   }
   return answer;
 }
@@ -133,7 +136,7 @@ export async function handleRpc(
     sendUnsupportedMethod(res, req.method);
     return;
   }
-  const body = await readBody(req);
+  const body = await readBody(req, PROCEDURE_BODY_BYTES);
   let args: Record<string, unknown> = {};
   if (body.length > 0 && body.toString('utf8').trim() !== '') {
     const parsed = parseJson(body);

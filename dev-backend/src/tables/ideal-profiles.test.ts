@@ -72,9 +72,14 @@ test.each([
   ['a budget as text', { ...NINA_ROW, cena_do: '420' }, '22P02'],
   ['no city', { ...NINA_ROW, mesto: null }, '23502'],
   [
-    '200,000 neighbourhoods',
-    { ...NINA_ROW, soseske: Array.from({ length: 200_000 }, (_, n) => `Soseska ${n}`) },
+    '10,000 neighbourhoods',
+    { ...NINA_ROW, soseske: Array.from({ length: 10_000 }, (_, n) => `Soseska ${n}`) },
     '23514',
+  ],
+  [
+    '200,000 neighbourhoods, a body past the cap',
+    { ...NINA_ROW, soseske: Array.from({ length: 200_000 }, (_, n) => `Soseska ${n}`) },
+    'PGRST413',
   ],
   ['a neighbourhood of 101 characters', { ...NINA_ROW, soseske: ['x'.repeat(101)] }, '23514'],
   ['a city of 101 characters', { ...NINA_ROW, mesto: 'L'.repeat(101) }, '23514'],

@@ -6,6 +6,7 @@ import {
   isRecord,
   isTextList,
   parseJson,
+  PROCEDURE_BODY_BYTES,
   readBody,
   sendEmpty,
   sendJson,
@@ -153,7 +154,7 @@ export async function handleTable(
     sendUnsupportedMethod(res, req.method);
     return;
   }
-  const parsed = parseJson(await readBody(req));
+  const parsed = parseJson(await readBody(req, PROCEDURE_BODY_BYTES));
   const inputs = parsed.ok ? (Array.isArray(parsed.value) ? parsed.value : [parsed.value]) : null;
   if (!inputs || !inputs.every(isRecord)) {
     sendPostgrestError(res, 400, 'PGRST102', 'Empty or invalid json');

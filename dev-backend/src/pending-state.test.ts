@@ -7,7 +7,7 @@ import type { SupabaseClient } from '@supabase/supabase-js';
 import { SEED_USER_IDS } from '../seed/accounts';
 import { SEED_CONVERSATION_IDS } from '../seed/conversations';
 import { SEED_OWN_LISTING_IDS } from '../seed/own-listings';
-import { PUBLISHABLE_KEY, setUpTestBackend } from './testing';
+import { PUBLISHABLE_KEY, setUpTestBackend, smallJpeg } from './testing';
 
 // Seeded scenario: Nina writes with Marko about his flat by the Lent; Marko owns that listing.
 // What waits for a next step that never comes is dropped in time, and no user's pile grows
@@ -15,7 +15,7 @@ import { PUBLISHABLE_KEY, setUpTestBackend } from './testing';
 const backend = setUpTestBackend();
 const HOUR_MS = 60 * 60 * 1000;
 const PNG = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 1, 2, 3, 4]);
-const JPEG = Buffer.from([0xff, 0xd8, 0xff, 0xe0, 0x00, 0x10, 0x4a, 0x46, 0x49, 0x46, 0xff, 0xd9]);
+const JPEG = smallJpeg();
 
 const store = () => backend.context.store;
 

@@ -1,15 +1,7 @@
-// What a stored text may hold. The hosted database refuses NUL in text, and no other control
-// character belongs in a name, a label or a version either; a text of several lines keeps its
-// line breaks and tabs.
+// What a stored text may hold is the app's own rule; the e-mail address rule is the backend's.
+import { hasControlCharacters } from '@/backend/text-rules';
 
-/** C0 and C1 control characters and DEL. */
-const CONTROL = /[\u0000-\u001f\u007f-\u009f]/;
-/** The same, less tab, line feed and carriage return. */
-const CONTROL_BESIDES_LINE_BREAKS = /[\u0000-\u0008\u000b\u000c\u000e-\u001f\u007f-\u009f]/;
-
-export function hasControlCharacters(text: string, options: { multiline?: boolean } = {}): boolean {
-  return (options.multiline ? CONTROL_BESIDES_LINE_BREAKS : CONTROL).test(text);
-}
+export { hasControlCharacters, isAllowedText } from '@/backend/text-rules';
 
 /** Invisible format characters: bidi embeddings, overrides and marks, zero-width characters. */
 const FORMAT = /\p{Cf}/u;
@@ -22,6 +14,8 @@ const ADDRESS_CHARACTER = /^(?:[\x21-\x7e]|\p{Script=Latin})$/u;
  * normalisation would turn into something else (a full-width "ａ", a ligature).
  */
 export function isPlainAddressText(text: string): boolean {
-  if (CONTROL.test(text) || FORMAT.test(text) || text.normalize('NFKC') !== text) return false;
+  if (hasControlCharacters(text) || FORMAT.test(text) || text.normalize('NFKC') !== text) {
+    return false;
+  }
   return [...text].every((character) => ADDRESS_CHARACTER.test(character));
 }

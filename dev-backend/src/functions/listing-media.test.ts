@@ -3,10 +3,10 @@
 import type { SupabaseClient } from '@supabase/supabase-js';
 
 import { SEED_OWN_LISTING_IDS } from '../../seed/own-listings';
-import { PUBLISHABLE_KEY, setUpTestBackend } from '../testing';
+import { PUBLISHABLE_KEY, setUpTestBackend, smallJpeg } from '../testing';
 
 // Seeded scenario: Marko's three active listings show their galleries; each draft has one photo.
-const JPEG = Buffer.from([0xff, 0xd8, 0xff, 0xe0, 0x00, 0x10, 0x4a, 0x46, 0x49, 0x46, 0xff, 0xd9]);
+const JPEG = smallJpeg();
 const ids = {
   a: '7a1b2c3d-4e5f-4a6b-8c7d-9e0f1a2b3c01',
   b: '7a1b2c3d-4e5f-4a6b-8c7d-9e0f1a2b3c02',
@@ -187,11 +187,13 @@ test('publication needs two ready photos and a ready photo of every room', async
       expected_version: version,
       idempotency_key: key,
     });
+  // The seeded draft lacks its description and its two monthly costs besides the media.
+  const lacking = ['energy.estimatedHeatingCostMonthly', 'energy.estimatedTotalCostMonthly'];
   const refused = (await publish(ids.a, 4)).data as any;
-  expect(refused.error.fields).toEqual(['description', 'media']);
+  expect(refused.error.fields).toEqual([...lacking, 'description', 'media']);
   await addPhoto(ids.b);
   const roomsMissing = (await publish(ids.c, 4)).data as any;
-  expect(roomsMissing.error.fields).toEqual(['description', 'media']);
+  expect(roomsMissing.error.fields).toEqual([...lacking, 'description', 'media']);
   // Room photos as the room editor uploads them, already finalised.
   const set = backend.context.store.listingMedia.get(DRAFT)!;
   const gallery = set.media[0];
@@ -204,5 +206,5 @@ test('publication needs two ready photos and a ready photo of every room', async
     });
   }
   const again = (await publish('7a1b2c3d-4e5f-4a6b-8c7d-9e0f1a2b3c04', 4)).data as any;
-  expect(again.error.fields).toEqual(['description']);
+  expect(again.error.fields).toEqual([...lacking, 'description']);
 });

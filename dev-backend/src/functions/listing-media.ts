@@ -10,6 +10,8 @@ import {
   type OwnerMediaRow,
   type OwnerMediaSet,
 } from '../listings/listing-media-model';
+import { isRoomId } from '../listings/own-listing-rules';
+import { decodesAsJpeg } from '../media/jpeg-facts';
 import { LISTING_MEDIA_BUCKET } from '../media/seed-media';
 import { PENDING_LIFETIMES_MS } from '../limits';
 import { readList } from '../rpc/arguments';
@@ -182,7 +184,7 @@ function reserve(call: Call): FunctionReply {
   const validKind = OWNER_MEDIA_KINDS.includes(kind as OwnerMediaKind);
   if (!validKind) fields.push('kind');
   const isPhoto = kind === 'listing_photo' || kind === 'room_photo';
-  if (kind === 'room_photo' ? typeof roomId !== 'string' || roomId === '' : roomId !== undefined) {
+  if (kind === 'room_photo' ? !isRoomId(roomId) : roomId !== undefined) {
     fields.push('roomId');
   }
   // Photos arrive as the app's normalised JPEGs; a certificate as one of its six kinds.
@@ -269,8 +271,6 @@ function reserve(call: Call): FunctionReply {
   });
 }
 
-const JPEG_START = [0xff, 0xd8, 0xff];
-
 function finalize(call: Call): FunctionReply {
   const found = ownMedium(call, call.body.mediaId);
   if (!found) return mediaNotFound();
@@ -278,11 +278,10 @@ function finalize(call: Call): FunctionReply {
   if (media.state !== 'ready') {
     const stored = call.context.backend.store.objects.get(objectKey(media.bucket, media.path));
     if (!stored) return refuse('MEDIA_UPLOAD_MISSING', 'CONFLICT');
-    const isJpeg = JPEG_START.every((byte, index) => stored.bytes[index] === byte);
     if (
       stored.bytes.length !== media.byteSize ||
       stored.contentType !== media.mimeType ||
-      (media.mimeType === 'image/jpeg' && !isJpeg)
+      (media.mimeType === 'image/jpeg' && !decodesAsJpeg(stored.bytes))
     ) {
       return refuse('MEDIA_INVALID', 'VALIDATION_FAILED');
     }

@@ -4,9 +4,9 @@ import { request } from 'node:http';
 import type { SupabaseClient } from '@supabase/supabase-js';
 
 import { SEED_USER_IDS } from '../../seed/accounts';
-import { PUBLISHABLE_KEY, setUpTestBackend } from '../testing';
+import { PUBLISHABLE_KEY, setUpTestBackend, smallJpeg } from '../testing';
 
-const JPEG = Buffer.from([0xff, 0xd8, 0xff, 0xe0, 0x00, 0x10, 0x4a, 0x46, 0x49, 0x46, 0xff, 0xd9]);
+const JPEG = smallJpeg();
 const CLIENT_UPLOAD_ID = '2c4e6a8b-0d1f-4a3c-9e5b-7d9f1b3d5e7a';
 
 const backend = setUpTestBackend();
@@ -138,4 +138,19 @@ it('refuses to finalise before the photo arrived and another user’s avatar', a
     body: { action: 'finalize', avatarId: data.avatar.id },
   });
   expect((foreign.error?.context as Response).status).toBe(404);
+});
+
+it('refuses at finalise an avatar that only begins like a JPEG', async () => {
+  const fake = Buffer.from([
+    0xff, 0xd8, 0xff, 0xe0, 0x00, 0x10, 0x4a, 0x46, 0x49, 0x46, 0xff, 0xd9,
+  ]);
+  const { data } = await reserve(fake.length);
+  const upload = data.upload;
+  if (!upload) throw new Error('Expected an upload target');
+  expect((await put(upload.bucket, upload.path, upload.token, fake)).status).toBe(200);
+  const finalized = await client.functions.invoke('profile-avatar', {
+    body: { action: 'finalize', avatarId: data.avatar.id },
+  });
+  expect(finalized.error).toBeTruthy();
+  expect(backend.context.store.profiles.get(SEED_USER_IDS.nina)?.avatarId).not.toBe(data.avatar.id);
 });

@@ -4,6 +4,7 @@ import { isRecord, isUuid, isWholeNumber } from '../http-util';
 import { profileJson } from '../rpc/account-profile';
 import { touchRecord } from '../rpc/procedure';
 import { isPublished } from '../rpc/marketplace-json';
+import { decodesAsJpeg } from '../media/jpeg-facts';
 import { endSignedUploads, issueSignedRead, issueSignedUpload } from '../storage';
 import type { AvatarRecord } from '../records';
 import { objectKey } from '../store';
@@ -22,10 +23,6 @@ export const MAX_AVATAR_BYTES = 5 * 1024 * 1024;
 export const AVATAR_LINK_LIFETIME_SECONDS = 3600;
 /** Avatar uploads of one user that may wait for their finalisation at once. */
 const MAX_PENDING_AVATARS = 3;
-
-function isJpeg(bytes: Buffer): boolean {
-  return bytes.length > 3 && bytes[0] === 0xff && bytes[1] === 0xd8 && bytes[2] === 0xff;
-}
 
 function reserve(
   body: Record<string, unknown>,
@@ -96,7 +93,7 @@ function finalize(
     return functionError(404, 'AVATAR_NOT_FOUND', 'NOT_FOUND');
   const stored = store.objects.get(objectKey(avatar.bucket, avatar.path));
   if (!stored) return functionError(409, 'AVATAR_UPLOAD_MISSING', 'CONFLICT');
-  if (stored.bytes.length !== avatar.byteSize || !isJpeg(stored.bytes)) {
+  if (stored.bytes.length !== avatar.byteSize || !decodesAsJpeg(stored.bytes)) {
     return functionError(422, 'AVATAR_INVALID', 'VALIDATION_FAILED');
   }
   const profile = store.profiles.get(userId);

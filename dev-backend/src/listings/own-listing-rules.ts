@@ -42,11 +42,11 @@ const MAX_TEXT = 2000;
 const MAX_ROOMS = 30;
 const MAX_AMENITIES = 100;
 
-// Any text of a draft may be typed over several lines; none holds other control characters.
-const isText = (value: unknown, max = 300): value is string =>
-  typeof value === 'string' &&
-  value.length <= max &&
-  !hasControlCharacters(value, { multiline: true });
+// A draft's texts keep the app's text rule; only the description is typed over several lines.
+const isText = (value: unknown, max = 300, multiline = false): value is string =>
+  typeof value === 'string' && value.length <= max && !hasControlCharacters(value, { multiline });
+/** A room's id, as a draft's room and its photo carry it. */
+export const isRoomId = (value: unknown): value is string => isText(value, 100) && value !== '';
 const isFinite = (value: unknown): value is number =>
   typeof value === 'number' && Number.isFinite(value);
 const isNonNegative = (value: unknown): value is number => isFinite(value) && value >= 0;
@@ -126,7 +126,7 @@ function isPricing(value: unknown): boolean {
 const FIELD_TESTS: Record<string, (value: unknown) => boolean> = {
   address: (value) => value === null || isAddress(value),
   title: (value) => isText(value, MAX_TEXT),
-  description: (value) => isText(value, MAX_TEXT),
+  description: (value) => isText(value, MAX_TEXT, true),
   rooms: (value) => Array.isArray(value) && value.length <= MAX_ROOMS && value.every(isRoom),
   minimumOccupants: isNonNegative,
   maximumOccupants: isNonNegative,
@@ -176,26 +176,4 @@ export function checkDraftPayload(value: unknown, field = 'requested_draft'): Dr
     return { ok: true, data: { ...data, address: null }, provisionalEvidenceId };
   }
   return { ok: true, data };
-}
-
-const nonBlank = (value: unknown) => typeof value === 'string' && value.trim() !== '';
-
-/** What a listing needs before it can be published, as the failing fields. */
-export function publicationProblems(
-  data: OwnListingDraftData,
-  hasProvisionalAddress: boolean,
-): string[] {
-  const problems: string[] = [];
-  if (data.address === null && !hasProvisionalAddress) problems.push('address');
-  if (typeof data.propertyType !== 'string') problems.push('propertyType');
-  if (!isFinite(data.totalAreaM2) || data.totalAreaM2 <= 0) problems.push('totalAreaM2');
-  if (!nonBlank(data.title) || data.title.trim().length > 80) problems.push('title');
-  if (!nonBlank(data.description)) problems.push('description');
-  const min = data.minimumOccupants;
-  const max = data.maximumOccupants;
-  if (!isFinite(min) || !isFinite(max) || min < 1 || max < min) problems.push('occupants');
-  if (!isFinite(data.pricing.monthlyRent) || data.pricing.monthlyRent <= 0) {
-    problems.push('pricing.monthlyRent');
-  }
-  return problems;
 }

@@ -34,8 +34,18 @@ const completeDraft = {
   minimumOccupants: 1,
   maximumOccupants: 1,
   selectedAmenityIds: ['internet'],
-  energy: { energyClass: 'C' },
-  pricing: { monthlyRent: 560, minimumLeaseTerm: 'oneYear' },
+  energy: {
+    energyClass: 'C',
+    heatingType: 'district',
+    estimatedHeatingCostMonthly: 45,
+    estimatedTotalCostMonthly: 130,
+  },
+  pricing: {
+    monthlyRent: 560,
+    deposit: 1120,
+    availability: 'oneMonth',
+    minimumLeaseTerm: 'oneYear',
+  },
 };
 
 const seedPhoto = {
@@ -238,7 +248,12 @@ describe("a landlord's own listings", () => {
       code: 'LISTING_VALIDATION_FAILED',
       category: 'VALIDATION_FAILED',
       retryable: false,
-      fields: ['description', 'media'],
+      fields: [
+        'energy.estimatedHeatingCostMonthly',
+        'energy.estimatedTotalCostMonthly',
+        'description',
+        'media',
+      ],
     });
     const stale = await call('publish_listing', {
       target_listing_id: SEED_OWN_LISTING_IDS.nearlyComplete,
@@ -267,7 +282,14 @@ describe("a landlord's own listings", () => {
     });
     const priced = await update(
       'pricing',
-      { pricing: { monthlyRent: 470, deposit: 940, minimumLeaseTerm: 'oneYear' } },
+      {
+        pricing: {
+          monthlyRent: 470,
+          deposit: 940,
+          availability: 'twoWeeks',
+          minimumLeaseTerm: 'oneYear',
+        },
+      },
       keys.c,
     );
     expect(priced.data.listing).toMatchObject({

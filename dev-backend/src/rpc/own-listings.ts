@@ -7,15 +7,20 @@ import {
 } from '../listings/own-listing-model';
 import {
   emptyMediaSet,
-  readyListingPhotoCount,
   replaceSectionMedia,
   type OwnerMediaKind,
+  type OwnerMediaRow,
   type OwnerMediaSet,
 } from '../listings/listing-media-model';
 import { marketplaceListingOf } from '../listings/marketplace-listing';
 import type { ListingRecord } from '../records';
 import { objectKey, type DevStore } from '../store';
-import { checkDraftPayload, publicationProblems } from '../listings/own-listing-rules';
+import { checkDraftPayload } from '../listings/own-listing-rules';
+import {
+  hasPublishableMedia,
+  MIN_PUBLISHED_PHOTOS,
+  publicationProblems,
+} from '../listings/publication-rules';
 import { ArgumentReader } from './arguments';
 import {
   fail,
@@ -29,8 +34,6 @@ import {
 } from './procedure';
 
 const listingNotFound = () => fail('LISTING_NOT_FOUND', 'NOT_FOUND');
-/** A listing goes public with at least two ready photos and a ready photo of every room. */
-const MIN_PUBLISHED_PHOTOS = 2;
 /**
  * Listings one account may hold, drafts, active and archived ones together: more homes than a
  * letting agency lists, so that only a flood of drafts meets it.
@@ -114,11 +117,21 @@ function publicLocation(row: OwnListingRow): { city: string; district?: string }
   return row.provisionalLocation ?? null;
 }
 
-/** Every room of a published listing shows its own photo. */
-function hasReadyRoomPhoto(media: OwnerMediaSet | undefined, roomId: unknown): boolean {
-  return (media?.media ?? []).some(
-    (item) => item.kind === 'room_photo' && item.state === 'ready' && item.roomId === roomId,
-  );
+/**
+ * The media a section save would leave: those of its kind become the ones it names. Null when it
+ * names one that is not a ready medium of that kind, which the save refuses as such.
+ */
+function mediaAfterSection(
+  set: OwnerMediaSet | undefined,
+  kind: OwnerMediaKind | undefined,
+  mediaIds: unknown,
+): OwnerMediaRow[] | null {
+  const media = set?.media ?? [];
+  if (!kind || !Array.isArray(mediaIds)) return media;
+  const named = new Set(mediaIds.map((id) => String(id).toLowerCase()));
+  const kept = media.filter((item) => item.kind !== kind || named.has(item.id));
+  const found = kept.filter((item) => item.kind === kind && item.state === 'ready').length;
+  return found === named.size ? kept : null;
 }
 
 /** Refusals a repeat must not give again: verification may come and a retry may succeed. */
@@ -245,12 +258,7 @@ const publishListing: ProcedureDefinition = {
         row.provisionalEvidenceId !== undefined,
       );
       const media = context.backend.store.listingMedia.get(row.record.id);
-      if (
-        readyListingPhotoCount(media) < MIN_PUBLISHED_PHOTOS ||
-        !row.record.data.rooms.every((room) => hasReadyRoomPhoto(media, room.id))
-      ) {
-        problems.push('media');
-      }
+      if (!hasPublishableMedia(row.record.data.rooms, media?.media ?? [])) problems.push('media');
       if (problems.length > 0) {
         return fail('LISTING_VALIDATION_FAILED', 'VALIDATION_FAILED', false, problems);
       }
@@ -337,11 +345,24 @@ const updateActiveListing: ProcedureDefinition = {
       const checked = checkDraftPayload(merged, 'requested_patch');
       if (!checked.ok) return validationFailed(checked.fields);
       const data: OwnListingDraftData = { ...checked.data, photos: row.record.data.photos };
-      const problems = publicationProblems(data, row.provisionalEvidenceId !== undefined);
+      // The edited section keeps every publication rule; a gap the listing was published with
+      // in a section this edit leaves alone stays its own.
+      const provisional = row.provisionalEvidenceId !== undefined;
+      const before = new Set(publicationProblems(row.record.data, provisional));
+      const untouched = (field: string) =>
+        (field === 'occupants'
+          ? ['minimumOccupants', 'maximumOccupants']
+          : [field.split('.')[0]]
+        ).every((key) => !(key in changes));
+      const problems = publicationProblems(data, provisional).filter(
+        (field) => !(before.has(field) && untouched(field)),
+      );
+      const { store } = context.backend;
+      const after = mediaAfterSection(store.listingMedia.get(row.record.id), mediaKind, mediaIds);
+      if (after && !hasPublishableMedia(data.rooms, after)) problems.push('media');
       if (problems.length > 0) {
         return fail('LISTING_VALIDATION_FAILED', 'VALIDATION_FAILED', false, problems);
       }
-      const { store } = context.backend;
       if (mediaKind) {
         const set = store.listingMedia.get(row.record.id) ?? emptyMediaSet();
         const removed = replaceSectionMedia(set, mediaKind, mediaIds as string[], context.now);

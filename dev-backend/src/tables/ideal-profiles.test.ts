@@ -152,3 +152,17 @@ describe('get_ideal_profile_demand', () => {
     expect(Array.isArray(data)).toBe(false);
   });
 });
+
+test.each([
+  ['NUL in the city', { mesto: 'Ljubljana\u0000' }, 'mesto'],
+  ['ESC in a neighbourhood', { soseske: ['Bežigrad', '\u001b[2JTrnovo'] }, 'soseske'],
+  ['NEL in the company', { skim: 'S cimri\u0085' }, 'skim'],
+  ['DEL in the city', { mesto: 'Ljubljana\u007f' }, 'mesto'],
+  ['a right-to-left override in a neighbourhood', { soseske: ['\u202eTrnovo'] }, 'soseske'],
+])('a row with %s is refused and nothing is stored', async (_name, change, column) => {
+  const nina = await signedIn('nina.kovac@tovra.si');
+  const { error } = await upsert(nina, { ...NINA_ROW, ...change });
+  expect(error).toMatchObject({ code: '23514' });
+  expect(error?.message).toContain(`ideal_profiles_${column}_text`);
+  expect(backend.context.store.idealProfiles.get(NINA)).toBeUndefined();
+});

@@ -14,6 +14,7 @@ import {
   sendUnsupportedMethod,
 } from '../http-util';
 import { resolveCaller } from '../rpc/rpc-routes';
+import { hasControlCharacters } from '../text-rules';
 import {
   IDEAL_PROFILE_COLUMNS,
   IDEAL_PROFILE_LIMITS,
@@ -78,6 +79,20 @@ function checkRow(input: Record<string, unknown>): RowCheck {
       status: 400,
       code: '23514',
       message: `new row for relation "${TABLE}" violates check constraint "${TABLE}_${oversized}_size"`,
+    };
+  }
+  // Every text of the row is one line under the app's text rule, the entries of a list included.
+  const unreadable = IDEAL_PROFILE_COLUMNS.find((column) => {
+    const cell = row[column];
+    const texts = Array.isArray(cell) ? cell : [cell];
+    return texts.some((text) => typeof text === 'string' && hasControlCharacters(text));
+  });
+  if (unreadable) {
+    return {
+      ok: false,
+      status: 400,
+      code: '23514',
+      message: `new row for relation "${TABLE}" violates check constraint "${TABLE}_${unreadable}_text"`,
     };
   }
   return { ok: true, row: row as IdealProfileRow };

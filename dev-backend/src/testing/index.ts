@@ -2,3 +2,4 @@ export * from './clients';
 export * from './raw-http';
 export * from './set-up-test-backend';
 export * from './search-arguments';
+export * from './jpeg';

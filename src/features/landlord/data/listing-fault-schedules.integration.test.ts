@@ -7,7 +7,7 @@ import type { UploadFileBytes } from '@/platform/upload';
 
 import { SEED_USER_IDS } from '../../../../dev-backend/seed/accounts';
 import { SEED_OWN_LISTING_IDS } from '../../../../dev-backend/seed/own-listings';
-import { PUBLISHABLE_KEY, setUpTestBackend } from '../../../../dev-backend/src/testing';
+import { PUBLISHABLE_KEY, setUpTestBackend, smallJpeg } from '../../../../dev-backend/src/testing';
 import { ListingDraftAutosaveController } from './listing-draft-autosave-controller';
 import type { ListingKeyValueStore } from './listing-key-value-store';
 import { movePhoto } from './listing-photos';
@@ -136,8 +136,7 @@ class Chaos {
   }
 }
 
-const jpegOf = (n: number) =>
-  new Uint8Array([0xff, 0xd8, 0xff, 0xe0, n & 0xff, n >> 8, 0xff, 0xd9]);
+const jpegOf = (n: number) => new Uint8Array(smallJpeg(n));
 const PDF = new TextEncoder().encode('%PDF-1.4\n% izkaznica\n%%EOF\n');
 
 /** One run of the app over the device's stores: dies at the chaos's crash or when told. */

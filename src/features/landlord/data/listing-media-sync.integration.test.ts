@@ -6,7 +6,7 @@ import type { UploadFileBytes } from '@/platform/upload';
 
 import { SEED_USER_IDS } from '../../../../dev-backend/seed/accounts';
 import { SEED_OWN_LISTING_IDS } from '../../../../dev-backend/seed/own-listings';
-import { PUBLISHABLE_KEY, setUpTestBackend } from '../../../../dev-backend/src/testing';
+import { PUBLISHABLE_KEY, setUpTestBackend, smallJpeg } from '../../../../dev-backend/src/testing';
 import { ListingDraftAutosaveController } from './listing-draft-autosave-controller';
 import type { ListingKeyValueStore } from './listing-key-value-store';
 import { movePhoto } from './listing-photos';
@@ -44,7 +44,7 @@ const MARKO = SEED_USER_IDS.marko;
 const never = () => new Promise<never>(() => undefined);
 
 /** A JPEG of its own for each photo, so that every stored object can be told apart. */
-const jpegOf = (n: number) => new Uint8Array([0xff, 0xd8, 0xff, 0xe0, n, n, n, 0xff, 0xd9]);
+const jpegOf = (n: number) => new Uint8Array(smallJpeg(n));
 
 /**
  * One run of the app. Ending it is a crash: from then on its storage, backend calls and uploads

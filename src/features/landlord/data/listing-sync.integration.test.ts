@@ -206,7 +206,15 @@ describe('the synced repository against the development backend', () => {
     });
     expect(refused).toMatchObject({
       ok: false,
-      error: { code: 'LISTING_VALIDATION_FAILED', fields: ['description', 'media'] },
+      error: {
+        code: 'LISTING_VALIDATION_FAILED',
+        fields: [
+          'energy.estimatedHeatingCostMonthly',
+          'energy.estimatedTotalCostMonthly',
+          'description',
+          'media',
+        ],
+      },
     });
     // A second photo and one of every room, as media saves would bring them (the media
     // synchronisation has its own test).
@@ -226,6 +234,11 @@ describe('the synced repository against the development backend', () => {
       data: {
         ...draft.data,
         description: 'Svetlo trisobno stanovanje z balkonom in pogledom na Pohorje.',
+        energy: {
+          ...draft.data.energy,
+          estimatedHeatingCostMonthly: 70,
+          estimatedTotalCostMonthly: 160,
+        },
       },
       updatedAt: new Date().toISOString(),
     });

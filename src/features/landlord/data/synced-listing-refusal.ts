@@ -8,6 +8,17 @@ export type RefusalContext = DraftFlushContext & {
   synchronize(id: string, strict: boolean): Promise<ListingRecord | null>;
 };
 
+/** A save refused for fields of the draft itself, not for its version or its key. */
+export function isDraftFieldRefusal(refusal: ListingDraftOutboxFailure): boolean {
+  const fields = refusal.error.fields ?? [];
+  return (
+    refusal.kind === 'upsert' &&
+    refusal.error.category === 'VALIDATION_FAILED' &&
+    fields.length > 0 &&
+    fields.every((field) => field.startsWith('requested_draft'))
+  );
+}
+
 /**
  * The road back from a refusal: the device's content, which the backend never accepted, is
  * based on the backend's current version and queued again, so the landlord's own edit wins
@@ -41,6 +52,11 @@ export async function resolveRefusalUnlocked(
     await context.outbox.writeStateUnlocked({ entries: others, failures });
     await context.cache.saveCanonicalRecord(mergeRemoteDraftWithLocalMedia(remote, cached));
     return context.cache.getById(refusal.draftId);
+  }
+  if (isDraftFieldRefusal(refusal) && remote) {
+    // The backend refused this content for its fields, and would refuse it again: it waits, with
+    // its refusal, for the landlord to change those fields.
+    return cached;
   }
   const rebased: ListingRecord = remote
     ? { ...cached, serverVersion: base }

@@ -199,6 +199,38 @@ describe('saving drafts through the outbox', () => {
     },
   );
 
+  // A refusal of the draft's own fields is not cured by sending the same content again.
+  test.each<[string, (repository: SyncedListingRepository) => Promise<unknown>]>([
+    ['an explicit refresh', (repository) => repository.refreshById(DRAFT_ID)],
+    ['reopening the draft', (repository) => repository.getById(DRAFT_ID)],
+  ])(
+    "a save refused for a field is not sent again by %s; the landlord's change is",
+    async (_road, road) => {
+      const { backend, repository } = setup();
+      await repository.saveDraft(edit('Na strežniku'));
+      backend.failNext('saveOwn', {
+        code: 'VALIDATION_FAILED',
+        category: 'VALIDATION_FAILED',
+        retryable: false,
+        fields: ['requested_draft.description'],
+      });
+      await repository.saveDraft(edit('Zavrnjen opis'));
+      const sent = backend.callsOf('saveOwn').length;
+
+      await road(repository);
+      await repository.outbox.runExclusive(async () => undefined);
+      expect(backend.callsOf('saveOwn')).toHaveLength(sent);
+      expect((await queue(repository)).failures).toMatchObject([
+        { draftId: DRAFT_ID, error: { fields: ['requested_draft.description'] } },
+      ]);
+      expect((await repository.cache.getById(DRAFT_ID))?.data.title).toBe('Zavrnjen opis');
+
+      const saved = await repository.saveDraft(edit('Popravljen opis'));
+      expect(saved).toMatchObject({ serverVersion: 2, data: { title: 'Popravljen opis' } });
+      expect((await queue(repository)).failures).toEqual([]);
+    },
+  );
+
   test('an answer lost before the replay key expired ends in a conflict that a refresh resolves', async () => {
     const { backend, repository } = setup();
     await repository.saveDraft(edit('Prva'));

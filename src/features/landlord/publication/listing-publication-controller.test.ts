@@ -273,3 +273,49 @@ test('after a success the next press reads an active record and sends nothing', 
   expect(await controller.publish()).toEqual(createSafeApiFailure());
   expect(publishDraft).toHaveBeenCalledTimes(1);
 });
+
+describe('a draft refused for its fields', () => {
+  test('a save refusal of a field comes back as that field, final for its key', async () => {
+    const { controller, flush, publishDraft } = setup();
+    flush.mockResolvedValue(draftRecord());
+    publishDraft.mockResolvedValueOnce({
+      ok: false,
+      error: {
+        code: 'VALIDATION_FAILED',
+        category: 'VALIDATION_FAILED',
+        retryable: false,
+        fields: ['requested_draft.description'],
+      },
+      requestId: REQUEST_ID,
+    });
+    await expect(controller.publish()).resolves.toMatchObject({
+      ok: false,
+      error: {
+        code: 'LISTING_VALIDATION_FAILED',
+        retryable: false,
+        fields: ['description'],
+      },
+    });
+    publishDraft.mockResolvedValueOnce(published(draftRecord()));
+    await controller.publish();
+    expect(publishDraft.mock.calls.map(([command]) => command.idempotencyKey)).toEqual([
+      'key-1',
+      'key-2',
+    ]);
+  });
+
+  test.each([
+    ['never taken by the backend', { serverVersion: undefined }],
+    ['taken before in an older version', {}],
+  ])('a draft %s whose text breaks the text rule shows the field', async (_name, overrides) => {
+    const { controller, flush, publishDraft } = setup();
+    flush.mockResolvedValue(
+      draftRecord({ data: completeDraft({ description: 'Prva\u001bdruga' }), ...overrides }),
+    );
+    await expect(controller.publish()).resolves.toMatchObject({
+      ok: false,
+      error: { code: 'LISTING_VALIDATION_FAILED', fields: ['description'] },
+    });
+    expect(publishDraft).not.toHaveBeenCalled();
+  });
+});

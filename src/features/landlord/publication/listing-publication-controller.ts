@@ -50,6 +50,25 @@ export function publicationFieldIssues(record: ListingRecord): string[] {
   return [...new Set(fields)];
 }
 
+/**
+ * A save of the draft that the backend refused for some of its fields, as the refusal of those
+ * fields: no repeat mends it, only the landlord's change of the field does.
+ */
+function asFieldRefusal(result: ListingPublicationResult): ListingPublicationResult {
+  if (result.ok || result.error.category !== 'VALIDATION_FAILED') return result;
+  if (result.error.code === 'LISTING_VALIDATION_FAILED' || result.error.retryable) return result;
+  const fields = (result.error.fields ?? []).map((field) =>
+    field.replace(/^requested_draft\./, ''),
+  );
+  if (fields.length === 0) return result;
+  return localFailure({
+    code: 'LISTING_VALIDATION_FAILED',
+    category: 'VALIDATION_FAILED',
+    retryable: false,
+    fields,
+  });
+}
+
 /** An outcome after which the same intent must not be sent again. */
 function endsIntent(result: ListingPublicationResult): boolean {
   return result.ok || (!result.error.retryable && result.error.code !== 'KYC_REQUIRED');
@@ -89,9 +108,8 @@ export class ListingPublicationController {
 
   private async attempt(key: string): Promise<ListingPublicationResult> {
     let record = await this.autosave.flush();
-    if (!record || record.status !== 'draft' || record.serverVersion === undefined) {
-      return createSafeApiFailure();
-    }
+    if (!record || record.status !== 'draft') return createSafeApiFailure();
+    // Before the version: a draft the backend never took because of a field shows that field.
     const fields = publicationFieldIssues(record);
     if (fields.length > 0) {
       this.idempotencyKey = undefined;
@@ -102,6 +120,7 @@ export class ListingPublicationController {
         fields,
       });
     }
+    if (record.serverVersion === undefined) return createSafeApiFailure();
     let expectedVersion = record.serverVersion;
     if (record.hasPendingLocalMedia === true) {
       if (hasLocalListingDraftMedia(record.data)) {
@@ -123,11 +142,9 @@ export class ListingPublicationController {
       record = saved;
       expectedVersion = saved.serverVersion;
     }
-    const result = await this.repository.publishDraft({
-      id: record.id,
-      expectedVersion,
-      idempotencyKey: key,
-    });
+    const result = asFieldRefusal(
+      await this.repository.publishDraft({ id: record.id, expectedVersion, idempotencyKey: key }),
+    );
     if (endsIntent(result) && this.idempotencyKey === key) this.idempotencyKey = undefined;
     return result;
   }

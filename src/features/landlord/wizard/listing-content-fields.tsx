@@ -1,3 +1,4 @@
+import { normalizeTextInput } from '@/backend/text-rules';
 import { Input } from '@/design-system/inputs';
 import { SelectorCard, SelectorCardGrid } from '@/design-system/pills';
 import {
@@ -6,10 +7,12 @@ import {
   PROPERTY_TYPE_OPTIONS,
 } from '@/features/listings';
 
+import { useListingFieldRefusal } from './listing-field-refusals';
 import { getListingFieldError } from './listing-validation';
 import type { PropertyListingFieldEditorProps } from './property-size-fields';
 
 export function TitleFields({ draft, updateDraft }: PropertyListingFieldEditorProps) {
+  const refused = useListingFieldRefusal('title', draft.title);
   return (
     <Input
       label="Naslov oglasa"
@@ -18,13 +21,14 @@ export function TitleFields({ draft, updateDraft }: PropertyListingFieldEditorPr
       maxLength={PROPERTY_LISTING_TITLE_MAX_LENGTH}
       autoCapitalize="sentences"
       returnKeyType="done"
-      onChangeText={(title) => updateDraft({ title })}
-      errorText={getListingFieldError(draft, 'title')}
+      onChangeText={(title) => updateDraft({ title: normalizeTextInput(title) })}
+      errorText={getListingFieldError(draft, 'title') ?? refused}
     />
   );
 }
 
 export function DescriptionFields({ draft, updateDraft }: PropertyListingFieldEditorProps) {
+  const refused = useListingFieldRefusal('description', draft.description);
   return (
     <Input
       label="Opis oglasa"
@@ -35,8 +39,10 @@ export function DescriptionFields({ draft, updateDraft }: PropertyListingFieldEd
       scrollEnabled
       textAlignVertical="top"
       style={{ minHeight: 160 }}
-      onChangeText={(description) => updateDraft({ description })}
-      errorText={getListingFieldError(draft, 'description')}
+      onChangeText={(description) =>
+        updateDraft({ description: normalizeTextInput(description, { multiline: true }) })
+      }
+      errorText={getListingFieldError(draft, 'description') ?? refused}
     />
   );
 }

@@ -1,12 +1,16 @@
-import { ENERGY_CLASS_VALUES } from '@/design-system/energy';
+import { TEXT_CHARACTERS_MESSAGE } from '@/backend/text-rules';
 import {
+  hasListingDescriptionCharacters,
+  hasListingTitleCharacters,
+  isListingMoney,
+  isListingRoomName,
+  isListingValue,
   isPropertyListingDescriptionValid,
   isPropertyListingTitleValid,
-  PROPERTY_AVAILABILITY_VALUES,
-  PROPERTY_LISTING_AMENITY_IDS,
-  PROPERTY_LISTING_HEATING_TYPES,
-  PROPERTY_MINIMUM_LEASE_VALUES,
-  PROPERTY_TYPES,
+  isValidListingArea,
+  isValidOccupantCount,
+  MAX_PROPERTY_OCCUPANTS,
+  MIN_PROPERTY_OCCUPANTS,
 } from '@/features/listings';
 
 import type {
@@ -23,12 +27,14 @@ export type PropertyListingValidationIssue = {
   message: string;
 };
 
-export const MAX_LISTING_MONEY = 1_000_000;
-export const MAX_PROPERTY_TOTAL_AREA_M2 = 1000;
-export const MIN_PROPERTY_OCCUPANTS = 1;
-export const MAX_PROPERTY_OCCUPANTS = 20;
-
-const MAX_ROOM_NAME_LENGTH = 100;
+export {
+  isListingMoney,
+  isValidListingArea,
+  MAX_LISTING_MONEY,
+  MAX_PROPERTY_OCCUPANTS,
+  MAX_PROPERTY_TOTAL_AREA_M2,
+  MIN_PROPERTY_OCCUPANTS,
+} from '@/features/listings';
 
 export const LISTING_VALIDATION_MESSAGES = {
   propertyType: 'Izberite vrsto nepremičnine.',
@@ -58,31 +64,6 @@ export const INVALID_MONEY_MESSAGE = 'Vnesite veljaven denarni znesek.';
 const isFiniteNumber = (value: unknown): value is number =>
   typeof value === 'number' && Number.isFinite(value);
 
-/** Case matters, and anything that is not a text fails. */
-function isAllowedValue(value: unknown, allowed: readonly string[]): boolean {
-  return typeof value === 'string' && allowed.includes(value);
-}
-
-export function isValidListingArea(value: unknown): boolean {
-  return isFiniteNumber(value) && value > 0 && value <= MAX_PROPERTY_TOTAL_AREA_M2;
-}
-
-function isValidOccupantCount(value: unknown): value is number {
-  return (
-    typeof value === 'number' &&
-    Number.isInteger(value) &&
-    value >= MIN_PROPERTY_OCCUPANTS &&
-    value <= MAX_PROPERTY_OCCUPANTS
-  );
-}
-
-export function isListingMoney(value: unknown, positive = false): boolean {
-  if (!isFiniteNumber(value)) return false;
-  if (value < (positive ? 0.01 : 0) || value > MAX_LISTING_MONEY) return false;
-  const cents = value * 100;
-  return Math.abs(cents - Math.round(cents)) < 0.000001;
-}
-
 function roomIssues(room: PropertyListingRoom, position: number): PropertyListingValidationIssue[] {
   const issues: PropertyListingValidationIssue[] = [];
   const add = (suffix: string, message: (position: number) => string) =>
@@ -91,10 +72,7 @@ function roomIssues(room: PropertyListingRoom, position: number): PropertyListin
       step: 'propertySize',
       message: message(position),
     });
-  const name = typeof room.name === 'string' ? room.name.trim() : '';
-  if (name.length < 1 || name.length > MAX_ROOM_NAME_LENGTH) {
-    add('name', LISTING_VALIDATION_MESSAGES.roomName);
-  }
+  if (!isListingRoomName(room.name)) add('name', LISTING_VALIDATION_MESSAGES.roomName);
   if (!isValidListingArea(room.areaM2)) add('area', LISTING_VALIDATION_MESSAGES.roomArea);
   const image = room.image;
   const uploaded =
@@ -124,7 +102,7 @@ export function getPropertyListingValidationIssues(
   const rooms = Array.isArray(draft.rooms) ? draft.rooms : [];
 
   check(
-    isAllowedValue(draft.propertyType, PROPERTY_TYPES),
+    isListingValue('propertyType', draft.propertyType),
     'propertyType',
     'propertyType',
     m.propertyType,
@@ -147,20 +125,19 @@ export function getPropertyListingValidationIssues(
   rooms.forEach((room, index) => issues.push(...roomIssues(room, index + 1)));
   const amenities = Array.isArray(draft.selectedAmenityIds) ? draft.selectedAmenityIds : [];
   check(
-    amenities.length > 0 &&
-      amenities.every((id) => isAllowedValue(id, PROPERTY_LISTING_AMENITY_IDS)),
+    amenities.length > 0 && amenities.every((id) => isListingValue('amenity', id)),
     'selectedAmenityIds',
     'amenities',
     m.selectedAmenityIds,
   );
   check(
-    isAllowedValue(energy?.energyClass, ENERGY_CLASS_VALUES),
+    isListingValue('energyClass', energy?.energyClass),
     'energy.energyClass',
     'energy',
     m.energyClass,
   );
   check(
-    isAllowedValue(energy?.heatingType, PROPERTY_LISTING_HEATING_TYPES),
+    isListingValue('heatingType', energy?.heatingType),
     'energy.heatingType',
     'energy',
     m.heatingType,
@@ -179,11 +156,18 @@ export function getPropertyListingValidationIssues(
   );
   check(isPropertyListingPhotosValid(draft), 'photos', 'photos', m.photos);
   check(isPropertyListingTitleValid(draft.title), 'title', 'title', m.title);
+  check(hasListingTitleCharacters(draft.title), 'title', 'title', TEXT_CHARACTERS_MESSAGE);
   check(
     isPropertyListingDescriptionValid(draft.description),
     'description',
     'description',
     m.description,
+  );
+  check(
+    hasListingDescriptionCharacters(draft.description),
+    'description',
+    'description',
+    TEXT_CHARACTERS_MESSAGE,
   );
   check(
     isListingMoney(pricing?.monthlyRent, true),
@@ -193,13 +177,13 @@ export function getPropertyListingValidationIssues(
   );
   check(isListingMoney(pricing?.deposit), 'pricing.deposit', 'pricing', m.deposit);
   check(
-    isAllowedValue(pricing?.availability, PROPERTY_AVAILABILITY_VALUES),
+    isListingValue('availability', pricing?.availability),
     'pricing.availability',
     'pricing',
     m.availability,
   );
   check(
-    isAllowedValue(pricing?.minimumLeaseTerm, PROPERTY_MINIMUM_LEASE_VALUES),
+    isListingValue('minimumLeaseTerm', pricing?.minimumLeaseTerm),
     'pricing.minimumLeaseTerm',
     'pricing',
     m.minimumLeaseTerm,

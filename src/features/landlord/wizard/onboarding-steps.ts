@@ -2,6 +2,8 @@ import {
   AMENITIES_STEP_TITLE,
   DESCRIPTION_STEP_TITLE,
   ENERGY_STEP_TITLE,
+  hasListingDescriptionCharacters,
+  hasListingTitleCharacters,
   isPropertyListingDescriptionValid,
   isPropertyListingTitleValid,
   PHOTOS_STEP_TITLE,
@@ -59,12 +61,15 @@ export const PROPERTY_LISTING_ONBOARDING_STEPS: readonly PropertyListingOnboardi
   {
     id: 'title',
     title: TITLE_STEP_TITLE,
-    isValid: (draft) => isPropertyListingTitleValid(draft.title),
+    isValid: (draft) =>
+      isPropertyListingTitleValid(draft.title) && hasListingTitleCharacters(draft.title),
   },
   {
     id: 'description',
     title: DESCRIPTION_STEP_TITLE,
-    isValid: (draft) => isPropertyListingDescriptionValid(draft.description),
+    isValid: (draft) =>
+      isPropertyListingDescriptionValid(draft.description) &&
+      hasListingDescriptionCharacters(draft.description),
   },
   { id: 'pricing', title: PRICING_STEP_TITLE, isValid: isPropertyListingPricingValid },
 ];

@@ -15,6 +15,11 @@ import {
   type ListingPublicationResult,
 } from '../publication/listing-publication-controller';
 import { PropertyListingPreviewScreen } from '../publication/property-listing-preview-screen';
+import {
+  listingFieldRefusals,
+  ListingFieldRefusalsContext,
+  type ListingFieldRefusals,
+} from './listing-field-refusals';
 import { ListingMediaUploadContext, type ListingMediaUpload } from './listing-media-upload-context';
 import { getPropertyListingValidationIssues } from './listing-validation';
 import {
@@ -64,6 +69,7 @@ export function PropertyListingFlowContent({
   );
   const currentStep = resolveListingRecordCurrentStep(state);
   const [publicationCaption, setPublicationCaption] = useState<string | undefined>(undefined);
+  const [refusedFields, setRefusedFields] = useState<ListingFieldRefusals>({});
 
   const autosave = useMemo(
     () =>
@@ -156,6 +162,7 @@ export function PropertyListingFlowContent({
         { text: 'Izberi naslov', onPress: () => send({ type: 'addressReselectionRequested' }) },
       ]);
     } else if (refusal.kind === 'step') {
+      if (!result.ok) setRefusedFields(listingFieldRefusals(result.error.fields ?? [], draft));
       setPublicationCaption(PUBLICATION_VALIDATION_CAPTION);
       send({ type: 'validationFailed', step: refusal.step });
     } else if (result.ok) {
@@ -183,21 +190,23 @@ export function PropertyListingFlowContent({
   return (
     <View style={[styles.fill, { backgroundColor: colors.appBackground }]}>
       <ListingMediaUploadContext.Provider value={upload}>
-        <PropertyListingOnboardingShell
-          currentStepIndex={state.currentStepIndex}
-          draft={state.draft}
-          updateDraft={updateDraft}
-          isTransitionLocked={state.isTransitionLocked}
-          transitionDirection={state.transitionDirection}
-          previewActive={previewPhase}
-          isSavingAndExiting={saveAndExit.running}
-          saveAndExitError={saveAndExit.error}
-          publicationValidationError={publicationCaption}
-          onBack={onBack}
-          onNext={onNext}
-          onSaveAndExit={() => void saveAndExit.press()}
-          onTransitionComplete={onTransitionComplete}
-        />
+        <ListingFieldRefusalsContext.Provider value={refusedFields}>
+          <PropertyListingOnboardingShell
+            currentStepIndex={state.currentStepIndex}
+            draft={state.draft}
+            updateDraft={updateDraft}
+            isTransitionLocked={state.isTransitionLocked}
+            transitionDirection={state.transitionDirection}
+            previewActive={previewPhase}
+            isSavingAndExiting={saveAndExit.running}
+            saveAndExitError={saveAndExit.error}
+            publicationValidationError={publicationCaption}
+            onBack={onBack}
+            onNext={onNext}
+            onSaveAndExit={() => void saveAndExit.press()}
+            onTransitionComplete={onTransitionComplete}
+          />
+        </ListingFieldRefusalsContext.Provider>
       </ListingMediaUploadContext.Provider>
       {previewMounted ? (
         <IndependentScreenTransition

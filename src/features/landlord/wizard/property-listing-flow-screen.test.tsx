@@ -11,6 +11,7 @@ import { fakeAuthContextFor } from '@/features/account/session/testing/fake-sess
 import type { ListingRecord } from '../data/listing-record';
 import { buildRecord, LANDLORD_ID } from '../testing/listing-fixtures';
 import { completeDraft } from '../testing/wizard-fixtures';
+import { REFUSED_FIELD_MESSAGE } from './listing-field-refusals';
 import {
   PropertyListingFlowScreen,
   PUBLICATION_VALIDATION_CAPTION,
@@ -398,6 +399,25 @@ describe('publishing from the preview', () => {
     expect(screen.queryByText('Predogled oglasa')).toBeNull();
     expect(screen.getByText(PUBLICATION_VALIDATION_CAPTION)).toBeOnTheScreen();
     expect(screen.getByRole('progressbar')).toHaveProp('accessibilityLabel', 'Korak 5 od 8');
+  });
+
+  test('a save the backend refused for the description shows on that field until it changes', async () => {
+    const alerts = jest.fn();
+    await openPreview(
+      refused(['requested_draft.description'], 'VALIDATION_FAILED'),
+      LISTING,
+      alerts,
+    );
+    const result = await publish();
+    expect(result.ok ? undefined : result.error).toMatchObject({
+      code: 'LISTING_VALIDATION_FAILED',
+      fields: ['description'],
+    });
+    expect(alerts).not.toHaveBeenCalled();
+    expect(screen.getByRole('progressbar')).toHaveProp('accessibilityLabel', 'Korak 7 od 8');
+    expect(screen.getByText(REFUSED_FIELD_MESSAGE)).toBeOnTheScreen();
+    fireEvent.changeText(screen.getByLabelText('Opis oglasa, obvezno'), 'Nov opis stanovanja.');
+    expect(screen.queryByText(REFUSED_FIELD_MESSAGE)).toBeNull();
   });
 
   test("a draft failing a rule on the device is not sent and jumps to the rule's step", async () => {

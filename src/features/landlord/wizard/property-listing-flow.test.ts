@@ -104,6 +104,14 @@ describe('step table', () => {
     expect(isPropertyListingDraftReadyForPreview(completeDraft({ description: '' }))).toBe(false);
   });
 
+  test.each([
+    ['title', 5, { title: 'Garsonjera \u202ev centru' }],
+    ['description', 6, { description: 'Svetla garsonjera\u001b[2J ob morju.' }],
+  ])('the %s step is not left with a character no text may hold', (_name, index, change) => {
+    expect(isOnboardingStepValid(index, completeDraft(change))).toBe(false);
+    expect(isPropertyListingDraftReadyForPreview(completeDraft(change))).toBe(false);
+  });
+
   test('only the photos step locks, and only while a photo uploads', () => {
     const uploading = completeDraft({
       photos: { photos: [readyPhoto('p1'), buildPhoto('p2', { status: 'uploading' })] },

@@ -3,6 +3,7 @@ import { useCallback, useRef, useState } from 'react';
 import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { createRandomUuid } from '@/backend/random-uuid';
+import { isAllowedText, normalizeTextInput, TEXT_CHARACTERS_MESSAGE } from '@/backend/text-rules';
 import { LoadingDots } from '@/design-system/brand';
 import { Button } from '@/design-system/button';
 import { Input, INPUT_CONTROL_METRICS } from '@/design-system/inputs';
@@ -289,7 +290,8 @@ function RoomEditorForm({
               autoCapitalize="sentences"
               autoCorrect={false}
               maxLength={60}
-              onChangeText={(name) => update({ name })}
+              onChangeText={(name) => update({ name: normalizeTextInput(name) })}
+              errorText={isAllowedText(state.name) ? undefined : TEXT_CHARACTERS_MESSAGE}
             />
             <Input
               label="Površina"

@@ -58,6 +58,15 @@ test('a blank name or a running photo pick makes the form invalid', () => {
 });
 
 test.each([
+  ['Otroška soba 🧸', true],
+  ['Soba\u001b[2J', false],
+  ['\u202eSoba', false],
+  ['Soba\u0085', false],
+])('the room name %p makes the form valid: %p', (name, valid) => {
+  expect(isPropertyRoomEditorFormValid({ name, areaInput: '12' }, false)).toBe(valid);
+});
+
+test.each([
   ['Spalnica', true],
   ['  SPALNICA ', true],
   ['spalnica', true],

@@ -1,6 +1,7 @@
 import { formatDecimalInput, parseDecimalInput } from '@/design-system/numeric';
 import {
   formatSlovenianCount,
+  isListingRoomName,
   SLOVENIAN_COUNT_WORDS,
   type PropertyListingRoomType,
   type PropertyRoomBedType,
@@ -95,7 +96,7 @@ export function isPropertyRoomEditorFormValid(
   form: PropertyRoomEditorFormValue,
   isPickingPhoto: boolean,
 ): boolean {
-  return form.name.trim() !== '' && formArea(form) !== undefined && !isPickingPhoto;
+  return isListingRoomName(form.name) && formArea(form) !== undefined && !isPickingPhoto;
 }
 
 export function isExactBedroomTitle(name: string): boolean {

@@ -8,7 +8,9 @@ import type { EnergyCertificateFile, PropertyListingDraft } from '../data/listin
 import { completeDraft } from '../testing/wizard-fixtures';
 import { AmenitiesFields } from './amenities-fields';
 import { CERTIFICATE_SAVE_FAILED_TEXT, EnergyFields } from './energy-fields';
-import { PropertyTypeFields, TitleFields } from './listing-content-fields';
+import { TEXT_CHARACTERS_MESSAGE } from '@/backend/text-rules';
+
+import { DescriptionFields, PropertyTypeFields, TitleFields } from './listing-content-fields';
 import { ListingMediaUploadContext, type ListingMediaUpload } from './listing-media-upload-context';
 import { PricingFields } from './pricing-fields';
 import type { PropertyListingFieldEditorProps } from './property-size-fields';
@@ -69,6 +71,39 @@ describe('content editors', () => {
     fireEvent.changeText(screen.getByLabelText('Naslov oglasa, obvezno'), '   ');
     expect(patches).toEqual([{ title: '   ' }]);
     expect(screen.getByText('Vnesite naslov oglasa (največ 80 znakov).')).toBeTruthy();
+  });
+
+  test.each([
+    ['a vertical tab', 'Svetlo stanovanje.\u000bBlizu centra.'],
+    ['CR LF', 'Svetlo stanovanje.\r\nBlizu centra.'],
+    ['a line separator', 'Svetlo stanovanje.\u2028Blizu centra.'],
+    ['a paragraph separator', 'Svetlo stanovanje.\u2029Blizu centra.'],
+  ])('a description pasted with %s keeps its line break as a line feed', async (_name, pasted) => {
+    const patches = await renderEditor(DescriptionFields, completeDraft());
+    fireEvent.changeText(screen.getByLabelText('Opis oglasa, obvezno'), pasted);
+    expect(patches).toEqual([{ description: 'Svetlo stanovanje.\nBlizu centra.' }]);
+    expect(screen.queryByText(TEXT_CHARACTERS_MESSAGE)).toBeNull();
+  });
+
+  test.each<[string, ComponentType<PropertyListingFieldEditorProps>, string, string]>([
+    ['a description', DescriptionFields, 'Opis oglasa, obvezno', 'Stanovanje\u001b[2J ob parku.'],
+    ['a description', DescriptionFields, 'Opis oglasa, obvezno', 'Stanovanje \u202eob parku.'],
+    ['a title', TitleFields, 'Naslov oglasa, obvezno', 'Garsonjera\u0000 v centru'],
+    ['a title', TitleFields, 'Naslov oglasa, obvezno', 'Garsonjera\u200b v centru'],
+  ])(
+    '%s holding a character no text may hold is flagged on the field',
+    async (_name, Editor, label, text) => {
+      await renderEditor(Editor, completeDraft());
+      expect(screen.queryByText(TEXT_CHARACTERS_MESSAGE)).toBeNull();
+      fireEvent.changeText(screen.getByLabelText(label), text);
+      expect(screen.getByText(TEXT_CHARACTERS_MESSAGE)).toBeOnTheScreen();
+    },
+  );
+
+  test('a title pasted over two lines is one line', async () => {
+    const patches = await renderEditor(TitleFields, completeDraft());
+    fireEvent.changeText(screen.getByLabelText('Naslov oglasa, obvezno'), 'Garsonjera\r\nv centru');
+    expect(patches).toEqual([{ title: 'Garsonjera v centru' }]);
   });
 
   test('the selected property type sends nothing; another replaces it', async () => {

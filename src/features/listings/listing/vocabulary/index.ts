@@ -1,5 +1,6 @@
 export * from './listing-value-lists';
 export * from './listing-text-rules';
+export * from './listing-value-rules';
 export * from './property-type-titles';
 export * from './property-type-options';
 export * from './room-type-options';

@@ -4,6 +4,7 @@ import {
   heldAddress,
   isWebAddress,
   placeMedium,
+  slotHeldByAnother,
   tidyHydratedPhotos,
 } from './listing-media-hydration';
 import type { ListingMediaRecord } from './listing-media-service';
@@ -75,6 +76,7 @@ export async function hydrateRemoteWithStatus(
   for (const medium of media) {
     if (medium.state !== 'ready') continue;
     if (known.has(medium.clientMediaId) && !heldAddress(hydrated, medium)) continue;
+    if (slotHeldByAnother(hydrated, medium, media)) continue;
     const one = await hydrateOne(context, hydrated, medium);
     hydrated = one.record;
     complete = complete && one.complete;

@@ -45,7 +45,8 @@ export async function hydrateRemoteWithStatus(
     listingId: record.id,
   });
   if (!listed.ok) return { record, complete: false };
-  const { media } = listed.data;
+  // A medium staged for an active listing's section save is not on the listing until that save.
+  const media = listed.data.media.filter((medium) => medium.staged !== true);
   const entries = await context.outbox.runExclusive(async () => {
     const all = await context.outbox.readUnlocked();
     let changed = false;

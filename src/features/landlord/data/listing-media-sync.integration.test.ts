@@ -311,3 +311,57 @@ test('a room added with its photo to an active listing is saved, its photo uploa
   const shown = backend.context.store.listings.get(SEED_OWN_LISTING_IDS.lent);
   expect(shown?.rooms.find((room) => room.id === added.id)?.photoMediaId).toBe(photoIds?.at(-1));
 });
+
+test.each([
+  ['a gallery photo', 'photos'],
+  ['a room photo', 'rooms'],
+] as const)(
+  '%s uploaded for a section save that the app died before sending is neither shown nor published',
+  async (_name, section) => {
+    const client = await backend.signedIn('marko.novak@tovra.si');
+    const disk = createFakeFileSystem();
+    disk.writeFile('file:///picked/new.jpg', { bytes: jpegOf(41) });
+    const uploadBytes = uploadFromDisk(disk);
+    const stores = { listings: new FakeKeyValueStore(), secure: new FakeKeyValueStore() };
+    const first = startRun(client, stores, disk, uploadBytes);
+    const baseline = await first.repository.loadActiveForEdit(SEED_OWN_LISTING_IDS.lent);
+    if (!baseline) throw new Error('The seeded listing is not active');
+    const picked = { uri: 'file:///picked/new.jpg', clientMediaId: createListingRecordId() };
+    const data =
+      section === 'photos'
+        ? {
+            ...baseline.data,
+            photos: {
+              photos: [...baseline.data.photos.photos, buildPhoto(picked.clientMediaId, picked)],
+            },
+          }
+        : {
+            ...baseline.data,
+            rooms: baseline.data.rooms.map((room, index) =>
+              index === 0 ? { ...room, image: picked } : room,
+            ),
+          };
+    await first.repository.prepareActiveMedia({ ...baseline, data }, section);
+    first.crash();
+
+    const second = startRun(client, stores, disk, uploadBytes);
+    const reopened = await second.repository.loadActiveForEdit(SEED_OWN_LISTING_IDS.lent);
+    expect(reopened?.data.photos.photos).toHaveLength(baseline.data.photos.photos.length);
+    expect(reopened?.data.rooms[0].image?.remoteMediaId).toBe(
+      baseline.data.rooms[0].image?.remoteMediaId,
+    );
+    const saved = await new ActiveListingEditController(
+      second.repository,
+      reopened!,
+      'content',
+    ).save({ ...reopened!.data, title: 'Stanovanje ob Lentu, prenovljeno' });
+    expect(saved.ok).toBe(true);
+
+    const shown = backend.context.store.listings.get(SEED_OWN_LISTING_IDS.lent);
+    expect(shown?.media).toHaveLength(baseline.data.photos.photos.length);
+    expect(shown?.rooms[0].photoMediaId).toBe(baseline.data.rooms[0].image?.remoteMediaId);
+    // Its bytes are gone too.
+    const held = backend.context.store.listingMedia.get(SEED_OWN_LISTING_IDS.lent)?.media ?? [];
+    expect(held.some((medium) => medium.clientMediaId === picked.clientMediaId)).toBe(false);
+  },
+);

@@ -82,6 +82,8 @@ export class ListingDraftAutosaveController {
   private recordId: string | undefined;
   private createdAt: string | undefined;
   private lastObservedFingerprint: string | undefined;
+  /** The draft as the wizard last showed it. */
+  private lastObserved: ListingDraftAutosaveInput | undefined;
 
   constructor(options: ListingDraftAutosaveOptions) {
     this.repository = options.repository;
@@ -138,6 +140,7 @@ export class ListingDraftAutosaveController {
   /** Never raises; a failed write surfaces at the next flush. */
   update({ data, currentStep }: ListingDraftAutosaveInput): void {
     const prepared = prepareListingDraftForPersistence(data);
+    this.lastObserved = { data: prepared, currentStep };
     const fingerprint = this.fingerprint({ data: prepared, currentStep });
     if (fingerprint === this.lastObservedFingerprint) return;
     this.lastObservedFingerprint = fingerprint;
@@ -230,10 +233,35 @@ export class ListingDraftAutosaveController {
     });
     const generation = this.writeGeneration;
     await this.writeQueue;
-    if (this.failedWrite && this.failedWrite.generation === generation)
-      throw this.failedWrite.error;
-    if (result && !this.disposed) return result;
-    throw new Error('LISTING_MEDIA_UNAVAILABLE');
+    const failure =
+      this.failedWrite && this.failedWrite.generation === generation
+        ? this.failedWrite.error
+        : undefined;
+    if (failure === undefined && result && !this.disposed) return result;
+    await this.restoreObserved();
+    throw failure ?? new Error('LISTING_MEDIA_UNAVAILABLE');
+  }
+
+  /**
+   * After a media save that failed, the device keeps the draft the wizard shows: a photo whose
+   * removal failed is still on the screen, and must still be there after a restart.
+   */
+  private async restoreObserved(): Promise<void> {
+    const observed = this.lastObserved;
+    if (this.disposed || !observed || this.recordId === undefined) return;
+    if (!isMeaningfulListingDraft(observed.data)) return;
+    const record: ListingRecord = {
+      id: this.recordId,
+      status: 'draft',
+      data: observed.data,
+      currentStep: observed.currentStep,
+      createdAt: this.createdAt ?? this.now(),
+      updatedAt: this.now(),
+    };
+    this.enqueueWrite(async () => {
+      await this.repository.saveDraft(record);
+    });
+    await this.writeQueue;
   }
 
   /** Writes what is waiting; reports nothing more. */

@@ -365,3 +365,58 @@ test.each([
     expect(held.some((medium) => medium.clientMediaId === picked.clientMediaId)).toBe(false);
   },
 );
+
+test('a photo whose removal failed is still in the draft after a restart, and stays on the backend', async () => {
+  const client = await backend.signedIn('marko.novak@tovra.si');
+  const disk = createFakeFileSystem();
+  disk.writeFile('file:///picked/a.jpg', { bytes: jpegOf(51) });
+  disk.writeFile('file:///picked/b.jpg', { bytes: jpegOf(52) });
+  const uploadBytes = uploadFromDisk(disk);
+  const stores = { listings: new FakeKeyValueStore(), secure: new FakeKeyValueStore() };
+  const first = startRun(client, stores, disk, uploadBytes);
+  const autosave = new ListingDraftAutosaveController({ repository: first.repository });
+  const photosStep = async (photos: ReturnType<typeof buildPhoto>[], keys: string[]) =>
+    autosave.saveMedia(
+      { data: { ...draft, photos: { photos } }, currentStep: 'photos' },
+      undefined,
+      keys,
+      { photos: { photos } },
+    );
+
+  // The wizard shows what each save answered.
+  let draft = buildDraft({ title: 'Garsonjera v Mariboru' });
+  autosave.update({ data: draft, currentStep: 'photos' });
+  const picked = ['a', 'b'].map((name) =>
+    buildPhoto(createListingRecordId(), { uri: `file:///picked/${name}.jpg` }),
+  );
+  const uploaded = await photosStep(
+    picked,
+    picked.map((photo) => `photo:${photo.id}`),
+  );
+  draft = uploaded.data;
+  autosave.update({ data: draft, currentStep: 'photos' });
+  expect(draft.photos.photos.every((photo) => photo.remoteMediaId !== undefined)).toBe(true);
+
+  backend.context.store.faults.push({
+    id: createListingRecordId(),
+    target: 'function:listing-media',
+    mode: 'error',
+    status: 503,
+    body: { code: 'XX000', message: 'Injected fault' },
+    delayMs: 0,
+    remaining: null,
+  });
+  await expect(photosStep([draft.photos.photos[1]], [])).rejects.toThrow();
+  first.crash();
+  backend.context.store.faults = [];
+
+  const second = startRun(client, stores, disk, uploadBytes);
+  const reopened = await second.repository.getById(uploaded.id);
+  expect(reopened?.data.photos.photos.map((photo) => photo.id)).toEqual(
+    picked.map((photo) => photo.id),
+  );
+  // The media work before a publication keeps both.
+  await second.media.reconcile(reopened!);
+  const held = backend.context.store.listingMedia.get(uploaded.id)?.media ?? [];
+  expect(held.filter((medium) => medium.state === 'ready')).toHaveLength(2);
+});

@@ -1,5 +1,6 @@
 import { isMeaningfulListingDraft, prepareListingDraftForPersistence } from './empty-draft';
 import type { ListingMediaProgressEvent } from './listing-media-sync-contract';
+import { normalizePropertyListingPhotosData } from './listing-photos';
 import {
   createListingRecordId,
   type ListingRecord,
@@ -55,6 +56,27 @@ function withEnergyPatch(
   const energy = { ...saved, ...patch };
   if (patch.certificate === undefined) delete energy.certificate;
   return energy;
+}
+
+/** The submitted draft with every medium the shown one holds and the submitted one left out. */
+function keepingObservedMedia(
+  submitted: PropertyListingDraft,
+  observed: PropertyListingDraft,
+): PropertyListingDraft {
+  const shownIds = new Set(observed.photos.photos.map((photo) => photo.id));
+  const added = submitted.photos.photos.filter((photo) => !shownIds.has(photo.id));
+  const photos = [...observed.photos.photos, ...added];
+  const rooms = submitted.rooms.map((room) => {
+    const shown = observed.rooms.find((item) => item.id === room.id)?.image;
+    return room.image === undefined && shown !== undefined ? { ...room, image: shown } : room;
+  });
+  const certificate = submitted.energy.certificate ?? observed.energy.certificate;
+  return {
+    ...submitted,
+    photos: normalizePropertyListingPhotosData({ photos }),
+    rooms,
+    energy: certificate ? { ...submitted.energy, certificate } : submitted.energy,
+  };
 }
 
 const SYSTEM_TIMERS: AutosaveTimers = {
@@ -238,26 +260,22 @@ export class ListingDraftAutosaveController {
         ? this.failedWrite.error
         : undefined;
     if (failure === undefined && result && !this.disposed) return result;
-    await this.restoreObserved();
+    await this.restoreRemoved(record);
     throw failure ?? new Error('LISTING_MEDIA_UNAVAILABLE');
   }
 
   /**
-   * After a media save that failed, the device keeps the draft the wizard shows: a photo whose
-   * removal failed is still on the screen, and must still be there after a restart.
+   * A media save that failed removed nothing: what it left out (a photo whose removal failed, a
+   * room photo or the certificate) is stored again as the wizard still shows it, and a new order
+   * goes back to the wizard's, so that a restart shows what will be published. What it added
+   * stays, to be uploaded later.
    */
-  private async restoreObserved(): Promise<void> {
-    const observed = this.lastObserved;
-    if (this.disposed || !observed || this.recordId === undefined) return;
-    if (!isMeaningfulListingDraft(observed.data)) return;
-    const record: ListingRecord = {
-      id: this.recordId,
-      status: 'draft',
-      data: observed.data,
-      currentStep: observed.currentStep,
-      createdAt: this.createdAt ?? this.now(),
-      updatedAt: this.now(),
-    };
+  private async restoreRemoved(submitted: ListingRecord): Promise<void> {
+    const observed = this.lastObserved?.data;
+    if (this.disposed || !observed) return;
+    const data = keepingObservedMedia(submitted.data, observed);
+    if (JSON.stringify(data) === JSON.stringify(submitted.data)) return;
+    const record: ListingRecord = { ...submitted, data, updatedAt: this.now() };
     this.enqueueWrite(async () => {
       await this.repository.saveDraft(record);
     });

@@ -260,8 +260,26 @@ export class ListingDraftAutosaveController {
         ? this.failedWrite.error
         : undefined;
     if (failure === undefined && result && !this.disposed) return result;
+    if (this.failedWrite && this.failedWrite.generation === generation) {
+      // The step that asked has told the landlord; a later flush stores the content again but
+      // never repeats the media work, which would fail every later save the same way (a file
+      // the browser no longer holds after a reload).
+      const content = this.withShownMedia(record);
+      this.failedWrite = {
+        ...this.failedWrite,
+        operation: async () => {
+          await this.repository.saveDraft(content);
+        },
+      };
+    }
     await this.restoreRemoved(record);
     throw failure ?? new Error('LISTING_MEDIA_UNAVAILABLE');
+  }
+
+  private withShownMedia(submitted: ListingRecord): ListingRecord {
+    const observed = this.lastObserved?.data;
+    if (!observed) return submitted;
+    return { ...submitted, data: keepingObservedMedia(submitted.data, observed) };
   }
 
   /**
@@ -271,10 +289,8 @@ export class ListingDraftAutosaveController {
    * stays, to be uploaded later.
    */
   private async restoreRemoved(submitted: ListingRecord): Promise<void> {
-    const observed = this.lastObserved?.data;
-    if (this.disposed || !observed) return;
-    const data = keepingObservedMedia(submitted.data, observed);
-    if (JSON.stringify(data) === JSON.stringify(submitted.data)) return;
+    const { data } = this.withShownMedia(submitted);
+    if (this.disposed || JSON.stringify(data) === JSON.stringify(submitted.data)) return;
     const record: ListingRecord = { ...submitted, data, updatedAt: this.now() };
     this.enqueueWrite(async () => {
       await this.repository.saveDraft(record);

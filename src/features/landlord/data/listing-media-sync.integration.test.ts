@@ -420,3 +420,38 @@ test('a photo whose removal failed is still in the draft after a restart, and st
   const held = backend.context.store.listingMedia.get(uploaded.id)?.media ?? [];
   expect(held.filter((medium) => medium.state === 'ready')).toHaveLength(2);
 });
+
+test('a photo whose section save landed just before the app died stays after the restart', async () => {
+  const client = await backend.signedIn('marko.novak@tovra.si');
+  const disk = createFakeFileSystem();
+  disk.writeFile('file:///picked/new.jpg', { bytes: jpegOf(61) });
+  const uploadBytes = uploadFromDisk(disk);
+  const stores = { listings: new FakeKeyValueStore(), secure: new FakeKeyValueStore() };
+  const first = startRun(client, stores, disk, uploadBytes);
+  const baseline = await first.repository.loadActiveForEdit(SEED_OWN_LISTING_IDS.lent);
+  if (!baseline) throw new Error('The seeded listing is not active');
+  const photos = [
+    ...baseline.data.photos.photos,
+    buildPhoto(createListingRecordId(), { uri: 'file:///picked/new.jpg' }),
+  ];
+  const edited = { ...baseline, data: { ...baseline.data, photos: { photos } } };
+  const mediaIds = await first.repository.prepareActiveMedia(edited, 'photos');
+  // The save reaches the backend; the app dies before its answer is taken in.
+  const sent = await createRemoteListingDraftService(client).updateActiveOwn({
+    expectedUserId: MARKO,
+    id: baseline.id,
+    expectedVersion: baseline.serverVersion!,
+    section: 'photos',
+    patch: { mediaIds },
+    idempotencyKey: createListingRecordId(),
+  });
+  expect(sent.ok).toBe(true);
+  first.crash();
+
+  const second = startRun(client, stores, disk, uploadBytes);
+  const reopened = await second.repository.loadActiveForEdit(SEED_OWN_LISTING_IDS.lent);
+  expect(reopened?.data.photos.photos.map((photo) => photo.remoteMediaId)).toEqual(mediaIds);
+  expect(backend.context.store.listings.get(SEED_OWN_LISTING_IDS.lent)?.media).toHaveLength(
+    mediaIds.length,
+  );
+});

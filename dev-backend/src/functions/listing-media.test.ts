@@ -208,3 +208,44 @@ test('publication needs two ready photos and a ready photo of every room', async
   const again = (await publish('7a1b2c3d-4e5f-4a6b-8c7d-9e0f1a2b3c04', 4)).data as any;
   expect(again.error.fields).toEqual([...lacking, 'description']);
 });
+
+test('a photo uploaded to an active listing reaches tenants only once a photos save names it', async () => {
+  const LENT = SEED_OWN_LISTING_IDS.lent;
+  const reserved = await media({
+    action: 'reserve',
+    listingId: LENT,
+    clientMediaId: ids.c,
+    kind: 'listing_photo',
+    mimeType: 'image/jpeg',
+    byteSize: JPEG.length,
+    position: 9,
+    idempotencyKey: ids.c,
+    normalizationContract: 'listing-jpeg-v1',
+  });
+  expect((await put(reserved.data.upload)).status).toBe(200);
+  const staged = (await media({ action: 'finalize', mediaId: reserved.data.media.id })).data.media;
+  expect(staged).toMatchObject({ state: 'ready', staged: true });
+  const gallery = () => backend.context.store.listings.get(LENT)!.media.map((item) => item.id);
+  const save = async (section: string, patch: Record<string, unknown>, key: string) => {
+    const row = backend.context.store.ownListings.get(LENT)!;
+    const { data, error } = await marko.rpc('update_active_listing', {
+      target_listing_id: LENT,
+      expected_version: row.record.serverVersion,
+      requested_section: section,
+      requested_patch: patch,
+      idempotency_key: key,
+    });
+    expect(error).toBeNull();
+    expect((data as any).error).toBeUndefined();
+  };
+  const before = gallery();
+
+  await save('content', { title: 'Stanovanje ob Lentu z novo kuhinjo' }, ids.a);
+  expect(gallery()).toEqual(before);
+  expect(gallery()).not.toContain(staged.id);
+
+  await save('photos', { mediaIds: [...before, staged.id] }, ids.b);
+  expect(gallery()).toEqual([...before, staged.id]);
+  const listed = await media({ action: 'list', listingId: LENT });
+  expect(listed.data.media.find((item: any) => item.id === staged.id).staged).toBeUndefined();
+});

@@ -102,6 +102,9 @@ function ownMediaSet(call: Call, listingId: unknown): OwnerMediaSet | null {
   return set;
 }
 
+const isActiveListing = (call: Call, listingId: string) =>
+  call.context.backend.store.ownListings.get(listingId)?.record.status === 'active';
+
 function dropExpiredReservations(set: OwnerMediaSet, now: Date): void {
   const kept = set.media.filter(
     (media) => media.state === 'ready' || Date.parse(media.reservationExpiresAt) > now.getTime(),
@@ -244,6 +247,7 @@ function reserve(call: Call): FunctionReply {
       updatedAt: now.toISOString(),
       bucket: LISTING_MEDIA_BUCKET,
       path: `${listing}/${id}.${EXTENSIONS[mimeType as string]}`,
+      ...(isActiveListing(call, listing) ? { staged: true as const } : {}),
     };
     set.media.push(media);
     set.mediaVersion += 1;

@@ -24,6 +24,11 @@ export interface OwnerMediaRow {
   path: string;
   /** Seeded photos are drawn from their scene when first read. */
   scene?: string;
+  /**
+   * Reserved for an active listing: tenants see it only once a section save names it. Drafts
+   * attach all their media at publication.
+   */
+  staged?: true;
 }
 
 /** A listing's media and the version of the set, raised by every change. */
@@ -38,10 +43,13 @@ export function emptyMediaSet(): OwnerMediaSet {
   return { mediaVersion: 0, media: [], deleted: new Map() };
 }
 
-/** A listing's ready listing photos in their order. */
+/** Whether a medium is on the listing: ready, and not waiting for the section save of an active listing. */
+export const isAttached = (media: OwnerMediaRow) => media.state === 'ready' && !media.staged;
+
+/** A listing's attached listing photos in their order. */
 export function readyPhotos(set: OwnerMediaSet): OwnerMediaRow[] {
   return set.media
-    .filter((media) => media.kind === 'listing_photo' && media.state === 'ready')
+    .filter((media) => media.kind === 'listing_photo' && isAttached(media))
     .sort((left, right) => left.position - right.position);
 }
 
@@ -183,7 +191,8 @@ export function replaceSectionMedia(
   const removed = set.media.filter((media) => media.kind === kind && !wanted.includes(media.id));
   set.media = set.media.filter((media) => !removed.includes(media));
   listed.forEach((media, position) => {
-    if (media!.position === position) return;
+    if (media!.position === position && !media!.staged) return;
+    delete media!.staged;
     media!.position = position;
     media!.version += 1;
     media!.updatedAt = now.toISOString();

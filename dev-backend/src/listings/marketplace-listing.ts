@@ -1,6 +1,6 @@
 import { publicFromOwn } from '../../seed/public-from-own';
 import type { ListingRecord } from '../records';
-import { readyPhotos, type OwnerMediaSet } from './listing-media-model';
+import { isAttached, readyPhotos, type OwnerMediaSet } from './listing-media-model';
 import type { OwnListingRow } from './own-listing-model';
 
 /** What a listing that tenants have never seen starts from; the landlord's content replaces it. */
@@ -41,7 +41,8 @@ function blankPublicRecord(row: OwnListingRow): ListingRecord {
 
 /**
  * An active listing as tenants see it: the landlord's content, the gallery the landlord uploaded
- * (in its order) and each room's ready photo. A listing already public keeps its publication time
+ * (in its order) and each room's ready photo, leaving out media staged for a section save that
+ * never named them. A listing already public keeps its publication time
  * and, when the landlord has no ready photos, the photos it showed.
  */
 export function marketplaceListingOf(
@@ -53,7 +54,7 @@ export function marketplaceListingOf(
   const gallery = media ? readyPhotos(media) : [];
   const roomPhotos = new Map(
     (media?.media ?? [])
-      .filter((item) => item.kind === 'room_photo' && item.state === 'ready' && item.roomId)
+      .filter((item) => item.kind === 'room_photo' && isAttached(item) && item.roomId)
       .map((item) => [item.roomId as string, item.id]),
   );
   return {

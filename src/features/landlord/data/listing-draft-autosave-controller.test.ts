@@ -151,6 +151,26 @@ describe('ListingDraftAutosaveController', () => {
     expect(saves[1]).toBe(saves[0]);
   });
 
+  test('a media save that failed is not repeated by later saves, which go through', async () => {
+    const { controller, repository, failNext } = setup();
+    const photos = { photos: [] };
+    controller.update(titled('Prva'));
+    await controller.flushId();
+    failNext();
+    await expect(
+      controller.saveMedia(titled('Prva'), undefined, ['photo:a'], { photos }),
+    ).rejects.toThrow('LISTINGS_STORAGE_UNREADABLE');
+    const mediaWork = () =>
+      (repository.saveDraft as jest.Mock).mock.calls.filter((call) => call[1] !== undefined);
+    expect(mediaWork()).toHaveLength(1);
+
+    await expect(controller.saveMedia(titled('Prva'), undefined, [], { photos })).resolves.toEqual(
+      expect.objectContaining({ id: 'record-1' }),
+    );
+    expect(mediaWork()).toHaveLength(2);
+    expect(mediaWork()[1][2]).toEqual([]);
+  });
+
   test('a save that fails twice raises from the flush', async () => {
     const { controller, failNext } = setup();
     failNext(2);

@@ -1,5 +1,6 @@
 import { isMeaningfulListingDraft, prepareListingDraftForPersistence } from './empty-draft';
 import type { ListingMediaProgressEvent } from './listing-media-sync-contract';
+import { normalizePropertyListingPhotosData } from './listing-photos';
 import {
   createListingRecordId,
   type ListingRecord,
@@ -57,6 +58,27 @@ function withEnergyPatch(
   return energy;
 }
 
+/** The submitted draft with every medium the shown one holds and the submitted one left out. */
+function keepingObservedMedia(
+  submitted: PropertyListingDraft,
+  observed: PropertyListingDraft,
+): PropertyListingDraft {
+  const shownIds = new Set(observed.photos.photos.map((photo) => photo.id));
+  const added = submitted.photos.photos.filter((photo) => !shownIds.has(photo.id));
+  const photos = [...observed.photos.photos, ...added];
+  const rooms = submitted.rooms.map((room) => {
+    const shown = observed.rooms.find((item) => item.id === room.id)?.image;
+    return room.image === undefined && shown !== undefined ? { ...room, image: shown } : room;
+  });
+  const certificate = submitted.energy.certificate ?? observed.energy.certificate;
+  return {
+    ...submitted,
+    photos: normalizePropertyListingPhotosData({ photos }),
+    rooms,
+    energy: certificate ? { ...submitted.energy, certificate } : submitted.energy,
+  };
+}
+
 const SYSTEM_TIMERS: AutosaveTimers = {
   setTimeout: (callback, ms) => setTimeout(callback, ms),
   clearTimeout: (handle) => clearTimeout(handle as ReturnType<typeof setTimeout>),
@@ -82,6 +104,8 @@ export class ListingDraftAutosaveController {
   private recordId: string | undefined;
   private createdAt: string | undefined;
   private lastObservedFingerprint: string | undefined;
+  /** The draft as the wizard last showed it. */
+  private lastObserved: ListingDraftAutosaveInput | undefined;
 
   constructor(options: ListingDraftAutosaveOptions) {
     this.repository = options.repository;
@@ -138,6 +162,7 @@ export class ListingDraftAutosaveController {
   /** Never raises; a failed write surfaces at the next flush. */
   update({ data, currentStep }: ListingDraftAutosaveInput): void {
     const prepared = prepareListingDraftForPersistence(data);
+    this.lastObserved = { data: prepared, currentStep };
     const fingerprint = this.fingerprint({ data: prepared, currentStep });
     if (fingerprint === this.lastObservedFingerprint) return;
     this.lastObservedFingerprint = fingerprint;
@@ -230,10 +255,47 @@ export class ListingDraftAutosaveController {
     });
     const generation = this.writeGeneration;
     await this.writeQueue;
-    if (this.failedWrite && this.failedWrite.generation === generation)
-      throw this.failedWrite.error;
-    if (result && !this.disposed) return result;
-    throw new Error('LISTING_MEDIA_UNAVAILABLE');
+    const failure =
+      this.failedWrite && this.failedWrite.generation === generation
+        ? this.failedWrite.error
+        : undefined;
+    if (failure === undefined && result && !this.disposed) return result;
+    if (this.failedWrite && this.failedWrite.generation === generation) {
+      // The step that asked has told the landlord; a later flush stores the content again but
+      // never repeats the media work, which would fail every later save the same way (a file
+      // the browser no longer holds after a reload).
+      const content = this.withShownMedia(record);
+      this.failedWrite = {
+        ...this.failedWrite,
+        operation: async () => {
+          await this.repository.saveDraft(content);
+        },
+      };
+    }
+    await this.restoreRemoved(record);
+    throw failure ?? new Error('LISTING_MEDIA_UNAVAILABLE');
+  }
+
+  private withShownMedia(submitted: ListingRecord): ListingRecord {
+    const observed = this.lastObserved?.data;
+    if (!observed) return submitted;
+    return { ...submitted, data: keepingObservedMedia(submitted.data, observed) };
+  }
+
+  /**
+   * A media save that failed removed nothing: what it left out (a photo whose removal failed, a
+   * room photo or the certificate) is stored again as the wizard still shows it, and a new order
+   * goes back to the wizard's, so that a restart shows what will be published. What it added
+   * stays, to be uploaded later.
+   */
+  private async restoreRemoved(submitted: ListingRecord): Promise<void> {
+    const { data } = this.withShownMedia(submitted);
+    if (this.disposed || JSON.stringify(data) === JSON.stringify(submitted.data)) return;
+    const record: ListingRecord = { ...submitted, data, updatedAt: this.now() };
+    this.enqueueWrite(async () => {
+      await this.repository.saveDraft(record);
+    });
+    await this.writeQueue;
   }
 
   /** Writes what is waiting; reports nothing more. */

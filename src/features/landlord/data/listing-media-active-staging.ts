@@ -1,6 +1,7 @@
 import { localMediaCandidates, type LocalMediaCandidate } from './listing-media-candidates';
 import type { CompleteTransferInput } from './listing-media-complete-transfer';
 import type { ListingMediaKind, ListingMediaRecord } from './listing-media-service';
+import type { StagedUploadRecord } from './listing-media-staged-record';
 import type { ListingMediaSyncContext } from './listing-media-sync-context';
 import { createListingRecordId, type ListingRecord } from './listing-record';
 
@@ -24,7 +25,9 @@ const SECTION_KINDS: Readonly<Record<string, ListingMediaKind>> = {
 
 /**
  * An active listing's new media, uploaded before the save that puts them on it and held in
- * memory until that save is known to have used them or is given up.
+ * memory until that save is known to have used them or is given up. Each is also recorded on the
+ * device, so that what a run left unsettled is deleted by the next one: a restart drops the
+ * section save that would have used it, and the landlord never saw it on the listing.
  */
 export class ActiveListingMediaStaging {
   private readonly stagedUploads = new Map<string, StagedUpload>();
@@ -32,6 +35,7 @@ export class ActiveListingMediaStaging {
   constructor(
     private readonly context: ListingMediaSyncContext,
     private readonly complete: (input: CompleteTransferInput) => Promise<ListingMediaRecord>,
+    private readonly recorded: StagedUploadRecord,
   ) {}
 
   async prepareActive(record: ListingRecord, section: string): Promise<string[]> {
@@ -46,6 +50,9 @@ export class ActiveListingMediaStaging {
         continue;
       }
       const staged = this.stagedUploadFor(record, candidate);
+      const entry = { key: staged.key, listingId: staged.listingId, version: staged.version };
+      // Recorded before anything reaches the backend, so no upload is left without a record.
+      if (staged.mediaId === undefined) await this.recorded.put(entry);
       const cacheKey = this.context.mediaCacheKey(staged.key);
       const binary = await this.context.transfer.loadLocal(
         candidate.localUri,
@@ -61,8 +68,9 @@ export class ActiveListingMediaStaging {
         position: candidate.position,
         binary,
         skipUpload: staged.uploaded,
-        onReserved: (mediaId) => {
+        onReserved: async (mediaId) => {
           staged.mediaId = mediaId;
+          await this.recorded.put({ ...entry, mediaId });
         },
         onUploaded: () => {
           staged.uploaded = true;
@@ -101,16 +109,75 @@ export class ActiveListingMediaStaging {
     mediaIds: readonly string[],
   ): Promise<void> {
     const used = new Set(mediaIds);
+    const settled: string[] = [];
     for (const [stageKey, staged] of [...this.stagedUploads]) {
       if (staged.listingId !== listingId || staged.version !== version) continue;
       if (staged.mediaId === undefined || !used.has(staged.mediaId)) continue;
       this.stagedUploads.delete(stageKey);
+      settled.push(staged.key);
       await this.context.transfer.releaseLocal(this.context.mediaCacheKey(staged.key));
     }
+    await this.forget(settled);
+  }
+
+  private async forget(keys: readonly string[]): Promise<void> {
+    // A record left behind is settled by the next run, which finds its medium on the listing.
+    await this.recorded.remove(keys).catch(() => undefined);
+  }
+
+  /**
+   * Deletes what an earlier run staged for this listing and did not settle: a medium that no
+   * section save has put on the listing (`staged`; a backend that does not say is asked whether
+   * the listing is still at the version it was staged for). A failed deletion stays recorded.
+   */
+  async discardEarlierRuns(listingId: string, currentVersion: number | undefined): Promise<void> {
+    const ours = new Set([...this.stagedUploads.values()].map((staged) => staged.key));
+    const left = (await this.recorded.read()).filter(
+      (item) => item.listingId === listingId && !ours.has(item.key),
+    );
+    if (left.length === 0 || !(await this.context.isActor())) return;
+    const listed = await this.context.service.list({
+      expectedUserId: this.context.userId,
+      listingId,
+    });
+    if (!listed.ok) return;
+    const settled: string[] = [];
+    for (const item of left) {
+      const medium = listed.data.media.find(
+        (media) => media.id === item.mediaId || media.clientMediaId === item.key,
+      );
+      const unused =
+        medium !== undefined &&
+        (medium.staged === true ||
+          (medium.staged === undefined && currentVersion === item.version));
+      if (unused) {
+        const deleted = await this.context.service.delete({
+          expectedUserId: this.context.userId,
+          mediaId: medium.id,
+          idempotencyKey: item.key,
+        });
+        if (!deleted.ok && deleted.error.category !== 'NOT_FOUND') continue;
+      }
+      settled.push(item.key);
+    }
+    await this.forget(settled);
   }
 
   async discardActive(record: ListingRecord, keepMediaIds: readonly string[] = []): Promise<void> {
     const keep = new Set(keepMediaIds);
+    const settled: string[] = [];
+    try {
+      await this.discardUnlisted(record, keep, settled);
+    } finally {
+      await this.forget(settled);
+    }
+  }
+
+  private async discardUnlisted(
+    record: ListingRecord,
+    keep: ReadonlySet<string>,
+    settled: string[],
+  ): Promise<void> {
     for (const [stageKey, staged] of [...this.stagedUploads]) {
       if (staged.listingId !== record.id || staged.version !== record.serverVersion) continue;
       // A save whose outcome is unknown may have put these media on the listing.
@@ -125,6 +192,7 @@ export class ActiveListingMediaStaging {
         if (!deleted.ok && deleted.error.category !== 'NOT_FOUND') continue;
       }
       this.stagedUploads.delete(stageKey);
+      settled.push(staged.key);
       await this.context.transfer.releaseLocal(this.context.mediaCacheKey(staged.key));
     }
   }

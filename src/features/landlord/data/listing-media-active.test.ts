@@ -205,6 +205,25 @@ describe('hydration', () => {
     expect(backend.callsOf('read')).toHaveLength(0);
   });
 
+  test('files on the device not yet uploaded stay through a re-read, after the backend’s photos', async () => {
+    const { sync, backend } = setup();
+    backend.seed({ id: 'm1', listingId: LISTING_ID, position: 0 });
+    backend.seed({ id: 'r1', listingId: LISTING_ID, kind: 'room_photo', roomId: 'kitchen' });
+    backend.seed({ id: 'e1', listingId: LISTING_ID, kind: 'energy_certificate' });
+    const local = buildPhoto('new', { uri: 'file:///new.jpg' });
+    const kitchen = { id: 'kitchen', type: 'kitchen' as const, name: 'Kuhinja', areaM2: 10 };
+    const { record } = await sync.hydrateRemoteWithStatus(
+      active({
+        photos: { photos: [local] },
+        rooms: [{ ...kitchen, image: { uri: 'file:///kuhinja.jpg' } }],
+        energy: { certificate: { uri: 'file:///izkaznica.pdf', name: 'a.pdf', kind: 'pdf' } },
+      }),
+    );
+    expect(record.data.photos.photos.map((photo) => photo.id)).toEqual(['remote-m1', 'new']);
+    expect(record.data.rooms[0].image).toEqual({ uri: 'file:///kuhinja.jpg' });
+    expect(record.data.energy.certificate?.uri).toBe('file:///izkaznica.pdf');
+  });
+
   test('a certificate with a device address is still renamed; a JPEG one is an image', async () => {
     const { sync, backend } = setup();
     backend.seed({ id: 'e1', listingId: LISTING_ID, kind: 'energy_certificate' });

@@ -28,10 +28,33 @@ export function heldAddress(
     const photos = data.photos.photos.filter((photo) => photo.remoteMediaId === media.id);
     return photos.find((photo) => !isWebAddress(photo.uri)) ?? photos[0];
   }
-  if (media.kind === 'room_photo') {
-    return data.rooms.find((room) => room.id === media.roomId)?.image;
-  }
-  return data.energy.certificate;
+  // Matched by the medium's id: a room or the certificate may hold a newer file than the medium,
+  // which must not take on the old one's id.
+  const held =
+    media.kind === 'room_photo'
+      ? data.rooms.find((room) => room.id === media.roomId)?.image
+      : data.energy.certificate;
+  return held?.remoteMediaId === media.id ? held : undefined;
+}
+
+/**
+ * Whether the medium's room or the certificate holds another file that is still there: a file on
+ * the device (the landlord's newer choice) or another medium the backend holds ready. A re-read
+ * must not replace it; a link to a medium the backend no longer holds gives way.
+ */
+export function slotHeldByAnother(
+  record: ListingRecord,
+  media: ListingMediaRecord,
+  all: readonly ListingMediaRecord[],
+): boolean {
+  if (media.kind === 'listing_photo') return false;
+  const held =
+    media.kind === 'room_photo'
+      ? record.data.rooms.find((room) => room.id === media.roomId)?.image
+      : record.data.energy.certificate;
+  if (held === undefined || held.remoteMediaId === media.id) return false;
+  if (!isWebAddress(held.uri)) return true;
+  return all.some((item) => item.state === 'ready' && item.id === held.remoteMediaId);
 }
 
 const withExpiry = (expiresAt: string | undefined) =>

@@ -4,6 +4,7 @@ import {
   heldAddress,
   isWebAddress,
   placeMedium,
+  slotHeldByAnother,
   tidyHydratedPhotos,
 } from './listing-media-hydration';
 import type { ListingMediaRecord } from './listing-media-service';
@@ -50,7 +51,8 @@ export async function hydrateRemoteWithStatus(
     listingId: record.id,
   });
   if (!listed.ok) return { record, complete: false };
-  const { media } = listed.data;
+  // A medium staged for an active listing's section save is not on the listing until that save.
+  const media = listed.data.media.filter((medium) => medium.staged !== true);
   const entries = await context.outbox.runExclusive(async () => {
     const all = await context.outbox.readUnlocked();
     let changed = false;
@@ -81,6 +83,7 @@ export async function hydrateRemoteWithStatus(
   for (const medium of media) {
     if (medium.state !== 'ready') continue;
     if (known.has(medium.clientMediaId) && !heldAddress(hydrated, medium)) continue;
+    if (slotHeldByAnother(hydrated, medium, media)) continue;
     const one = await hydrateMedium(hydrated, medium);
     hydrated = one.record;
     complete = complete && one.complete;

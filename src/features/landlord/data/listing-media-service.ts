@@ -32,6 +32,11 @@ export type ListingMediaRecord = {
   version: number;
   createdAt: string;
   updatedAt: string;
+  /**
+   * True on a medium uploaded to an active listing that no section save has put on it yet; a
+   * backend that does not say leaves it out.
+   */
+  staged?: boolean;
 };
 
 export type ListingMediaUploadTarget = {
@@ -121,7 +126,8 @@ export function parseListingMediaRecord(value: unknown): ListingMediaRecord | un
     isText(value.reservationExpiresAt) &&
     isInteger(value.version) &&
     isText(value.createdAt) &&
-    isText(value.updatedAt);
+    isText(value.updatedAt) &&
+    (value.staged === undefined || typeof value.staged === 'boolean');
   return valid ? (value as ListingMediaRecord) : undefined;
 }
 

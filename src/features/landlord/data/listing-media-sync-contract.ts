@@ -35,6 +35,8 @@ export type ListingMediaSync = {
   consumeActive(listingId: string, version: number, mediaIds: readonly string[]): Promise<void>;
   /** Deletes the uploads staged at the record's version, except the media ids to keep. */
   discardActive(record: ListingRecord, keepMediaIds?: readonly string[]): Promise<void>;
+  /** Deletes the uploads an earlier run staged for the listing that no section save used. */
+  discardEarlierActive?(listingId: string, currentVersion: number | undefined): Promise<void>;
   overviewCovers(
     records: readonly ListingRecord[],
     signal?: AbortSignal,

@@ -311,3 +311,147 @@ test('a room added with its photo to an active listing is saved, its photo uploa
   const shown = backend.context.store.listings.get(SEED_OWN_LISTING_IDS.lent);
   expect(shown?.rooms.find((room) => room.id === added.id)?.photoMediaId).toBe(photoIds?.at(-1));
 });
+
+test.each([
+  ['a gallery photo', 'photos'],
+  ['a room photo', 'rooms'],
+] as const)(
+  '%s uploaded for a section save that the app died before sending is neither shown nor published',
+  async (_name, section) => {
+    const client = await backend.signedIn('marko.novak@tovra.si');
+    const disk = createFakeFileSystem();
+    disk.writeFile('file:///picked/new.jpg', { bytes: jpegOf(41) });
+    const uploadBytes = uploadFromDisk(disk);
+    const stores = { listings: new FakeKeyValueStore(), secure: new FakeKeyValueStore() };
+    const first = startRun(client, stores, disk, uploadBytes);
+    const baseline = await first.repository.loadActiveForEdit(SEED_OWN_LISTING_IDS.lent);
+    if (!baseline) throw new Error('The seeded listing is not active');
+    const picked = { uri: 'file:///picked/new.jpg', clientMediaId: createListingRecordId() };
+    const data =
+      section === 'photos'
+        ? {
+            ...baseline.data,
+            photos: {
+              photos: [...baseline.data.photos.photos, buildPhoto(picked.clientMediaId, picked)],
+            },
+          }
+        : {
+            ...baseline.data,
+            rooms: baseline.data.rooms.map((room, index) =>
+              index === 0 ? { ...room, image: picked } : room,
+            ),
+          };
+    await first.repository.prepareActiveMedia({ ...baseline, data }, section);
+    first.crash();
+
+    const second = startRun(client, stores, disk, uploadBytes);
+    const reopened = await second.repository.loadActiveForEdit(SEED_OWN_LISTING_IDS.lent);
+    expect(reopened?.data.photos.photos).toHaveLength(baseline.data.photos.photos.length);
+    expect(reopened?.data.rooms[0].image?.remoteMediaId).toBe(
+      baseline.data.rooms[0].image?.remoteMediaId,
+    );
+    const saved = await new ActiveListingEditController(
+      second.repository,
+      reopened!,
+      'content',
+    ).save({ ...reopened!.data, title: 'Stanovanje ob Lentu, prenovljeno' });
+    expect(saved.ok).toBe(true);
+
+    const shown = backend.context.store.listings.get(SEED_OWN_LISTING_IDS.lent);
+    expect(shown?.media).toHaveLength(baseline.data.photos.photos.length);
+    expect(shown?.rooms[0].photoMediaId).toBe(baseline.data.rooms[0].image?.remoteMediaId);
+    // Its bytes are gone too.
+    const held = backend.context.store.listingMedia.get(SEED_OWN_LISTING_IDS.lent)?.media ?? [];
+    expect(held.some((medium) => medium.clientMediaId === picked.clientMediaId)).toBe(false);
+  },
+);
+
+test('a photo whose removal failed is still in the draft after a restart, and stays on the backend', async () => {
+  const client = await backend.signedIn('marko.novak@tovra.si');
+  const disk = createFakeFileSystem();
+  disk.writeFile('file:///picked/a.jpg', { bytes: jpegOf(51) });
+  disk.writeFile('file:///picked/b.jpg', { bytes: jpegOf(52) });
+  const uploadBytes = uploadFromDisk(disk);
+  const stores = { listings: new FakeKeyValueStore(), secure: new FakeKeyValueStore() };
+  const first = startRun(client, stores, disk, uploadBytes);
+  const autosave = new ListingDraftAutosaveController({ repository: first.repository });
+  const photosStep = async (photos: ReturnType<typeof buildPhoto>[], keys: string[]) =>
+    autosave.saveMedia(
+      { data: { ...draft, photos: { photos } }, currentStep: 'photos' },
+      undefined,
+      keys,
+      { photos: { photos } },
+    );
+
+  // The wizard shows what each save answered.
+  let draft = buildDraft({ title: 'Garsonjera v Mariboru' });
+  autosave.update({ data: draft, currentStep: 'photos' });
+  const picked = ['a', 'b'].map((name) =>
+    buildPhoto(createListingRecordId(), { uri: `file:///picked/${name}.jpg` }),
+  );
+  const uploaded = await photosStep(
+    picked,
+    picked.map((photo) => `photo:${photo.id}`),
+  );
+  draft = uploaded.data;
+  autosave.update({ data: draft, currentStep: 'photos' });
+  expect(draft.photos.photos.every((photo) => photo.remoteMediaId !== undefined)).toBe(true);
+
+  backend.context.store.faults.push({
+    id: createListingRecordId(),
+    target: 'function:listing-media',
+    mode: 'error',
+    status: 503,
+    body: { code: 'XX000', message: 'Injected fault' },
+    delayMs: 0,
+    remaining: null,
+  });
+  await expect(photosStep([draft.photos.photos[1]], [])).rejects.toThrow();
+  first.crash();
+  backend.context.store.faults = [];
+
+  const second = startRun(client, stores, disk, uploadBytes);
+  const reopened = await second.repository.getById(uploaded.id);
+  expect(reopened?.data.photos.photos.map((photo) => photo.id)).toEqual(
+    picked.map((photo) => photo.id),
+  );
+  // The media work before a publication keeps both.
+  await second.media.reconcile(reopened!);
+  const held = backend.context.store.listingMedia.get(uploaded.id)?.media ?? [];
+  expect(held.filter((medium) => medium.state === 'ready')).toHaveLength(2);
+});
+
+test('a photo whose section save landed just before the app died stays after the restart', async () => {
+  const client = await backend.signedIn('marko.novak@tovra.si');
+  const disk = createFakeFileSystem();
+  disk.writeFile('file:///picked/new.jpg', { bytes: jpegOf(61) });
+  const uploadBytes = uploadFromDisk(disk);
+  const stores = { listings: new FakeKeyValueStore(), secure: new FakeKeyValueStore() };
+  const first = startRun(client, stores, disk, uploadBytes);
+  const baseline = await first.repository.loadActiveForEdit(SEED_OWN_LISTING_IDS.lent);
+  if (!baseline) throw new Error('The seeded listing is not active');
+  const photos = [
+    ...baseline.data.photos.photos,
+    buildPhoto(createListingRecordId(), { uri: 'file:///picked/new.jpg' }),
+  ];
+  const edited = { ...baseline, data: { ...baseline.data, photos: { photos } } };
+  const mediaIds = await first.repository.prepareActiveMedia(edited, 'photos');
+  // The save reaches the backend; the app dies before its answer is taken in.
+  const sent = await createRemoteListingDraftService(client).updateActiveOwn({
+    expectedUserId: MARKO,
+    id: baseline.id,
+    expectedVersion: baseline.serverVersion!,
+    section: 'photos',
+    patch: { mediaIds },
+    idempotencyKey: createListingRecordId(),
+  });
+  expect(sent.ok).toBe(true);
+  first.crash();
+
+  const second = startRun(client, stores, disk, uploadBytes);
+  const reopened = await second.repository.loadActiveForEdit(SEED_OWN_LISTING_IDS.lent);
+  expect(reopened?.data.photos.photos.map((photo) => photo.remoteMediaId)).toEqual(mediaIds);
+  expect(backend.context.store.listings.get(SEED_OWN_LISTING_IDS.lent)?.media).toHaveLength(
+    mediaIds.length,
+  );
+});

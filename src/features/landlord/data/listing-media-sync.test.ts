@@ -393,6 +393,41 @@ describe('draft media saves', () => {
     },
   );
 
+  test.each<[string, (uri: string) => Partial<ListingRecord['data']>]>([
+    [
+      'certificate',
+      (uri) => ({ energy: { certificate: { uri, name: 'izkaznica.pdf', kind: 'pdf' } } }),
+    ],
+    [
+      'room photo',
+      (uri) => ({
+        rooms: [{ id: 'kitchen', type: 'kitchen', name: 'Kuhinja', areaM2: 10, image: { uri } }],
+      }),
+    ],
+  ])(
+    'a %s replaced while the old one could not be deleted leaves only the new one after a restart and a re-read',
+    async (_name, holding) => {
+      const { make, backend } = setup();
+      const first = make();
+      const draft = (uri: string) =>
+        buildRecord({ id: DRAFT_ID, serverVersion: 2, data: buildDraft(holding(uri)) });
+      await first.reconcile(draft('file:///old'));
+      backend.failWhen((action) => action === 'delete');
+      await expect(first.reconcile(draft('file:///new'))).rejects.toThrow(
+        'LISTING_MEDIA_DELETE_UNAVAILABLE',
+      );
+      backend.failWhen(undefined);
+
+      const restarted = make();
+      const reread = await restarted.hydrateRemote(draft('file:///new'));
+      await restarted.reconcile(reread);
+
+      const left = [...backend.media.values()].filter((item) => item.state === 'ready');
+      // m1 is the replaced file, m2 the one the landlord chose.
+      expect(left.map((item) => item.id)).toEqual(['m2']);
+    },
+  );
+
   test('a photo hydrated from the backend is matched by its medium and keeps that client id', async () => {
     const { sync, backend, device } = setup();
     backend.seed({ id: 'm7', listingId: DRAFT_ID, clientMediaId: photoId(9) });

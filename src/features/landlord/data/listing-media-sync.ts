@@ -15,6 +15,7 @@ import { reconcileEntriesUnlocked } from './listing-media-entry-reconciliation';
 import { ListingMediaOutbox, markForDeletion } from './listing-media-outbox';
 import { hydrateOne, hydrateRemoteWithStatus } from './listing-media-remote-hydration';
 import type { ListingMediaRecord, ListingMediaService } from './listing-media-service';
+import { StagedUploadRecord } from './listing-media-staged-record';
 import type { ListingMediaSyncContext } from './listing-media-sync-context';
 import type {
   ListingMediaCover,
@@ -61,8 +62,10 @@ export class ListingMediaSyncEngine implements ListingMediaSync {
       isActor: () => this.isActor(),
       requireActor: () => this.requireActor(),
     };
-    this.active = new ActiveListingMediaStaging(this.context, (input) =>
-      this.completeTransfer(input),
+    this.active = new ActiveListingMediaStaging(
+      this.context,
+      (input) => this.completeTransfer(input),
+      new StagedUploadRecord(userId, storage),
     );
   }
 
@@ -96,6 +99,10 @@ export class ListingMediaSyncEngine implements ListingMediaSync {
 
   discardActive(record: ListingRecord, keepMediaIds: readonly string[] = []): Promise<void> {
     return this.active.discardActive(record, keepMediaIds);
+  }
+
+  discardEarlierActive(listingId: string, currentVersion: number | undefined): Promise<void> {
+    return this.active.discardEarlierRuns(listingId, currentVersion);
   }
 
   async overviewCovers(

@@ -256,6 +256,22 @@ describe('reconcileCanonicalRecords', () => {
     expect(byId.get('local-only')?.data.title).toBe('Samo tu');
     expect(listener).toHaveBeenCalledTimes(1);
   });
+
+  test.each([
+    ['an older copy of it', [remote('edited', 3, 'Starejše')]],
+    ['no copy of it', []],
+  ])(
+    'an edit marked unsent with nothing queued stays when the owner list brings %s',
+    async (_name, remoteRecords) => {
+      const { store } = setup();
+      await store.saveDraft(
+        record('edited', { serverVersion: 3, data: buildDraft({ title: 'Moje besedilo' }) }),
+        'unsent',
+      );
+      await store.reconcileCanonicalRecords(remoteRecords, new Set());
+      expect((await store.getById('edited'))?.data.title).toBe('Moje besedilo');
+    },
+  );
 });
 
 describe('mergeRemoteDraftWithLocalMedia', () => {

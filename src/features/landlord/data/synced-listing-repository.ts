@@ -112,6 +112,10 @@ export class SyncedListingRepository {
     }
     if (result.data.listing.status !== 'active') return null;
     if (!this.media) throw new Error('LISTINGS_MEDIA');
+    // What a section save of an earlier run staged and never sent goes; the editor opens without it.
+    await this.media
+      .discardEarlierActive?.(listingId, result.data.listing.serverVersion)
+      .catch(() => undefined);
     const hydrated = await this.media.hydrateRemoteWithStatus(result.data.listing);
     if (!hydrated.complete) throw new Error('LISTINGS_MEDIA');
     return hydrated.record;

@@ -9,6 +9,7 @@ import { Text, useAppTheme } from '@/design-system/primitives';
 import { ListingDetailSubpage } from '@/design-system/screen';
 import { useAuth } from '@/features/account/session';
 import { showAlert } from '@/platform/alert';
+import { usePageLeaveGuard } from '@/platform/page-leave';
 
 import type { ListingRecord, PropertyListingDraft } from '../data/listing-record';
 import { getListingRepository } from '../data/listing-repository';
@@ -222,6 +223,7 @@ function SectionForm({
     [],
   );
 
+  usePageLeaveGuard((!saved && dirty) || saving || pending);
   usePreventRemove((!saved && dirty) || saving || pending, ({ data }) => {
     if (saving) return;
     showAlert('Zavržete spremembe?', 'Neshranjene spremembe ne bodo objavljene.', [

@@ -1,0 +1,3 @@
+import type { UsePageLeaveGuard } from './types';
+
+export const usePageLeaveGuard: UsePageLeaveGuard = () => undefined;

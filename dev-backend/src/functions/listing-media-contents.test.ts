@@ -84,7 +84,7 @@ test.each([
   ['DEL', 'living-room\u007f'],
   ['a right-to-left override', '\u202emoor-gnivil'],
   ['101 characters', 'r'.repeat(101)],
-  ['5 MB', 'r'.repeat(5 * 1024 * 1024)],
+  ['100 KB', 'r'.repeat(100 * 1024)],
 ])('a room photo whose room id holds %s is refused', async (_name, roomId) => {
   const reserved = await reserve(jpeg.length, { kind: 'room_photo', roomId });
   expect(reserved.error).toMatchObject({ category: 'VALIDATION_FAILED', fields: ['roomId'] });

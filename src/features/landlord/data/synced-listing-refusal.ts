@@ -1,3 +1,4 @@
+import { mergeListingDraft } from './listing-draft-merge';
 import type { ListingDraftOutboxFailure } from './listing-draft-outbox';
 import type { ListingRecord } from './listing-record';
 import { mergeRemoteDraftWithLocalMedia } from './local-listing-store';
@@ -10,8 +11,10 @@ export type RefusalContext = DraftFlushContext & {
 
 /**
  * The road back from a refusal: the device's content, which the backend never accepted, is
- * based on the backend's current version and queued again, so the landlord's own edit wins
- * over the change that caused the conflict. A deletion is sent again on that version; a draft
+ * merged field by field with the backend's current draft against the last content the backend
+ * accepted on this device, based on the backend's version and queued again. A field both sides
+ * changed keeps this phone's value, and the draft is marked so the landlord is told. Without a
+ * stored base (a copy of an older build) the device's content wins as a whole. A deletion is sent again on that version; a draft
  * the backend no longer has is created again; one published elsewhere is taken as published.
  */
 export async function resolveRefusalUnlocked(
@@ -42,10 +45,28 @@ export async function resolveRefusalUnlocked(
     await context.cache.saveCanonicalRecord(mergeRemoteDraftWithLocalMedia(remote, cached));
     return context.cache.getById(refusal.draftId);
   }
-  const rebased: ListingRecord = remote
-    ? { ...cached, serverVersion: base }
-    : (({ serverVersion: _dropped, ...rest }) => rest)(cached);
-  await context.cache.saveDraft(rebased, 'unsent');
+  if (!remote) {
+    const { serverVersion: _dropped, ...created } = cached;
+    await context.cache.saveDraft(created, 'unsent');
+    await context.outbox.writeStateUnlocked({
+      entries: [...others, context.outbox.createUpsert(created, 0)],
+      failures,
+    });
+    await flushDraftUnlocked(context, refusal.draftId);
+    return context.cache.getById(refusal.draftId);
+  }
+  const accepted = await context.cache.getAccepted(refusal.draftId);
+  // The backend's draft carries no media (they travel through the media service), so its media
+  // are taken to be those the base knew: the device's media changes stand.
+  const held = mergeRemoteDraftWithLocalMedia(remote, accepted ?? cached);
+  const merged = accepted
+    ? mergeListingDraft(accepted.data, cached.data, held.data)
+    : { data: cached.data, replaced: [] };
+  const rebased: ListingRecord = { ...cached, data: merged.data, serverVersion: base };
+  await context.cache.saveDraft(rebased, 'unsent', {
+    accepted: held,
+    replaced: merged.replaced.length > 0,
+  });
   await context.outbox.writeStateUnlocked({
     entries: [...others, context.outbox.createUpsert(rebased, base)],
     failures,

@@ -59,6 +59,16 @@ function sortOwnerList(records: readonly ListingRecord[]): ListingRecord[] {
   });
 }
 
+/**
+ * What the draft tells the landlord: its last save was refused because the draft changed on
+ * another device ("conflict"), or a merge kept this phone's value over another device's change
+ * ("replaced").
+ */
+export type ListingDraftNotice = 'conflict' | 'replaced';
+
+const isVersionConflict = (failure: ListingDraftOutboxFailure) =>
+  failure.kind === 'upsert' && failure.error.code === 'VERSION_CONFLICT';
+
 const hasDraft = (state: ListingDraftOutboxState, draftId: string) =>
   state.entries.some((entry) => entry.draftId === draftId);
 const hasRefusal = (state: ListingDraftOutboxState, draftId: string) =>
@@ -204,6 +214,19 @@ export class SyncedListingRepository {
         // The list shown is the backend's; the device's copy is brought in line next time.
       });
     return records;
+  }
+
+  /** The refusal the draft's last save or deletion met, while nothing has resolved it. */
+  async getDraftRefusal(id: string): Promise<ApiError | undefined> {
+    return (await this.outbox.peekFailures()).find((failure) => failure.draftId === id)?.error;
+  }
+
+  async getDraftNotice(id: string): Promise<ListingDraftNotice | undefined> {
+    const failures = await this.outbox.peekFailures();
+    if (failures.some((failure) => failure.draftId === id && isVersionConflict(failure))) {
+      return 'conflict';
+    }
+    return (await this.cache.isReplaced(id)) ? 'replaced' : undefined;
   }
 
   getAll(): Promise<ListingRecord[]> {
@@ -419,14 +442,19 @@ export class SyncedListingRepository {
     await this.outbox.writeStateUnlocked({ ...state, entries: [...state.entries, ...adopted] });
   }
 
-  /** The cached record at once, synchronised in the background; else the synchronised one. */
+  /**
+   * The cached record at once, synchronised in the background; else the synchronised one. A
+   * draft whose save was refused is given only after the synchronisation has merged it, so the
+   * wizard opens on the content that is then sent.
+   */
   async getById(id: string): Promise<ListingRecord | null> {
     const cached = await this.cache.getById(id);
+    const refused = (await this.outbox.peekFailures()).some((failure) => failure.draftId === id);
     const synchronizing = this.outbox.runExclusive(() => this.synchronizeListing(id, false));
     // A copy without any media may be one the owner list brought, whose media were never read:
     // opened at once, a draft made on another phone would show none of its photos. Offline the
     // synchronisation gives the cached copy back.
-    if (!cached || (this.media && !holdsMedia(cached))) return synchronizing;
+    if (!cached || refused || (this.media && !holdsMedia(cached))) return synchronizing;
     synchronizing.catch(() => undefined);
     return cached;
   }

@@ -1,9 +1,11 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { createSafeApiFailure, type ApiResult } from '@/backend/api-envelope';
 import { LoadingDots } from '@/design-system/brand';
 import { Button } from '@/design-system/button';
-import { Box, Text } from '@/design-system/primitives';
+import { Box, Text, useAppTheme } from '@/design-system/primitives';
 import { Screen } from '@/design-system/screen';
 import { useProfileAvatar } from '@/features/account/avatar';
 import { useAccountProfile } from '@/features/account/profile';
@@ -37,6 +39,8 @@ export type PropertyListingPreviewScreenProps = {
    * content; offered on the conflict's alert.
    */
   onRefreshDraft?: () => Promise<unknown>;
+  /** What the draft tells the landlord about a change on another device, shown over the page. */
+  notice?: string;
   /** The dialog layer; the platform's by default. */
   showAlert?: ShowAlert;
 };
@@ -118,8 +122,11 @@ export function PropertyListingPreviewScreen({
   onPublish,
   loadPublicGeography,
   onRefreshDraft,
+  notice,
   showAlert = platformAlert,
 }: PropertyListingPreviewScreenProps) {
+  const { colors } = useAppTheme();
+  const insets = useSafeAreaInsets();
   const [view, setView] = useState<PropertyListingPreviewView>('main');
   const [publishing, setPublishing] = useState(false);
   const publishingRef = useRef(false);
@@ -296,7 +303,7 @@ export function PropertyListingPreviewScreen({
       </CentredColumn>
     );
   }
-  return (
+  const page = (
     <CanonicalListingScreen
       mode="submissionPreview"
       listing={listing}
@@ -309,4 +316,36 @@ export function PropertyListingPreviewScreen({
       onShowHouseRules={() => setView('rules')}
     />
   );
+  if (!notice) return page;
+  return (
+    <View style={styles.fill}>
+      {page}
+      <View
+        pointerEvents="none"
+        style={[
+          styles.notice,
+          { top: insets.top + NOTICE_OFFSET, backgroundColor: colors.appBackground },
+        ]}
+      >
+        <Text variant="caption" color="textPrimary" aria-live="polite">
+          {notice}
+        </Text>
+      </View>
+    </View>
+  );
 }
+
+/** Below the page's header buttons. */
+const NOTICE_OFFSET = 64;
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  notice: {
+    position: 'absolute',
+    left: 16,
+    right: 16,
+    borderRadius: 12,
+    paddingHorizontal: 12,
+    paddingVertical: 8,
+  },
+});

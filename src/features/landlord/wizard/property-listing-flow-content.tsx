@@ -145,6 +145,12 @@ export function PropertyListingFlowContent({
 
   const upload = useMemo<ListingMediaUpload>(
     () => async (patch, onProgress, localKeys) => {
+      // A media save reads the draft back, which would merge a refused draft unseen: the steps
+      // would then save their stale copy over the other device's change.
+      const id = await autosave.flushId();
+      if (id !== undefined && (await readRefusal(id))?.code === 'VERSION_CONFLICT') {
+        throw new Error('LISTING_MEDIA_DRAFT_NOT_CURRENT');
+      }
       const saved = await autosave.saveMedia(
         { data: { ...state.draft, ...patch }, currentStep },
         onProgress,
@@ -153,7 +159,7 @@ export function PropertyListingFlowContent({
       );
       return saved.data;
     },
-    [autosave, state.draft, currentStep],
+    [autosave, state.draft, currentStep, readRefusal],
   );
 
   const loadPublicGeography = useCallback(async () => {

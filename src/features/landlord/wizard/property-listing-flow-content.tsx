@@ -1,5 +1,5 @@
 import { useRouter } from 'expo-router';
-import { useCallback, useEffect, useMemo, useReducer, useState } from 'react';
+import { useCallback, useEffect, useMemo, useReducer, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { LOCAL_FAILURE_REQUEST_ID } from '@/backend/api-envelope';
@@ -111,7 +111,18 @@ export function PropertyListingFlowContent({
     async (id: string) => repository.getDraftRefusal?.(id),
     [repository],
   );
-  const saveAndExit = useSaveAndExit(autosave, readRefusal);
+  // A "Shrani & zapri" refused for another device's change stays in the wizard, which then
+  // shows the merged draft: the next press saves what the landlord sees.
+  const refreshRef = useRef<() => Promise<void>>(async () => undefined);
+  const readSaveRefusal = useCallback(
+    async (id: string) => {
+      const refusal = await readRefusal(id);
+      if (refusal?.code === 'VERSION_CONFLICT') void refreshRef.current().catch(() => undefined);
+      return refusal;
+    },
+    [readRefusal],
+  );
+  const saveAndExit = useSaveAndExit(autosave, readSaveRefusal);
   const publication = useMemo(
     () =>
       new ListingPublicationController({
@@ -179,6 +190,9 @@ export function PropertyListingFlowContent({
     }
     readNotice(id);
   }, [autosave, repository, readNotice]);
+  useEffect(() => {
+    refreshRef.current = onRefreshDraft;
+  });
 
   const draft = state.draft;
   const onPublish = useCallback(async (): Promise<ListingPublicationResult> => {

@@ -280,7 +280,8 @@ export function PropertyListingOnboardingShell({
           {publicationValidationError}
         </Text>
       ) : null}
-      {draftNotice ? (
+      {/* The preview over the steps shows its own. */}
+      {draftNotice && !previewActive ? (
         <Text
           variant="caption"
           color="textMuted"

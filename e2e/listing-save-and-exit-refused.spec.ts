@@ -3,7 +3,7 @@ import { signInAs } from './support/sign-in';
 import { enterAmount, expectStep, lastAccepted, recordDraftSaves } from './support/wizard';
 
 // Seeded scenario: jure.zupan@tovra.si has a complete draft of his studio in Koper (saved at the
-// price step, 890 € a month).
+// price step).
 test.use({ scenario: "Jure's complete draft; Jure not yet verified" });
 
 const JURE = 'jure.zupan@tovra.si';

@@ -188,6 +188,27 @@ describe('saving drafts through the outbox', () => {
       expect(await repository.getDraftNotice(DRAFT_ID)).toBeUndefined();
     });
 
+    test('the owner list taking the backend’s newer copy moves the base with it', async () => {
+      const { backend, repository } = setup();
+      await repository.saveDraft(withRent('Na strežniku', 890));
+      secondPhoneSaves(backend, 'Drugi telefon, prvič');
+      await repository.refresh();
+      await repository.outbox.runExclusive(async () => undefined);
+      secondPhoneSaves(backend, 'Drugi telefon, drugič');
+      const shown = (await repository.cache.getById(DRAFT_ID))!;
+      await repository.saveDraft({
+        ...shown,
+        updatedAt: '2026-12-12T08:00:00.000Z',
+        data: { ...shown.data, pricing: { monthlyRent: 900, minimumLeaseTerm: 'noLimit' } },
+      });
+
+      // Against the older base the first title would count as this phone's own change.
+      await expect(repository.refreshById(DRAFT_ID)).resolves.toMatchObject({
+        data: { title: 'Drugi telefon, drugič', pricing: { monthlyRent: 900 } },
+      });
+      expect(await repository.getDraftNotice(DRAFT_ID)).toBeUndefined();
+    });
+
     test('a copy stored without a base keeps the device content as a whole', async () => {
       const { backend, repository, storage } = setup();
       await repository.saveDraft(withRent('Na strežniku', 890));

@@ -1,8 +1,43 @@
 import { mergeListingDraft } from './listing-draft-merge';
-import type { ListingDraftOutboxFailure } from './listing-draft-outbox';
+import { LOCAL_FAILURE_REQUEST_ID, type ApiError, type ApiResult } from '@/backend/api-envelope';
+
+import type { ListingDraftOutbox, ListingDraftOutboxFailure } from './listing-draft-outbox';
+import type { ListingMediaSync } from './listing-media-sync-contract';
 import type { ListingRecord } from './listing-record';
-import { mergeRemoteDraftWithLocalMedia } from './local-listing-store';
+import {
+  mergeRemoteDraftWithLocalMedia,
+  type LocalListingRepositoryCore,
+} from './local-listing-store';
 import { flushDraftUnlocked, type DraftFlushContext } from './synced-listing-draft-flush';
+
+/**
+ * What the draft tells the landlord: its last save was refused because the draft changed on
+ * another device ("conflict"), or a merge kept this phone's value over another device's change
+ * ("replaced").
+ */
+export type ListingDraftNotice = 'conflict' | 'replaced';
+
+const isVersionConflict = (failure: ListingDraftOutboxFailure) =>
+  failure.kind === 'upsert' && failure.error.code === 'VERSION_CONFLICT';
+
+export async function readDraftRefusal(
+  outbox: ListingDraftOutbox,
+  id: string,
+): Promise<ApiError | undefined> {
+  return (await outbox.peekFailures()).find((failure) => failure.draftId === id)?.error;
+}
+
+export async function readDraftNotice(
+  outbox: ListingDraftOutbox,
+  cache: LocalListingRepositoryCore,
+  id: string,
+): Promise<ListingDraftNotice | undefined> {
+  const failures = await outbox.peekFailures();
+  if (failures.some((failure) => failure.draftId === id && isVersionConflict(failure))) {
+    return 'conflict';
+  }
+  return (await cache.isReplaced(id)) ? 'replaced' : undefined;
+}
 
 /** The flush's context, and the synchronisation a draft the backend still has goes back through. */
 export type RefusalContext = DraftFlushContext & {
@@ -73,4 +108,34 @@ export async function resolveRefusalUnlocked(
   });
   await flushDraftUnlocked(context, refusal.draftId);
   return context.cache.getById(refusal.draftId);
+}
+
+/**
+ * A refused save before a publication: when the backend already holds the listing published
+ * (an earlier attempt landed and its answer was lost), that is the publication asked for.
+ */
+export async function publishedMeanwhileUnlocked(
+  context: RefusalContext,
+  refusal: ListingDraftOutboxFailure,
+  media: Pick<ListingMediaSync, 'hydrateRemote'> | undefined,
+): Promise<ApiResult<{ listing: ListingRecord }>> {
+  const refused = {
+    ok: false as const,
+    error: refusal.error,
+    requestId: LOCAL_FAILURE_REQUEST_ID,
+  };
+  const held = await context.remote.getOwn(context.userId, refusal.draftId);
+  if (!held.ok || held.data.listing.status !== 'active') return refused;
+  const state = await context.outbox.readStateUnlocked();
+  await context.outbox.writeStateUnlocked({
+    entries: state.entries,
+    failures: state.failures.filter((failure) => failure.draftId !== refusal.draftId),
+  });
+  let listing = mergeRemoteDraftWithLocalMedia(
+    held.data.listing,
+    await context.cache.getById(refusal.draftId),
+  );
+  if (media) listing = await media.hydrateRemote(listing);
+  await context.cache.saveCanonicalRecord(listing);
+  return { ok: true, data: { listing }, requestId: held.requestId };
 }

@@ -6,11 +6,7 @@ import {
 } from '@/backend/api-envelope';
 
 import { isMeaningfulListingDraft } from './empty-draft';
-import {
-  ListingDraftOutbox,
-  type ListingDraftOutboxFailure,
-  type ListingDraftOutboxState,
-} from './listing-draft-outbox';
+import { ListingDraftOutbox, type ListingDraftOutboxState } from './listing-draft-outbox';
 import type { ListingKeyValueStore } from './listing-key-value-store';
 import {
   ListingManagementError,
@@ -31,7 +27,16 @@ import type {
   RemoteListingDraftService,
 } from './remote-listing-draft-service';
 import { flushDraftUnlocked, type DraftFlushContext } from './synced-listing-draft-flush';
-import { resolveRefusalUnlocked, type RefusalContext } from './synced-listing-refusal';
+import {
+  publishedMeanwhileUnlocked,
+  readDraftNotice,
+  readDraftRefusal,
+  resolveRefusalUnlocked,
+  type ListingDraftNotice,
+  type RefusalContext,
+} from './synced-listing-refusal';
+
+export type { ListingDraftNotice } from './synced-listing-refusal';
 
 const MEDIA_UNSETTLED: ApiError = {
   code: 'MEDIA_INCOMPLETE',
@@ -58,16 +63,6 @@ function sortOwnerList(records: readonly ListingRecord[]): ListingRecord[] {
     return left.id < right.id ? -1 : left.id > right.id ? 1 : 0;
   });
 }
-
-/**
- * What the draft tells the landlord: its last save was refused because the draft changed on
- * another device ("conflict"), or a merge kept this phone's value over another device's change
- * ("replaced").
- */
-export type ListingDraftNotice = 'conflict' | 'replaced';
-
-const isVersionConflict = (failure: ListingDraftOutboxFailure) =>
-  failure.kind === 'upsert' && failure.error.code === 'VERSION_CONFLICT';
 
 const hasDraft = (state: ListingDraftOutboxState, draftId: string) =>
   state.entries.some((entry) => entry.draftId === draftId);
@@ -217,16 +212,12 @@ export class SyncedListingRepository {
   }
 
   /** The refusal the draft's last save or deletion met, while nothing has resolved it. */
-  async getDraftRefusal(id: string): Promise<ApiError | undefined> {
-    return (await this.outbox.peekFailures()).find((failure) => failure.draftId === id)?.error;
+  getDraftRefusal(id: string): Promise<ApiError | undefined> {
+    return readDraftRefusal(this.outbox, id);
   }
 
-  async getDraftNotice(id: string): Promise<ListingDraftNotice | undefined> {
-    const failures = await this.outbox.peekFailures();
-    if (failures.some((failure) => failure.draftId === id && isVersionConflict(failure))) {
-      return 'conflict';
-    }
-    return (await this.cache.isReplaced(id)) ? 'replaced' : undefined;
+  getDraftNotice(id: string): Promise<ListingDraftNotice | undefined> {
+    return readDraftNotice(this.outbox, this.cache, id);
   }
 
   getAll(): Promise<ListingRecord[]> {
@@ -280,7 +271,7 @@ export class SyncedListingRepository {
       const state = await this.outbox.readStateUnlocked();
       if (hasDraft(state, id)) return createSafeApiFailure();
       const refusal = state.failures.find((failure) => failure.draftId === id);
-      if (refusal) return this.publishedMeanwhileUnlocked(refusal);
+      if (refusal) return publishedMeanwhileUnlocked(this.refusalContext, refusal, this.media);
       const cached = await this.cache.getById(id);
       if (!cached || cached.status !== 'draft') return createSafeApiFailure();
       if (cached.serverVersion !== expectedVersion) {
@@ -308,34 +299,6 @@ export class SyncedListingRepository {
       await this.cache.saveCanonicalRecord(listing);
       return { ok: true, data: { listing }, requestId: result.requestId };
     });
-  }
-
-  /**
-   * A refused save before a publication: when the backend already holds the listing published
-   * (an earlier attempt landed and its answer was lost), that is the publication asked for.
-   */
-  private async publishedMeanwhileUnlocked(
-    refusal: ListingDraftOutboxFailure,
-  ): Promise<ApiResult<{ listing: ListingRecord }>> {
-    const refused = {
-      ok: false as const,
-      error: refusal.error,
-      requestId: LOCAL_FAILURE_REQUEST_ID,
-    };
-    const held = await this.remote.getOwn(this.userId, refusal.draftId);
-    if (!held.ok || held.data.listing.status !== 'active') return refused;
-    const state = await this.outbox.readStateUnlocked();
-    await this.outbox.writeStateUnlocked({
-      entries: state.entries,
-      failures: state.failures.filter((failure) => failure.draftId !== refusal.draftId),
-    });
-    let listing = mergeRemoteDraftWithLocalMedia(
-      held.data.listing,
-      await this.cache.getById(refusal.draftId),
-    );
-    if (this.media) listing = await this.media.hydrateRemote(listing);
-    await this.cache.saveCanonicalRecord(listing);
-    return { ok: true, data: { listing }, requestId: held.requestId };
   }
 
   deleteDraft(id: string): Promise<void> {

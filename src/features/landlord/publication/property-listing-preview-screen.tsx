@@ -1,11 +1,9 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { createSafeApiFailure, type ApiResult } from '@/backend/api-envelope';
 import { LoadingDots } from '@/design-system/brand';
 import { Button } from '@/design-system/button';
-import { Box, Text, useAppTheme } from '@/design-system/primitives';
+import { Box, Text } from '@/design-system/primitives';
 import { Screen } from '@/design-system/screen';
 import { useProfileAvatar } from '@/features/account/avatar';
 import { useAccountProfile } from '@/features/account/profile';
@@ -20,6 +18,7 @@ import { showAlert as platformAlert, type ShowAlert } from '@/platform/alert';
 import type { PropertyListingDraft } from '../data/listing-record';
 import type { ListingPublicLocation } from '../data/remote-listing-payload';
 import { ListingOwnershipContinuation } from './listing-ownership-continuation';
+import { ListingPreviewNotice } from './listing-preview-notice';
 import {
   buildListingPreviewViewModel,
   type ListingPreviewLandlord,
@@ -125,8 +124,6 @@ export function PropertyListingPreviewScreen({
   notice,
   showAlert = platformAlert,
 }: PropertyListingPreviewScreenProps) {
-  const { colors } = useAppTheme();
-  const insets = useSafeAreaInsets();
   const [view, setView] = useState<PropertyListingPreviewView>('main');
   const [publishing, setPublishing] = useState(false);
   const publishingRef = useRef(false);
@@ -317,35 +314,5 @@ export function PropertyListingPreviewScreen({
     />
   );
   if (!notice) return page;
-  return (
-    <View style={styles.fill}>
-      {page}
-      <View
-        pointerEvents="none"
-        style={[
-          styles.notice,
-          { top: insets.top + NOTICE_OFFSET, backgroundColor: colors.appBackground },
-        ]}
-      >
-        <Text variant="caption" color="textPrimary" aria-live="polite">
-          {notice}
-        </Text>
-      </View>
-    </View>
-  );
+  return <ListingPreviewNotice notice={notice}>{page}</ListingPreviewNotice>;
 }
-
-/** Below the page's header buttons. */
-const NOTICE_OFFSET = 64;
-
-const styles = StyleSheet.create({
-  fill: { flex: 1 },
-  notice: {
-    position: 'absolute',
-    left: 16,
-    right: 16,
-    borderRadius: 12,
-    paddingHorizontal: 12,
-    paddingVertical: 8,
-  },
-});

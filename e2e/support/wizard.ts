@@ -78,13 +78,23 @@ export async function expectStep(page: Page, heading: string, number: number) {
   await expect(page.getByRole('progressbar', { name: `Korak ${number} od 8` })).toBeVisible();
 }
 
-/** Types an amount into the design system's number sheet and confirms it. */
-export async function enterAmount(page: Page, field: string, amount: string) {
+/**
+ * Types an amount into the design system's number sheet and confirms it. The sheet opens on the
+ * field's value; `replace` types over it instead of after it.
+ */
+export async function enterAmount(
+  page: Page,
+  field: string,
+  amount: string,
+  { replace = false }: { replace?: boolean } = {},
+) {
   await page.getByRole('button', { name: field, exact: true }).click();
   const sheet = page.getByRole('dialog', { name: field });
   await sheet.getByRole('button', { name: field, exact: true }).click();
   // The entry sits inside the press target, which the page marks disabled while typing.
-  await expect(sheet.getByRole('textbox', { name: field })).toBeFocused();
+  const entry = sheet.getByRole('textbox', { name: field });
+  await expect(entry).toBeFocused();
+  if (replace) await entry.selectText();
   await page.keyboard.type(amount);
   await sheet.getByRole('button', { name: 'Potrdi' }).click();
   await expect(sheet).toHaveCount(0);

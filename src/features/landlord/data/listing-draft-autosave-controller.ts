@@ -159,6 +159,18 @@ export class ListingDraftAutosaveController {
     });
   }
 
+  /**
+   * Takes a record the repository brought in line with the backend (a refreshed draft) as what
+   * the wizard now shows, so that showing it is not taken for a new edit.
+   */
+  adopt(record: ListingRecord): void {
+    if (record.id !== this.recordId) return;
+    this.lastObservedFingerprint = this.fingerprint({
+      data: prepareListingDraftForPersistence(record.data),
+      currentStep: record.currentStep,
+    });
+  }
+
   /** Never raises; a failed write surfaces at the next flush. */
   update({ data, currentStep }: ListingDraftAutosaveInput): void {
     const prepared = prepareListingDraftForPersistence(data);

@@ -149,6 +149,11 @@ export class ListingDraftOutbox {
     await this.storage.setItem(this.key, serializeListingDraftOutbox({ ...state, setAside }));
   }
 
+  /** The recorded refusals, read without the lock and without touching what is set aside. */
+  async peekFailures(): Promise<ListingDraftOutboxFailure[]> {
+    return parseListingDraftOutbox(await this.storage.getItem(this.key)).failures;
+  }
+
   async readUnlocked(): Promise<ListingDraftOutboxEntry[]> {
     return (await this.readStateUnlocked()).entries;
   }

@@ -62,7 +62,8 @@ describe('saving and deleting', () => {
     await store.saveDraft(structuredClone(draft));
     expect(listener).toHaveBeenCalledTimes(1);
     expect(storage.writeCount).toBe(1);
-    expect(stored(storage)).toEqual({ version: 1, records: [draft] });
+    // An answer of the backend (the default mark) is also the draft's base for merges.
+    expect(stored(storage)).toEqual({ version: 1, records: [draft], accepted: [draft] });
   });
 
   test('the same values with keys in another order are written again', async () => {

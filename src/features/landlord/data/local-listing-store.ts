@@ -31,7 +31,27 @@ export type LocalListingStorageEnvelope = {
    * queued again, so a lost queue write never lets the backend's older copy replace it.
    */
   unsent: string[];
+  /**
+   * For each draft, the record as the backend last accepted or returned it (with the device's
+   * media laid over): what the device's copy is based on, and what a version conflict is merged
+   * against. Stored values of older builds have none; a draft without one keeps the device's
+   * copy as a whole on a conflict.
+   */
+  accepted: ListingRecord[];
+  /** Drafts whose last merge kept this phone's value over another device's change. */
+  replaced: string[];
 };
+
+/** What a store write does besides the record: its base for merges and the merge notice. */
+export type ListingStoreWriteOptions = {
+  /** The new base; by default an answer of the backend (mark "sent") is its own base. */
+  accepted?: ListingRecord;
+  /** Sets or clears the merge notice; by default the device's own new content clears it. */
+  replaced?: boolean;
+};
+
+const texts = (value: unknown): string[] =>
+  Array.isArray(value) ? value.filter((id): id is string => typeof id === 'string') : [];
 
 /**
  * Reads the stored text. Nothing stored is an empty list. A value that cannot be read as a whole
@@ -42,24 +62,48 @@ export function parseLocalListingStorageEnvelope(
   text: string | null | undefined,
 ): LocalListingStorageEnvelope {
   const { value, setAside } = openSetAsideEnvelope(text, LOCAL_LISTING_STORAGE_VERSION, 'records');
-  if (!value) return { version: LOCAL_LISTING_STORAGE_VERSION, records: [], setAside, unsent: [] };
+  if (!value) {
+    return {
+      version: LOCAL_LISTING_STORAGE_VERSION,
+      records: [],
+      setAside,
+      unsent: [],
+      accepted: [],
+      replaced: [],
+    };
+  }
   const records = readOrSetAside(value.records, readListingRecord, setAside);
-  const unsent = Array.isArray(value.unsent)
-    ? value.unsent.filter((id): id is string => typeof id === 'string')
-    : [];
-  return { version: LOCAL_LISTING_STORAGE_VERSION, records, setAside, unsent };
+  // A base that cannot be read is dropped, not set aside: it only copies what the backend holds,
+  // and without it the device's copy wins a conflict as a whole.
+  const accepted = (Array.isArray(value.accepted) ? value.accepted : [])
+    .map(readListingRecord)
+    .filter((record): record is ListingRecord => record !== undefined);
+  return {
+    version: LOCAL_LISTING_STORAGE_VERSION,
+    records,
+    setAside,
+    unsent: texts(value.unsent),
+    accepted,
+    replaced: texts(value.replaced),
+  };
 }
 
 export function serializeLocalListingStorageEnvelope(
   records: readonly ListingRecord[],
   setAside: readonly unknown[] = [],
   unsent: readonly string[] = [],
+  accepted: readonly ListingRecord[] = [],
+  replaced: readonly string[] = [],
 ): string {
   const envelope: Record<string, unknown> = { version: LOCAL_LISTING_STORAGE_VERSION, records };
   if (setAside.length > 0) envelope.setAside = setAside;
   const ids = new Set(records.map((record) => record.id));
   const marked = [...new Set(unsent)].filter((id) => ids.has(id));
   if (marked.length > 0) envelope.unsent = marked;
+  const bases = accepted.filter((record) => ids.has(record.id));
+  if (bases.length > 0) envelope.accepted = bases;
+  const told = [...new Set(replaced)].filter((id) => ids.has(id));
+  if (told.length > 0) envelope.replaced = told;
   return JSON.stringify(envelope);
 }
 
@@ -130,6 +174,8 @@ export class LocalListingRepositoryCore {
         sortListingRecords(envelope.records),
         envelope.setAside,
         envelope.unsent,
+        envelope.accepted,
+        envelope.replaced,
       ),
     );
   }
@@ -167,6 +213,18 @@ export class LocalListingRepositoryCore {
     return new Set((await this.readEnvelope()).unsent);
   }
 
+  /** The record the backend last accepted or returned for this draft, when the device has it. */
+  async getAccepted(id: string): Promise<ListingRecord | null> {
+    await this.mutations.idle();
+    return (await this.readEnvelope()).accepted.find((record) => record.id === id) ?? null;
+  }
+
+  /** Whether the draft's last merge kept this phone's value over another device's change. */
+  async isReplaced(id: string): Promise<boolean> {
+    await this.mutations.idle();
+    return (await this.readEnvelope()).replaced.includes(id);
+  }
+
   /**
    * An empty draft is never stored: saving one removes the stored record of its id. `mark`
    * "unsent" is the device's own edit, "sent" an answer of the backend, "keep" leaves the mark.
@@ -174,10 +232,11 @@ export class LocalListingRepositoryCore {
   async saveDraft(
     record: ListingRecord,
     mark: 'unsent' | 'sent' | 'keep' = 'sent',
+    options: ListingStoreWriteOptions = {},
   ): Promise<ListingRecord> {
     if (record.status !== 'draft') throw new Error('saveDraft accepts draft records only.');
     if (isMeaningfulListingDraft(record.data) || record.hasPendingLocalMedia === true) {
-      return this.saveCanonicalRecord(record, mark);
+      return this.saveCanonicalRecord(record, mark, options);
     }
     await this.deleteDraft(record.id);
     return record;
@@ -186,6 +245,7 @@ export class LocalListingRepositoryCore {
   async saveCanonicalRecord(
     record: ListingRecord,
     mark: 'unsent' | 'sent' | 'keep' = 'sent',
+    options: ListingStoreWriteOptions = {},
   ): Promise<ListingRecord> {
     if (record.status !== 'draft' && record.status !== 'active') {
       throw new Error('Unsupported canonical listing status.');
@@ -195,17 +255,40 @@ export class LocalListingRepositoryCore {
     const text = JSON.stringify(record);
     await this.enqueueMutation(async (current) => {
       const index = current.records.findIndex((stored) => stored.id === record.id);
+      const previous = index >= 0 ? current.records[index] : undefined;
       const wasMarked = current.unsent.includes(record.id);
       const marked = mark === 'keep' ? wasMarked : mark === 'unsent';
-      if (index >= 0 && JSON.stringify(current.records[index]) === text && marked === wasMarked) {
+      const base = options.accepted ?? (mark === 'sent' ? record : undefined);
+      const wasTold = current.replaced.includes(record.id);
+      // The landlord's own next edit is made with the merged content in view.
+      const ownEdit =
+        mark === 'unsent' &&
+        previous !== undefined &&
+        JSON.stringify(previous.data) !== JSON.stringify(record.data);
+      const told = options.replaced ?? (ownEdit ? false : wasTold);
+      const stored = current.accepted.find((accepted) => accepted.id === record.id);
+      const sameBase = base === undefined || JSON.stringify(base) === JSON.stringify(stored);
+      if (
+        previous !== undefined &&
+        JSON.stringify(previous) === text &&
+        marked === wasMarked &&
+        told === wasTold &&
+        sameBase
+      ) {
         return false;
       }
       const records = current.records.filter((stored) => stored.id !== record.id);
       const unsent = current.unsent.filter((id) => id !== record.id);
+      const replaced = current.replaced.filter((id) => id !== record.id);
+      const accepted = base
+        ? [...current.accepted.filter((accepted) => accepted.id !== record.id), base]
+        : current.accepted;
       await this.writeEnvelope({
         ...current,
         records: [...records, record],
         unsent: marked ? [...unsent, record.id] : unsent,
+        accepted,
+        replaced: told ? [...replaced, record.id] : replaced,
       });
       return true;
     });
@@ -223,6 +306,7 @@ export class LocalListingRepositoryCore {
     return this.enqueueMutation(async (current) => {
       const stored = new Map(current.records.map((record) => [record.id, record]));
       const merged: ListingRecord[] = [];
+      const bases = new Map(current.accepted.map((record) => [record.id, record]));
       for (const remote of remoteRecords) {
         const local = stored.get(remote.id);
         const localIsNewer =
@@ -230,7 +314,13 @@ export class LocalListingRepositoryCore {
           (keepIds.has(remote.id) ||
             current.unsent.includes(remote.id) ||
             (local.serverVersion ?? 0) > (remote.serverVersion ?? 0));
-        merged.push(localIsNewer ? local : mergeRemoteDraftWithLocalMedia(remote, local));
+        if (localIsNewer) {
+          merged.push(local);
+        } else {
+          const taken = mergeRemoteDraftWithLocalMedia(remote, local);
+          merged.push(taken);
+          bases.set(remote.id, taken);
+        }
       }
       const remoteIds = new Set(remoteRecords.map((record) => record.id));
       for (const local of current.records) {
@@ -243,7 +333,7 @@ export class LocalListingRepositoryCore {
           merged.push(local);
         }
       }
-      await this.writeEnvelope({ ...current, records: merged });
+      await this.writeEnvelope({ ...current, records: merged, accepted: [...bases.values()] });
       return true;
     });
   }
@@ -256,6 +346,8 @@ export class LocalListingRepositoryCore {
         ...current,
         records,
         unsent: current.unsent.filter((unsentId) => unsentId !== id),
+        accepted: current.accepted.filter((record) => record.id !== id),
+        replaced: current.replaced.filter((replacedId) => replacedId !== id),
       });
       return true;
     });

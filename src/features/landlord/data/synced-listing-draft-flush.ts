@@ -126,7 +126,10 @@ async function applySavedUnlocked(
     await context.cache.saveCanonicalRecord(stored);
   } else if (cached && version !== undefined) {
     // Newer edits wait behind this answer: the device keeps their content, at the new version.
-    await context.cache.saveCanonicalRecord({ ...cached, serverVersion: version }, 'keep');
+    // The answer is what those edits are now based on.
+    await context.cache.saveCanonicalRecord({ ...cached, serverVersion: version }, 'keep', {
+      accepted: stored,
+    });
   }
   const entries = rest.map((queued) => {
     if (queued.draftId !== entry.draftId || version === undefined) return queued;

@@ -4,7 +4,8 @@ import { ListingManagementError } from './listing-management-failure';
 import type { ListingMediaSync } from './listing-media-sync-contract';
 import type { ListingRecord } from './listing-record';
 import { getListingRepository } from './listing-repository';
-import { SyncedListingRepository } from './synced-listing-repository';
+import { createLocalListingStorageKey } from './local-listing-store';
+import { SyncedListingRepository, type ListingDraftNotice } from './synced-listing-repository';
 import { FakeKeyValueStore } from '../testing/fake-key-value-store';
 import { createFakeRemoteListingService, TEMPORARY } from '../testing/fake-remote-listing-service';
 import {
@@ -136,6 +137,102 @@ describe('saving drafts through the outbox', () => {
     expect(backend.listings.get(DRAFT_ID)).toMatchObject({
       serverVersion: 2,
       data: { title: 'Novejša' },
+    });
+  });
+
+  describe('a version conflict is merged field by field against what the backend last accepted', () => {
+    const withRent = (title: string, monthlyRent: number) =>
+      edit(title, {
+        updatedAt: '2026-12-11T08:00:00.000Z',
+        data: buildDraft({
+          title,
+          photos: { photos: [buildPhoto('p1')] },
+          pricing: { monthlyRent, minimumLeaseTerm: 'noLimit' },
+        }),
+      });
+
+    test.each<[string, string, string[], ListingDraftNotice | undefined]>([
+      ['the other phone the title, this phone the rent: both kept', 'Na strežniku', [], undefined],
+      [
+        'both changed the title: this phone’s, and the draft says so',
+        'Moj naslov',
+        ['title'],
+        'replaced',
+      ],
+    ])('%s', async (_case, ownTitle, _replaced, notice) => {
+      const { backend, repository } = setup();
+      await repository.saveDraft(withRent('Na strežniku', 890));
+      secondPhoneSaves(backend, 'Z drugega telefona');
+      await repository.saveDraft(withRent(ownTitle, 900));
+      expect(await repository.getDraftNotice(DRAFT_ID)).toBe('conflict');
+
+      const refreshed = await repository.refreshById(DRAFT_ID);
+      const title = ownTitle === 'Na strežniku' ? 'Z drugega telefona' : ownTitle;
+      expect(refreshed).toMatchObject({ data: { title, pricing: { monthlyRent: 900 } } });
+      expect(backend.listings.get(DRAFT_ID)).toMatchObject({
+        serverVersion: 3,
+        data: { title, pricing: { monthlyRent: 900 } },
+      });
+      expect(await repository.getDraftNotice(DRAFT_ID)).toBe(notice);
+    });
+
+    test('the landlord’s next own edit ends the notice', async () => {
+      const { backend, repository } = setup();
+      await repository.saveDraft(withRent('Na strežniku', 890));
+      secondPhoneSaves(backend, 'Z drugega telefona');
+      await repository.saveDraft(withRent('Moj naslov', 900));
+      const refreshed = await repository.refreshById(DRAFT_ID);
+      await repository.saveDraft(refreshed!);
+      expect(await repository.getDraftNotice(DRAFT_ID)).toBe('replaced');
+      await repository.saveDraft(withRent('Moj naslov, popravljen', 900));
+      expect(await repository.getDraftNotice(DRAFT_ID)).toBeUndefined();
+    });
+
+    test('the owner list taking the backend’s newer copy moves the base with it', async () => {
+      const { backend, repository } = setup();
+      await repository.saveDraft(withRent('Na strežniku', 890));
+      secondPhoneSaves(backend, 'Drugi telefon, prvič');
+      await repository.refresh();
+      await repository.outbox.runExclusive(async () => undefined);
+      secondPhoneSaves(backend, 'Drugi telefon, drugič');
+      const shown = (await repository.cache.getById(DRAFT_ID))!;
+      await repository.saveDraft({
+        ...shown,
+        updatedAt: '2026-12-12T08:00:00.000Z',
+        data: { ...shown.data, pricing: { monthlyRent: 900, minimumLeaseTerm: 'noLimit' } },
+      });
+
+      // Against the older base the first title would count as this phone's own change.
+      await expect(repository.refreshById(DRAFT_ID)).resolves.toMatchObject({
+        data: { title: 'Drugi telefon, drugič', pricing: { monthlyRent: 900 } },
+      });
+      expect(await repository.getDraftNotice(DRAFT_ID)).toBeUndefined();
+    });
+
+    test('a copy stored without a base keeps the device content as a whole', async () => {
+      const { backend, repository, storage } = setup();
+      await repository.saveDraft(withRent('Na strežniku', 890));
+      secondPhoneSaves(backend, 'Z drugega telefona');
+      await repository.saveDraft(withRent('Na strežniku', 900));
+      // What an older build stored: the same records, no base beside them.
+      const key = createLocalListingStorageKey(LANDLORD_ID);
+      const { accepted: _dropped, ...older } = JSON.parse((await storage.getItem(key))!);
+      await storage.setItem(key, JSON.stringify(older));
+
+      await expect(repository.refreshById(DRAFT_ID)).resolves.toMatchObject({
+        data: { title: 'Na strežniku', pricing: { monthlyRent: 900 } },
+      });
+    });
+
+    test('reopening a refused draft gives the merged content, not the stale copy', async () => {
+      const { backend, repository } = setup();
+      await repository.saveDraft(withRent('Na strežniku', 890));
+      secondPhoneSaves(backend, 'Z drugega telefona');
+      await repository.saveDraft(withRent('Na strežniku', 900));
+
+      await expect(repository.getById(DRAFT_ID)).resolves.toMatchObject({
+        data: { title: 'Z drugega telefona', pricing: { monthlyRent: 900 } },
+      });
     });
   });
 

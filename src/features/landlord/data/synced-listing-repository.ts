@@ -6,11 +6,7 @@ import {
 } from '@/backend/api-envelope';
 
 import { isMeaningfulListingDraft } from './empty-draft';
-import {
-  ListingDraftOutbox,
-  type ListingDraftOutboxFailure,
-  type ListingDraftOutboxState,
-} from './listing-draft-outbox';
+import { ListingDraftOutbox, type ListingDraftOutboxState } from './listing-draft-outbox';
 import type { ListingKeyValueStore } from './listing-key-value-store';
 import {
   ListingManagementError,
@@ -31,7 +27,16 @@ import type {
   RemoteListingDraftService,
 } from './remote-listing-draft-service';
 import { flushDraftUnlocked, type DraftFlushContext } from './synced-listing-draft-flush';
-import { resolveRefusalUnlocked, type RefusalContext } from './synced-listing-refusal';
+import {
+  publishedMeanwhileUnlocked,
+  readDraftNotice,
+  readDraftRefusal,
+  resolveRefusalUnlocked,
+  type ListingDraftNotice,
+  type RefusalContext,
+} from './synced-listing-refusal';
+
+export type { ListingDraftNotice } from './synced-listing-refusal';
 
 const MEDIA_UNSETTLED: ApiError = {
   code: 'MEDIA_INCOMPLETE',
@@ -210,6 +215,15 @@ export class SyncedListingRepository {
     return records;
   }
 
+  /** The refusal the draft's last save or deletion met, while nothing has resolved it. */
+  getDraftRefusal(id: string): Promise<ApiError | undefined> {
+    return readDraftRefusal(this.outbox, id);
+  }
+
+  getDraftNotice(id: string): Promise<ListingDraftNotice | undefined> {
+    return readDraftNotice(this.outbox, this.cache, id);
+  }
+
   getAll(): Promise<ListingRecord[]> {
     return this.cache.getAll();
   }
@@ -261,7 +275,7 @@ export class SyncedListingRepository {
       const state = await this.outbox.readStateUnlocked();
       if (hasDraft(state, id)) return createSafeApiFailure();
       const refusal = state.failures.find((failure) => failure.draftId === id);
-      if (refusal) return this.publishedMeanwhileUnlocked(refusal);
+      if (refusal) return publishedMeanwhileUnlocked(this.refusalContext, refusal, this.media);
       const cached = await this.cache.getById(id);
       if (!cached || cached.status !== 'draft') return createSafeApiFailure();
       if (cached.serverVersion !== expectedVersion) {
@@ -289,34 +303,6 @@ export class SyncedListingRepository {
       await this.cache.saveCanonicalRecord(listing);
       return { ok: true, data: { listing }, requestId: result.requestId };
     });
-  }
-
-  /**
-   * A refused save before a publication: when the backend already holds the listing published
-   * (an earlier attempt landed and its answer was lost), that is the publication asked for.
-   */
-  private async publishedMeanwhileUnlocked(
-    refusal: ListingDraftOutboxFailure,
-  ): Promise<ApiResult<{ listing: ListingRecord }>> {
-    const refused = {
-      ok: false as const,
-      error: refusal.error,
-      requestId: LOCAL_FAILURE_REQUEST_ID,
-    };
-    const held = await this.remote.getOwn(this.userId, refusal.draftId);
-    if (!held.ok || held.data.listing.status !== 'active') return refused;
-    const state = await this.outbox.readStateUnlocked();
-    await this.outbox.writeStateUnlocked({
-      entries: state.entries,
-      failures: state.failures.filter((failure) => failure.draftId !== refusal.draftId),
-    });
-    let listing = mergeRemoteDraftWithLocalMedia(
-      held.data.listing,
-      await this.cache.getById(refusal.draftId),
-    );
-    if (this.media) listing = await this.media.hydrateRemote(listing);
-    await this.cache.saveCanonicalRecord(listing);
-    return { ok: true, data: { listing }, requestId: held.requestId };
   }
 
   deleteDraft(id: string): Promise<void> {
@@ -423,14 +409,19 @@ export class SyncedListingRepository {
     await this.outbox.writeStateUnlocked({ ...state, entries: [...state.entries, ...adopted] });
   }
 
-  /** The cached record at once, synchronised in the background; else the synchronised one. */
+  /**
+   * The cached record at once, synchronised in the background; else the synchronised one. A
+   * draft whose save was refused is given only after the synchronisation has merged it, so the
+   * wizard opens on the content that is then sent.
+   */
   async getById(id: string): Promise<ListingRecord | null> {
     const cached = await this.cache.getById(id);
+    const refused = (await this.outbox.peekFailures()).some((failure) => failure.draftId === id);
     const synchronizing = this.outbox.runExclusive(() => this.synchronizeListing(id, false));
     // A copy without any media may be one the owner list brought, whose media were never read:
     // opened at once, a draft made on another phone would show none of its photos. Offline the
     // synchronisation gives the cached copy back.
-    if (!cached || (this.media && !holdsMedia(cached))) return synchronizing;
+    if (!cached || refused || (this.media && !holdsMedia(cached))) return synchronizing;
     synchronizing.catch(() => undefined);
     return cached;
   }

@@ -1,7 +1,11 @@
-import { createSafeApiFailure, type ApiResult } from '@/backend/api-envelope';
+import { createSafeApiFailure, type ApiError, type ApiResult } from '@/backend/api-envelope';
 
+import { ListingDraftAutosaveController } from '../data/listing-draft-autosave-controller';
 import type { ListingRecord } from '../data/listing-record';
-import { buildPhoto, buildRecord } from '../testing/listing-fixtures';
+import { SyncedListingRepository } from '../data/synced-listing-repository';
+import { FakeKeyValueStore } from '../testing/fake-key-value-store';
+import { createFakeRemoteListingService } from '../testing/fake-remote-listing-service';
+import { buildPhoto, buildRecord, LANDLORD_ID } from '../testing/listing-fixtures';
 import { completeDraft, uploadedRoom } from '../testing/wizard-fixtures';
 import {
   ListingPublicationController,
@@ -38,12 +42,14 @@ function setup() {
     Promise<ListingPublicationResult>,
     [{ id: string; expectedVersion: number; idempotencyKey: string }]
   >();
+  const getDraftRefusal = jest.fn<Promise<ApiError | undefined>, [string]>(async () => undefined);
+  const flushId = jest.fn(async () => draftRecord().id);
   const controller = new ListingPublicationController({
-    repository: { saveDraft, publishDraft },
-    autosave: { flush },
+    repository: { saveDraft, publishDraft, getDraftRefusal },
+    autosave: { flush, flushId },
     createIdempotencyKey: () => `key-${(keys += 1)}`,
   });
-  return { controller, flush, saveDraft, publishDraft };
+  return { controller, flush, flushId, saveDraft, publishDraft, getDraftRefusal };
 }
 
 type Setup = ReturnType<typeof setup>;
@@ -318,4 +324,79 @@ describe('a draft refused for its fields', () => {
     });
     expect(publishDraft).not.toHaveBeenCalled();
   });
+});
+
+test.each<[string, ApiError | undefined, boolean]>([
+  [
+    'a save refused for a change on another device',
+    { code: 'VERSION_CONFLICT', category: 'CONFLICT', retryable: false },
+    false,
+  ],
+  ['no refusal', undefined, true],
+])(
+  'with %s recorded, the draft is read back and published: %s',
+  async (_case, refusal, publishes) => {
+    const { controller, flush, publishDraft, getDraftRefusal } = setup();
+    getDraftRefusal.mockResolvedValue(refusal);
+    flush.mockResolvedValue(draftRecord());
+    publishDraft.mockImplementation(async () => published(draftRecord()));
+
+    const result = await controller.publish();
+    expect(result.ok).toBe(publishes);
+    if (!result.ok) expect(result.error.code).toBe('VERSION_CONFLICT');
+    // Reading the draft back is what would merge it unseen.
+    expect(flush).toHaveBeenCalledTimes(publishes ? 1 : 0);
+    expect(publishDraft).toHaveBeenCalledTimes(publishes ? 1 : 0);
+  },
+);
+
+test('pressed again after a conflict it is refused again while the conflict stands', async () => {
+  const { controller, publishDraft, getDraftRefusal } = setup();
+  getDraftRefusal.mockResolvedValue({
+    code: 'VERSION_CONFLICT',
+    category: 'CONFLICT',
+    retryable: false,
+  });
+  await controller.publish();
+  await expect(controller.publish()).resolves.toMatchObject({
+    ok: false,
+    error: { code: 'VERSION_CONFLICT' },
+  });
+  expect(publishDraft).not.toHaveBeenCalled();
+});
+
+test('a phone whose saves were refused for another phone’s change publishes nothing and sends none of its copy', async () => {
+  const backend = createFakeRemoteListingService(LANDLORD_ID);
+  const repository = new SyncedListingRepository(
+    LANDLORD_ID,
+    new FakeKeyValueStore(),
+    backend.service,
+  );
+  const opened = await repository.saveDraft(draftRecord({ serverVersion: undefined }));
+  const held = backend.listings.get(opened.id)!;
+  const deposit = { ...held.data.pricing, deposit: 2000 };
+  backend.listings.set(opened.id, {
+    ...held,
+    serverVersion: held.serverVersion! + 1,
+    data: { ...held.data, pricing: deposit },
+  });
+  const autosave = new ListingDraftAutosaveController({ repository, existingRecord: opened });
+  autosave.update({
+    data: { ...opened.data, description: 'Opis s tega telefona, ki ga drugi ni videl.' },
+    currentStep: 'pricing',
+  });
+  const controller = new ListingPublicationController({ repository, autosave });
+
+  await expect(controller.publish()).resolves.toMatchObject({
+    ok: false,
+    error: { code: 'VERSION_CONFLICT' },
+  });
+  expect(backend.callsOf('publishOwn')).toEqual([]);
+  expect(backend.listings.get(opened.id)).toMatchObject({
+    status: 'draft',
+    data: { pricing: { deposit: 2000 } },
+  });
+  expect(backend.listings.get(opened.id)?.data.description).not.toBe(
+    'Opis s tega telefona, ki ga drugi ni videl.',
+  );
 });

@@ -25,10 +25,21 @@ export type ListingPublicationResult = ApiResult<{ listing: ListingRecord }>;
 export type ListingPublicationRepository = {
   saveDraft(record: ListingRecord): Promise<ListingRecord>;
   publishDraft(command: ListingPublishCommand): Promise<ListingPublicationResult>;
+  /** The refusal the draft's last save met, while nothing has resolved it. */
+  getDraftRefusal(id: string): Promise<ApiError | undefined>;
 };
 
 export type ListingPublicationAutosave = {
+  /** Writes what is waiting; the draft's id, or nothing when none is stored. */
+  flushId(): Promise<string | undefined>;
   flush(): Promise<ListingRecord | null>;
+};
+
+/** The draft changed on another device since this phone's copy: it must be refreshed first. */
+const DRAFT_CHANGED_ELSEWHERE: ApiError = {
+  code: 'VERSION_CONFLICT',
+  category: 'CONFLICT',
+  retryable: false,
 };
 
 export type ListingPublicationControllerOptions = {
@@ -107,6 +118,14 @@ export class ListingPublicationController {
   }
 
   private async attempt(key: string): Promise<ListingPublicationResult> {
+    // Checked before the read-back: reading a refused draft merges it with the other device's
+    // change, and what is published must be what the landlord has seen after a refresh.
+    const id = await this.autosave.flushId();
+    const refusal = id === undefined ? undefined : await this.repository.getDraftRefusal(id);
+    if (refusal?.code === 'VERSION_CONFLICT') {
+      this.idempotencyKey = undefined;
+      return localFailure(DRAFT_CHANGED_ELSEWHERE);
+    }
     let record = await this.autosave.flush();
     if (!record || record.status !== 'draft') return createSafeApiFailure();
     // Before the version: a draft the backend never took because of a field shows that field.

@@ -327,3 +327,10 @@ test('the amenities link shows every amenity group of the draft and comes back',
   await press('Nazaj');
   expect(screen.getByRole('button', { name: 'Objavi oglas' })).toBeTruthy();
 });
+
+test('what the draft says of the other device is shown with the listing page', async () => {
+  const notice = 'Sprememba z druge naprave je bila zamenjana z vašo.';
+  await renderPreview({ notice });
+  expect(screen.getByText(notice)).toBeOnTheScreen();
+  expect(mockPages).not.toHaveLength(0);
+});

@@ -18,6 +18,7 @@ import { showAlert as platformAlert, type ShowAlert } from '@/platform/alert';
 import type { PropertyListingDraft } from '../data/listing-record';
 import type { ListingPublicLocation } from '../data/remote-listing-payload';
 import { ListingOwnershipContinuation } from './listing-ownership-continuation';
+import { ListingPreviewNotice } from './listing-preview-notice';
 import {
   buildListingPreviewViewModel,
   type ListingPreviewLandlord,
@@ -37,6 +38,8 @@ export type PropertyListingPreviewScreenProps = {
    * content; offered on the conflict's alert.
    */
   onRefreshDraft?: () => Promise<unknown>;
+  /** What the draft tells the landlord about a change on another device, shown over the page. */
+  notice?: string;
   /** The dialog layer; the platform's by default. */
   showAlert?: ShowAlert;
 };
@@ -118,6 +121,7 @@ export function PropertyListingPreviewScreen({
   onPublish,
   loadPublicGeography,
   onRefreshDraft,
+  notice,
   showAlert = platformAlert,
 }: PropertyListingPreviewScreenProps) {
   const [view, setView] = useState<PropertyListingPreviewView>('main');
@@ -296,7 +300,7 @@ export function PropertyListingPreviewScreen({
       </CentredColumn>
     );
   }
-  return (
+  const page = (
     <CanonicalListingScreen
       mode="submissionPreview"
       listing={listing}
@@ -309,4 +313,6 @@ export function PropertyListingPreviewScreen({
       onShowHouseRules={() => setView('rules')}
     />
   );
+  if (!notice) return page;
+  return <ListingPreviewNotice notice={notice}>{page}</ListingPreviewNotice>;
 }

@@ -1,5 +1,5 @@
 import { useRouter } from 'expo-router';
-import { useCallback, useEffect, useMemo, useReducer, useState } from 'react';
+import { useCallback, useEffect, useMemo, useReducer, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { LOCAL_FAILURE_REQUEST_ID } from '@/backend/api-envelope';
@@ -10,6 +10,7 @@ import { showAlert as platformAlert, type ShowAlert } from '@/platform/alert';
 
 import { ListingDraftAutosaveController } from '../data/listing-draft-autosave-controller';
 import type { ListingAddress, ListingRecord, PropertyListingDraft } from '../data/listing-record';
+import type { ListingDraftNotice } from '../data/synced-listing-repository';
 import {
   ListingPublicationController,
   type ListingPublicationResult,
@@ -41,6 +42,7 @@ import {
   PUBLICATION_VALIDATION_CAPTION,
   resolvePublicationRefusal,
 } from './property-listing-publication-refusal';
+import { DRAFT_NOTICE_TEXTS } from './property-listing-draft-notice';
 import { useSaveAndExit } from './use-save-and-exit';
 
 export type PropertyListingFlowContentProps = {
@@ -71,15 +73,38 @@ export function PropertyListingFlowContent({
   const [publicationCaption, setPublicationCaption] = useState<string | undefined>(undefined);
   const [refusedFields, setRefusedFields] = useState<ListingFieldRefusals>({});
 
+  // What the draft tells the landlord about the other device, read again after every save and
+  // refresh; an answer overtaken by a newer read is dropped.
+  const [notice, setNotice] = useState<ListingDraftNotice | undefined>(undefined);
+  const [noticeCheck, setNoticeCheck] = useState<{ id: string } | undefined>(
+    initialRecord ? { id: initialRecord.id } : undefined,
+  );
+  const readNotice = useCallback((id: string) => setNoticeCheck({ id }), []);
+  useEffect(() => {
+    if (!noticeCheck || !repository.getDraftNotice) return undefined;
+    let live = true;
+    repository.getDraftNotice(noticeCheck.id).then(
+      (next) => {
+        if (live) setNotice(next);
+      },
+      () => undefined,
+    );
+    return () => {
+      live = false;
+    };
+  }, [noticeCheck, repository]);
+
   const autosave = useMemo(
     () =>
       new ListingDraftAutosaveController({
         repository,
         existingRecord: initialRecord,
-        onSaved: (submitted, saved) =>
-          dispatch({ type: 'mediaAcknowledged', submitted: submitted.data, saved: saved.data }),
+        onSaved: (submitted, saved) => {
+          dispatch({ type: 'mediaAcknowledged', submitted: submitted.data, saved: saved.data });
+          readNotice(saved.id);
+        },
       }),
-    [repository, initialRecord],
+    [repository, initialRecord, readNotice],
   );
 
   useEffect(() => {
@@ -88,10 +113,33 @@ export function PropertyListingFlowContent({
 
   useEffect(() => () => void autosave.dispose(), [autosave]);
 
-  const saveAndExit = useSaveAndExit(autosave);
+  const readRefusal = useCallback(
+    async (id: string) => repository.getDraftRefusal?.(id),
+    [repository],
+  );
+  // A "Shrani & zapri" refused for another device's change stays in the wizard, which then
+  // shows the merged draft: the next press saves what the landlord sees.
+  const refreshRef = useRef<() => Promise<void>>(async () => undefined);
+  const readSaveRefusal = useCallback(
+    async (id: string) => {
+      const refusal = await readRefusal(id);
+      if (refusal?.code === 'VERSION_CONFLICT') void refreshRef.current().catch(() => undefined);
+      return refusal;
+    },
+    [readRefusal],
+  );
+  const saveAndExit = useSaveAndExit(autosave, readSaveRefusal);
   const publication = useMemo(
-    () => new ListingPublicationController({ repository, autosave }),
-    [repository, autosave],
+    () =>
+      new ListingPublicationController({
+        repository: {
+          saveDraft: (record) => repository.saveDraft(record),
+          publishDraft: (command) => repository.publishDraft(command),
+          getDraftRefusal: readRefusal,
+        },
+        autosave,
+      }),
+    [repository, autosave, readRefusal],
   );
 
   const send = useCallback((action: PropertyListingFlowAction) => dispatch(action), []);
@@ -114,6 +162,12 @@ export function PropertyListingFlowContent({
 
   const upload = useMemo<ListingMediaUpload>(
     () => async (patch, onProgress, localKeys) => {
+      // A media save reads the draft back, which would merge a refused draft unseen: the steps
+      // would then save their stale copy over the other device's change.
+      const id = await autosave.flushId();
+      if (id !== undefined && (await readRefusal(id))?.code === 'VERSION_CONFLICT') {
+        throw new Error('LISTING_MEDIA_DRAFT_NOT_CURRENT');
+      }
       const saved = await autosave.saveMedia(
         { data: { ...state.draft, ...patch }, currentStep },
         onProgress,
@@ -122,7 +176,7 @@ export function PropertyListingFlowContent({
       );
       return saved.data;
     },
-    [autosave, state.draft, currentStep],
+    [autosave, state.draft, currentStep, readRefusal],
   );
 
   const loadPublicGeography = useCallback(async () => {
@@ -131,10 +185,20 @@ export function PropertyListingFlowContent({
     return repository.getPublicGeography(id);
   }, [autosave, repository]);
 
+  // After the refresh the steps and the preview show what publishing then sends.
   const onRefreshDraft = useCallback(async () => {
     const id = await autosave.flushId();
-    if (id !== undefined && repository.refreshById) await repository.refreshById(id);
-  }, [autosave, repository]);
+    if (id === undefined || !repository.refreshById) return;
+    const record = await repository.refreshById(id);
+    if (record?.status === 'draft') {
+      autosave.adopt(record);
+      dispatch({ type: 'draftRefreshed', record });
+    }
+    readNotice(id);
+  }, [autosave, repository, readNotice]);
+  useEffect(() => {
+    refreshRef.current = onRefreshDraft;
+  });
 
   const draft = state.draft;
   const onPublish = useCallback(async (): Promise<ListingPublicationResult> => {
@@ -169,8 +233,12 @@ export function PropertyListingFlowContent({
       await refreshProfile();
       router.replace('/my-properties');
     }
+    if (!result.ok) {
+      const id = await autosave.flushId().catch(() => undefined);
+      if (id !== undefined) readNotice(id);
+    }
     return result;
-  }, [draft, publication, showAlert, send, refreshProfile, router]);
+  }, [draft, publication, showAlert, send, refreshProfile, router, autosave, readNotice]);
 
   if (state.phase === 'address' || state.draft.address === null) {
     return (
@@ -200,6 +268,7 @@ export function PropertyListingFlowContent({
             previewActive={previewPhase}
             isSavingAndExiting={saveAndExit.running}
             saveAndExitError={saveAndExit.error}
+            draftNotice={notice ? DRAFT_NOTICE_TEXTS[notice] : undefined}
             publicationValidationError={publicationCaption}
             onBack={onBack}
             onNext={onNext}
@@ -222,6 +291,7 @@ export function PropertyListingFlowContent({
               onReselectAddress={onReselectAddress}
               onPublish={onPublish}
               onRefreshDraft={onRefreshDraft}
+              notice={notice ? DRAFT_NOTICE_TEXTS[notice] : undefined}
               showAlert={showAlert}
             />
           ) : null}

@@ -5,4 +5,9 @@ export type PropertyListingFlowRepository = Pick<
   ListingRepository,
   'saveDraft' | 'deleteDraft' | 'getById' | 'publishDraft'
 > &
-  Partial<Pick<ListingRepository, 'getPublicGeography' | 'refreshById'>>;
+  Partial<
+    Pick<
+      ListingRepository,
+      'getPublicGeography' | 'refreshById' | 'getDraftRefusal' | 'getDraftNotice'
+    >
+  >;

@@ -12,6 +12,7 @@ import type { ListingRecord } from '../data/listing-record';
 import { buildRecord, LANDLORD_ID } from '../testing/listing-fixtures';
 import { completeDraft } from '../testing/wizard-fixtures';
 import { REFUSED_FIELD_MESSAGE } from './listing-field-refusals';
+import { DRAFT_NOTICE_TEXTS } from './property-listing-draft-notice';
 import {
   PropertyListingFlowScreen,
   PUBLICATION_VALIDATION_CAPTION,
@@ -42,12 +43,20 @@ jest.mock('../publication/property-listing-preview-screen', () => {
   const { Pressable, Text, View } = jest.requireActual('react-native');
   return {
     PropertyListingPreviewScreen: (props: {
+      draft: { title: string };
+      notice?: string;
       onPublish: () => Promise<ApiResult<unknown>>;
+      onRefreshDraft?: () => Promise<unknown>;
       onBack: () => void;
       onReselectAddress: () => void;
     }) => (
       <View>
         <Text>Predogled oglasa</Text>
+        <Text>{`Naslov v predogledu: ${props.draft.title}`}</Text>
+        {props.notice ? <Text>{props.notice}</Text> : null}
+        <Pressable accessibilityRole="button" onPress={() => void props.onRefreshDraft?.()}>
+          <Text>Osveži osnutek</Text>
+        </Pressable>
         <Pressable
           accessibilityRole="button"
           onPress={async () => mockPublished.push(await props.onPublish())}
@@ -450,4 +459,33 @@ describe('publishing from the preview', () => {
       expect(screen.getByRole('header', { name: 'Oddajte svojo nepremičnino' })).toBeOnTheScreen();
     },
   );
+
+  test('"Osveži osnutek" shows the refreshed draft in the preview, with what the draft says of the other device', async () => {
+    const merged = {
+      ...LISTING,
+      serverVersion: 3,
+      data: { ...LISTING.data, title: 'Z drugega telefona' },
+    };
+    const { repository } = await openPreview({ ok: true, data: {}, requestId: DRAFT_ID });
+    let notice: 'replaced' | undefined;
+    repository.refreshById = jest.fn(async () => {
+      notice = 'replaced';
+      return merged;
+    });
+    repository.getDraftNotice = jest.fn(async () => notice);
+    expect(screen.getByText(`Naslov v predogledu: ${LISTING.data.title}`)).toBeOnTheScreen();
+
+    fireEvent.press(screen.getByRole('button', { name: 'Osveži osnutek' }));
+    await act(async () => {
+      jest.advanceTimersByTime(400);
+    });
+    expect(screen.getByText('Naslov v predogledu: Z drugega telefona')).toBeOnTheScreen();
+    expect(screen.getByText(DRAFT_NOTICE_TEXTS.replaced)).toBeOnTheScreen();
+    // Showing the refreshed draft is not a new edit to save.
+    const saved = repository.saveDraft.mock.calls.length;
+    await act(async () => {
+      jest.advanceTimersByTime(1_000);
+    });
+    expect(repository.saveDraft.mock.calls.length).toBe(saved);
+  });
 });

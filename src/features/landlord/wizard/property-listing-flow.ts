@@ -33,6 +33,7 @@ export type PropertyListingFlowAction =
   | { type: 'addressConfirmed'; address: ListingAddress }
   | { type: 'draftUpdated'; patch: Partial<PropertyListingDraft> }
   | { type: 'mediaAcknowledged'; submitted: PropertyListingDraft; saved: PropertyListingDraft }
+  | { type: 'draftRefreshed'; record: ListingRecord }
   | { type: 'validationFailed'; step: PropertyListingOnboardingStepId }
   | { type: 'nextRequested' }
   | { type: 'backRequested' }
@@ -176,6 +177,15 @@ export function propertyListingFlowReducer(
     }
     case 'mediaAcknowledged':
       return acknowledgeMedia(state, action.submitted, action.saved);
+    case 'draftRefreshed':
+      // The steps and the preview show the draft as the refresh left it, where the landlord is.
+      return {
+        ...state,
+        draft: {
+          ...action.record.data,
+          photos: normalizePropertyListingPhotosData(action.record.data.photos),
+        },
+      };
     case 'validationFailed':
       return {
         ...state,

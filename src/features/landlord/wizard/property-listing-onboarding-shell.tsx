@@ -49,6 +49,8 @@ export type PropertyListingOnboardingShellProps = {
   isSavingAndExiting: boolean;
   saveAndExitError?: string;
   publicationValidationError?: string;
+  /** What the draft tells the landlord about a change on another device. */
+  draftNotice?: string;
   onBack: () => void;
   onNext: () => void;
   onSaveAndExit: () => void;
@@ -168,6 +170,7 @@ export function PropertyListingOnboardingShell({
   isSavingAndExiting,
   saveAndExitError,
   publicationValidationError,
+  draftNotice,
   onBack,
   onNext,
   onSaveAndExit,
@@ -275,6 +278,19 @@ export function PropertyListingOnboardingShell({
           paddingTop="sm"
         >
           {publicationValidationError}
+        </Text>
+      ) : null}
+      {/* The preview over the steps shows its own. */}
+      {draftNotice && !previewActive ? (
+        <Text
+          variant="caption"
+          color="textMuted"
+          accessibilityLiveRegion="polite"
+          aria-live="polite"
+          paddingHorizontal="md"
+          paddingTop="sm"
+        >
+          {draftNotice}
         </Text>
       ) : null}
       {saveAndExitError ? (

@@ -1,6 +1,11 @@
 import { deferred } from '@/backend/testing/deferred';
 
-import { buildRecord } from '../testing/listing-fixtures';
+import { ListingDraftAutosaveController } from '../data/listing-draft-autosave-controller';
+import type { ListingRecord } from '../data/listing-record';
+import { SyncedListingRepository } from '../data/synced-listing-repository';
+import { FakeKeyValueStore } from '../testing/fake-key-value-store';
+import { createFakeRemoteListingService } from '../testing/fake-remote-listing-service';
+import { buildDraft, buildRecord, LANDLORD_ID } from '../testing/listing-fixtures';
 import {
   createSaveAndExitAction,
   exitToMyProperties,
@@ -14,12 +19,49 @@ function controllerWith(
   activate: (key: string) => Promise<{ ok: boolean }>,
 ) {
   let counter = 0;
+  // One write: the read-back gives what the write stored.
+  let written: Promise<unknown> | undefined;
   return new ListingSaveAndExitController({
-    autosave: { flush: flush as never },
+    autosave: {
+      flushId: async () => ((await (written = flush())) as ListingRecord | null)?.id,
+      flush: () => (written ?? flush()) as never,
+    },
     activateListingManagement: jest.fn(activate),
+    readRefusal: async () => undefined,
     createIdempotencyKey: () => `key-${++counter}`,
   });
 }
+
+test('a save the backend refuses is a failed save: the wizard is not left and nothing is activated', async () => {
+  const backend = createFakeRemoteListingService(LANDLORD_ID);
+  const repository = new SyncedListingRepository(
+    LANDLORD_ID,
+    new FakeKeyValueStore(),
+    backend.service,
+  );
+  const opened = await repository.saveDraft(
+    buildRecord({ data: buildDraft({ title: 'Garsonjera' }) }),
+  );
+  // Another phone saves the same draft: this phone's next save is refused.
+  const held = backend.listings.get(opened.id)!;
+  backend.listings.set(opened.id, { ...held, serverVersion: held.serverVersion! + 1 });
+  const autosave = new ListingDraftAutosaveController({ repository, existingRecord: opened });
+  autosave.update({
+    data: { ...opened.data, pricing: { ...opened.data.pricing, monthlyRent: 900 } },
+    currentStep: 'pricing',
+  });
+  const activate = jest.fn(async () => ({ ok: true }));
+  const controller = new ListingSaveAndExitController({
+    autosave,
+    activateListingManagement: activate,
+    readRefusal: (id) => repository.getDraftRefusal(id),
+  });
+
+  await expect(controller.saveAndExit(false)).resolves.toEqual({ ok: false, stage: 'save' });
+  expect(activate).not.toHaveBeenCalled();
+  // The landlord's rent is still on the device, for the refresh.
+  expect((await repository.cache.getById(opened.id))?.data.pricing.monthlyRent).toBe(900);
+});
 
 describe('save and exit controller', () => {
   const record = buildRecord();

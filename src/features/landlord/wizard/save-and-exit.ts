@@ -3,7 +3,10 @@ import { createListingRecordId, type ListingRecord } from '../data/listing-recor
 export type ListingSaveAndExitResult =
   { ok: true; record: ListingRecord | undefined } | { ok: false; stage: 'save' | 'activation' };
 
-type Autosave = { flush(): Promise<ListingRecord | null | undefined> };
+type Autosave = {
+  flushId(): Promise<string | undefined>;
+  flush(): Promise<ListingRecord | null | undefined>;
+};
 type Activate = (idempotencyKey: string) => Promise<{ ok: boolean }>;
 
 /**
@@ -18,6 +21,8 @@ export class ListingSaveAndExitController {
     private readonly options: {
       autosave: Autosave;
       activateListingManagement: Activate;
+      /** The refusal the draft's last save met, while nothing has resolved it. */
+      readRefusal: (draftId: string) => Promise<unknown>;
       createIdempotencyKey?: () => string;
     },
   ) {}
@@ -34,6 +39,12 @@ export class ListingSaveAndExitController {
   private async run(listingManagerEnabled: boolean): Promise<ListingSaveAndExitResult> {
     let record: ListingRecord | undefined;
     try {
+      // A save the backend refused is kept on the device but did not go through: the wizard
+      // stays open and says so. Checked before the read-back, which would resolve it unseen.
+      const id = await this.options.autosave.flushId();
+      if (id !== undefined && (await this.options.readRefusal(id)) !== undefined) {
+        return { ok: false, stage: 'save' };
+      }
       record = (await this.options.autosave.flush()) ?? undefined;
     } catch {
       return { ok: false, stage: 'save' };

@@ -15,7 +15,10 @@ import {
  * "Shrani & zapri" for one wizard: its state, and a wait for the profile's landlord flag that ends
  * as soon as a render shows it.
  */
-export function useSaveAndExit(autosave: ListingDraftAutosaveController) {
+export function useSaveAndExit(
+  autosave: ListingDraftAutosaveController,
+  readRefusal: (draftId: string) => Promise<unknown>,
+) {
   const router = useRouter();
   const { profile, activateListingManagement } = useAccountProfile();
   const enabled = profile?.listingManagerEnabled === true;
@@ -36,8 +39,8 @@ export function useSaveAndExit(autosave: ListingDraftAutosaveController) {
 
   const [state, setState] = useState<SaveAndExitActionState>({ running: false, error: undefined });
   const controller = useMemo(
-    () => new ListingSaveAndExitController({ autosave, activateListingManagement }),
-    [autosave, activateListingManagement],
+    () => new ListingSaveAndExitController({ autosave, activateListingManagement, readRefusal }),
+    [autosave, activateListingManagement, readRefusal],
   );
   const action = useRef<(() => Promise<void>) | undefined>(undefined);
   useLayoutEffect(() => {

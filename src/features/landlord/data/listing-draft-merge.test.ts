@@ -1,0 +1,150 @@
+import { mergeListingDraft } from './listing-draft-merge';
+import type { PropertyListingDraft, PropertyListingRoom } from './listing-record';
+import { buildDraft, readyPhoto } from '../testing/listing-fixtures';
+
+const room = (id: string, overrides: Partial<PropertyListingRoom> = {}): PropertyListingRoom => ({
+  id,
+  type: 'bedroom',
+  name: 'Spalnica',
+  areaM2: 12,
+  ...overrides,
+});
+
+const base = buildDraft({
+  title: 'Garsonjera v Kopru',
+  description: 'Svetla garsonjera.',
+  pricing: { monthlyRent: 890, deposit: 1780, minimumLeaseTerm: 'sixMonths' },
+  rooms: [room('r1'), room('r2', { name: 'Kuhinja', type: 'kitchen' })],
+  selectedAmenityIds: ['wifi', 'parking'],
+  photos: { photos: [readyPhoto('a'), readyPhoto('b'), readyPhoto('c')] },
+});
+
+type Change = (draft: PropertyListingDraft) => PropertyListingDraft;
+const same: Change = (draft) => draft;
+const title =
+  (value: string): Change =>
+  (draft) => ({ ...draft, title: value });
+const rent =
+  (value: number): Change =>
+  (draft) => ({
+    ...draft,
+    pricing: { ...draft.pricing, monthlyRent: value },
+  });
+const rooms =
+  (change: (rooms: PropertyListingRoom[]) => PropertyListingRoom[]): Change =>
+  (draft) => ({ ...draft, rooms: change(draft.rooms) });
+const photoOrder =
+  (...ids: string[]): Change =>
+  (draft) => ({ ...draft, photos: { photos: ids.map((id) => readyPhoto(id)) } });
+const amenities =
+  (...ids: string[]): Change =>
+  (draft) => ({ ...draft, selectedAmenityIds: ids });
+
+const pick = (draft: PropertyListingDraft) => ({
+  title: draft.title,
+  rent: draft.pricing.monthlyRent,
+  deposit: draft.pricing.deposit,
+  rooms: draft.rooms.map((item) => `${item.id}:${item.name}:${item.areaM2}`),
+  photos: draft.photos.photos.map((photo) => photo.id),
+  amenities: draft.selectedAmenityIds,
+});
+
+const expected = (change: Change) => pick(change(base));
+
+test.each<[string, Change, Change, ReturnType<typeof pick>, string[]]>([
+  ['nothing changed', same, same, expected(same), []],
+  [
+    'only the other phone changed the title',
+    same,
+    title('Z drugega'),
+    expected(title('Z drugega')),
+    [],
+  ],
+  ['only this phone changed the rent', rent(900), same, expected(rent(900)), []],
+  [
+    'the other phone the title, this phone the rent: both kept',
+    rent(900),
+    title('Z drugega'),
+    expected((draft) => rent(900)(title('Z drugega')(draft))),
+    [],
+  ],
+  [
+    'both changed the title: this phone’s, told',
+    title('Moj'),
+    title('Z drugega'),
+    expected(title('Moj')),
+    ['title'],
+  ],
+  ['both set the same rent: nothing to tell', rent(950), rent(950), expected(rent(950)), []],
+  [
+    'a room renamed here, another resized there: per field',
+    rooms((list) => [{ ...list[0], name: 'Velika spalnica' }, list[1]]),
+    rooms((list) => [{ ...list[0], areaM2: 15 }, list[1]]),
+    { ...expected(same), rooms: ['r1:Velika spalnica:15', 'r2:Kuhinja:12'] },
+    [],
+  ],
+  [
+    'a room removed there and left as it was here goes',
+    same,
+    rooms((list) => [list[0]]),
+    { ...expected(same), rooms: ['r1:Spalnica:12'] },
+    [],
+  ],
+  [
+    'a room removed there but changed here stays, told',
+    rooms((list) => [list[0], { ...list[1], areaM2: 9 }]),
+    rooms((list) => [list[0]]),
+    { ...expected(same), rooms: ['r1:Spalnica:12', 'r2:Kuhinja:9'] },
+    ['rooms.r2'],
+  ],
+  [
+    'rooms added on both sides are all kept',
+    rooms((list) => [...list, room('r3', { name: 'Terasa' })]),
+    rooms((list) => [...list, room('r4', { name: 'Klet' })]),
+    { ...expected(same), rooms: ['r1:Spalnica:12', 'r2:Kuhinja:12', 'r3:Terasa:12', 'r4:Klet:12'] },
+    [],
+  ],
+  [
+    'a photo removed there and the order changed here',
+    photoOrder('c', 'b', 'a'),
+    photoOrder('a', 'c'),
+    { ...expected(same), photos: ['c', 'a'] },
+    [],
+  ],
+  [
+    'both reordered the photos: this phone’s order, told',
+    photoOrder('b', 'a', 'c'),
+    photoOrder('c', 'a', 'b'),
+    { ...expected(same), photos: ['b', 'a', 'c'] },
+    ['photos.order'],
+  ],
+  [
+    'photos added on both sides are kept, this phone’s first',
+    photoOrder('a', 'b', 'c', 'd'),
+    photoOrder('a', 'b', 'c', 'e'),
+    { ...expected(same), photos: ['a', 'b', 'c', 'd', 'e'] },
+    [],
+  ],
+  [
+    'amenities as a set: each side’s additions and removals',
+    amenities('wifi', 'balcony'),
+    amenities('parking', 'lift'),
+    { ...expected(same), amenities: ['lift', 'balcony'] },
+    [],
+  ],
+])('%s', (_case, local, remote, result, replaced) => {
+  const merged = mergeListingDraft(base, local(base), remote(base));
+  expect(pick(merged.data)).toEqual(result);
+  expect(merged.replaced).toEqual(replaced);
+});
+
+test('key order and absent fields do not count as a change', () => {
+  const reordered = JSON.parse(
+    JSON.stringify({
+      ...base,
+      pricing: { minimumLeaseTerm: 'sixMonths', deposit: 1780, monthlyRent: 890 },
+    }),
+  ) as PropertyListingDraft;
+  const merged = mergeListingDraft(base, reordered, title('Z drugega')(base));
+  expect(merged).toEqual({ data: expect.objectContaining({ title: 'Z drugega' }), replaced: [] });
+});

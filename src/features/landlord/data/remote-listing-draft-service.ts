@@ -2,6 +2,7 @@ import { hasExpectedProfileCommandSubject } from '@/backend/actor-guard';
 import {
   createUnauthenticatedApiFailure,
   LOCAL_FAILURE_REQUEST_ID,
+  isPlainObject,
   parseApiEnvelope,
   type ApiErrorCategory,
   type ApiResult,
@@ -10,7 +11,6 @@ import { getSupabaseClient } from '@/backend/backend-client';
 import type { ProcedureClient, ProcedureResponse } from '@/backend/procedure-call';
 import { isTransientDatabaseErrorCode } from '@/backend/transient-database-error';
 
-import { isObjectRecord } from './listing-key-value-store';
 import { traceListingManagement } from './listing-management-failure';
 import type { ListingRecord } from './listing-record';
 import {
@@ -94,7 +94,7 @@ const AUTH_CODES = new Set(['PGRST301', 'PGRST302', 'PGRST303']);
 
 /** What an error reported by the client means, by its database or gateway code and HTTP status. */
 export function classifyRpcFailure(error: unknown, responseStatus?: number): ApiResult<never> {
-  const fields = isObjectRecord(error) ? error : {};
+  const fields = isPlainObject(error) ? error : {};
   const code = typeof fields.code === 'string' ? fields.code : '';
   const status =
     typeof fields.status === 'number'

@@ -3,8 +3,6 @@ import { isPlainObject, isUuid } from '@/backend/api-envelope';
 // The value tests every public listing parser is built from. Lengths count UTF-16 code units and
 // texts are never trimmed.
 
-export const isRecord = isPlainObject;
-
 export const uuid = isUuid;
 
 export function stringValue(value: unknown, maxLength: number): value is string {

@@ -96,7 +96,6 @@ export {
 } from './place/slovenian-locative';
 export {
   hasActiveFilters,
-  hasUnavailableSearchFilters,
   parseOptionalPrice,
   resolveSearchFilterFooterTarget,
   SEARCH_FILTER_UNAVAILABLE_MESSAGE,

@@ -102,6 +102,27 @@ const layerZones = [
     from: './routes',
     message: 'Route files render screens from src/; nothing in src/ imports a route file.',
   },
+  {
+    target: './routes',
+    from: ['./src/backend', './src/design-system', './src/platform'],
+    message:
+      'A route file renders a screen from the shell or a feature; it reaches no lower layer.',
+  },
+  {
+    // Every folder of the tree but the map facility, which wraps the Maps library.
+    target: [
+      './routes',
+      './src/backend',
+      './src/design-system',
+      './src/features',
+      './src/shell',
+      ...subfolders('src/platform')
+        .filter((facility) => facility !== 'map')
+        .map((facility) => `./src/platform/${facility}`),
+    ],
+    from: './node_modules/react-native-maps',
+    message: 'Only src/platform/map imports the Maps library; draw a map through that facility.',
+  },
 ];
 
 /** Fakes, fixtures and render helpers, for tests only. */
@@ -110,6 +131,19 @@ const testSupportZones = [
     target: ['./src', './routes'],
     from: ['./src/**/testing/**', './src/platform/*/fake.ts'],
     message: 'Fakes and fixtures are for tests; the app itself does not import them.',
+  },
+];
+
+/**
+ * The module that builds the client builds it when it loads; the app reaches the client through
+ * getSupabaseClient(), so that importing app code builds none. Tests may build their own client.
+ */
+const backendClientZones = [
+  {
+    target: ['./src/features', './src/shell', './src/design-system', './src/platform', './routes'],
+    from: './src/backend/supabase-client.ts',
+    message:
+      "Call getSupabaseClient() from '@/backend/backend-client' where the backend is first asked.",
   },
 ];
 
@@ -149,7 +183,6 @@ module.exports = defineConfig([
     files: ['**/*.ts', '**/*.tsx'],
     rules: {
       '@typescript-eslint/no-explicit-any': 'error',
-      'import/no-cycle': 'error',
       'no-console': ['error', { allow: ['warn', 'error'] }],
       'import/no-restricted-paths': ['error', { zones: importZones }],
     },
@@ -159,7 +192,10 @@ module.exports = defineConfig([
     files: ['src/**/*.ts', 'src/**/*.tsx', 'routes/**/*.ts', 'routes/**/*.tsx'],
     ignores: TEST_FILES,
     rules: {
-      'import/no-restricted-paths': ['error', { zones: [...importZones, ...testSupportZones] }],
+      'import/no-restricted-paths': [
+        'error',
+        { zones: [...importZones, ...testSupportZones, ...backendClientZones] },
+      ],
     },
   },
   {

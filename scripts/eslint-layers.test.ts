@@ -14,7 +14,7 @@ beforeAll(() => {
     cwd: REPO_ROOT,
     overrideConfigFile: true,
     overrideConfig: config,
-    // Only the layer rule: the cycle rule needs files that exist on disk.
+    // Only the layer rule.
     ruleFilter: ({ ruleId }) => ruleId === 'import/no-restricted-paths',
   });
 });
@@ -99,6 +99,31 @@ describe('the layers lint keeps', () => {
       '@/features/listings/listing/cards/flat-card',
       'through its index.ts',
     ],
+    ['a route imports the backend', 'routes/probe.tsx', '@/backend/api-envelope', 'no lower layer'],
+    [
+      'a route imports the design system',
+      'routes/(app)/probe.tsx',
+      '@/design-system/theme',
+      'no lower layer',
+    ],
+    [
+      'a feature imports the Maps library',
+      'src/features/listings/listing/map/probe.tsx',
+      'react-native-maps',
+      'Only src/platform/map',
+    ],
+    [
+      'another platform facility imports the Maps library',
+      'src/platform/pickers/probe.tsx',
+      'react-native-maps',
+      'Only src/platform/map',
+    ],
+    [
+      "app code imports the backend client's instance",
+      'src/features/saved/probe.ts',
+      '@/backend/supabase-client',
+      'getSupabaseClient()',
+    ],
   ])('fails when %s', async (_case, file, imported, message) => {
     const messages = await layerMessages(
       file,
@@ -130,6 +155,16 @@ describe('the layers lint keeps', () => {
       '@/features/listings/listing/cards',
     ],
     ['the backend imports a platform facility', 'src/backend/probe.ts', '@/platform/random'],
+    [
+      'the map facility imports the Maps library',
+      'src/platform/map/probe.tsx',
+      'react-native-maps',
+    ],
+    [
+      'a feature asks for the backend client',
+      'src/features/saved/probe.ts',
+      '@/backend/backend-client',
+    ],
   ])('passes when %s', async (_case, file, imported) => {
     expect(
       await layerMessages(file, `import * as probe from '${imported}';\nexport { probe };\n`),

@@ -1,4 +1,5 @@
 import type { ApiError } from './api-envelope';
+import { isTransientDatabaseErrorCode } from './transient-database-error';
 
 export type StartupDependency = 'auth' | 'profile' | 'settings';
 export type StartupFailureKind = 'authentication' | 'contract' | 'network' | 'server' | 'unknown';
@@ -23,18 +24,6 @@ function prefix(dependency: StartupDependency): string {
 }
 
 const AUTHENTICATION_REJECTED_CODES = new Set(['PGRST301', 'PGRST302', 'PGRST303']);
-const UNAVAILABLE_CODES = new Set([
-  '',
-  'PGRST000',
-  'PGRST001',
-  'PGRST002',
-  'PGRST003',
-  '40001',
-  '40P01',
-  '57P01',
-  '57P02',
-  '57P03',
-]);
 
 function readErrorCode(error: unknown): string {
   if (typeof error !== 'object' || error === null || Array.isArray(error)) return '';
@@ -72,12 +61,8 @@ export function classifySupabaseStartupError(
       retryable: false,
     };
   }
-  if (
-    status >= 500 ||
-    UNAVAILABLE_CODES.has(code) ||
-    code.startsWith('08') ||
-    code.startsWith('53')
-  ) {
+  // No code at all: the request did not reach the backend.
+  if (status >= 500 || code === '' || isTransientDatabaseErrorCode(code)) {
     return { dependency, kind: 'network', code: `${dep}_REQUEST_UNAVAILABLE`, retryable: true };
   }
   return { dependency, kind: 'server', code: `${dep}_REQUEST_REJECTED`, retryable: false };

@@ -1,9 +1,5 @@
 import { StatusBar } from 'expo-status-bar';
 
-// Loading these creates the backend client and reads the public configuration; a missing setting
-// stops the app here.
-import '@/backend/supabase-client';
-
 import { ListingOpenPreviewProvider } from '@/features/listings/listing/detail';
 
 import { InteractionRoots } from './interaction-roots';

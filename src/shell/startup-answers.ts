@@ -1,5 +1,5 @@
+import { getSupabaseClient } from '@/backend/backend-client';
 import type { ProcedureResponse } from '@/backend/procedure-call';
-import { supabase } from '@/backend/supabase-client';
 import {
   startupPrefetch,
   startupPrefetchKeys as keys,
@@ -72,7 +72,7 @@ export function startStartupAnswers(): void {
   asked = true;
   askStartupAnswers({
     prefetch: startupPrefetch,
-    client: supabase,
+    client: getSupabaseClient(),
     restore: restoreValidatedSession,
     askHome: askAppHomeStartupAnswers,
   });
@@ -85,6 +85,6 @@ export function startStartupAnswers(): void {
 export function askVersionPolicy(): Promise<ProcedureResponse> {
   startStartupAnswers();
   return takeOrAsk(startupPrefetch, keys.versionPolicy, async () =>
-    supabase.rpc('get_mobile_app_version_policy'),
+    getSupabaseClient().rpc('get_mobile_app_version_policy'),
   );
 }

@@ -3,7 +3,7 @@ import type { ComponentProps } from 'react';
 
 import type { IconComponent, IconProps } from '../button';
 
-type FeatherName = ComponentProps<typeof Feather>['name'];
+export type FeatherName = ComponentProps<typeof Feather>['name'];
 
 /** A line glyph as an icon component; the font's strokes are already 2 wide. */
 export function featherGlyph(name: FeatherName): IconComponent {

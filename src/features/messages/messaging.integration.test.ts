@@ -32,11 +32,11 @@ async function waitFor(condition: () => boolean, timeoutMs = 5000): Promise<void
 
 function messagingFor(client: SupabaseClient) {
   const messagingClient = client as unknown as MessagingBackendClient;
-  const repository = new SupabaseMessagingRepository(messagingClient);
+  const repository = new SupabaseMessagingRepository(() => messagingClient);
   const disk = createFakeFileSystem();
   const drafts = createMessageDraftFiles(disk.localFiles, disk.fileSystem);
   const attachments = createMessageAttachments({
-    client: messagingClient,
+    client: () => messagingClient,
     files: disk.localFiles,
     uploadSignedFile: createSignedUploader({
       // Node stands in for the platform upload: the picked file's bytes go out as the body.
@@ -52,7 +52,7 @@ function messagingFor(client: SupabaseClient) {
   });
   const controller = createMessagingController({
     repository,
-    blocking: createConversationBlocking(messagingClient),
+    blocking: createConversationBlocking(() => messagingClient),
     snapshotCache: new MessageSnapshotCache({
       getItem: async () => null,
       setItem: async () => undefined,

@@ -9,7 +9,6 @@ import { HeaderBackButton } from '@/design-system/screen';
 import { MarketplaceListingCard } from '@/features/listings/listing/cards';
 
 import { useSavedFolders } from './saved-folders-provider';
-import { BackIcon } from './saved-icons';
 import { resolveSavedFolderCardWidth, resolveSavedFolderDetail } from './saved-screen-rules';
 import { useListingSave } from './use-listing-save';
 
@@ -112,7 +111,6 @@ export function SavedFolderDetailScreen({ folderId }: { folderId: string }) {
     >
       <Box height={58} flexDirection="row" alignItems="center" gap="sm" paddingHorizontal="md">
         <HeaderBackButton
-          icon={BackIcon}
           accessibilityLabel="Nazaj na Shranjeno"
           accessibilityHint="Vrne na seznam map"
           onPress={() => router.back()}

@@ -9,7 +9,7 @@ import {
 import type { SavedFoldersStatus } from './saved-folders-state';
 import { buildSavedFolderViews, type SavedFolderViews } from './saved-folder-views';
 import { savedRepository } from './saved-repository';
-import { LazySaveListingToMapSheet } from './lazy-save-listing-to-map-sheet';
+import { LazySaveListingToMapSheet } from './lazy-save-listing-to-folder-sheet';
 
 export type SavedFoldersContextValue = SavedFolderViews & {
   status: SavedFoldersStatus;

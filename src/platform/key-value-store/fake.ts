@@ -5,9 +5,12 @@ export type KeyValueStoreOperation = 'getItem' | 'setItem' | 'removeItem';
 /**
  * In-memory store for tests; `failWhen` makes chosen operations raise, as a full or unreadable
  * store would. With `{ landed: true }` a chosen write or removal takes effect first and raises after.
+ * Handed a map, the store keeps its items in that very map, so that a restart can open them again.
  */
-export function createFakeKeyValueStore(initial: Record<string, string> = {}) {
-  const items = new Map(Object.entries(initial));
+export function createFakeKeyValueStore(
+  initial: Record<string, string> | Map<string, string> = {},
+) {
+  const items = initial instanceof Map ? initial : new Map(Object.entries(initial));
   // Every call in the order it was made, failed ones included.
   const calls: { operation: KeyValueStoreOperation; key: string }[] = [];
   let failWhen: ((operation: KeyValueStoreOperation, key: string) => boolean) | undefined;
@@ -36,6 +39,19 @@ export function createFakeKeyValueStore(initial: Record<string, string> = {}) {
     store,
     items,
     calls,
+    /** How many calls of `operation` were made, failed ones included. */
+    callCount: (operation: KeyValueStoreOperation) =>
+      calls.filter((call) => call.operation === operation).length,
+    /** The next call of `operation` raises, and only that one. */
+    failNext(operation: KeyValueStoreOperation) {
+      let armed = true;
+      failWhen = (called) => {
+        if (!armed || called !== operation) return false;
+        armed = false;
+        return true;
+      };
+      failAfterLanding = false;
+    },
     failWhen(
       predicate: ((operation: KeyValueStoreOperation, key: string) => boolean) | undefined,
       { landed = false }: { landed?: boolean } = {},

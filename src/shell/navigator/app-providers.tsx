@@ -1,9 +1,9 @@
 import type { ReactNode } from 'react';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { getSupabaseClient } from '@/backend/backend-client';
 import { firstScreen } from '@/backend/first-screen';
 import { getPublicEnvironment } from '@/backend/public-environment';
-import { supabase } from '@/backend/supabase-client';
 import { ProfileAvatarProvider } from '@/features/account/avatar';
 import { AccountEmailChangeProvider } from '@/features/account/email-change';
 import { AccountProfileProvider, ProfileRoleProvider } from '@/features/account/profile';
@@ -11,6 +11,7 @@ import {
   AuthProvider,
   createAuthCallbackController,
   FirstScreenContext,
+  type AuthCallbackController,
   setSignOutPushStep,
 } from '@/features/account/session';
 import { AccountSettingsProvider } from '@/features/account/settings';
@@ -30,8 +31,11 @@ import { ApplicationThemeProvider } from './application-theme-provider';
 getPublicEnvironment();
 // Signing out ends this device's push registration first.
 setSignOutPushStep(beginMessagePushSignOut);
-// One per run: it records the sign-ins that may come back as a link, and the link that did.
-const authCallback = createAuthCallbackController({ authClient: supabase.auth });
+// One per run: it records the sign-ins that may come back as a link, and the link that did. Made
+// on the first render, where the session first talks to the backend.
+let authCallback: AuthCallbackController | null = null;
+const appAuthCallback = (): AuthCallbackController =>
+  (authCallback ??= createAuthCallbackController({ authClient: getSupabaseClient().auth }));
 
 export type AppProvidersProps = { children: ReactNode };
 
@@ -44,7 +48,7 @@ export function AppProviders({ children }: AppProvidersProps) {
     <SafeAreaProvider initialMetrics={initialWindowMetrics}>
       {/* The background holders (identity, saved folders, conversations) wait for it. */}
       <FirstScreenContext.Provider value={firstScreen}>
-        <AuthProvider authCallback={authCallback}>
+        <AuthProvider authCallback={appAuthCallback()}>
           {/* Needs the signed-in user. */}
           <AccountEmailChangeProvider>
             {/* Needs the user and `reconcileSession`. */}

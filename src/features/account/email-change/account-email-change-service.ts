@@ -1,6 +1,6 @@
 import { isAuthRetryableFetchError } from '@supabase/supabase-js';
 
-import { supabase } from '@/backend/supabase-client';
+import { getSupabaseClient } from '@/backend/backend-client';
 import {
   getEmailOtpRequestError,
   getEmailOtpVerificationError,
@@ -67,7 +67,7 @@ export function getAccountEmailChangeRequestError(
 
 export async function requestAccountEmailChange(
   { currentEmail, requestedEmail }: { currentEmail: string; requestedEmail: string },
-  authClient: EmailChangeAuthClient = supabase.auth,
+  authClient: EmailChangeAuthClient = getSupabaseClient().auth,
 ): Promise<AccountEmailChangeRequestResult> {
   const current = normalizeAccountEmail(currentEmail);
   const requested = normalizeAccountEmail(requestedEmail);
@@ -84,7 +84,7 @@ export async function requestAccountEmailChange(
 
 export async function resendAccountEmailChangeOtp(
   email: string,
-  authClient: EmailChangeAuthClient = supabase.auth,
+  authClient: EmailChangeAuthClient = getSupabaseClient().auth,
 ): Promise<AccountEmailChangeResendResult> {
   const address = normalizeAccountEmail(email);
   if (!isValidEmail(address)) return { ok: false, error: 'invalid-email' };
@@ -99,7 +99,7 @@ export async function resendAccountEmailChangeOtp(
 
 export async function verifyAccountEmailChangeOtp(
   { email, token }: { email: string; token: string },
-  authClient: EmailChangeAuthClient = supabase.auth,
+  authClient: EmailChangeAuthClient = getSupabaseClient().auth,
 ): Promise<AccountEmailChangeVerifyResult> {
   const address = normalizeAccountEmail(email);
   if (!isValidEmail(address) || !isSixDigitCode(token)) return { ok: false, error: 'invalid-code' };

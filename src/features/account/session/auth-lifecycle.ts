@@ -1,6 +1,6 @@
 import { AppState, type AppStateStatus } from 'react-native';
 
-import { supabase } from '@/backend/supabase-client';
+import { getSupabaseClient } from '@/backend/backend-client';
 
 import type { AutoRefreshClient } from './auth-client';
 
@@ -11,7 +11,7 @@ export type AppStateSource = {
 
 /** Lets the client refresh tokens only while the app is in the foreground; gives the undo. */
 export function startSupabaseAuthLifecycle(
-  authClient: AutoRefreshClient = supabase.auth,
+  authClient: AutoRefreshClient = getSupabaseClient().auth,
   appState: AppStateSource = AppState,
 ): () => void {
   const apply = (state: AppStateStatus | null) => {

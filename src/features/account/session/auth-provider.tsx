@@ -1,7 +1,7 @@
 import { useEffect, useMemo, useState, useSyncExternalStore, type ReactNode } from 'react';
 
 import { startupPrefetch } from '@/backend/startup-prefetch';
-import { supabase } from '@/backend/supabase-client';
+import { getSupabaseClient } from '@/backend/backend-client';
 
 import { isExpectedAuthCallbackUrl } from './auth-callback-url';
 import { AuthContext, type AuthContextValue } from './auth-context';
@@ -33,19 +33,19 @@ function defaultDependencies(
   authCallback: AuthCallbackController,
 ): AuthSessionControllerDependencies {
   return {
-    authClient: supabase.auth,
+    authClient: getSupabaseClient().auth,
     links: appLinkSource,
     restore: restoreTakingStartupAnswer(startupPrefetch),
     completeCallback: authCallback.completeWithSession,
     isCallbackUrl: isExpectedAuthCallbackUrl,
     resetCompletedCallback: authCallback.resetCompleted,
-    startLifecycle: () => startSupabaseAuthLifecycle(supabase.auth),
+    startLifecycle: () => startSupabaseAuthLifecycle(getSupabaseClient().auth),
   };
 }
 
 export function AuthProvider({ children, authCallback: given, dependencies }: AuthProviderProps) {
   const [authCallback] = useState(
-    () => given ?? createAuthCallbackController({ authClient: supabase.auth }),
+    () => given ?? createAuthCallbackController({ authClient: getSupabaseClient().auth }),
   );
   const [controller] = useState(() =>
     createAuthSessionController({ ...defaultDependencies(authCallback), ...dependencies }),

@@ -1,6 +1,6 @@
 import { isAuthApiError, isAuthRetryableFetchError } from '@supabase/supabase-js';
 
-import { supabase } from '@/backend/supabase-client';
+import { getSupabaseClient } from '@/backend/backend-client';
 
 import type { EmailSignInAuthClient } from './auth-client';
 import {
@@ -29,7 +29,7 @@ export type SignInCallbackRecord = Pick<
 export async function requestEmailOtp(
   email: string,
   authCallback: SignInCallbackRecord,
-  authClient: EmailSignInAuthClient = supabase.auth,
+  authClient: EmailSignInAuthClient = getSupabaseClient().auth,
 ): Promise<EmailOtpRequestResult> {
   const address = normalizeEmail(email);
   if (!isValidEmail(address)) return { ok: false, error: 'invalid-email' };
@@ -51,7 +51,7 @@ export async function requestEmailOtp(
 export async function verifyEmailOtp(
   { email, token }: { email: string; token: string },
   authCallback: SignInCallbackRecord,
-  authClient: EmailSignInAuthClient = supabase.auth,
+  authClient: EmailSignInAuthClient = getSupabaseClient().auth,
 ): Promise<EmailOtpVerificationResult> {
   const address = normalizeEmail(email);
   if (!isValidEmail(address) || !isSixDigitCode(token)) return { ok: false, error: 'invalid-code' };
@@ -79,7 +79,7 @@ export async function signInReviewAccount(
   email: string,
   password: string,
   authCallback: SignInCallbackRecord,
-  authClient: EmailSignInAuthClient = supabase.auth,
+  authClient: EmailSignInAuthClient = getSupabaseClient().auth,
 ): Promise<ReviewSignInResult> {
   const reviewEmail = getReviewAccountEmail(email);
   if (!reviewEmail || password === '') return { ok: false, error: 'invalid-credentials' };

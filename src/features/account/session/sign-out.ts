@@ -1,4 +1,4 @@
-import { supabase } from '@/backend/supabase-client';
+import { getSupabaseClient } from '@/backend/backend-client';
 
 import type { SignOutAuthClient } from './auth-client';
 import type { AuthCommandResult } from './auth-command-result';
@@ -23,7 +23,7 @@ export function setSignOutPushStep(step: PushSignOutStep): void {
 }
 
 const defaultDependencies = (): SignOutDependencies => ({
-  authClient: supabase.auth,
+  authClient: getSupabaseClient().auth,
   beginPushSignOut: pushSignOutStep,
 });
 

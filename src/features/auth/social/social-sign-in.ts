@@ -1,4 +1,4 @@
-import { supabase } from '@/backend/supabase-client';
+import { getSupabaseClient } from '@/backend/backend-client';
 import { getAuthRedirectUrl, type AuthCallbackController } from '@/features/account/session';
 import { openAuthSession, type OpenAuthSession } from '@/platform/auth-session';
 
@@ -51,7 +51,7 @@ async function runGoogleSignIn(deps: GoogleSignInDependencies): Promise<SocialSi
 export async function signInWithGoogle(
   authCallback: GoogleSignInDependencies['authCallback'],
   deps: Omit<GoogleSignInDependencies, 'authCallback'> = {
-    authClient: supabase.auth,
+    authClient: getSupabaseClient().auth,
     openAuthSession,
     getAuthRedirectUrl,
   },

@@ -1,11 +1,10 @@
-import type { ApiError } from '@/backend/api-envelope';
+import { isPlainObject, type ApiError } from '@/backend/api-envelope';
 import { createRandomUuid } from '@/backend/random-uuid';
+import { SerialTaskChain } from '@/backend/serial-task-chain';
 
 import {
-  isObjectRecord,
   openSetAsideEnvelope,
   readOrSetAside,
-  SerialTaskChain,
   type ListingKeyValueStore,
 } from './listing-key-value-store';
 import { readListingRecord, type ListingRecord } from './listing-record';
@@ -54,7 +53,7 @@ export type ListingDraftOutboxState = {
 };
 
 function parseEntry(value: unknown): ListingDraftOutboxEntry | undefined {
-  if (!isObjectRecord(value)) return undefined;
+  if (!isPlainObject(value)) return undefined;
   const { operationId, draftId, kind, expectedVersion, state, createdAt } = value;
   let record: ListingRecord | undefined;
   if (value.record !== undefined) {
@@ -85,7 +84,7 @@ function parseEntry(value: unknown): ListingDraftOutboxEntry | undefined {
 }
 
 function parseFailure(value: unknown): ListingDraftOutboxFailure | undefined {
-  if (!isObjectRecord(value) || !isObjectRecord(value.error)) return undefined;
+  if (!isPlainObject(value) || !isPlainObject(value.error)) return undefined;
   const { operationId, draftId, kind, failedAt } = value;
   if (typeof operationId !== 'string' || typeof draftId !== 'string') return undefined;
   if ((kind !== 'upsert' && kind !== 'delete') || typeof failedAt !== 'string') return undefined;

@@ -1,5 +1,4 @@
 import { isPlainObject } from '@/backend/api-envelope';
-import { createKeyedSerialQueue } from '@/backend/keyed-serial-queue';
 import { keyValueStore } from '@/platform/key-value-store';
 
 /** The plain asynchronous key-value store the listing store and the draft outbox live in. */
@@ -21,8 +20,6 @@ export class ListingStorageReadError extends Error {
     this.name = 'ListingStorageReadError';
   }
 }
-
-export const isObjectRecord = isPlainObject;
 
 /** A stored value this version cannot read as a whole, kept beside the list under `setAside`. */
 type UnreadableStoredValue = { unreadable: string };
@@ -49,7 +46,7 @@ export function openSetAsideEnvelope(
   } catch {
     return unreadable;
   }
-  if (!isObjectRecord(value) || value.version !== version || !Array.isArray(value[listKey])) {
+  if (!isPlainObject(value) || value.version !== version || !Array.isArray(value[listKey])) {
     return unreadable;
   }
   return { value, setAside: Array.isArray(value.setAside) ? [...value.setAside] : [] };
@@ -68,20 +65,4 @@ export function readOrSetAside<T>(
     else setAside.push(item);
   }
   return kept;
-}
-
-const CHAIN_KEY = 'chain';
-
-/** Runs tasks one after another; a failed task never blocks the next. */
-export class SerialTaskChain {
-  private readonly chain = createKeyedSerialQueue();
-
-  run<T>(task: () => Promise<T>): Promise<T> {
-    return this.chain.run(CHAIN_KEY, task);
-  }
-
-  /** Settles once every task handed in so far has settled. */
-  idle(): Promise<void> {
-    return this.chain.run(CHAIN_KEY, async () => undefined);
-  }
 }

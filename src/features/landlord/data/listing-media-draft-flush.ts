@@ -1,4 +1,4 @@
-import { SerialTaskChain } from './listing-key-value-store';
+import { SerialTaskChain } from '@/backend/serial-task-chain';
 import type { CompleteTransferInput } from './listing-media-complete-transfer';
 import type { ListingMediaOutboxEntry } from './listing-media-outbox';
 import type { ListingMediaKind, ListingMediaRecord } from './listing-media-service';

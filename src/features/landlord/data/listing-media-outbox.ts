@@ -1,11 +1,8 @@
-import { isUuid } from '@/backend/api-envelope';
+import { isPlainObject, isUuid } from '@/backend/api-envelope';
 import { createRandomUuid } from '@/backend/random-uuid';
+import { SerialTaskChain } from '@/backend/serial-task-chain';
 
-import {
-  isObjectRecord,
-  SerialTaskChain,
-  type ListingKeyValueStore,
-} from './listing-key-value-store';
+import type { ListingKeyValueStore } from './listing-key-value-store';
 import { isListingMediaKind, type ListingMediaKind } from './listing-media-service';
 
 export const LISTING_MEDIA_OUTBOX_KEY_PREFIX = 'tovra.listing-media-outbox';
@@ -58,7 +55,7 @@ const optional = (value: unknown, test: (value: unknown) => boolean) =>
   value === undefined || test(value);
 
 function isStoredEntry(value: unknown): value is Record<string, unknown> {
-  if (!isObjectRecord(value)) return false;
+  if (!isPlainObject(value)) return false;
   if (value.id !== undefined && value.clientMediaId !== undefined) return false;
   const clientMediaId = value.clientMediaId ?? value.id;
   return (
@@ -103,7 +100,7 @@ export function parseListingMediaOutbox(
   } catch {
     return [];
   }
-  if (!isObjectRecord(value) || (value.version !== 1 && value.version !== 2)) return [];
+  if (!isPlainObject(value) || (value.version !== 1 && value.version !== 2)) return [];
   const { entries } = value;
   if (!Array.isArray(entries) || !entries.every(isStoredEntry)) return [];
   return entries.map(migrateEntry);
@@ -130,7 +127,7 @@ function parseIndex(text: string | null): string[] | null {
   } catch {
     throw new OutboxIndexInvalid(INDEX_INVALID);
   }
-  if (!isObjectRecord(value) || (value.version !== 1 && value.version !== 2)) {
+  if (!isPlainObject(value) || (value.version !== 1 && value.version !== 2)) {
     throw new OutboxIndexInvalid(INDEX_INVALID);
   }
   const { draftIds } = value;

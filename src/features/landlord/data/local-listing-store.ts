@@ -1,10 +1,10 @@
 import { createSafeApiFailure, type ApiResult } from '@/backend/api-envelope';
+import { SerialTaskChain } from '@/backend/serial-task-chain';
 
 import { isMeaningfulListingDraft } from './empty-draft';
 import {
   openSetAsideEnvelope,
   readOrSetAside,
-  SerialTaskChain,
   type ListingKeyValueStore,
 } from './listing-key-value-store';
 import { isListingRecord, readListingRecord, type ListingRecord } from './listing-record';

@@ -2,14 +2,15 @@ import { hasExpectedProfileCommandSubject } from '@/backend/actor-guard';
 import {
   createUnauthenticatedApiFailure,
   LOCAL_FAILURE_REQUEST_ID,
+  isPlainObject,
   parseApiEnvelope,
   type ApiErrorCategory,
   type ApiResult,
 } from '@/backend/api-envelope';
 import { getSupabaseClient } from '@/backend/backend-client';
 import type { ProcedureClient, ProcedureResponse } from '@/backend/procedure-call';
+import { isTransientDatabaseErrorCode } from '@/backend/transient-database-error';
 
-import { isObjectRecord } from './listing-key-value-store';
 import { traceListingManagement } from './listing-management-failure';
 import type { ListingRecord } from './listing-record';
 import {
@@ -89,22 +90,11 @@ function localFailure(
   return { ok: false, error: { code, category, retryable }, requestId: LOCAL_FAILURE_REQUEST_ID };
 }
 
-const SERVER_CODES = new Set([
-  'PGRST000',
-  'PGRST001',
-  'PGRST002',
-  'PGRST003',
-  '40001',
-  '40P01',
-  '57P01',
-  '57P02',
-  '57P03',
-]);
 const AUTH_CODES = new Set(['PGRST301', 'PGRST302', 'PGRST303']);
 
 /** What an error reported by the client means, by its database or gateway code and HTTP status. */
 export function classifyRpcFailure(error: unknown, responseStatus?: number): ApiResult<never> {
-  const fields = isObjectRecord(error) ? error : {};
+  const fields = isPlainObject(error) ? error : {};
   const code = typeof fields.code === 'string' ? fields.code : '';
   const status =
     typeof fields.status === 'number'
@@ -118,7 +108,7 @@ export function classifyRpcFailure(error: unknown, responseStatus?: number): Api
   if (status === 403 || code === '42501') return localFailure('FORBIDDEN', 'FORBIDDEN', false);
   if (code.startsWith('PGRST2'))
     return localFailure('LISTINGS_CONTRACT', 'VALIDATION_FAILED', false);
-  if (status >= 500 || SERVER_CODES.has(code) || code.startsWith('08') || code.startsWith('53')) {
+  if (status >= 500 || isTransientDatabaseErrorCode(code)) {
     return localFailure('LISTINGS_SERVER', 'TEMPORARY_FAILURE', true);
   }
   return localFailure('LISTINGS_UNKNOWN', 'INTERNAL_ERROR', false);

@@ -1,4 +1,5 @@
-import { isObjectRecord } from './listing-key-value-store';
+import { isPlainObject } from '@/backend/api-envelope';
+
 import {
   isListingRecord,
   normalizeLegacyListingRecord,
@@ -46,7 +47,7 @@ export function hasLocalListingDraftMedia(draft: PropertyListingDraft): boolean 
 /** A listing as the backend answers it: active ones carry `publishedAt`, drafts never do. */
 export function parseCanonicalListingRecord(value: unknown): ListingRecord | undefined {
   const normalized = normalizeLegacyListingRecord(value);
-  if (!isObjectRecord(normalized)) return undefined;
+  if (!isPlainObject(normalized)) return undefined;
   if (normalized.status === 'active') {
     if (typeof normalized.publishedAt !== 'string') return undefined;
     return isListingRecord(normalized) ? normalized : undefined;
@@ -61,19 +62,19 @@ export function parseCanonicalListingRecord(value: unknown): ListingRecord | und
 }
 
 export function parseListingPayload(data: unknown): { listing: ListingRecord } | undefined {
-  if (!isObjectRecord(data)) return undefined;
+  if (!isPlainObject(data)) return undefined;
   const listing = parseCanonicalListingRecord(data.listing);
   return listing ? { listing } : undefined;
 }
 
 export function parseDraftPayload(data: unknown): { draft: ListingRecord } | undefined {
-  if (!isObjectRecord(data)) return undefined;
+  if (!isPlainObject(data)) return undefined;
   const draft = parseCanonicalListingRecord(data.draft);
   return draft ? { draft } : undefined;
 }
 
 export function parseListingsPayload(data: unknown): { listings: ListingRecord[] } | undefined {
-  if (!isObjectRecord(data) || !Array.isArray(data.listings)) return undefined;
+  if (!isPlainObject(data) || !Array.isArray(data.listings)) return undefined;
   const listings: ListingRecord[] = [];
   for (const item of data.listings) {
     const listing = parseCanonicalListingRecord(item);
@@ -84,7 +85,7 @@ export function parseListingsPayload(data: unknown): { listings: ListingRecord[]
 }
 
 export function parseDeletePayload(data: unknown): { deleted: true; draftId: string } | undefined {
-  if (!isObjectRecord(data) || data.deleted !== true || typeof data.draftId !== 'string') {
+  if (!isPlainObject(data) || data.deleted !== true || typeof data.draftId !== 'string') {
     return undefined;
   }
   return { deleted: true, draftId: data.draftId };
@@ -93,7 +94,7 @@ export function parseDeletePayload(data: unknown): { deleted: true; draftId: str
 export function parseArchivePayload(
   data: unknown,
 ): { archived: true; listingId: string } | undefined {
-  if (!isObjectRecord(data) || data.archived !== true || typeof data.listingId !== 'string') {
+  if (!isPlainObject(data) || data.archived !== true || typeof data.listingId !== 'string') {
     return undefined;
   }
   return { archived: true, listingId: data.listingId };
@@ -104,10 +105,10 @@ const isNonBlankText = (value: unknown): value is string =>
 const LOCATION_KEYS = new Set(['city', 'district', 'municipality']);
 
 export function parsePublicGeographyData(data: unknown): ListingPublicGeography | undefined {
-  if (!isObjectRecord(data) || !('location' in data)) return undefined;
+  if (!isPlainObject(data) || !('location' in data)) return undefined;
   const { location } = data;
   if (location === null) return { location: null };
-  if (!isObjectRecord(location)) return undefined;
+  if (!isPlainObject(location)) return undefined;
   if (Object.keys(location).some((key) => !LOCATION_KEYS.has(key))) return undefined;
   if (!isNonBlankText(location.city)) return undefined;
   if (location.district === undefined) return { location: { city: location.city } };

@@ -7,7 +7,7 @@ import { Button } from '@/design-system/button';
 import { Input } from '@/design-system/inputs';
 import { Text, useAppTheme } from '@/design-system/primitives';
 import { ListingDetailSubpage } from '@/design-system/screen';
-import { useAuth } from '@/features/account/session';
+import { useActorId } from '@/features/account/session';
 import { showAlert } from '@/platform/alert';
 import { usePageLeaveGuard } from '@/platform/page-leave';
 
@@ -79,8 +79,8 @@ export function ActiveListingEditorScreen({
   section,
   repositoryFor = getListingRepository,
 }: ActiveListingEditorScreenProps) {
-  const { user } = useAuth();
-  if (!user || !listingId || !isActiveListingEditSection(section)) {
+  const userId = useActorId();
+  if (!userId || !listingId || !isActiveListingEditSection(section)) {
     return (
       <ListingDetailSubpage centerContent>
         <Text variant="body" textAlign="center">
@@ -91,10 +91,10 @@ export function ActiveListingEditorScreen({
   }
   return (
     <EditorLoader
-      key={`${user.id}:${listingId}:${section}`}
+      key={`${userId}:${listingId}:${section}`}
       listingId={listingId}
       section={section}
-      repository={repositoryFor(user.id)}
+      repository={repositoryFor(userId)}
     />
   );
 }

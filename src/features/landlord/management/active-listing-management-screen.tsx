@@ -8,7 +8,7 @@ import { Card } from '@/design-system/cards';
 import { Text, useAppTheme } from '@/design-system/primitives';
 import { SearchRecommendationItem } from '@/design-system/rows';
 import { ListingDetailSubpage } from '@/design-system/screen';
-import { useAuth } from '@/features/account/session';
+import { useActorId } from '@/features/account/session';
 import { ListingMediaRow } from '@/features/listings/listing/page';
 import { showAlert } from '@/platform/alert';
 
@@ -72,13 +72,13 @@ export function ActiveListingManagementScreen({
   listingId,
   repositoryFor = getListingRepository,
 }: ActiveListingManagementScreenProps) {
-  const { user } = useAuth();
-  if (!user) return null;
+  const userId = useActorId();
+  if (!userId) return null;
   return (
     <ManagementPage
-      key={`${user.id}:${listingId ?? ''}`}
+      key={`${userId}:${listingId ?? ''}`}
       listingId={listingId}
-      repository={repositoryFor(user.id)}
+      repository={repositoryFor(userId)}
     />
   );
 }

@@ -1,5 +1,6 @@
 // Search and discovery, without its screens: address services, location interest, filters and
-// titles, the results query and paging, the hand-off rules, and the home rails and places.
+// titles, the results query and paging, the hand-off rules, and the home rails and places. The
+// place and hand-off areas have no screen and no index of their own: this is their one entry.
 export {
   ADDRESS_AUTOCOMPLETE_MAXIMUM_QUERY_LENGTH,
   ADDRESS_AUTOCOMPLETE_MINIMUM_QUERY_LENGTH,
@@ -95,7 +96,6 @@ export {
 } from './place/slovenian-locative';
 export {
   hasActiveFilters,
-  hasUnavailableSearchFilters,
   parseOptionalPrice,
   resolveSearchFilterFooterTarget,
   SEARCH_FILTER_UNAVAILABLE_MESSAGE,

@@ -100,10 +100,10 @@ export type ConversationBlocking = {
   unblockUser(targetActorId: string): Promise<UserBlockResult>;
 };
 
-export function createConversationBlocking(client: BlockingClient): ConversationBlocking {
+export function createConversationBlocking(client: () => BlockingClient): ConversationBlocking {
   return {
-    getOwnConversationBlockState: (conversationId) => readBlockState(client, conversationId),
-    blockUser: (targetActorId) => changeBlock(client, 'block_user', targetActorId),
-    unblockUser: (targetActorId) => changeBlock(client, 'unblock_user', targetActorId),
+    getOwnConversationBlockState: (conversationId) => readBlockState(client(), conversationId),
+    blockUser: (targetActorId) => changeBlock(client(), 'block_user', targetActorId),
+    unblockUser: (targetActorId) => changeBlock(client(), 'unblock_user', targetActorId),
   };
 }

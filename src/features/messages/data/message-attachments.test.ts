@@ -53,7 +53,7 @@ function setup() {
   });
   let readUrl = 'https://shramba.tovra.si/a.jpg?token=x';
   const attachments = createMessageAttachments({
-    client: fake.client,
+    client: () => fake.client,
     files: disk.localFiles,
     uploadSignedFile: async (target) => {
       steps.push('upload');
@@ -138,7 +138,7 @@ test('another user’s session after the upload stops before "finalize"', async 
   const context = setup();
   context.disk.writeFile('file:///a.jpg', { bytes: bytesOf(JPEG, 10) });
   const attachments = createMessageAttachments({
-    client: context.client,
+    client: () => context.client,
     files: context.disk.localFiles,
     uploadSignedFile: async () => {
       context.steps.push('upload');

@@ -11,7 +11,8 @@ export const MESSAGE_PDF_MAX_BYTES = 20_971_520;
 const FUNCTION_NAME = 'message-attachments';
 
 export type MessageAttachmentDependencies = {
-  client: Pick<MessagingBackendClient, 'functions' | 'auth'>;
+  /** Gives the backend client on each call. */
+  client: () => Pick<MessagingBackendClient, 'functions' | 'auth'>;
   files: Pick<LocalFileAccess, 'isLocalFileUri' | 'readBytes'>;
   uploadSignedFile(target: SignedUploadTarget): Promise<void>;
   createId(): string;
@@ -50,12 +51,12 @@ export function createMessageAttachments({
 
   // The session must still be the user's for whom the work started, before and after each step.
   const checkUser = async (actor: string) => {
-    const { data, error } = await client.auth.getUser();
+    const { data, error } = await client().auth.getUser();
     if (error || data.user?.id !== actor) throw new Error('UNAUTHENTICATED');
   };
 
   const invoke = async (body: Record<string, unknown>) => {
-    const { data, error } = await client.functions.invoke(FUNCTION_NAME, { body });
+    const { data, error } = await client().functions.invoke(FUNCTION_NAME, { body });
     return error ? null : data;
   };
 

@@ -1,3 +1,5 @@
+import { createFakeKeyValueStore } from '@/platform/key-value-store/fake';
+
 import {
   ATTACHMENT_ID,
   CLIENT_MESSAGE_ID,
@@ -16,29 +18,10 @@ import {
 const ACTOR = '3b5e8f1a-6c2d-4e7b-9a10-2f4c6d8e0a11';
 const NOW = Date.parse('2026-07-30T12:00:00.000Z');
 
-function memoryStorage() {
-  const items = new Map<string, string>();
-  const storage = {
-    setCalls: 0,
-    failNextSet: false,
-    async getItem(key: string) {
-      return items.get(key) ?? null;
-    },
-    async setItem(key: string, value: string) {
-      storage.setCalls += 1;
-      if (storage.failNextSet) {
-        storage.failNextSet = false;
-        throw new Error('disk full');
-      }
-      items.set(key, value);
-    },
-  };
-  return { storage, items };
-}
-
 function setup(now = () => NOW) {
-  const { storage, items } = memoryStorage();
-  const cache = new MessageSnapshotCache(storage, now);
+  const storage = createFakeKeyValueStore();
+  const { items } = storage;
+  const cache = new MessageSnapshotCache(storage.store, now);
   const stored = () => JSON.parse(items.get(messageSnapshotKey(ACTOR)) ?? 'null');
   return { cache, storage, items, stored };
 }
@@ -136,11 +119,11 @@ describe('writing', () => {
   test('skips an unchanged write, but not after a failed one', async () => {
     const { cache, storage } = setup();
     const held = state([conversationRecord()]);
-    storage.failNextSet = true;
+    storage.failNext('setItem');
     await cache.write(ACTOR, held);
     await cache.write(ACTOR, held);
     await cache.write(ACTOR, held);
-    expect(storage.setCalls).toBe(2);
+    expect(storage.callCount('setItem')).toBe(2);
   });
 
   test('A, B, A writes three times and ends with A', async () => {
@@ -150,7 +133,7 @@ describe('writing', () => {
     void cache.write(ACTOR, a);
     void cache.write(ACTOR, b);
     await cache.write(ACTOR, a);
-    expect(storage.setCalls).toBe(3);
+    expect(storage.callCount('setItem')).toBe(3);
     expect(stored().threads[0].conversation.unread).toBe(false);
   });
 });
@@ -283,10 +266,10 @@ describe('reading', () => {
     const snapshot = await cache.read(ACTOR);
     expect(snapshot?.messagesByConversation.get(CONVERSATION_ID)).toHaveLength(1);
 
-    const fresh = new MessageSnapshotCache(storage, () => NOW);
+    const fresh = new MessageSnapshotCache(storage.store, () => NOW);
     const restored = await fresh.read(ACTOR);
     if (!restored) throw new Error('expected a snapshot');
     await fresh.write(ACTOR, restored);
-    expect(storage.setCalls).toBe(1);
+    expect(storage.callCount('setItem')).toBe(1);
   });
 });

@@ -1,4 +1,5 @@
 import { isPlainObject, isUuid } from '@/backend/api-envelope';
+import { createKeyedSerialQueue } from '@/backend/keyed-serial-queue';
 import { keyValueStore } from '@/platform/key-value-store';
 
 import { formatShortMessageDate } from './message-date-label';
@@ -143,7 +144,7 @@ function buildThreads(state: MessageSnapshotState): CachedThread[] {
  * at once after a restart. Writes of one user are chained; a write of unchanged threads is skipped.
  */
 export class MessageSnapshotCache {
-  private readonly writes = new Map<string, Promise<void>>();
+  private readonly writes = createKeyedSerialQueue();
   private readonly lastWritten = new Map<string, string>();
 
   constructor(
@@ -161,13 +162,10 @@ export class MessageSnapshotCache {
       text = snapshotText();
     }
     const threadsText = JSON.stringify(threads);
-    if (this.lastWritten.get(actor) === threadsText) {
-      return this.writes.get(actor) ?? Promise.resolve();
-    }
+    if (this.lastWritten.get(actor) === threadsText) return this.writtenSoFar(actor);
     this.lastWritten.set(actor, threadsText);
 
-    const previous = this.writes.get(actor) ?? Promise.resolve();
-    const write: Promise<void> = previous.then(async () => {
+    return this.writes.run(actor, async () => {
       try {
         await this.storage.setItem(messageSnapshotKey(actor), text);
       } catch {
@@ -175,17 +173,17 @@ export class MessageSnapshotCache {
         if (this.lastWritten.get(actor) === threadsText) this.lastWritten.delete(actor);
       }
     });
-    this.writes.set(actor, write);
-    void write.then(() => {
-      if (this.writes.get(actor) === write) this.writes.delete(actor);
-    });
-    return write;
+  }
+
+  /** Settles once the writes of `actor` begun so far have settled. */
+  private writtenSoFar(actor: string): Promise<void> {
+    return this.writes.run(actor, async () => undefined);
   }
 
   async read(actor: string): Promise<MessageSnapshot | null> {
     if (!isUuid(actor)) return null;
     try {
-      await this.writes.get(actor);
+      await this.writtenSoFar(actor);
       const text = await this.storage.getItem(messageSnapshotKey(actor));
       if (!text || text.length > MESSAGE_CACHE_LIMITS.characters) return null;
       const value: unknown = JSON.parse(text);

@@ -4,7 +4,11 @@ export type MessagingBackendClient = {
   functions: {
     invoke(
       name: string,
-      options: { body: unknown; headers?: Record<string, string>; signal?: AbortSignal },
+      options: {
+        body: Record<string, unknown>;
+        headers?: Record<string, string>;
+        signal?: AbortSignal;
+      },
     ): Promise<{ data: unknown; error: unknown }>;
   };
   auth: {

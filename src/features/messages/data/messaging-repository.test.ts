@@ -20,7 +20,7 @@ import { SupabaseMessagingRepository, TYPING_PUBLISH_TIMEOUT_MS } from './messag
 
 function setup(userId: string | null = ACTOR_ID) {
   const fake = createFakeMessagingClient(userId);
-  return { ...fake, repository: new SupabaseMessagingRepository(fake.client) };
+  return { ...fake, repository: new SupabaseMessagingRepository(() => fake.client) };
 }
 
 async function codeOf(promise: Promise<unknown>): Promise<string> {
@@ -148,7 +148,7 @@ describe('procedures', () => {
 describe('blocking', () => {
   function blockingSetup() {
     const fake = createFakeMessagingClient(ACTOR_ID);
-    return { ...fake, blocking: createConversationBlocking(fake.client) };
+    return { ...fake, blocking: createConversationBlocking(() => fake.client) };
   }
 
   test('reads the block state as sent', async () => {

@@ -68,14 +68,15 @@ export function parseNewMessageEvent(payload: unknown): NewMessageEvent | null {
 
 /** The only code that calls the backend for conversations and messages; holds no state. */
 export class SupabaseMessagingRepository {
-  constructor(private readonly client: MessagingBackendClient) {}
+  /** `client` gives the backend client on each call, so that building this builds no client. */
+  constructor(private readonly client: () => MessagingBackendClient) {}
 
   private async call<T>(
     procedure: string,
     args: Record<string, unknown>,
     parse: (data: unknown) => T | null,
   ): Promise<T> {
-    const response = await this.client.rpc(procedure, args);
+    const response = await this.client().rpc(procedure, args);
     if (response.error) failWith('TEMPORARY_FAILURE');
     const envelope = parseApiEnvelope(response.data, parse);
     if (!envelope) failWith('TEMPORARY_FAILURE');
@@ -156,13 +157,13 @@ export class SupabaseMessagingRepository {
     actorId: string,
   ): Promise<void> {
     requireUuid(conversationId);
-    const { data } = await this.client.auth.getSession();
+    const { data } = await this.client().auth.getSession();
     const session = data.session;
     if (!session || session.user.id !== actorId) return;
     const controller = new AbortController();
     const timer = setTimeout(() => controller.abort(), TYPING_PUBLISH_TIMEOUT_MS);
     try {
-      const { error } = await this.client.functions.invoke('message-typing', {
+      const { error } = await this.client().functions.invoke('message-typing', {
         body: { conversationId, typing },
         headers: { Authorization: `Bearer ${session.access_token}` },
         signal: controller.signal,
@@ -185,7 +186,7 @@ export class SupabaseMessagingRepository {
   ): () => void {
     requireUuid(actorId);
     let joined = false;
-    const channel = this.client.channel(`messages:${actorId}`, { config: { private: true } });
+    const channel = this.client().channel(`messages:${actorId}`, { config: { private: true } });
     channel
       .on('broadcast', { event: 'INSERT' }, (message) => {
         const event = parseNewMessageEvent(message.payload);
@@ -204,7 +205,7 @@ export class SupabaseMessagingRepository {
       }
     });
     return () => {
-      void this.client.removeChannel(channel);
+      void this.client().removeChannel(channel);
     };
   }
 }

@@ -1,7 +1,7 @@
+import { getSupabaseClient } from '@/backend/backend-client';
 import { uploadSignedNativeFile } from '@/backend/media';
 import { getPublicEnvironment } from '@/backend/public-environment';
 import { createRandomUuid } from '@/backend/random-uuid';
-import { supabase } from '@/backend/supabase-client';
 import { cacheFileSystem, localFileAccess } from '@/platform/file-system';
 
 import { createConversationBlocking } from './conversation-blocking';
@@ -11,8 +11,8 @@ import { MESSAGE_IMAGE_CACHE_FOLDER, MessageImageCache } from './message-image-c
 import type { MessagingBackendClient } from './messaging-backend-client';
 import { SupabaseMessagingRepository } from './messaging-repository';
 
-// The app's one client, seen through the parts messaging uses.
-const client = supabase as unknown as MessagingBackendClient;
+// The app's one client, seen through the parts messaging uses and built on the first call.
+const client = (): MessagingBackendClient => getSupabaseClient();
 
 export const messagingRepository = new SupabaseMessagingRepository(client);
 

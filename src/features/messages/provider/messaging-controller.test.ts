@@ -1,4 +1,5 @@
 import { deferred } from '@/backend/testing/deferred';
+import { createFakeKeyValueStore } from '@/platform/key-value-store/fake';
 
 import {
   MESSAGE_CACHE_LIMITS,
@@ -49,18 +50,9 @@ function setup({
   readFails = false,
   items = new Map<string, string>(),
 }: SetupOptions = {}) {
-  let failRead = readFails;
-  const storage = {
-    getItem: async (key: string) => {
-      if (failRead) {
-        failRead = false;
-        throw new Error('storage busy');
-      }
-      return items.get(key) ?? null;
-    },
-    setItem: async (key: string, value: string) => void items.set(key, value),
-  };
-  const snapshotCache = new MessageSnapshotCache(storage, () => NOW);
+  const storage = createFakeKeyValueStore(items);
+  if (readFails) storage.failNext('getItem');
+  const snapshotCache = new MessageSnapshotCache(storage.store, () => NOW);
   if (snapshot) {
     items.set(
       SNAPSHOT_KEY,

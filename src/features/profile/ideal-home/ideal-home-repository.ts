@@ -1,5 +1,5 @@
 import { isPlainObject } from '@/backend/api-envelope';
-import { supabase } from '@/backend/supabase-client';
+import { getSupabaseClient } from '@/backend/backend-client';
 
 import {
   IDEAL_HOME_FLAT_TYPE,
@@ -34,7 +34,7 @@ export type IdealHomeClient = {
   rpc(fn: string, args: Record<string, unknown>): PromiseLike<Answer>;
 };
 
-const defaultClient = (): IdealHomeClient => supabase as unknown as IdealHomeClient;
+const defaultClient = (): IdealHomeClient => getSupabaseClient() as unknown as IdealHomeClient;
 
 const isTextList = (value: unknown): value is string[] =>
   Array.isArray(value) && value.every((entry) => typeof entry === 'string');

@@ -2,6 +2,7 @@ import { useRef } from 'react';
 import { Linking, ScrollView, StyleSheet, View } from 'react-native';
 
 import { productWebPage } from '@/backend/product-web-site';
+import { featherGlyph } from '@/design-system/inputs/feather-glyph';
 import {
   MEDIA_SOURCE_SHEET_GEOMETRY,
   resolveMediaSourceContentHeight,
@@ -11,14 +12,13 @@ import { SearchRecommendationItem } from '@/design-system/rows';
 import { SearchSelectionSheet } from '@/design-system/sheets';
 import { openWebPage } from '@/platform/web-browser';
 
-import { settingsGlyph } from '../settings-kit/settings-icons';
 import { LEGAL_DOCUMENTS, type LegalDocumentKey } from './legal-documents';
 
 export type LegalDocumentsSheetProps = { visible: boolean; onDismiss: () => void };
 
-const DOCUMENT_ICONS: Record<LegalDocumentKey, ReturnType<typeof settingsGlyph>> = {
-  terms: settingsGlyph('file-text'),
-  privacy: settingsGlyph('shield'),
+const DOCUMENT_ICONS: Record<LegalDocumentKey, ReturnType<typeof featherGlyph>> = {
+  terms: featherGlyph('file-text'),
+  privacy: featherGlyph('shield'),
 };
 
 /** Opens an address in the in-app browser, or with the system opener when that fails. */

@@ -1,21 +1,21 @@
 import { useRouter } from 'expo-router';
 import { useState } from 'react';
 
+import { featherGlyph } from '@/design-system/inputs/feather-glyph';
 import { Box, Text } from '@/design-system/primitives';
 import { signOut, useAuthCallback } from '@/features/account/session';
 import { showAlert } from '@/platform/alert';
 
 import { getRuntimeVersionLabel } from '../runtime-version';
 import { LegalDocumentsSheet, SettingsGroupDivider, SettingsNavigationRow } from '../settings-kit';
-import { settingsGlyph } from '../settings-kit/settings-icons';
 import { SupportRequestSheet } from '../support/support-request-sheet';
 
-const PersonalIcon = settingsGlyph('user');
-const PrivacyIcon = settingsGlyph('lock');
-const AccessibilityIcon = settingsGlyph('type');
-const HelpIcon = settingsGlyph('help-circle');
-const LegalIcon = settingsGlyph('book-open');
-const SignOutIcon = settingsGlyph('log-out');
+const PersonalIcon = featherGlyph('user');
+const PrivacyIcon = featherGlyph('lock');
+const AccessibilityIcon = featherGlyph('type');
+const HelpIcon = featherGlyph('help-circle');
+const LegalIcon = featherGlyph('book-open');
+const SignOutIcon = featherGlyph('log-out');
 
 export const SIGN_OUT_FAILURE_TEXT = 'Odjava trenutno ni uspela. Poskusite znova.';
 

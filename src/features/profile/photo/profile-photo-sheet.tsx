@@ -4,6 +4,7 @@ import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { createRandomUuid } from '@/backend/random-uuid';
 import { MessageParticipantAvatar } from '@/design-system/avatar';
 import { Button } from '@/design-system/button';
+import { featherGlyph } from '@/design-system/inputs/feather-glyph';
 import {
   MEDIA_SOURCE_SHEET_GEOMETRY,
   MediaSourceSelectionSheet,
@@ -16,7 +17,6 @@ import { SearchSelectionSheet } from '@/design-system/sheets';
 import { useProfileAvatar } from '@/features/account/avatar';
 import { useAccountProfile } from '@/features/account/profile';
 
-import { settingsGlyph } from '../settings-kit/settings-icons';
 import { discardPreparedPhoto } from './discard-prepared-photo';
 import { resolveProfilePhotoPreviewSize } from './profile-photo-geometry';
 
@@ -38,7 +38,7 @@ export type ProfilePhotoSheetProps = {
 };
 
 const IMAGE_SOURCES = resolveMediaSources(['image']);
-const EditIcon = settingsGlyph('camera');
+const EditIcon = featherGlyph('camera');
 const FOOT_SPACE = 144;
 
 /** The half-height sheet in which the user changes their profile photo. */

@@ -1,5 +1,5 @@
 import { isPlainObject } from '@/backend/api-envelope';
-import { supabase } from '@/backend/supabase-client';
+import { getSupabaseClient } from '@/backend/backend-client';
 
 export type AccountDeletionResult = { state: 'DELETION_COMPLETED' | 'DELETION_PENDING_RETRY' };
 
@@ -25,7 +25,7 @@ const unavailable = () => new Error(ACCOUNT_DELETION_UNAVAILABLE);
 /** Asks the backend to delete the signed-in account; it may finish at once or later. */
 export async function deleteOwnAccount(
   actorId: string,
-  client: AccountDeletionClient = supabase,
+  client: AccountDeletionClient = getSupabaseClient(),
 ): Promise<AccountDeletionResult> {
   let answer: { data: unknown; error: unknown };
   try {

@@ -1,11 +1,11 @@
 import { useLayoutEffect, useRef, useState } from 'react';
 
+import { featherGlyph } from '@/design-system/inputs/feather-glyph';
 import { Text } from '@/design-system/primitives';
 import { signOut, useActorId, useAuthCallback } from '@/features/account/session';
 import { showAlert } from '@/platform/alert';
 
 import { SettingsNavigationRow, SettingsScreenShell } from '../settings-kit';
-import { settingsGlyph } from '../settings-kit/settings-icons';
 import { deleteOwnAccount } from './delete-own-account';
 
 export type AccountDeletionPhase = 'idle' | 'pending' | 'completed';
@@ -16,7 +16,7 @@ export type PrivacyScreenProps = {
   deleteAccount?: typeof deleteOwnAccount;
 };
 
-const DeleteIcon = settingsGlyph('trash-2');
+const DeleteIcon = featherGlyph('trash-2');
 
 export const ACCOUNT_DELETION_FAILURE_TEXT =
   'Brisanja računa trenutno ni mogoče nadaljevati. Poskusite znova.';

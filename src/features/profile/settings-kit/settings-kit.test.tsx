@@ -1,12 +1,12 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet, Text } from 'react-native';
 
+import { featherGlyph } from '@/design-system/inputs/feather-glyph';
 import { SheetTestProviders } from '@/design-system/sheets/sheet-test-providers';
 
 import { SettingsFieldRow, SettingsNavigationRow, SettingsScreenShell } from './index';
-import { settingsGlyph } from './settings-icons';
 
-const UserIcon = settingsGlyph('user');
+const UserIcon = featherGlyph('user');
 
 function renderInTheme(node: React.ReactElement) {
   return render(<SheetTestProviders>{node}</SheetTestProviders>);

@@ -1,5 +1,5 @@
 import { isPlainObject, isUuid, parseApiEnvelope } from '@/backend/api-envelope';
-import { supabase } from '@/backend/supabase-client';
+import { getSupabaseClient } from '@/backend/backend-client';
 
 import { getRuntimeVersionLabel } from '../runtime-version';
 
@@ -35,7 +35,7 @@ export type SubmitSupportRequestDependencies = {
 };
 
 const defaultDependencies = (): SubmitSupportRequestDependencies => ({
-  client: supabase,
+  client: getSupabaseClient(),
   versionLabel: getRuntimeVersionLabel,
 });
 

@@ -1,4 +1,4 @@
-import { isPlainObject as isRecord, isUuid } from '@/backend/api-envelope';
+import { isPlainObject, isUuid } from '@/backend/api-envelope';
 import { parseUrl } from '@/backend/url';
 
 import {
@@ -58,7 +58,7 @@ const absentOr = (
 
 export function isValidAttribution(value: unknown): boolean {
   return (
-    isRecord(value) &&
+    isPlainObject(value) &&
     hasText(value.displayName) &&
     absentOr(value, 'uri', isHttpsUri) &&
     absentOr(value, 'photoUri', isHttpsUri)
@@ -67,7 +67,7 @@ export function isValidAttribution(value: unknown): boolean {
 
 function isValidPhoto(value: unknown): boolean {
   return (
-    isRecord(value) &&
+    isPlainObject(value) &&
     isHttpsUri(value.uri) &&
     absentOr(
       value,
@@ -79,7 +79,7 @@ function isValidPhoto(value: unknown): boolean {
 
 export function isValidPlace(value: unknown): value is NearbyPlace {
   return (
-    isRecord(value) &&
+    isPlainObject(value) &&
     hasText(value.id) &&
     hasText(value.name) &&
     (NEARBY_PLACE_CATEGORIES as readonly unknown[]).includes(value.category) &&
@@ -92,7 +92,7 @@ export function isValidPlace(value: unknown): value is NearbyPlace {
 
 /** The places near a listing, in category order and at most one each, or undefined. */
 export function parseNearbyPlacesResponse(value: unknown): { places: NearbyPlace[] } | undefined {
-  if (!isRecord(value) || !Array.isArray(value.places) || value.places.length > MAX_PLACES) {
+  if (!isPlainObject(value) || !Array.isArray(value.places) || value.places.length > MAX_PLACES) {
     return undefined;
   }
   const places: unknown[] = value.places;

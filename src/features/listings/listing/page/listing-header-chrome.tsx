@@ -1,4 +1,3 @@
-import Feather from '@expo/vector-icons/Feather';
 import type { ComponentProps } from 'react';
 import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
@@ -11,9 +10,9 @@ import Animated, {
   type SharedValue,
 } from 'react-native-reanimated';
 
-import type { IconComponent, IconProps } from '@/design-system/button';
 import { QuickActionButton } from '@/design-system/cards';
 import { FloatingActionBar } from '@/design-system/floating';
+import { featherGlyph } from '@/design-system/inputs/feather-glyph';
 import { useLiveReducedMotion } from '@/design-system/motion';
 import { useAppTheme } from '@/design-system/primitives';
 import { ArrowBackIcon, HeaderBackButton } from '@/design-system/screen';
@@ -21,18 +20,10 @@ import { BORDER_WIDTH } from '@/design-system/theme';
 
 import { HEADER_ROW_HEIGHT, headerFadeProgress, listingPriceTitle } from './listing-page-geometry';
 
-function glyph(name: ComponentProps<typeof Feather>['name']): IconComponent {
-  function Glyph({ color, size }: IconProps) {
-    return <Feather name={name} size={size} color={color} />;
-  }
-  Glyph.displayName = `ListingHeaderGlyph(${name})`;
-  return Glyph;
-}
-
-const ShareIcon = glyph('share');
-const OptionsIcon = glyph('more-horizontal');
-const SaveIcon = glyph('heart');
-const ContactIcon = glyph('arrow-right');
+const ShareIcon = featherGlyph('share');
+const OptionsIcon = featherGlyph('more-horizontal');
+const SaveIcon = featherGlyph('heart');
+const ContactIcon = featherGlyph('arrow-right');
 
 type Fade = { scrollOffset: SharedValue<number>; fadeStart: number; fadeEnd: number };
 

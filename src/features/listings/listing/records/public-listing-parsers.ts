@@ -1,3 +1,5 @@
+import { isPlainObject } from '@/backend/api-envelope';
+
 import {
   PROPERTY_AVAILABILITY_VALUES,
   PROPERTY_LISTING_HEATING_TYPES,
@@ -24,7 +26,6 @@ import {
 } from './public-listing-records';
 import {
   isoTimestamp,
-  isRecord,
   numberAtLeast,
   numberBetween,
   oneOf,
@@ -46,7 +47,7 @@ const CURSOR_MAX_LENGTH = 1000;
 const RANK_WINDOW = /^\d{4}-\d{2}-\d{2}$/;
 
 function parseLocation(value: unknown): PublicListingLocation | undefined {
-  if (!isRecord(value) || !stringValue(value.city, LOCATION_TEXT_MAX_LENGTH)) return undefined;
+  if (!isPlainObject(value) || !stringValue(value.city, LOCATION_TEXT_MAX_LENGTH)) return undefined;
   const location: PublicListingLocation = { city: value.city };
   // An unusable district or municipality is dropped; the place is still known by its city.
   if (stringValue(value.district, LOCATION_TEXT_MAX_LENGTH)) location.district = value.district;
@@ -77,7 +78,7 @@ function parseRelaxedDimensions(
 }
 
 export function parsePublicListingCard(value: unknown): PublicListingCardData | undefined {
-  if (!isRecord(value)) return undefined;
+  if (!isPlainObject(value)) return undefined;
   const { listingId, title, propertyType, monthlyPrice, totalAreaM2 } = value;
   const { minimumOccupants, maximumOccupants, publishedAt, matchKind } = value;
   if (!uuid(listingId) || !stringValue(title, PROPERTY_LISTING_TITLE_MAX_LENGTH)) return undefined;
@@ -110,7 +111,7 @@ export function parsePublicListingCard(value: unknown): PublicListingCardData | 
 }
 
 function parseRoom(value: unknown): PublicListingRoom | undefined {
-  if (!isRecord(value)) return undefined;
+  if (!isPlainObject(value)) return undefined;
   const { id, type, name, areaM2, bedType } = value;
   if (!stringValue(id, 100) || !oneOf(type, PROPERTY_LISTING_ROOM_TYPES)) return undefined;
   if (!stringValue(name, 120) || !numberAtLeast(areaM2, 0.01)) return undefined;
@@ -134,7 +135,7 @@ const isRoommateGender = (value: unknown) => oneOf(value, PROPERTY_LISTING_ROOMM
 const isMonthlyCost = (value: unknown): value is number => numberAtLeast(value, 0);
 
 function parseOwner(value: unknown): PublicListingDetailData['owner'] | undefined {
-  if (!isRecord(value)) return undefined;
+  if (!isPlainObject(value)) return undefined;
   const { displayName, verified } = value;
   if (!stringValue(displayName, 80) || typeof verified !== 'boolean') return undefined;
   return { displayName, verified };
@@ -143,7 +144,7 @@ function parseOwner(value: unknown): PublicListingDetailData['owner'] | undefine
 function parseCoordinates(
   value: unknown,
 ): PublicListingDetailData['approximateLocation'] | undefined {
-  if (!isRecord(value)) return undefined;
+  if (!isPlainObject(value)) return undefined;
   const { latitude, longitude } = value;
   if (!numberBetween(latitude, -90, 90) || !numberBetween(longitude, -180, 180)) return undefined;
   return { latitude, longitude };
@@ -167,7 +168,7 @@ function parseAmenityIds(value: unknown): string[] | undefined {
 }
 
 export function parsePublicListingDetail(value: unknown): PublicListingDetailData | undefined {
-  if (!isRecord(value)) return undefined;
+  if (!isPlainObject(value)) return undefined;
   const { listingId, title, description, propertyType, totalAreaM2 } = value;
   const { minimumOccupants, maximumOccupants, energyClass, heatingType } = value;
   const { monthlyPrice, deposit, availability, minimumLeaseTerm, publishedAt, updatedAt } = value;
@@ -247,7 +248,7 @@ function parseCards(
 export function parseSearchPage(
   value: unknown,
 ): MarketplaceSearchPage<PublicListingCardData> | undefined {
-  if (!isRecord(value) || !('nextCursor' in value)) return undefined;
+  if (!isPlainObject(value) || !('nextCursor' in value)) return undefined;
   const { nextCursor, rankingVersion, rankWindow } = value;
   if (nextCursor !== null && !stringValue(nextCursor, CURSOR_MAX_LENGTH)) return undefined;
   if (rankingVersion !== MARKETPLACE_RANKING_VERSION) return undefined;
@@ -261,12 +262,12 @@ export function parseSearchPage(
 export function parseMarketplaceHomeLocations(
   value: unknown,
 ): { locations: MarketplaceHomeLocation[] } | undefined {
-  if (!isRecord(value) || !Array.isArray(value.locations)) return undefined;
+  if (!isPlainObject(value) || !Array.isArray(value.locations)) return undefined;
   if (value.locations.length > MARKETPLACE_HOME_COLLECTION_MAX_ITEMS) return undefined;
   const locations: MarketplaceHomeLocation[] = [];
   const seenCities = new Set<string>();
   for (const entry of value.locations as unknown[]) {
-    if (!isRecord(entry)) return undefined;
+    if (!isPlainObject(entry)) return undefined;
     const { city, activeListingCount } = entry;
     if (
       !stringValue(city, LOCATION_TEXT_MAX_LENGTH) ||
@@ -292,7 +293,7 @@ function isNewestFirst(previous: PublicListingCardData, next: PublicListingCardD
 export function parseNewestMarketplaceListings(
   value: unknown,
 ): { listings: PublicListingCardData[] } | undefined {
-  if (!isRecord(value) || !Array.isArray(value.listings)) return undefined;
+  if (!isPlainObject(value) || !Array.isArray(value.listings)) return undefined;
   if (value.listings.length > MARKETPLACE_HOME_COLLECTION_MAX_ITEMS) return undefined;
   const listings = parseCards(value.listings, 'exact');
   if (!listings) return undefined;

@@ -1,9 +1,7 @@
-import { isPlainObject, isUuid } from '@/backend/api-envelope';
+import { isUuid } from '@/backend/api-envelope';
 
 // The value tests every public listing parser is built from. Lengths count UTF-16 code units and
 // texts are never trimmed.
-
-export const isRecord = isPlainObject;
 
 export const uuid = isUuid;
 

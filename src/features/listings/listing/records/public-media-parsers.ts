@@ -1,15 +1,17 @@
+import { isPlainObject } from '@/backend/api-envelope';
+
 import { isPublicMediaUrl } from './public-media-url';
 import type { PublicListingMediaMap, PublicListingRoomMediaMap } from './public-listing-records';
-import { isoTimestamp, isRecord, stringValue, uuid } from './public-listing-value-rules';
+import { isoTimestamp, stringValue, uuid } from './public-listing-value-rules';
 
 type MediaEntry = { listingId: string; url: string; roomId?: string };
 
 /** Every entry read in order; the first bad one rejects the whole answer. */
 function parseEntries(value: unknown, withRoom: boolean): MediaEntry[] | undefined {
-  if (!isRecord(value) || !Array.isArray(value.media)) return undefined;
+  if (!isPlainObject(value) || !Array.isArray(value.media)) return undefined;
   const entries: MediaEntry[] = [];
   for (const entry of value.media as unknown[]) {
-    if (!isRecord(entry)) return undefined;
+    if (!isPlainObject(entry)) return undefined;
     const { listingId, mediaId, url, expiresAt, roomId } = entry;
     if (!uuid(listingId) || !uuid(mediaId) || !isoTimestamp(expiresAt)) return undefined;
     if (!stringValue(url, 3000) || !isPublicMediaUrl(url)) return undefined;

@@ -15,6 +15,7 @@ import {
   type PublicListingMediaMap,
 } from '../records';
 import type { SearchFilters } from '../vocabulary';
+import { hasUnavailableSearchFilters } from '../vocabulary/unavailable-search-filters';
 import {
   getDefaultMarketplaceBackendClient,
   type MarketplaceBackendClient,
@@ -50,16 +51,9 @@ export type MarketplaceRepository = {
 };
 
 const DEFAULT_PAGE_SIZE = 20;
-// Search cannot serve these yet; they are refused before any call.
-const UNSERVED_ROOM_COUNTS = new Set(['oneAndHalf', 'twoAndHalf', 'threeAndHalf']);
-const UNSERVED_OUTDOOR_SPACES = new Set(['atrium', 'garden', 'pool']);
 
 function requireSupportedFilters(filters: SearchFilters): void {
-  if (
-    filters.roomCounts.some((count) => UNSERVED_ROOM_COUNTS.has(count)) ||
-    filters.outdoorSpaces.some((space) => UNSERVED_OUTDOOR_SPACES.has(space)) ||
-    filters.proximity.length > 0
-  ) {
+  if (hasUnavailableSearchFilters(filters)) {
     throw new MarketplaceRepositoryError('FILTER_UNAVAILABLE');
   }
 }

@@ -9,3 +9,4 @@ export * from './amenity-options';
 export * from './slovenian-counts';
 export { listingPictogram } from './listing-pictograms';
 export * from './search-filter-options';
+export * from './unavailable-search-filters';

@@ -1,9 +1,5 @@
-import Feather from '@expo/vector-icons/Feather';
-import type { ComponentProps } from 'react';
-
-import type { IconComponent, IconProps } from '@/design-system/button';
-
-type FeatherName = ComponentProps<typeof Feather>['name'];
+import type { IconComponent } from '@/design-system/button';
+import { featherGlyph, type FeatherName } from '@/design-system/inputs/feather-glyph';
 
 const pictograms = new Map<FeatherName, IconComponent>();
 
@@ -14,10 +10,7 @@ const pictograms = new Map<FeatherName, IconComponent>();
 export function listingPictogram(name: FeatherName): IconComponent {
   const known = pictograms.get(name);
   if (known) return known;
-  function Pictogram({ color, size }: IconProps) {
-    return <Feather name={name} color={color} size={size} />;
-  }
-  Pictogram.displayName = `ListingPictogram(${name})`;
-  pictograms.set(name, Pictogram);
-  return Pictogram;
+  const pictogram = featherGlyph(name);
+  pictograms.set(name, pictogram);
+  return pictogram;
 }

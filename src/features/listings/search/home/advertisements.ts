@@ -1,4 +1,4 @@
-import { isPlainObject as isRecord } from '@/backend/api-envelope';
+import { isPlainObject } from '@/backend/api-envelope';
 import { getSupabaseClient } from '@/backend/backend-client';
 import { getLocalMediaOrigin } from '@/backend/local-media-origin';
 import { parseUrl } from '@/backend/url';
@@ -43,7 +43,7 @@ export function parseActiveAdvertisementRows(value: unknown): Advertisement[] {
   if (!Array.isArray(value)) return [];
   const advertisements: Advertisement[] = [];
   for (const row of value) {
-    if (!isRecord(row) || typeof row.id !== 'string') continue;
+    if (!isPlainObject(row) || typeof row.id !== 'string') continue;
     const { image_path: imagePath, redirect_url: redirectUrl } = row;
     if (typeof imagePath !== 'string' || !IMAGE_PATH.test(imagePath)) continue;
     if (!isSafeAdvertisementUrl(redirectUrl)) continue;
@@ -68,7 +68,7 @@ export function attachSignedAdvertisementImages(
   const urls = new Map<string, string>();
   for (const entry of entries) {
     if (
-      isRecord(entry) &&
+      isPlainObject(entry) &&
       typeof entry.path === 'string' &&
       typeof entry.signedUrl === 'string' &&
       isSignedImageUrl(entry.signedUrl, localMediaOrigin)

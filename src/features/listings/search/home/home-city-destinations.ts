@@ -1,4 +1,4 @@
-import { isPlainObject as isRecord } from '@/backend/api-envelope';
+import { isPlainObject } from '@/backend/api-envelope';
 import { createRandomUuid } from '@/backend/random-uuid';
 import { keyValueStore } from '@/platform/key-value-store';
 
@@ -58,11 +58,11 @@ export function parseHomeCityDestinationEntries(
   if (!Array.isArray(value)) return [];
   return value
     .filter((entry): entry is HomeCityDestinationEntry => {
-      if (!isRecord(entry) || typeof entry.city !== 'string') return false;
+      if (!isPlainObject(entry) || typeof entry.city !== 'string') return false;
       const { verifiedAt, destination } = entry;
       if (typeof verifiedAt !== 'number' || !isFresh(verifiedAt, now)) return false;
       return (
-        isRecord(destination) &&
+        isPlainObject(destination) &&
         destination.provider === 'google' &&
         destination.countryCode === 'SI' &&
         isNonEmptyText(destination.placeId) &&

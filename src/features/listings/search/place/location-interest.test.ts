@@ -1,5 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
+import { createFakeKeyValueStore } from '@/platform/key-value-store/fake';
+
 import {
   addLocationInterest,
   createLocationInterestStorageKey,
@@ -148,20 +150,16 @@ describe('stored envelope', () => {
 });
 
 function memoryStore() {
-  const items = new Map<string, string>();
-  let failNextWrite = false;
+  const fake = createFakeKeyValueStore();
   const store: LocationInterestKeyValueStore = {
-    getItem: async (key) => items.get(key) ?? null,
+    getItem: (key) => fake.store.getItem(key),
+    // A write lands a moment later, so that writes and reads that are not chained would overlap.
     setItem: async (key, value) => {
       await Promise.resolve();
-      if (failNextWrite) {
-        failNextWrite = false;
-        throw new Error('disk full');
-      }
-      items.set(key, value);
+      await fake.store.setItem(key, value);
     },
   };
-  return { store, items, failNextWrite: () => (failNextWrite = true) };
+  return { store, items: fake.items, failNextWrite: () => fake.failNext('setItem') };
 }
 
 describe('LocalLocationInterestRepositoryCore', () => {

@@ -210,4 +210,18 @@ describe('option tables', () => {
       refused,
     );
   });
+
+  test.each([
+    ['roomCounts', SEARCH_ROOM_COUNT_OPTIONS],
+    ['outdoorSpaces', SEARCH_OUTDOOR_SPACE_OPTIONS],
+    ['proximity', SEARCH_PROXIMITY_OPTIONS],
+  ] as const)('of the %s options, exactly those marked unavailable are refused', (field, table) => {
+    for (const option of table) {
+      const filters = withFilters({ [field]: [option.id] } as Partial<SearchFilters>);
+      expect([option.id, hasUnavailableSearchFilters(filters)]).toEqual([
+        option.id,
+        'unavailable' in option,
+      ]);
+    }
+  });
 });

@@ -1,13 +1,10 @@
 import {
-  SEARCH_OUTDOOR_SPACE_OPTIONS,
-  SEARCH_PROXIMITY_OPTIONS,
-  SEARCH_ROOM_COUNT_OPTIONS,
-  type SearchFilterOption,
   DEFAULT_SEARCH_FILTERS,
+  hasUnavailableSearchFilters,
   type SearchFilters,
 } from '../../listing/vocabulary';
 
-export { DEFAULT_SEARCH_FILTERS, type SearchFilters };
+export { DEFAULT_SEARCH_FILTERS, hasUnavailableSearchFilters, type SearchFilters };
 
 const LIST_FIELDS = [
   'propertyTypes',
@@ -52,22 +49,6 @@ export function toggleSearchFilterValue<T>(list: readonly T[], value: T): T[] {
 export function parseOptionalPrice(text: string): number | null {
   const digits = text.replace(/[^0-9]/g, '');
   return digits.length === 0 ? null : Number.parseInt(digits, 10);
-}
-
-const unavailableIds = (table: readonly SearchFilterOption[]) =>
-  table.filter((option) => option.unavailable).map((option) => option.id);
-
-const UNAVAILABLE_ROOM_COUNTS = unavailableIds(SEARCH_ROOM_COUNT_OPTIONS);
-const UNAVAILABLE_OUTDOOR_SPACES = unavailableIds(SEARCH_OUTDOOR_SPACE_OPTIONS);
-const UNAVAILABLE_PROXIMITY = unavailableIds(SEARCH_PROXIMITY_OPTIONS);
-
-/** True when the record holds a value the search refuses with "FILTER_UNAVAILABLE". */
-export function hasUnavailableSearchFilters(filters: SearchFilters): boolean {
-  return (
-    filters.roomCounts.some((id) => UNAVAILABLE_ROOM_COUNTS.includes(id)) ||
-    filters.outdoorSpaces.some((id) => UNAVAILABLE_OUTDOOR_SPACES.includes(id)) ||
-    filters.proximity.some((id) => UNAVAILABLE_PROXIMITY.includes(id))
-  );
 }
 
 /** What the results show for a search refused with "FILTER_UNAVAILABLE"; a retry cannot help. */

@@ -1,5 +1,5 @@
 import { createRandomUuid } from '@/backend/random-uuid';
-import { supabase } from '@/backend/supabase-client';
+import { getSupabaseClient } from '@/backend/backend-client';
 import { deviceFacts, type DeviceFacts } from '@/platform/device';
 import {
   pushNotifications,
@@ -137,8 +137,8 @@ function getDefaultService(): MessagePushRegistrationService {
     device: deviceFacts,
     notifications: pushNotifications,
     secureStore: secureKeyValueStore,
-    getClaims: () => supabase.auth.getClaims(),
-    rpc: (name, args) => supabase.rpc(name, args),
+    getClaims: () => getSupabaseClient().auth.getClaims(),
+    rpc: (name, args) => getSupabaseClient().rpc(name, args),
     createInstallationId: () => createRandomUuid(),
   });
   return defaultService;

@@ -20,7 +20,6 @@ import { theme } from '@/design-system/theme';
 
 import type { MessageConversation } from '../../data/messaging-records';
 import { MessageParticipantDetail } from './message-participant-detail';
-import { BackGlyph } from './message-thread-identity-region';
 import { ParticipantNameRow } from './message-participant-pill';
 import {
   MESSAGE_THREAD_DETAIL_GESTURE_ACTIVATION_X,
@@ -206,7 +205,6 @@ export function MessageParticipantDetailOverlay({
       >
         <HeaderBackButton
           appearance="solid"
-          icon={BackGlyph}
           accessibilityLabel="Zapri podrobnosti"
           accessibilityHint="Vrne se v pogovor"
           size={MESSAGE_THREAD_BACK_ACTION_SIZE}

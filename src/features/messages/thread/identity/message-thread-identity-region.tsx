@@ -26,7 +26,6 @@ export type MessageThreadIdentityRegionProps = {
   safeAreaTop: number;
 };
 
-export const BackGlyph = featherGlyph('chevron-left');
 const ActionsGlyph = featherGlyph('more-horizontal');
 
 /** The thread's header: back, the participant's avatar over the name card, and the actions. */
@@ -75,7 +74,6 @@ export function MessageThreadIdentityRegion({
       <View style={[styles.back, { top: buttonTop }]}>
         <HeaderBackButton
           appearance="solid"
-          icon={BackGlyph}
           accessibilityHint="Vrne se na prejšnji zaslon"
           size={MESSAGE_THREAD_BACK_ACTION_SIZE}
           visualSize={MESSAGE_THREAD_BACK_ACTION_SIZE}

@@ -4,8 +4,8 @@ import { Text } from 'react-native';
 import {
   createLazySaveListingToMapSheet,
   type SaveSheetModule,
-} from './lazy-save-listing-to-map-sheet';
-import type { SaveListingToMapSheetProps } from './save-listing-to-map-sheet';
+} from './lazy-save-listing-to-folder-sheet';
+import type { SaveListingToMapSheetProps } from './save-listing-to-folder-sheet';
 
 const FakeSheet: SaveSheetModule['SaveListingToMapSheet'] = ({ listingId }) => (
   <Text>{`sheet for ${listingId}`}</Text>

@@ -9,7 +9,7 @@ import type { SavedFolderView } from './saved-folder-views';
 import {
   SaveListingToMapSheet,
   type SaveListingToMapSheetProps,
-} from './save-listing-to-map-sheet';
+} from './save-listing-to-folder-sheet';
 import { resolveSaveSheetContentHeight } from './save-sheet-rules';
 
 const LISTING = listingId(1);

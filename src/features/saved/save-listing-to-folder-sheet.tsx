@@ -26,7 +26,10 @@ export type SaveListingToMapSheetProps = {
   onSaveToFolder: (folderId: string, listingId: string) => Promise<void>;
 };
 
-/** Saves one listing into a folder the user picks, or into a folder made here. */
+/**
+ * Saves one listing into a folder the user picks, or into a folder made here. "Map" in its name is
+ * the Slovenian "mapa", a folder.
+ */
 export function SaveListingToMapSheet({
   listingId,
   folders,

@@ -2,7 +2,7 @@ import type { ComponentType } from 'react';
 
 import { createLazyComponent } from '@/design-system/lazy';
 
-import type { SaveListingToMapSheetProps } from './save-listing-to-map-sheet';
+import type { SaveListingToMapSheetProps } from './save-listing-to-folder-sheet';
 
 export type SaveSheetModule = { SaveListingToMapSheet: ComponentType<SaveListingToMapSheetProps> };
 
@@ -16,5 +16,5 @@ export function createLazySaveListingToMapSheet(load: () => Promise<SaveSheetMod
 // The sheet's code, with the sheets and their gesture and keyboard libraries, is a chunk of its
 // own on the web: the provider draws it above every screen, but only once a heart opens it.
 export const LazySaveListingToMapSheet = createLazySaveListingToMapSheet(
-  () => import('./save-listing-to-map-sheet'),
+  () => import('./save-listing-to-folder-sheet'),
 );

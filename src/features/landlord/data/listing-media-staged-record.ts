@@ -1,10 +1,7 @@
-import { isUuid } from '@/backend/api-envelope';
+import { isPlainObject, isUuid } from '@/backend/api-envelope';
+import { SerialTaskChain } from '@/backend/serial-task-chain';
 
-import {
-  isObjectRecord,
-  SerialTaskChain,
-  type ListingKeyValueStore,
-} from './listing-key-value-store';
+import type { ListingKeyValueStore } from './listing-key-value-store';
 
 export const STAGED_UPLOAD_RECORD_KEY_PREFIX = 'tovra.listing-media-staged';
 const MAX_RECORDED_UPLOADS = 64;
@@ -19,7 +16,7 @@ export type RecordedStagedUpload = {
 
 function isRecorded(value: unknown): value is RecordedStagedUpload {
   return (
-    isObjectRecord(value) &&
+    isPlainObject(value) &&
     isUuid(value.key) &&
     typeof value.listingId === 'string' &&
     (value.version === undefined || Number.isInteger(value.version)) &&
@@ -31,7 +28,7 @@ function parse(text: string | null): RecordedStagedUpload[] {
   if (!text) return [];
   try {
     const value: unknown = JSON.parse(text);
-    if (!isObjectRecord(value) || value.version !== 1 || !Array.isArray(value.uploads)) return [];
+    if (!isPlainObject(value) || value.version !== 1 || !Array.isArray(value.uploads)) return [];
     return value.uploads.filter(isRecorded);
   } catch {
     return [];

@@ -147,6 +147,8 @@ export type DraftPayloadCheck =
   | { ok: true; data: OwnListingDraftData; provisionalEvidenceId?: string }
   | { ok: false; fields: string[] };
 
+const PLAIN_KEY = /^[A-Za-z][A-Za-z0-9_]{0,63}$/;
+
 /**
  * Checks a draft as a save sends it and gives the draft as stored: unknown keys are refused, so
  * that nothing the editor does not know is kept, and media never travel in it.
@@ -160,7 +162,12 @@ export function checkDraftPayload(value: unknown, field = 'requested_draft'): Dr
   for (const key of Object.keys(value)) {
     const optionalTest = OPTIONAL_FIELD_TESTS[key];
     if (key in FIELD_TESTS) continue;
-    if (!optionalTest || !optionalTest(value[key])) fields.push(`${field}.${key}`);
+    if (!optionalTest || !optionalTest(value[key])) {
+      // An unknown key is the caller's text, of any length: one that is no plain name is refused
+      // under the draft itself, so that every field name in the answer stays one the app reads.
+      const named = PLAIN_KEY.test(key) ? `${field}.${key}` : field;
+      if (!fields.includes(named)) fields.push(named);
+    }
   }
   for (const nested of fieldsWithUnknownKeys(value, field)) {
     if (!fields.includes(nested)) fields.push(nested);

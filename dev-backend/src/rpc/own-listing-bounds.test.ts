@@ -69,6 +69,11 @@ const JUNK = 'x'.repeat(1000);
 
 describe('a draft with a key the app never sends inside one of its objects', () => {
   test.each([
+    [
+      'the draft itself, under a long name',
+      { ...draft, ['junk'.repeat(50)]: 1 },
+      'requested_draft',
+    ],
     ['a room', { ...draft, rooms: [{ ...room, junk: JUNK }] }, 'requested_draft.rooms'],
     ['energy', { ...draft, energy: { energyClass: 'C', junk: JUNK } }, 'requested_draft.energy'],
     ['pricing', { ...draft, pricing: { ...draft.pricing, junk: JUNK } }, 'requested_draft.pricing'],

@@ -22,7 +22,7 @@ export {
   toggleMessageDraftMedia,
   type MessageDraftMedia,
 } from './data/message-draft-media';
-export { messageImageCache, getMessageAttachmentUrl } from './data/messaging-services';
+export { messageImageCache, getMessageAttachmentUrl } from './data/messaging-wiring';
 export type { CachedMessageImage } from './data/message-image-cache';
 export {
   beginMessagePushSignOut,

@@ -24,7 +24,7 @@ import {
   resolveMessageDraftMedia,
   unblockUser,
   uploadMessageAttachment,
-} from '../data/messaging-services';
+} from '../data/messaging-wiring';
 import {
   createMessagingController,
   type AppActivity,

@@ -18,7 +18,7 @@ import { renderInThread } from '../testing/render-in-thread';
 import { MessageThreadScreen } from './message-thread-screen';
 
 jest.mock('@/backend/supabase-client', () => ({ supabase: { auth: {}, rpc: jest.fn() } }));
-jest.mock('../data/messaging-services', () => ({
+jest.mock('../data/messaging-wiring', () => ({
   messageImageCache: { peek: () => null, get: jest.fn(() => new Promise(() => undefined)) },
   getMessageAttachmentUrl: jest.fn(),
 }));

@@ -9,7 +9,7 @@ import { showAlert } from '@/platform/alert';
 import { openWebPage } from '@/platform/web-browser';
 
 import type { MessageAttachment } from '../../data/messaging-records';
-import { getMessageAttachmentUrl } from '../../data/messaging-services';
+import { getMessageAttachmentUrl } from '../../data/messaging-wiring';
 
 export type MessageAttachmentDocumentProps = {
   attachment: Pick<MessageAttachment, 'fileName'> & { id?: string };

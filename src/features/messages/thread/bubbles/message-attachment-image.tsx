@@ -8,7 +8,7 @@ import { theme } from '@/design-system/theme';
 import { useActorId } from '@/features/account/session';
 
 import type { LocalMessageAttachment } from '../../data/messaging-records';
-import { messageImageCache } from '../../data/messaging-services';
+import { messageImageCache } from '../../data/messaging-wiring';
 import { messageImageSize } from '../message-thread-layout';
 
 export type MessageAttachmentImageProps = {

@@ -1,12 +1,12 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { ATTACHMENT_ID, CLIENT_MESSAGE_ID, messageRecord } from '../../data/messaging-fixtures';
-import { messageImageCache } from '../../data/messaging-services';
+import { messageImageCache } from '../../data/messaging-wiring';
 import { renderInThread } from '../../testing/render-in-thread';
 import { MessageThreadBubble, type MessageThreadBubbleProps } from './message-thread-bubble';
 
 jest.mock('@/backend/supabase-client', () => ({ supabase: { auth: {}, rpc: jest.fn() } }));
-jest.mock('../../data/messaging-services', () => ({
+jest.mock('../../data/messaging-wiring', () => ({
   messageImageCache: {
     peek: jest.fn(() => null),
     get: jest.fn(),

@@ -102,7 +102,7 @@ export {
 } from './data/listing-draft-autosave-controller';
 // The creation wizard's rules and state, without its screens (those are in `./wizard`).
 export * from './wizard/listing-validation';
-export * from './wizard/onboarding-steps';
+export * from './wizard/property-listing-onboarding-steps';
 export * from './wizard/property-listing-flow';
 export * from './wizard/listing-address';
 export * from './wizard/property-address-sheet-controller';

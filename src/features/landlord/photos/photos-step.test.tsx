@@ -8,7 +8,7 @@ import type { FakePickers } from '@/platform/pickers/fake';
 import { createEmptyPropertyListingDraft } from '../data/empty-draft';
 import type { PropertyListingDraft, PropertyListingPhoto } from '../data/listing-record';
 import { ListingMediaUploadContext } from '../wizard/listing-media-upload-context';
-import { getOnboardingStepIndexById } from '../wizard/onboarding-steps';
+import { getOnboardingStepIndexById } from '../wizard/property-listing-onboarding-steps';
 import { PropertyListingOnboardingShell } from '../wizard/property-listing-onboarding-shell';
 
 jest.mock('@/platform/pickers', () => ({

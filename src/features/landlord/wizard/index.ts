@@ -1,6 +1,6 @@
 // The creation wizard with its screens; its rules and state are also in the feature's index.
 export * from './listing-validation';
-export * from './onboarding-steps';
+export * from './property-listing-onboarding-steps';
 export * from './property-listing-flow';
 export * from './listing-address';
 export * from './property-address-sheet-controller';
@@ -21,8 +21,8 @@ export * from './energy-fields';
 export * from './pricing-fields';
 export * from './save-and-exit';
 export * from './wizard-step-screens';
-export * from './onboarding-shell-geometry';
-export * from './onboarding-shell-rules';
+export * from './property-listing-onboarding-shell-geometry';
+export * from './property-listing-onboarding-shell-rules';
 export * from './property-listing-progress';
 export * from './property-listing-step-components';
 export * from './property-listing-onboarding-shell';

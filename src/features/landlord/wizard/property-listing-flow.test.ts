@@ -12,7 +12,7 @@ import {
   isOnboardingStepValid,
   isPropertyListingDraftReadyForPreview,
   PROPERTY_LISTING_ONBOARDING_STEPS,
-} from './onboarding-steps';
+} from './property-listing-onboarding-steps';
 import {
   createInitialPropertyListingFlowState,
   createPropertyListingFlowStateFromRecord,

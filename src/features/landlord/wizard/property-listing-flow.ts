@@ -16,7 +16,7 @@ import {
   isOnboardingStepValid,
   isPropertyListingDraftReadyForPreview,
   PROPERTY_LISTING_ONBOARDING_INITIAL_STEP_INDEX,
-} from './onboarding-steps';
+} from './property-listing-onboarding-steps';
 
 export type PropertyListingFlowPhase = 'address' | 'onboarding' | 'listingPreview';
 export type PropertyListingTransitionDirection = 'forward' | 'backward';

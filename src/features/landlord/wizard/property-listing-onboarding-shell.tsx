@@ -21,12 +21,15 @@ import { BORDER_WIDTH } from '@/design-system/theme';
 import { IndependentScreenTransition } from '@/design-system/transition';
 
 import type { PropertyListingDraft } from '../data/listing-record';
-import { resolveHairlineOpacity, resolveStepEntranceOffset } from './onboarding-shell-geometry';
-import { resolveOnboardingShellGates } from './onboarding-shell-rules';
+import {
+  resolveHairlineOpacity,
+  resolveStepEntranceOffset,
+} from './property-listing-onboarding-shell-geometry';
+import { resolveOnboardingShellGates } from './property-listing-onboarding-shell-rules';
 import {
   getOnboardingStep,
   PROPERTY_LISTING_ONBOARDING_INITIAL_STEP_INDEX,
-} from './onboarding-steps';
+} from './property-listing-onboarding-steps';
 import type { PropertyListingTransitionDirection } from './property-listing-flow';
 import {
   PropertyListingOnboardingChromeContext,

@@ -14,8 +14,8 @@ import { useAppTheme } from '@/design-system/primitives';
 import {
   getReachedOnboardingStepCount,
   PROPERTY_LISTING_ONBOARDING_STEP_COUNT,
-} from './onboarding-steps';
-import { formatOnboardingProgressLabel } from './onboarding-shell-rules';
+} from './property-listing-onboarding-steps';
+import { formatOnboardingProgressLabel } from './property-listing-onboarding-shell-rules';
 
 export const PROGRESS_ANIMATION_MS = 260;
 export const STEP_TRANSITION_MS = 240;

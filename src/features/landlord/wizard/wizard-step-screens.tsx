@@ -18,7 +18,7 @@ import type { PropertyListingOnboardingStepId } from '../data/listing-record';
 import { AmenitiesFields } from './amenities-fields';
 import { EnergyFields } from './energy-fields';
 import { DescriptionFields, PropertyTypeFields, TitleFields } from './listing-content-fields';
-import { resolveStepScrollOffset } from './onboarding-shell-geometry';
+import { resolveStepScrollOffset } from './property-listing-onboarding-shell-geometry';
 import { PricingFields } from './pricing-fields';
 import { PropertySizeFields, type PropertyListingFieldEditorProps } from './property-size-fields';
 

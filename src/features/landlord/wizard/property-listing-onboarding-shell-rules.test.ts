@@ -1,7 +1,10 @@
 import { createEmptyPropertyListingDraft } from '../data/empty-draft';
 import { buildPhoto, readyPhoto } from '../testing/listing-fixtures';
 import { completeDraft } from '../testing/wizard-fixtures';
-import { resolveOnboardingShellGates, type OnboardingShellGates } from './onboarding-shell-rules';
+import {
+  resolveOnboardingShellGates,
+  type OnboardingShellGates,
+} from './property-listing-onboarding-shell-rules';
 
 const uploading = completeDraft({
   photos: { photos: [readyPhoto('a'), buildPhoto('b', { status: 'uploading' })] },

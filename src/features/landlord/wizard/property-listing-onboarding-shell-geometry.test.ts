@@ -2,7 +2,7 @@ import {
   resolveHairlineOpacity,
   resolveStepEntranceOffset,
   resolveStepScrollOffset,
-} from './onboarding-shell-geometry';
+} from './property-listing-onboarding-shell-geometry';
 
 test.each([
   [0, 'forward', false, 12],

@@ -6,7 +6,7 @@ import {
   isOnboardingStepValid,
   isPropertyListingDraftReadyForPreview,
   PROPERTY_LISTING_ONBOARDING_STEP_COUNT,
-} from './onboarding-steps';
+} from './property-listing-onboarding-steps';
 
 export type OnboardingShellGates = {
   mayContinue: boolean;

@@ -1,10 +1,10 @@
-import Feather from '@expo/vector-icons/Feather';
 import { router, useFocusEffect } from 'expo-router';
 import { useCallback, useMemo, useState, type ReactNode } from 'react';
 import { View } from 'react-native';
 
-import { Button, type IconProps } from '@/design-system/button';
+import { Button, type IconComponent } from '@/design-system/button';
 import { Card } from '@/design-system/cards';
+import { featherGlyph } from '@/design-system/inputs/feather-glyph';
 import { Text, useAppTheme } from '@/design-system/primitives';
 import { SearchRecommendationItem } from '@/design-system/rows';
 import { ListingDetailSubpage } from '@/design-system/screen';
@@ -37,24 +37,18 @@ export type ActiveListingManagementRepository = ActiveListingArchiveRepository &
   refreshById?: (id: string) => Promise<ListingRecord | null>;
 };
 
-type FeatherName = keyof typeof Feather.glyphMap;
-const icon = (name: FeatherName) =>
-  function SectionIcon({ color, size }: IconProps) {
-    return <Feather name={name} color={color} size={size} />;
-  };
-
-const SECTION_ICONS: Record<ActiveListingEditSection, ReturnType<typeof icon>> = {
-  content: icon('type'),
-  property: icon('home'),
-  rooms: icon('layout'),
-  amenities: icon('check-square'),
-  energy: icon('zap'),
-  photos: icon('image'),
-  pricing: icon('tag'),
-  location: icon('map-pin'),
+const SECTION_ICONS: Record<ActiveListingEditSection, IconComponent> = {
+  content: featherGlyph('type'),
+  property: featherGlyph('home'),
+  rooms: featherGlyph('layout'),
+  amenities: featherGlyph('check-square'),
+  energy: featherGlyph('zap'),
+  photos: featherGlyph('image'),
+  pricing: featherGlyph('tag'),
+  location: featherGlyph('map-pin'),
 };
-const ShowIcon = icon('eye');
-const ArchiveIcon = icon('trash-2');
+const ShowIcon = featherGlyph('eye');
+const ArchiveIcon = featherGlyph('trash-2');
 
 type LoadState =
   | { status: 'loading' }

@@ -1,4 +1,3 @@
-import Feather from '@expo/vector-icons/Feather';
 import { router } from 'expo-router';
 import { useMemo, useState, type ComponentType, type ReactNode } from 'react';
 import { Keyboard, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
@@ -9,7 +8,7 @@ import Animated, {
 } from 'react-native-reanimated';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { Button, type IconProps } from '@/design-system/button';
+import { Button } from '@/design-system/button';
 import { QuickActionButton } from '@/design-system/cards';
 import {
   FLOATING_CONTROL_LAYOUT_HEIGHTS,
@@ -17,6 +16,7 @@ import {
   resolveFloatingControlContentPadding,
 } from '@/design-system/floating';
 import { Input } from '@/design-system/inputs';
+import { featherGlyph } from '@/design-system/inputs/feather-glyph';
 import { Text, useAppTheme } from '@/design-system/primitives';
 import { ArrowBackIcon, HeaderBackButton } from '@/design-system/screen';
 import {
@@ -84,13 +84,9 @@ export type MyPropertiesScreenProps = {
   repositoryFor?: (userId: string) => OwnerListingsRepository;
 };
 
-const icon = (name: 'search' | 'x' | 'plus') =>
-  function HeaderIcon({ color, size }: IconProps) {
-    return <Feather name={name} color={color} size={size} />;
-  };
-const SearchIcon = icon('search');
-const CloseIcon = icon('x');
-const AddIcon = icon('plus');
+const SearchIcon = featherGlyph('search');
+const CloseIcon = featherGlyph('x');
+const AddIcon = featherGlyph('plus');
 
 const IDENTITY_BAR_DELAY_MS = 500;
 

@@ -1,5 +1,5 @@
 import type { ApiError } from './api-envelope';
-import { isTransientDatabaseErrorCode } from './transient-database-error';
+import { isAuthenticationRejectedCode, isTransientDatabaseErrorCode } from './database-error-codes';
 
 export type StartupDependency = 'auth' | 'profile' | 'settings';
 export type StartupFailureKind = 'authentication' | 'contract' | 'network' | 'server' | 'unknown';
@@ -23,8 +23,6 @@ function prefix(dependency: StartupDependency): string {
   return dependency.toUpperCase();
 }
 
-const AUTHENTICATION_REJECTED_CODES = new Set(['PGRST301', 'PGRST302', 'PGRST303']);
-
 function readErrorCode(error: unknown): string {
   if (typeof error !== 'object' || error === null || Array.isArray(error)) return '';
   const code = (error as { code?: unknown }).code;
@@ -45,7 +43,7 @@ export function classifySupabaseStartupError(
   const status = readErrorStatus(error);
   const dep = prefix(dependency);
 
-  if (AUTHENTICATION_REJECTED_CODES.has(code)) {
+  if (isAuthenticationRejectedCode(code)) {
     return {
       dependency,
       kind: 'authentication',

@@ -9,7 +9,10 @@ import {
 } from '@/backend/api-envelope';
 import { getSupabaseClient } from '@/backend/backend-client';
 import type { ProcedureClient, ProcedureResponse } from '@/backend/procedure-call';
-import { isTransientDatabaseErrorCode } from '@/backend/transient-database-error';
+import {
+  isAuthenticationRejectedCode,
+  isTransientDatabaseErrorCode,
+} from '@/backend/database-error-codes';
 
 import { traceListingManagement } from './listing-management-failure';
 import type { ListingRecord } from './listing-record';
@@ -90,8 +93,6 @@ function localFailure(
   return { ok: false, error: { code, category, retryable }, requestId: LOCAL_FAILURE_REQUEST_ID };
 }
 
-const AUTH_CODES = new Set(['PGRST301', 'PGRST302', 'PGRST303']);
-
 /** What an error reported by the client means, by its database or gateway code and HTTP status. */
 export function classifyRpcFailure(error: unknown, responseStatus?: number): ApiResult<never> {
   const fields = isPlainObject(error) ? error : {};
@@ -102,7 +103,7 @@ export function classifyRpcFailure(error: unknown, responseStatus?: number): Api
       : typeof responseStatus === 'number'
         ? responseStatus
         : 0;
-  if (status === 401 || AUTH_CODES.has(code)) {
+  if (status === 401 || isAuthenticationRejectedCode(code)) {
     return localFailure('UNAUTHENTICATED', 'UNAUTHENTICATED', false);
   }
   if (status === 403 || code === '42501') return localFailure('FORBIDDEN', 'FORBIDDEN', false);

@@ -1,4 +1,4 @@
-import { isTransientDatabaseErrorCode } from './transient-database-error';
+import { isTransientDatabaseErrorCode } from './database-error-codes';
 
 test.each([
   ['PGRST000', true],

@@ -21,3 +21,14 @@ const TRANSIENT_CODES: ReadonlySet<string> = new Set([
 export function isTransientDatabaseErrorCode(code: string): boolean {
   return TRANSIENT_CODES.has(code) || code.startsWith('08') || code.startsWith('53');
 }
+
+/** The gateway's codes for a token it refused: missing, malformed or expired. */
+const AUTHENTICATION_REJECTED_CODES: ReadonlySet<string> = new Set([
+  'PGRST301',
+  'PGRST302',
+  'PGRST303',
+]);
+
+export function isAuthenticationRejectedCode(code: string): boolean {
+  return AUTHENTICATION_REJECTED_CODES.has(code);
+}

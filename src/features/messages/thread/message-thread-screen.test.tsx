@@ -242,6 +242,23 @@ describe('sending', () => {
     expect(screen.getByLabelText('Sporočilo').props.value).toBe('  Živjo ');
   });
 
+  test('a pasted manual line break goes as a line feed', async () => {
+    const fake = fakeMessaging(conversationRecord());
+    await typeAndSend(fake, 'Prva vrstica\u000bdruga\u2028tretja\r\nčetrta');
+    expect(fake.send).toHaveBeenCalledWith(CONVERSATION_ID, 'Prva vrstica\ndruga\ntretja\nčetrta');
+  });
+
+  test('a text with an invisible control character is not sent, and the sender is told why', async () => {
+    const fake = fakeMessaging(conversationRecord());
+    await typeAndSend(fake, 'Živjo\u202e');
+    expect(fake.send).not.toHaveBeenCalled();
+    expect(alert).toHaveBeenCalledWith(
+      'Sporočila ni mogoče poslati',
+      'Besedilo vsebuje nevidne ali kontrolne znake, ki jih ni mogoče shraniti. Izbrišite jih.',
+    );
+    expect(screen.getByLabelText('Sporočilo').props.value).toBe('Živjo\u202e');
+  });
+
   test('a send that succeeds after the draft changed leaves the changed draft; one send at a time', async () => {
     const fake = fakeMessaging(conversationRecord());
     let accept: () => void = () => undefined;

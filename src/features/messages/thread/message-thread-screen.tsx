@@ -3,6 +3,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { isAllowedText, normalizeTextInput, TEXT_CHARACTERS_MESSAGE } from '@/backend/text-rules';
 import { Button } from '@/design-system/button';
 import { Box, Text } from '@/design-system/primitives';
 import { useActorId } from '@/features/account/session';
@@ -176,14 +177,22 @@ export function MessageThreadScreen({ conversationId }: MessageThreadScreenProps
   const directSendRunning = useRef(false);
   const [composerHeight, setComposerHeight] = useState(MESSAGE_COMPOSER_MIN_HEIGHT + 16);
 
-  const onChangeText = (text: string) => {
+  const onChangeText = (typed: string) => {
     if (!available || !conversationId) return;
+    // A pasted manual line break or separator becomes a line feed, which the backend keeps.
+    const text = normalizeTextInput(typed, { multiline: true });
     setDraftText(text);
     updateTyping(conversationId, text.trim().length > 0);
   };
 
   const onSend = () => {
     if (!available || !conversationId || !actorId || directSendRunning.current) return;
+    // The backend refuses such a text for good: the sender is told what to mend instead of being
+    // asked to try again.
+    if (!isAllowedText(draftText, { multiline: true })) {
+      showAlert('Sporočila ni mogoče poslati', TEXT_CHARACTERS_MESSAGE);
+      return;
+    }
     if (drafts.items.length > 0) {
       stopTyping(conversationId);
       keepEndInView(true);

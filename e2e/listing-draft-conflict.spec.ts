@@ -4,7 +4,7 @@ import { verifyOnHostedPage } from './support/identity';
 import { recordPublicationKeys } from './support/publication';
 import { openSecondPhone } from './support/second-phone';
 import { signInAs } from './support/sign-in';
-import { expectStep, lastAccepted, next, recordDraftSaves } from './support/wizard';
+import { expectStep, lastAccepted, next, openOwnDraft, recordDraftSaves } from './support/wizard';
 
 // Seeded scenario: jure.zupan@tovra.si has a complete draft of his studio in Koper (saved at the
 // price step) and has not verified his identity yet.
@@ -26,8 +26,7 @@ const REPLACED_NOTICE = 'Sprememba z druge naprave je bila zamenjana z vašo.';
  * from the price step back to the description.
  */
 async function openDescription(page: Page, savedAt: 'price' | 'description') {
-  await page.goto('/my-properties');
-  await page.getByRole('button', { name: new RegExp(`^${TITLE}, .*, Osnutek$`) }).click();
+  await openOwnDraft(page, TITLE);
   if (savedAt === 'price') {
     await expectStep(page, 'Cena najema', 8);
     await page.getByRole('button', { name: 'Nazaj', exact: true }).click();

@@ -2,7 +2,7 @@ import { pickFiles, pngFiles } from './support/files';
 import { expect, test, type Page } from './support/fixtures';
 import { answerDialog } from './support/dialogs';
 import { signInAs } from './support/sign-in';
-import { expectStep, next } from './support/wizard';
+import { expectStep, next, openOwnDraft } from './support/wizard';
 
 // Seeded scenario: jure.zupan@tovra.si has a complete draft of his studio in Koper, saved at the
 // price step, with four uploaded gallery photos and a photo of each room.
@@ -26,8 +26,7 @@ const storedPhotoAddresses = (page: Page) =>
 
 /** The owner's listings, then the draft reopened at the price step and back to its photos. */
 async function openPhotos(page: Page) {
-  await page.goto('/my-properties');
-  await page.getByRole('button', { name: new RegExp(`^${TITLE}, .*, Osnutek$`) }).click();
+  await openOwnDraft(page, TITLE);
   await expectStep(page, 'Cena najema', 8);
   for (const step of [7, 6, 5]) {
     await page.getByRole('button', { name: 'Nazaj', exact: true }).click();

@@ -1,6 +1,12 @@
 import { expect, test } from './support/fixtures';
 import { signInAs } from './support/sign-in';
-import { enterAmount, expectStep, lastAccepted, recordDraftSaves } from './support/wizard';
+import {
+  enterAmount,
+  expectStep,
+  lastAccepted,
+  openOwnDraft,
+  recordDraftSaves,
+} from './support/wizard';
 
 // Seeded scenario: jure.zupan@tovra.si has a complete draft of his studio in Koper (saved at the
 // price step).
@@ -19,8 +25,7 @@ test('a "Shrani & zapri" whose save the backend refuses says so and stays in the
   test.setTimeout(120_000);
   const saves = recordDraftSaves(page);
   await signInAs(page, backend, JURE);
-  await page.goto('/my-properties');
-  await page.getByRole('button', { name: new RegExp(`^${TITLE}, .*, Osnutek$`) }).click();
+  await openOwnDraft(page, TITLE);
   await expectStep(page, 'Cena najema', 8);
 
   // The backend refuses the next save as it refuses one made on a version another phone moved on.

@@ -1,6 +1,6 @@
 import { expect, test, type Page } from './support/fixtures';
 import { signInAs } from './support/sign-in';
-import { expectStep, lastAccepted, next, recordDraftSaves } from './support/wizard';
+import { expectStep, lastAccepted, next, openOwnDraft, recordDraftSaves } from './support/wizard';
 
 // Seeded scenario: jure.zupan@tovra.si has a complete draft of his studio in Koper (saved at the
 // price step) and has not verified his identity yet.
@@ -13,8 +13,7 @@ const CHARACTERS_MESSAGE =
 const REFUSED_MESSAGE = 'Tega vnosa ni mogoče shraniti. Popravite ga in nadaljujte.';
 
 async function openDescription(page: Page) {
-  await page.goto('/my-properties');
-  await page.getByRole('button', { name: new RegExp(`^${TITLE}, .*, Osnutek$`) }).click();
+  await openOwnDraft(page, TITLE);
   await expectStep(page, 'Cena najema', 8);
   await page.getByRole('button', { name: 'Nazaj', exact: true }).click();
   await expectStep(page, 'Opišite svojo nepremičnino', 7);

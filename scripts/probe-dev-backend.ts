@@ -27,6 +27,7 @@ import WebSocket from 'ws';
 import { encodeJpeg } from '../dev-backend/src/media/jpeg-encoder';
 import { Raster } from '../dev-backend/src/media/raster';
 
+import { minimalDraft } from '../dev-backend/src/testing/minimal-draft';
 import { NO_SEARCH_FILTERS } from '../dev-backend/src/testing/search-arguments';
 import { intSetting } from './bench-settings';
 
@@ -206,17 +207,7 @@ async function probeTakeover(): Promise<void> {
   const saved = await rpc(tenant, 'save_listing_draft', {
     target_draft_id: victim.listingId,
     requested_current_step: 'pricing',
-    requested_draft: {
-      address: null,
-      title: 'Prevzet oglas',
-      description: '',
-      rooms: [],
-      minimumOccupants: 1,
-      maximumOccupants: 1,
-      selectedAmenityIds: [],
-      energy: {},
-      pricing: { minimumLeaseTerm: 'noLimit' },
-    },
+    requested_draft: minimalDraft('Prevzet oglas'),
     expected_version: 0,
     idempotency_key: randomUUID(),
     requested_has_pending_local_media: false,
@@ -544,16 +535,7 @@ async function probeRace(): Promise<void> {
   );
 }
 
-const NESTED_DRAFT = {
-  address: null,
-  title: 'Soba',
-  description: '',
-  minimumOccupants: 1,
-  maximumOccupants: 1,
-  selectedAmenityIds: [],
-  energy: {},
-  pricing: { minimumLeaseTerm: 'noLimit' },
-};
+const NESTED_DRAFT = minimalDraft('Soba');
 
 async function probeNested(pid: number): Promise<void> {
   const marko = await signIn(MARKO);

@@ -7,7 +7,7 @@ import type { SupabaseClient } from '@supabase/supabase-js';
 import { SEED_USER_IDS } from '../seed/accounts';
 import { SEED_CONVERSATION_IDS } from '../seed/conversations';
 import { SEED_OWN_LISTING_IDS } from '../seed/own-listings';
-import { setUpTestBackend } from './testing';
+import { minimalDraft, setUpTestBackend } from './testing';
 
 // What one account may store: bounds no tenant or landlord meets, met here by filling the store.
 const backend = setUpTestBackend();
@@ -73,17 +73,7 @@ describe('messages one account has sent', () => {
 });
 
 describe('listings one account holds', () => {
-  const draft = {
-    address: null,
-    title: 'Soba',
-    description: '',
-    rooms: [],
-    minimumOccupants: 1,
-    maximumOccupants: 1,
-    selectedAmenityIds: [],
-    energy: {},
-    pricing: { minimumLeaseTerm: 'noLimit' },
-  };
+  const draft = minimalDraft('Soba');
   const save = (client: SupabaseClient, id: string, expectedVersion: number) =>
     rpc(client, 'save_listing_draft', {
       target_draft_id: id,
@@ -168,17 +158,7 @@ describe('listing media one account holds', () => {
     const saved = await rpc(marko, 'save_listing_draft', {
       target_draft_id: fresh,
       requested_current_step: 'photos',
-      requested_draft: {
-        address: null,
-        title: 'Hiša',
-        description: '',
-        rooms: [],
-        minimumOccupants: 1,
-        maximumOccupants: 1,
-        selectedAmenityIds: [],
-        energy: {},
-        pricing: { minimumLeaseTerm: 'noLimit' },
-      },
+      requested_draft: minimalDraft('Hiša'),
       expected_version: 0,
       idempotency_key: randomUUID(),
       requested_has_pending_local_media: true,

@@ -70,6 +70,12 @@ export async function attachEnergyCertificate(page: Page) {
 }
 
 /** The wizard's forward button. */
+/** The owner's listings, then the draft of that title reopened in the wizard at its saved step. */
+export async function openOwnDraft(page: Page, title: string) {
+  await page.goto('/my-properties');
+  await page.getByRole('button', { name: new RegExp(`^${title}, .*, Osnutek$`) }).click();
+}
+
 export const next = (page: Page) =>
   page.getByRole('button', { name: 'Nadaljuj', exact: true }).click();
 

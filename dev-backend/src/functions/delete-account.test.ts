@@ -4,7 +4,7 @@ import { randomUUID } from 'node:crypto';
 
 import { SEED_USER_IDS } from '../../seed/accounts';
 import { SEED_OWN_LISTING_IDS } from '../../seed/own-listings';
-import { signInWithCode, setUpTestBackend } from '../testing';
+import { minimalDraft, signInWithCode, setUpTestBackend } from '../testing';
 
 const backend = setUpTestBackend();
 
@@ -55,17 +55,7 @@ test('a new sign-in with the deleted address starts a fresh account', async () =
 
 describe("a deleted landlord's listing ids", () => {
   const NEW_TITLE = 'Prevzet oglas ob Lentu';
-  const draft = {
-    address: null,
-    title: NEW_TITLE,
-    description: '',
-    rooms: [],
-    minimumOccupants: 1,
-    maximumOccupants: 1,
-    selectedAmenityIds: [],
-    energy: {},
-    pricing: { minimumLeaseTerm: 'noLimit' },
-  };
+  const draft = minimalDraft(NEW_TITLE);
 
   test.each([
     ['his published flat by the Lent', SEED_OWN_LISTING_IDS.lent],

@@ -3,3 +3,4 @@ export * from './raw-http';
 export * from './set-up-test-backend';
 export * from './search-arguments';
 export * from './jpeg';
+export * from './minimal-draft';

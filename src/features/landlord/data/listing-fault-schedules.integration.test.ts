@@ -1,3 +1,5 @@
+import { AsyncLocalStorage } from 'node:async_hooks';
+
 import type { SupabaseClient } from '@supabase/supabase-js';
 
 import { hasExpectedProfileCommandSubject } from '@/backend/actor-guard';
@@ -90,6 +92,12 @@ const never = () => new Promise<never>(() => undefined);
 const networkDown = () => new TypeError('Network request failed');
 
 class ScheduleFailure extends Error {}
+/** The run a step belongs to: the landlord's actions in an app that died do not happen. */
+const stepRun = new AsyncLocalStorage<{ alive: boolean }>();
+class DeadRun extends Error {}
+const stillAlive = () => {
+  if (stepRun.getStore()?.alive === false) throw new DeadRun();
+};
 let lastTrace: string[] = [];
 
 /** The faults of one schedule; off while the queues drain. */
@@ -253,6 +261,8 @@ type ModelState = {
   rooms: Record<string, string | null>;
   /** The certificate file the landlord chose, by its name. */
   certificate: string | null;
+  /** Values a field the second phone changed shows until this phone learns of that change. */
+  unsynced?: Partial<Record<Field, FieldValue[]>>;
 };
 
 type ModelDraft = {
@@ -263,8 +273,6 @@ type ModelDraft = {
   otherFields: Set<Field>;
   /** Fields this phone changed that the second phone has not yet seen on the backend. */
   touched: Set<Field>;
-  /** For today's whole-copy rule: every value a field only the second phone changed may hold. */
-  wholeCopyValues: Map<Field, Set<FieldValue>>;
   /** End states also acceptable: the draft as it was before an edit typed while publishing. */
   alternatives: ModelState[];
   deleted: boolean;
@@ -278,21 +286,24 @@ const TODAY = process.env.SCHEDULE_RULES === 'today';
 
 /**
  * Two phones: a field both changed keeps this phone's value; one only the second phone changed
- * keeps the second phone's. "This phone changed it" is known from what the second phone saw on
- * the backend when it edited: this phone's value not there yet means both changed it.
+ * keeps the second phone's. Whether this phone changed it is told, for each state the landlord
+ * may have left, by what the second phone saw on the backend: this phone's value not there yet.
  */
-function secondPhoneFieldWins(draft: ModelDraft, field: Field, seen: FieldValue): boolean {
-  return !(draft.touched.has(field) && seen !== currentOf(draft).fields[field]);
+function secondPhoneFieldWins(
+  draft: ModelDraft,
+  state: ModelState,
+  field: Field,
+  seen: FieldValue,
+): boolean {
+  return !(draft.touched.has(field) && seen !== state.fields[field]);
 }
 
 /**
- * Values acceptable at the end for a field only the second phone changed. Today the device's
- * unaccepted copy wins as a whole on a conflict, so the value this phone last held may stay.
+ * Values a field the second phone changed may hold at the end. Today the device's unaccepted
+ * copy wins as a whole on a conflict, so the value this phone held before may stay.
  */
-function acceptableSecondPhoneValues(draft: ModelDraft, field: Field): Set<FieldValue> {
-  const expected = currentOf(draft).fields[field];
-  if (!TODAY || !draft.otherFields.has(field)) return new Set([expected]);
-  return new Set([expected, ...(draft.wholeCopyValues.get(field) ?? [])]);
+function acceptableFieldValues(state: ModelState, field: Field): FieldValue[] {
+  return [state.fields[field], ...(TODAY ? (state.unsynced?.[field] ?? []) : [])];
 }
 
 /** A replaced certificate or room photo is gone from the backend; today the old one may stay. */
@@ -304,6 +315,7 @@ const publicListingShowsOnlyAttached = () => !TODAY;
 const currentOf = (draft: ModelDraft) => draft.history[draft.history.length - 1];
 
 function changeModel(draft: ModelDraft, change: (state: ModelState) => ModelState): ModelState {
+  stillAlive();
   const next = change(currentOf(draft));
   draft.history.push(next);
   lastTrace.push(
@@ -314,6 +326,7 @@ function changeModel(draft: ModelDraft, change: (state: ModelState) => ModelStat
 
 /** The app confirmed `state` stored: nothing before it may come back. */
 function confirm(draft: ModelDraft, state: ModelState) {
+  stillAlive();
   const at = draft.history.indexOf(state);
   lastTrace.push(`    confirmed: state ${at} of ${draft.history.length}`);
   if (at < 0) return;
@@ -555,7 +568,6 @@ async function runSchedule(seed: number) {
     confirmedOnce,
     otherFields: new Set(),
     touched: new Set(),
-    wholeCopyValues: new Map(),
     alternatives: [],
     deleted: false,
   });
@@ -619,7 +631,8 @@ async function runSchedule(seed: number) {
     trace.push(name);
     const strict = !chaos.on;
     let failure: unknown;
-    const running = work().catch((error: unknown) => {
+    const running = stepRun.run(chaos, work).catch((error: unknown) => {
+      if (error instanceof DeadRun) return;
       if (error instanceof ScheduleFailure) failure = error;
       else if (strict) failure = error;
     });
@@ -686,8 +699,13 @@ async function runSchedule(seed: number) {
     if (!record || record.status !== 'draft') return null;
     // What the wizard shows must be a state the landlord made since the last one confirmed.
     const shown = { fields: fieldsOf(record.data), ...mediaNames(record.data, await mediaOf(id)) };
-    const at = known.model.history.findLastIndex((state) =>
-      sameState(state, shown, known.model.otherFields),
+    // A field the second phone changed may still show this phone's older value.
+    const at = known.model.history.findLastIndex(
+      (state) =>
+        sameState(state, shown, known.model.otherFields) &&
+        [...known.model.otherFields].every((field) =>
+          [state.fields[field], ...(state.unsynced?.[field] ?? [])].includes(shown.fields[field]),
+        ),
     );
     check(
       at >= 0,
@@ -727,12 +745,12 @@ async function runSchedule(seed: number) {
 
   /** The landlord changes a field; `during` is what runs meanwhile, when the edit comes in it. */
   const type = async (editor: Editor, field: Field, value = newText(field)) => {
-    editor.draft = withField(editor.draft, field, value);
-    editor.model.touched.add(field);
     const state = changeModel(editor.model, (s) => ({
       ...s,
       fields: { ...s.fields, [field]: value },
     }));
+    editor.draft = withField(editor.draft, field, value);
+    editor.model.touched.add(field);
     editor.autosave!.update({ data: editor.draft, currentStep: editor.step });
     await editor.autosave!.flushId();
     confirm(editor.model, state);
@@ -743,8 +761,10 @@ async function runSchedule(seed: number) {
     patch: Partial<PropertyListingDraft>,
     change: (state: ModelState) => ModelState = (s) => s,
   ) => {
-    editor.draft = { ...editor.draft, ...patch };
     const state = changeModel(editor.model, change);
+    // The wizard's draft holds what the step shows, and the autosave follows it.
+    editor.draft = { ...editor.draft, ...patch };
+    editor.autosave!.update({ data: editor.draft, currentStep: editor.step });
     editor.mediaSettled = false;
     const saved = await editor.autosave!.saveMedia(
       { data: editor.draft, currentStep: editor.step },
@@ -1014,6 +1034,7 @@ async function runSchedule(seed: number) {
 
   /** The second phone changes one field of a draft it reads fresh from the backend. */
   const secondPhoneEdit = async () => {
+    lastTrace.push('    the second phone edits');
     const ids = [...editors.keys()].filter((id) => !editors.get(id)!.model.deleted);
     const id = rng.pick(ids);
     if (!id) return;
@@ -1032,23 +1053,24 @@ async function runSchedule(seed: number) {
       record: { ...listing, data: withField(listing.data, field, value) },
     });
     if (!saved.ok) return;
+    lastTrace.push(`    the second phone sets ${field} of ${id} to ${value}, having seen ${seen}`);
     const model = editor.model;
-    const before = currentOf(model).fields[field];
     model.otherFields.add(field);
-    if (secondPhoneFieldWins(model, field, seen)) {
-      const values = model.wholeCopyValues.get(field) ?? new Set<FieldValue>();
-      values.add(before);
-      model.wholeCopyValues.set(field, values);
+    // Each state the landlord may have left takes the rule; in place, as pending saves hold them.
+    const winsIn = new Set(
+      [...model.history, ...model.alternatives].filter((state) =>
+        secondPhoneFieldWins(model, state, field, seen),
+      ),
+    );
+    for (const state of winsIn) {
+      state.unsynced = {
+        ...state.unsynced,
+        [field]: [...(state.unsynced?.[field] ?? []), state.fields[field]],
+      };
+      state.fields = { ...state.fields, [field]: value };
+    }
+    if (model.history.every((state) => winsIn.has(state))) {
       model.touched.delete(field);
-      const set = (state: ModelState) => ({
-        ...state,
-        fields: { ...state.fields, [field]: value },
-      });
-      model.history = model.history.map(set);
-      model.alternatives = model.alternatives.map(set);
-    } else {
-      const values = model.wholeCopyValues.get(field) ?? new Set<FieldValue>();
-      model.wholeCopyValues.set(field, values);
     }
   };
 
@@ -1107,6 +1129,8 @@ async function runSchedule(seed: number) {
     value[list] = [...(value[list] as unknown[]), { id: mark, kind: 'from an older build' }];
     stores.listings.items.set(key, JSON.stringify(value));
     chaos.count('unreadable stored value');
+    // Written while this run was down (an older build, a torn write): the next start reads it.
+    chaos.alive = false;
   };
 
   // The seeded draft, brought to where publication needs only the landlord's say: a photo of
@@ -1307,12 +1331,7 @@ async function runSchedule(seed: number) {
       ? { fields: fieldsOf(local.data), ...mediaNames(local.data, media) }
       : null;
     const fits = (held: ModelState, wanted: ModelState) =>
-      FIELDS.every((field) =>
-        model.otherFields.has(field)
-          ? acceptableSecondPhoneValues(model, field).has(held.fields[field]) ||
-            held.fields[field] === wanted.fields[field]
-          : held.fields[field] === wanted.fields[field],
-      ) &&
+      FIELDS.every((field) => acceptableFieldValues(wanted, field).includes(held.fields[field])) &&
       JSON.stringify(held.photos) === JSON.stringify(wanted.photos) &&
       Object.entries(wanted.rooms).every(
         ([room, name]) =>

@@ -11,6 +11,7 @@ import { SEED_USER_IDS } from '../../../../dev-backend/seed/accounts';
 import { SEED_OWN_LISTING_IDS } from '../../../../dev-backend/seed/own-listings';
 import { PUBLISHABLE_KEY, setUpTestBackend } from '../../../../dev-backend/src/testing';
 import { ActiveListingEditController } from '../management/active-listing-controllers';
+import { isActiveListingSectionValid } from '../management/active-listing-sections';
 import { createEmptyPropertyListingDraft } from './empty-draft';
 import { ListingDraftAutosaveController } from './listing-draft-autosave-controller';
 import type { ListingKeyValueStore } from './listing-key-value-store';
@@ -442,7 +443,7 @@ function differences(held: object, wanted: object): string {
   const keys = [...new Set([...Object.keys(a), ...Object.keys(b)])];
   return keys
     .flatMap((key) => {
-      if (JSON.stringify(a[key]) === JSON.stringify(b[key])) return [];
+      if (key === 'unsynced' || JSON.stringify(a[key]) === JSON.stringify(b[key])) return [];
       const nested =
         a[key] && b[key] && typeof a[key] === 'object' && !Array.isArray(a[key])
           ? differences(a[key] as object, b[key] as object)
@@ -655,7 +656,7 @@ async function runSchedule(seed: number) {
       throw new ScheduleFailure(
         `with the backend healthy: ${String(failure)}; queued ${JSON.stringify(
           queue?.entries.map((entry) => [entry.draftId, entry.kind, entry.state]),
-        )}, refused ${JSON.stringify(queue?.failures.map((refusal) => [refusal.draftId, refusal.error]))}`,
+        )}, refused ${JSON.stringify(queue?.failures.map((refusal) => [refusal.draftId, refusal.error]))}; the last publication: ${lastPublication}`,
       );
     }
     if (!chaos.alive) restart();
@@ -885,6 +886,7 @@ async function runSchedule(seed: number) {
     const editor = await open(DRAFT_P);
     if (!editor) return;
     intent.publishP = true;
+    lastTrace.push('    the landlord presses "Objavi oglas"');
     editor.publication ??= new ListingPublicationController({
       repository,
       autosave: editor.autosave!,
@@ -1021,6 +1023,11 @@ async function runSchedule(seed: number) {
       };
       apply = (state) => ({ ...state, rooms: { ...state.rooms, [room.id]: photo.id } });
     }
+    // "Shrani" is enabled only for a valid section: a new photo still on the device counts.
+    check(
+      isActiveListingSectionValid(section, data),
+      `the active listing's ${section} section cannot be saved with the landlord's change`,
+    );
     activeEditor = {
       section,
       controller: new ActiveListingEditController(repository, listed, section),

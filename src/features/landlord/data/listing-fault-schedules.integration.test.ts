@@ -761,18 +761,34 @@ async function runSchedule(seed: number) {
     editor: Editor,
     patch: Partial<PropertyListingDraft>,
     change: (state: ModelState) => ModelState = (s) => s,
+    /** The certificate step starts its upload before its render hands the draft on. */
+    handedAfter = false,
   ) => {
     const state = changeModel(editor.model, change);
-    // The wizard's draft holds what the step shows, and the autosave follows it.
     editor.draft = { ...editor.draft, ...patch };
-    editor.autosave!.update({ data: editor.draft, currentStep: editor.step });
     editor.mediaSettled = false;
-    const saved = await editor.autosave!.saveMedia(
+    if (!handedAfter) editor.autosave!.update({ data: editor.draft, currentStep: editor.step });
+    const saving = editor.autosave!.saveMedia(
       { data: editor.draft, currentStep: editor.step },
       undefined,
       pendingKeys(editor.draft),
       patch,
     );
+    // The wizard's draft holds what the step shows; its effect hands that to the autosave after
+    // the step's handler has started the media save.
+    const { autosave, draft } = editor;
+    const run = stepRun.getStore();
+    // Before the landlord's next action, as a render's effect comes before the next touch.
+    const handed = new Promise<void>((resolve) =>
+      setImmediate(() => {
+        // Not once the wizard is closed or the app is gone.
+        if (handedAfter && editor.autosave === autosave && run?.alive !== false) {
+          autosave!.update({ data: draft, currentStep: editor.step });
+        }
+        resolve();
+      }),
+    );
+    const saved = await saving.finally(() => handed);
     const media = mediaNames(saved.data, await mediaOf(editor.id));
     if (process.env.SCHEDULE_DEBUG)
       console.log(
@@ -879,6 +895,7 @@ async function runSchedule(seed: number) {
       editor,
       { energy: next ? { ...energy, certificate: certificateFile(next) } : energy },
       (s) => ({ ...s, certificate: next }),
+      true,
     );
   };
 
@@ -1096,7 +1113,8 @@ async function runSchedule(seed: number) {
       idempotencyKey: createListingRecordId(),
       record: { id, status: 'draft', data, currentStep: 'title', createdAt: time, updatedAt: time },
     });
-    if (!saved.ok) throw new ScheduleFailure(`the second phone's draft: ${saved.error.code}`);
+    // A 503 the backend still holds for this phone's requests can meet the second one too.
+    if (!saved.ok) return;
     editors.set(id, {
       id,
       model: newModel({ fields: fieldsOf(data), ...mediaNames(data, []) }, true),

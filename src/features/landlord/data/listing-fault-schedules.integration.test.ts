@@ -790,15 +790,6 @@ async function runSchedule(seed: number) {
     );
     const saved = await saving.finally(() => handed);
     const media = mediaNames(saved.data, await mediaOf(editor.id));
-    if (process.env.SCHEDULE_DEBUG)
-      console.log(
-        JSON.stringify({
-          sent: editor.draft.photos,
-          patch,
-          got: saved.data.photos,
-          cached: (await repository.cache.getById(editor.id))?.data.photos,
-        }),
-      );
     check(
       sameMedia(media, state),
       `the media save of ${editor.id} differs from what the landlord chose: ${differences(media, { ...state, fields: undefined })}`,

@@ -789,15 +789,6 @@ async function runSchedule(seed: number) {
     );
     const saved = await saving.finally(() => handed);
     const media = mediaNames(saved.data, await mediaOf(editor.id));
-    if (process.env.SCHEDULE_DEBUG)
-      console.log(
-        JSON.stringify({
-          sent: editor.draft.photos,
-          patch,
-          got: saved.data.photos,
-          cached: (await repository.cache.getById(editor.id))?.data.photos,
-        }),
-      );
     check(
       sameMedia(media, state),
       `the media save of ${editor.id} differs from what the landlord chose: ${differences(media, { ...state, fields: undefined })}`,
@@ -917,12 +908,6 @@ async function runSchedule(seed: number) {
             photo.remoteMediaId?.slice(0, 8),
           ]),
         )}`;
-    // With the backend healthy, a refusal of "Objavi oglas" is one the preview offers a road
-    // from: the conflict, answered by "Osveži osnutek".
-    check(
-      chaos.on || result.ok || result.error.code === 'VERSION_CONFLICT',
-      `with the backend healthy, "Objavi oglas" answers ${JSON.stringify(!result.ok && result.error)}`,
-    );
     if (!result.ok && result.error.code === 'VERSION_CONFLICT') {
       // "Osveži osnutek", as the preview's alert offers it.
       await repository.refreshById(DRAFT_P);

@@ -889,6 +889,16 @@ async function runSchedule(seed: number) {
     );
   };
 
+  /** "Osveži osnutek": the wizard then shows the refreshed draft, as the screen adopts it. */
+  const refreshDraft = async (editor: Editor) => {
+    await editor.autosave!.flushId();
+    const record = await repository.refreshById(editor.id);
+    if (record?.status !== 'draft' || !editor.autosave) return;
+    editor.autosave.adopt(record);
+    editor.draft = record.data;
+    editor.step = record.currentStep;
+  };
+
   const publish = async () => {
     const editor = await open(DRAFT_P);
     if (!editor) return;
@@ -910,7 +920,7 @@ async function runSchedule(seed: number) {
         )}`;
     if (!result.ok && result.error.code === 'VERSION_CONFLICT') {
       // "Osveži osnutek", as the preview's alert offers it.
-      await repository.refreshById(DRAFT_P);
+      await refreshDraft(editor);
     }
     if (result.ok) {
       editor.autosave = null;
@@ -1300,7 +1310,7 @@ async function runSchedule(seed: number) {
           throw new ScheduleFailure(`draft ${id} no longer opens`);
         }
         // "Osveži osnutek", then the media and "Shrani & zapri".
-        await repository.refreshById(id);
+        await refreshDraft(opened);
         await mediaSave(opened, mediaOfWizard(opened));
         const state = currentOf(opened.model);
         await opened.autosave!.flushId();

@@ -918,6 +918,12 @@ async function runSchedule(seed: number) {
             photo.remoteMediaId?.slice(0, 8),
           ]),
         )}`;
+    // With the backend healthy, a refusal of "Objavi oglas" is one the preview offers a road
+    // from: the conflict, answered by "Osveži osnutek".
+    check(
+      chaos.on || result.ok || result.error.code === 'VERSION_CONFLICT',
+      `with the backend healthy, "Objavi oglas" answers ${JSON.stringify(!result.ok && result.error)}`,
+    );
     if (!result.ok && result.error.code === 'VERSION_CONFLICT') {
       // "Osveži osnutek", as the preview's alert offers it.
       await refreshDraft(editor);

@@ -628,6 +628,16 @@ describe('deleting drafts', () => {
 });
 
 describe('reading one listing', () => {
+  test('a draft the device could not store as read does not open, so no save goes out without its base', async () => {
+    const { backend, repository, storage } = setup();
+    backend.listings.set(DRAFT_ID, buildRecord({ id: DRAFT_ID, serverVersion: 3 }));
+    storage.failNextWrites();
+    await expect(repository.getById(DRAFT_ID)).rejects.toThrow();
+    const opened = await repository.getById(DRAFT_ID);
+    expect(opened).toMatchObject({ serverVersion: 3 });
+    expect(await repository.cache.getAccepted(DRAFT_ID)).toMatchObject({ serverVersion: 3 });
+  });
+
   test('a cached listing the backend no longer holds is removed when it is opened', async () => {
     const { backend, repository } = setup();
     await repository.saveDraft(edit('Izbrisan drugje'));

@@ -478,7 +478,8 @@ export class SyncedListingRepository {
         // Shown without fresh media addresses.
       }
     }
-    await this.cache.saveCanonicalRecord(record).catch(() => undefined);
+    // Opened only as the device holds it, with the base a later merge needs.
+    await this.cache.saveCanonicalRecord(record);
     return record;
   }
 }

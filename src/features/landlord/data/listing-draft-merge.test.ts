@@ -1,6 +1,6 @@
 import { mergeListingDraft } from './listing-draft-merge';
 import type { PropertyListingDraft, PropertyListingRoom } from './listing-record';
-import { buildDraft, readyPhoto } from '../testing/listing-fixtures';
+import { buildDraft, buildPhoto, readyPhoto } from '../testing/listing-fixtures';
 
 const room = (id: string, overrides: Partial<PropertyListingRoom> = {}): PropertyListingRoom => ({
   id,
@@ -147,4 +147,18 @@ test('key order and absent fields do not count as a change', () => {
   ) as PropertyListingDraft;
   const merged = mergeListingDraft(base, reordered, title('Z drugega')(base));
   expect(merged).toEqual({ data: expect.objectContaining({ title: 'Z drugega' }), replaced: [] });
+});
+
+test('a photo the base holds from before its upload finished is the same photo, in this phone’s order', () => {
+  const notUploaded = { photos: [readyPhoto('a'), buildPhoto('b'), buildPhoto('c')] };
+  const older = { ...base, photos: notUploaded };
+  const local = { ...base, photos: { photos: ['c', 'a', 'b'].map((id) => readyPhoto(id)) } };
+  const merged = mergeListingDraft(older, local, {
+    ...title('Z drugega')(base),
+    photos: notUploaded,
+  });
+  expect(merged.data.photos.photos.map((photo) => photo.id)).toEqual(['c', 'a', 'b']);
+  expect(merged.data.photos.photos.every((photo) => photo.status === 'ready')).toBe(true);
+  expect(merged.data.title).toBe('Z drugega');
+  expect(merged.replaced).toEqual([]);
 });

@@ -99,8 +99,6 @@ function mergeRooms(
   return merged;
 }
 
-const photoKey = (photo: PropertyListingPhoto) => photo.remoteMediaId ?? photo.id;
-
 /**
  * Photos by medium: each side's additions stay, a photo removed on either side goes, and the
  * order is the one a side changed (this phone's when both did).
@@ -111,6 +109,16 @@ function mergePhotos(
   local: PropertyListingPhotosData,
   remote: PropertyListingPhotosData,
 ): PropertyListingPhotosData {
+  // A photo is the same one when its id or its uploaded medium is: the base may hold it from
+  // before its upload finished, without the medium.
+  const idOfMedium = new Map<string, string>();
+  for (const photo of [...local.photos, ...base.photos, ...remote.photos]) {
+    if (photo.remoteMediaId && !idOfMedium.has(photo.remoteMediaId)) {
+      idOfMedium.set(photo.remoteMediaId, photo.id);
+    }
+  }
+  const photoKey = (photo: PropertyListingPhoto) =>
+    (photo.remoteMediaId && idOfMedium.get(photo.remoteMediaId)) || photo.id;
   const keys = (data: PropertyListingPhotosData) => data.photos.map(photoKey);
   const kept = new Set(mergeIdSet(keys(base), keys(local), keys(remote)));
   const before = new Set(keys(base));

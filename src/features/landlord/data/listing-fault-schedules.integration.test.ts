@@ -1,3 +1,5 @@
+import { AsyncLocalStorage } from 'node:async_hooks';
+
 import type { SupabaseClient } from '@supabase/supabase-js';
 
 import { hasExpectedProfileCommandSubject } from '@/backend/actor-guard';
@@ -8,19 +10,27 @@ import type { UploadFileBytes } from '@/platform/upload';
 import { SEED_USER_IDS } from '../../../../dev-backend/seed/accounts';
 import { SEED_OWN_LISTING_IDS } from '../../../../dev-backend/seed/own-listings';
 import { PUBLISHABLE_KEY, setUpTestBackend, smallJpeg } from '../../../../dev-backend/src/testing';
+import { ActiveListingEditController } from '../management/active-listing-controllers';
+import { isActiveListingSectionValid } from '../management/active-listing-sections';
+import { createEmptyPropertyListingDraft } from './empty-draft';
 import { ListingDraftAutosaveController } from './listing-draft-autosave-controller';
 import type { ListingKeyValueStore } from './listing-key-value-store';
 import { movePhoto } from './listing-photos';
-import { createListingMediaService, type ListingMediaBackendClient } from './listing-media-service';
+import {
+  createListingMediaService,
+  type ListingMediaBackendClient,
+  type ListingMediaRecord,
+} from './listing-media-service';
 import { ListingMediaSyncEngine } from './listing-media-sync';
 import {
   createListingRecordId,
+  type ListingRecord,
   type ListingRecordCurrentStep,
   type PropertyListingDraft,
+  type PropertyListingPhoto,
 } from './listing-record';
 import { ListingPublicationController } from '../publication/listing-publication-controller';
 import { createRemoteListingDraftService } from './remote-listing-draft-service';
-import { toRemoteListingDraftPayload } from './remote-listing-payload';
 import { SyncedListingRepository } from './synced-listing-repository';
 import { createDiskMediaTransfer, uploadFromDisk } from '../testing/disk-media-transfer';
 import { FakeKeyValueStore } from '../testing/fake-key-value-store';
@@ -31,6 +41,10 @@ jest.mock('@/features/listings', () =>
   jest.requireActual('@/features/listings/listing/vocabulary'),
 );
 jest.mock('@expo/vector-icons/Feather', () => () => null);
+// The section editor's rules need the decimal rules only, not the number sheet's components.
+jest.mock('@/design-system/numeric', () =>
+  jest.requireActual('@/design-system/numeric/decimal-input'),
+);
 // The publication's rules need the energy classes only, not the design system's fonts.
 jest.mock('@/design-system/energy', () => ({
   ENERGY_CLASS_VALUES: ['A', 'B', 'C', 'D', 'E', 'F', 'G'],
@@ -79,6 +93,12 @@ const never = () => new Promise<never>(() => undefined);
 const networkDown = () => new TypeError('Network request failed');
 
 class ScheduleFailure extends Error {}
+/** The run a step belongs to: the landlord's actions in an app that died do not happen. */
+const stepRun = new AsyncLocalStorage<{ alive: boolean }>();
+class DeadRun extends Error {}
+const stillAlive = () => {
+  if (stepRun.getStore()?.alive === false) throw new DeadRun();
+};
 let lastTrace: string[] = [];
 
 /** The faults of one schedule; off while the queues drain. */
@@ -91,7 +111,8 @@ class Chaos {
     private readonly rng: Random,
     private readonly rate: number,
   ) {
-    this.crashAt = rng.chance(0.6) ? 5 + rng.int(120) : -1;
+    // Early enough that most runs reach it: a restart at an await is a fair share of the faults.
+    this.crashAt = rng.chance(0.7) ? 1 + rng.int(40) : -1;
   }
 
   count(kind: string) {
@@ -135,9 +156,6 @@ class Chaos {
     return result;
   }
 }
-
-const jpegOf = (n: number) => new Uint8Array(smallJpeg(n));
-const PDF = new TextEncoder().encode('%PDF-1.4\n% izkaznica\n%%EOF\n');
 
 /** One run of the app over the device's stores: dies at the chaos's crash or when told. */
 function startRun(
@@ -220,20 +238,262 @@ function startRun(
   );
 }
 
+/*
+ * The model. It holds only what the landlord did, on this phone and on the second one, and
+ * derives from that record alone what the backend and the device must hold: every field the
+ * schedules change, the gallery in order, each room's photo and the certificate. The device's
+ * own copy is compared with it, never copied into it.
+ */
+const FIELDS = [
+  'title',
+  'description',
+  'monthlyRent',
+  'deposit',
+  'minimumOccupants',
+  'heating',
+] as const;
+type Field = (typeof FIELDS)[number];
+type FieldValue = string | number | null;
+type ModelState = {
+  fields: Record<Field, FieldValue>;
+  /** The gallery by client media id, in the landlord's order. */
+  photos: string[];
+  /** Each room's photo by client media id. */
+  rooms: Record<string, string | null>;
+  /** The certificate file the landlord chose, by its name. */
+  certificate: string | null;
+  /** Values a field the second phone changed shows until this phone learns of that change. */
+  unsynced?: Partial<Record<Field, FieldValue[]>>;
+};
+
+type ModelDraft = {
+  /** `[0]` is the last state the app confirmed as stored; the last one is what the landlord made. */
+  history: ModelState[];
+  confirmedOnce: boolean;
+  /** Fields the second phone changed. */
+  otherFields: Set<Field>;
+  /** Fields this phone changed that the second phone has not yet seen on the backend. */
+  touched: Set<Field>;
+  /** End states also acceptable: the draft as it was before an edit typed while publishing. */
+  alternatives: ModelState[];
+  deleted: boolean;
+};
+
+/*
+ * The rules other branches are changing, each in one place. `SCHEDULE_RULES=today` gives the
+ * rules of the code as it stands, so that every other check can still be run on it.
+ */
+const TODAY = process.env.SCHEDULE_RULES === 'today';
+
+/**
+ * Two phones: a field both changed keeps this phone's value; one only the second phone changed
+ * keeps the second phone's. Whether this phone changed it is told, for each state the landlord
+ * may have left, by what the second phone saw on the backend: this phone's value not there yet.
+ */
+function secondPhoneFieldWins(
+  draft: ModelDraft,
+  state: ModelState,
+  field: Field,
+  seen: FieldValue,
+): boolean {
+  return !(draft.touched.has(field) && seen !== state.fields[field]);
+}
+
+/**
+ * Values a field the second phone changed may hold at the end. Today the device's unaccepted
+ * copy wins as a whole on a conflict, so the value this phone held before may stay.
+ */
+function acceptableFieldValues(state: ModelState, field: Field): FieldValue[] {
+  return [state.fields[field], ...(TODAY ? (state.unsynced?.[field] ?? []) : [])];
+}
+
+/** A replaced certificate or room photo is gone from the backend; today the old one may stay. */
+const replacedMediumMayStay = () => TODAY;
+
+/** Tenants see only the media a section save attached; today every ready medium is shown. */
+const publicListingShowsOnlyAttached = () => !TODAY;
+
+const currentOf = (draft: ModelDraft) => draft.history[draft.history.length - 1];
+
+function changeModel(draft: ModelDraft, change: (state: ModelState) => ModelState): ModelState {
+  stillAlive();
+  const next = change(currentOf(draft));
+  draft.history.push(next);
+  lastTrace.push(
+    `    the landlord makes: ${differences(next, draft.history[draft.history.length - 2])}`,
+  );
+  return next;
+}
+
+/** The app confirmed `state` stored: nothing before it may come back. */
+function confirm(draft: ModelDraft, state: ModelState) {
+  stillAlive();
+  const at = draft.history.indexOf(state);
+  lastTrace.push(`    confirmed: state ${at} of ${draft.history.length}`);
+  if (at < 0) return;
+  draft.history = draft.history.slice(at);
+  draft.confirmedOnce = true;
+}
+
+const fieldsOf = (data: PropertyListingDraft): Record<Field, FieldValue> => ({
+  title: data.title.trim(),
+  description: data.description.trim(),
+  monthlyRent: data.pricing.monthlyRent ?? null,
+  deposit: data.pricing.deposit ?? null,
+  minimumOccupants: data.minimumOccupants,
+  heating: data.energy.estimatedHeatingCostMonthly ?? null,
+});
+
+function withField(data: PropertyListingDraft, field: Field, value: FieldValue) {
+  switch (field) {
+    case 'title':
+    case 'description':
+      return { ...data, [field]: String(value) };
+    case 'monthlyRent':
+    case 'deposit':
+      return { ...data, pricing: { ...data.pricing, [field]: Number(value) } };
+    case 'minimumOccupants':
+      return { ...data, minimumOccupants: Number(value) };
+    case 'heating':
+      return { ...data, energy: { ...data.energy, estimatedHeatingCostMonthly: Number(value) } };
+  }
+}
+
+const jpegOf = (n: number) => new Uint8Array(smallJpeg(n));
+const CERTIFICATES = {
+  'izkaznica.pdf': new TextEncoder().encode('%PDF-1.4\n% izkaznica\n%%EOF\n'),
+  'izkaznica-2.pdf': new TextEncoder().encode('%PDF-1.4\n% nova izkaznica, 2026\n%%EOF\n'),
+};
+type CertificateName = keyof typeof CERTIFICATES;
+const certificateNamed = (size: number) =>
+  (Object.keys(CERTIFICATES) as CertificateName[]).find(
+    (name) => CERTIFICATES[name].length === size,
+  ) ?? `a file of ${size} bytes`;
+const certificateFile = (name: CertificateName) => ({
+  uri: `file:///picked/${name}`,
+  name,
+  mimeType: 'application/pdf',
+  sizeBytes: CERTIFICATES[name].length,
+  kind: 'pdf' as const,
+});
+
+/** How a record's media read in the model's names; `media` names what hydration brought. */
+function mediaNames(
+  data: PropertyListingDraft,
+  media: readonly ListingMediaRecord[],
+): Omit<ModelState, 'fields'> {
+  const clientOf = (remoteId?: string) => media.find((item) => item.id === remoteId)?.clientMediaId;
+  return {
+    photos: data.photos.photos.map((photo) =>
+      photo.id.startsWith('remote-') ? (clientOf(photo.remoteMediaId) ?? photo.id) : photo.id,
+    ),
+    rooms: Object.fromEntries(
+      data.rooms.map((room) => [
+        room.id,
+        room.image
+          ? (room.image.clientMediaId ?? clientOf(room.image.remoteMediaId) ?? room.image.uri)
+          : null,
+      ]),
+    ),
+    certificate: data.energy.certificate
+      ? certificateNamed(data.energy.certificate.sizeBytes ?? -1)
+      : null,
+  };
+}
+
+/** The backend's media of a listing in the model's names; several where one belongs is shown. */
+function backendMediaNames(
+  rooms: readonly { id: string }[],
+  media: readonly ListingMediaRecord[],
+  onlyOne: boolean,
+): Omit<ModelState, 'fields'> {
+  const ready = media.filter((item) => item.state === 'ready');
+  const one = (items: ListingMediaRecord[], name: (item: ListingMediaRecord) => string) =>
+    items.length === 0
+      ? null
+      : items.length === 1 || !onlyOne
+        ? name(items[items.length - 1])
+        : `several: ${items.map(name).join(', ')}`;
+  return {
+    photos: ready
+      .filter((item) => item.kind === 'listing_photo')
+      .sort((a, b) => a.position - b.position)
+      .map((item) => item.clientMediaId),
+    rooms: Object.fromEntries(
+      rooms.map((room) => [
+        room.id,
+        one(
+          ready.filter((item) => item.kind === 'room_photo' && item.roomId === room.id),
+          (item) => item.clientMediaId,
+        ),
+      ]),
+    ),
+    certificate: one(
+      ready.filter((item) => item.kind === 'energy_certificate'),
+      (item) => certificateNamed(item.byteSize),
+    ),
+  };
+}
+
+/** Only what differs, for a failure's message. */
+function differences(held: object, wanted: object): string {
+  const a = held as Record<string, unknown>;
+  const b = wanted as Record<string, unknown>;
+  const keys = [...new Set([...Object.keys(a), ...Object.keys(b)])];
+  return keys
+    .flatMap((key) => {
+      if (key === 'unsynced' || JSON.stringify(a[key]) === JSON.stringify(b[key])) return [];
+      const nested =
+        a[key] && b[key] && typeof a[key] === 'object' && !Array.isArray(a[key])
+          ? differences(a[key] as object, b[key] as object)
+          : `${JSON.stringify(a[key])} where ${JSON.stringify(b[key])} is wanted`;
+      return [`${key}: ${nested}`];
+    })
+    .join('; ');
+}
+
+const sameMedia = (a: Omit<ModelState, 'fields'>, b: Omit<ModelState, 'fields'>) =>
+  JSON.stringify(a.photos) === JSON.stringify(b.photos) &&
+  JSON.stringify(Object.entries(a.rooms).sort()) ===
+    JSON.stringify(Object.entries(b.rooms).sort()) &&
+  a.certificate === b.certificate;
+
+function sameState(a: ModelState, b: ModelState, ignore: ReadonlySet<Field> = new Set()) {
+  return FIELDS.every((f) => ignore.has(f) || a.fields[f] === b.fields[f]) && sameMedia(a, b);
+}
+
 /** What the landlord last did with one draft, as the wizard holds it. */
 type Editor = {
   id: string;
+  model: ModelDraft;
+  /** The wizard's own copy, as the app gave it back. */
   draft: PropertyListingDraft;
   step: ListingRecordCurrentStep;
   autosave: ListingDraftAutosaveController | null;
-  /** The last content the wizard saw stored ("Shrani & zapri" or the autosave went through). */
-  acknowledged: { title: string; description: string } | null;
-  /** What was typed since, any of which the device may hold. */
-  typed: { title: string; description: string }[];
+  /** Photos removed in this session, which the landlord may put back. */
+  removed: { photo: PropertyListingPhoto; name: string }[];
   /** The last media save went through; until then the photos step shows its failure. */
   mediaSettled: boolean;
   /** The wizard's publication, which keeps its key for every retry of one intent. */
   publication?: ListingPublicationController;
+};
+
+/** The active listing as the landlord left it: every state it may be in, when a save is unknown. */
+type ActiveModel = {
+  description: string;
+  photos: string[];
+  rooms: Record<string, string | null>;
+  certificate: string | null;
+};
+type ActiveSection = 'content' | 'photos' | 'energy' | 'rooms';
+type ActiveEditor = {
+  section: ActiveSection;
+  controller: ActiveListingEditController;
+  baseline: ListingRecord;
+  data: PropertyListingDraft;
+  apply: (state: ActiveModel) => ActiveModel;
+  /** A save was sent without a definite answer: it may have landed. */
+  uncertain: boolean;
 };
 
 const pendingKeys = (draft: PropertyListingDraft) => [
@@ -246,6 +506,9 @@ const pendingKeys = (draft: PropertyListingDraft) => [
     : []),
 ];
 
+const LISTINGS_KEY = `tovra:listings:${encodeURIComponent(MARKO)}`;
+const OUTBOX_KEY = `tovra:listing-draft-outbox:${encodeURIComponent(MARKO)}`;
+
 async function runSchedule(seed: number) {
   const rng = random(seed);
   lastTrace = [];
@@ -255,9 +518,18 @@ async function runSchedule(seed: number) {
   };
   backend.context.store.reset();
   const client = await backend.signedIn('marko.novak@tovra.si');
-  const secondPhone = createRemoteListingDraftService(
-    await backend.signedIn('marko.novak@tovra.si'),
-  );
+  const secondClient = await backend.signedIn('marko.novak@tovra.si');
+  const secondPhone = createRemoteListingDraftService(secondClient);
+  // The test's own view of the backend, outside every fault.
+  const service = createRemoteListingDraftService(client);
+  const mediaService = createListingMediaService(client);
+  const mediaOf = async (id: string) => {
+    const listed = await mediaService.list({ expectedUserId: MARKO, listingId: id });
+    // A draft not yet on the backend has no media there.
+    if (!listed.ok && listed.error.category === 'NOT_FOUND') return [];
+    if (!listed.ok) throw new ScheduleFailure(`media of ${id}: ${listed.error.code}`);
+    return listed.data.media;
+  };
   const disk = createFakeFileSystem();
   const stores = { listings: new FakeKeyValueStore(), secure: new FakeKeyValueStore() };
   const applied = { publish: new Set<string>(), archive: new Set<string>() };
@@ -272,27 +544,77 @@ async function runSchedule(seed: number) {
     disk.writeFile(`file:///picked/${picked}.jpg`, { bytes: jpegOf(picked) });
     return buildPhoto(id, { uri: `file:///picked/${picked}.jpg`, mimeType: 'image/jpeg' });
   };
-  disk.writeFile('file:///picked/izkaznica.pdf', { bytes: PDF });
+  for (const [name, bytes] of Object.entries(CERTIFICATES)) {
+    disk.writeFile(`file:///picked/${name}`, { bytes });
+  }
 
   const editors = new Map<string, Editor>();
   let lastPublication = 'not tried';
   let published = false;
-  const intent = {
-    publishP: false,
-    archiveA: false,
-    activeText: null as string | null,
-    roomPhotoId: null as string | null,
-    roomId: '',
-  };
-  let roomRequest: Parameters<SyncedListingRepository['updateActive']>[0] | null = null;
-  let roomSaved = false;
+  const intent = { publishP: false, archiveA: false };
   let archiveKey: string | null = null;
-  let activeKey: string | null = null;
-  let activeSaved = false;
+  /** Unreadable values put into the device's stores, which must stay there, set aside. */
+  const unreadable: string[] = [];
+
+  // What the seeded listings hold before the landlord does anything.
+  const seededModel = async (id: string): Promise<ModelState> => {
+    const held = await service.getOwn(MARKO, id);
+    if (!held.ok) throw new ScheduleFailure(`seeded listing ${id}: ${held.error.code}`);
+    const { data } = held.data.listing;
+    return { fields: fieldsOf(data), ...backendMediaNames(data.rooms, await mediaOf(id), true) };
+  };
+  const newModel = (state: ModelState, confirmedOnce: boolean): ModelDraft => ({
+    history: [state],
+    confirmedOnce,
+    otherFields: new Set(),
+    touched: new Set(),
+    alternatives: [],
+    deleted: false,
+  });
+  /** What tenants are shown of the active listing: its gallery and each room's photo. */
+  const publicView = async () => {
+    type Entry = { mediaId: string; roomId?: string };
+    const ask = async (variant: 'detail' | 'room') => {
+      const reply = await client.functions.invoke('listing-public-media', {
+        body: { listingIds: [ACTIVE_A], variant },
+      });
+      return ((reply.data as { data?: { media?: Entry[] } } | null)?.data?.media ?? []) as Entry[];
+    };
+    const media = await mediaOf(ACTIVE_A);
+    const clientOf = (id: string) => media.find((item) => item.id === id)?.clientMediaId ?? id;
+    return {
+      photos: (await ask('detail')).map((entry) => clientOf(entry.mediaId)),
+      rooms: Object.fromEntries(
+        (await ask('room')).map((entry) => [String(entry.roomId), clientOf(entry.mediaId)]),
+      ) as Record<string, string | null>,
+    };
+  };
+  const seededA = await seededModel(ACTIVE_A);
+  const seededAShown = await publicView();
+  let activeStates: ActiveModel[] = [
+    {
+      description: String(seededA.fields.description),
+      photos: seededAShown.photos,
+      // Only the rooms the landlord gives a new photo are followed: the seeded ones are shown from
+      // the marketplace's own copies, whose ids the owner's media list does not hold.
+      rooms: {},
+      certificate: seededA.certificate,
+    },
+  ];
+  let activeEditor: ActiveEditor | null = null;
 
   const restart = () => {
     chaos.alive = false;
-    for (const editor of editors.values()) editor.autosave = null;
+    for (const editor of editors.values()) {
+      editor.autosave = null;
+      editor.removed = [];
+      editor.publication = undefined;
+    }
+    // The section editor's request and key lived in memory only.
+    if (activeEditor?.uncertain) {
+      activeStates = [...activeStates, ...activeStates.map(activeEditor.apply)];
+    }
+    activeEditor = null;
     const rate = chaos.on ? 0.12 + rng.next() * 0.12 : 0;
     const on = chaos.on;
     chaos = new Chaos(rng, rate);
@@ -309,7 +631,8 @@ async function runSchedule(seed: number) {
     trace.push(name);
     const strict = !chaos.on;
     let failure: unknown;
-    const running = work().catch((error: unknown) => {
+    const running = stepRun.run(chaos, work).catch((error: unknown) => {
+      if (error instanceof DeadRun) return;
       if (error instanceof ScheduleFailure) failure = error;
       else if (strict) failure = error;
     });
@@ -332,7 +655,7 @@ async function runSchedule(seed: number) {
       throw new ScheduleFailure(
         `with the backend healthy: ${String(failure)}; queued ${JSON.stringify(
           queue?.entries.map((entry) => [entry.draftId, entry.kind, entry.state]),
-        )}, refused ${JSON.stringify(queue?.failures.map((refusal) => [refusal.draftId, refusal.error]))}`,
+        )}, refused ${JSON.stringify(queue?.failures.map((refusal) => [refusal.draftId, refusal.error]))}; the last publication: ${lastPublication}`,
       );
     }
     if (!chaos.alive) restart();
@@ -341,128 +664,246 @@ async function runSchedule(seed: number) {
   /** The wizard open on a draft: a new one, or the stored draft reopened through the loader. */
   const open = async (id: string | null): Promise<Editor | null> => {
     const known = id ? editors.get(id) : undefined;
+    if (known?.model.deleted) return null;
     if (known?.autosave) return known;
     if (!id) {
       const newId = createListingRecordId();
+      const draft = buildDraft({ title: `Osnutek ${seed}-${editors.size + 1}` });
       const editor: Editor = {
         id: newId,
-        draft: buildDraft({ title: `Osnutek ${seed}-${editors.size + 1}` }),
+        model: newModel({ fields: fieldsOf(draft), ...mediaNames(draft, []) }, false),
+        draft,
         step: 'title',
         autosave: new ListingDraftAutosaveController({
           repository,
           debounceMs: 0,
           createId: () => newId,
         }),
-        acknowledged: null,
-        typed: [],
+        removed: [],
         mediaSettled: true,
       };
       editors.set(newId, editor);
+      const state = currentOf(editor.model);
       editor.autosave!.update({ data: editor.draft, currentStep: editor.step });
       await editor.autosave!.flushId();
-      editor.acknowledged = pickContent(editor.draft);
+      confirm(editor.model, state);
       return editor;
     }
     const record = await repository.getById(id);
-    const previous = editors.get(id);
-    if (!record && previous && !previous.acknowledged && !(await repository.cache.getById(id))) {
+    if (!known) return null;
+    if (!record && !known.model.confirmedOnce && !(await repository.cache.getById(id))) {
       // The app died before the new draft was stored anywhere: it never existed.
       editors.delete(id);
       return null;
     }
     if (!record || record.status !== 'draft') return null;
-    if (previous?.acknowledged) {
-      const shown = pickContent(record.data);
-      check(
-        sameContent(shown, previous.acknowledged) ||
-          previous.typed.some((typed) => sameContent(shown, typed)) ||
-          sameContent(shown, pickContent(previous.draft)),
-        `reopened draft ${id} shows ${JSON.stringify(shown)}, not the last saved ${JSON.stringify(previous.acknowledged)}`,
-      );
-    }
-    const editor: Editor = {
-      id,
-      draft: record.data,
-      step: record.currentStep,
-      autosave: new ListingDraftAutosaveController({
-        repository,
-        existingRecord: record,
-        debounceMs: 0,
-      }),
-      // The landlord goes on from what the wizard shows.
-      acknowledged: pickContent(record.data),
-      typed: [],
-      mediaSettled: previous?.mediaSettled ?? true,
-    };
-    editors.set(id, editor);
-    return editor;
-  };
-
-  const type = async (editor: Editor, field: 'title' | 'description') => {
-    const text =
-      field === 'title'
-        ? `Stanovanje ${seed}-${rng.int(10_000)}`
-        : `Svetlo stanovanje z balkonom, različica ${seed}-${rng.int(10_000)}, blizu centra mesta.`;
-    editor.draft = { ...editor.draft, [field]: text };
-    editor.typed.push(pickContent(editor.draft));
-    editor.autosave!.update({ data: editor.draft, currentStep: editor.step });
-    await editor.autosave!.flushId().then(() => {
-      editor.acknowledged = pickContent(editor.draft);
+    // What the wizard shows must be a state the landlord made since the last one confirmed.
+    const shown = { fields: fieldsOf(record.data), ...mediaNames(record.data, await mediaOf(id)) };
+    // A field the second phone changed may still show this phone's older value.
+    const at = known.model.history.findLastIndex(
+      (state) =>
+        sameState(state, shown, known.model.otherFields) &&
+        [...known.model.otherFields].every((field) =>
+          [state.fields[field], ...(state.unsynced?.[field] ?? [])].includes(shown.fields[field]),
+        ),
+    );
+    check(
+      at >= 0,
+      `reopened draft ${id} shows none of the landlord's states since the last confirmed: ${known.model.history.map((state) => differences(shown, state)).join(' | ')}`,
+    );
+    // The landlord goes on from what the wizard shows, which the model already holds; what was
+    // made after it did not survive the restart.
+    lastTrace.push(`    reopened: state ${at} of ${known.model.history.length}`);
+    known.model.history = [known.model.history[at]];
+    known.model.confirmedOnce = true;
+    known.draft = record.data;
+    known.step = record.currentStep;
+    known.autosave = new ListingDraftAutosaveController({
+      repository,
+      existingRecord: record,
+      debounceMs: 0,
     });
+    return known;
   };
 
-  const mediaSave = async (editor: Editor, patch: Partial<PropertyListingDraft>) => {
+  const newText = (field: Field): FieldValue => {
+    switch (field) {
+      case 'title':
+        return `Stanovanje ${seed}-${rng.int(10_000)}`;
+      case 'description':
+        return `Svetlo stanovanje z balkonom, različica ${seed}-${rng.int(10_000)}, blizu centra mesta.`;
+      case 'monthlyRent':
+        return 500 + rng.int(900);
+      case 'deposit':
+        return 1000 + rng.int(2000);
+      case 'minimumOccupants':
+        return 1 + rng.int(3);
+      case 'heating':
+        return 20 + rng.int(100);
+    }
+  };
+
+  /** The landlord changes a field; `during` is what runs meanwhile, when the edit comes in it. */
+  const type = async (editor: Editor, field: Field, value = newText(field)) => {
+    const state = changeModel(editor.model, (s) => ({
+      ...s,
+      fields: { ...s.fields, [field]: value },
+    }));
+    editor.draft = withField(editor.draft, field, value);
+    editor.model.touched.add(field);
+    editor.autosave!.update({ data: editor.draft, currentStep: editor.step });
+    await editor.autosave!.flushId();
+    confirm(editor.model, state);
+  };
+
+  const mediaSave = async (
+    editor: Editor,
+    patch: Partial<PropertyListingDraft>,
+    change: (state: ModelState) => ModelState = (s) => s,
+    /** The certificate step starts its upload before its render hands the draft on. */
+    handedAfter = false,
+  ) => {
+    const state = changeModel(editor.model, change);
     editor.draft = { ...editor.draft, ...patch };
     editor.mediaSettled = false;
-    const saved = await editor.autosave!.saveMedia(
+    if (!handedAfter) editor.autosave!.update({ data: editor.draft, currentStep: editor.step });
+    const saving = editor.autosave!.saveMedia(
       { data: editor.draft, currentStep: editor.step },
       undefined,
       pendingKeys(editor.draft),
       patch,
     );
+    // The wizard's draft holds what the step shows; its effect hands that to the autosave after
+    // the step's handler has started the media save.
+    const { autosave, draft } = editor;
+    const run = stepRun.getStore();
+    // Before the landlord's next action, as a render's effect comes before the next touch.
+    const handed = new Promise<void>((resolve) =>
+      setImmediate(() => {
+        // Not once the wizard is closed or the app is gone.
+        if (handedAfter && editor.autosave === autosave && run?.alive !== false) {
+          autosave!.update({ data: draft, currentStep: editor.step });
+        }
+        resolve();
+      }),
+    );
+    const saved = await saving.finally(() => handed);
+    const media = mediaNames(saved.data, await mediaOf(editor.id));
+    check(
+      sameMedia(media, state),
+      `the media save of ${editor.id} differs from what the landlord chose: ${differences(media, { ...state, fields: undefined })}`,
+    );
+    confirm(editor.model, state);
+    // The wizard takes the saved media; what was typed meanwhile stays as typed.
     editor.draft = {
-      ...saved.data,
-      title: editor.draft.title,
-      description: editor.draft.description,
+      ...editor.draft,
+      photos: saved.data.photos,
+      rooms: saved.data.rooms,
+      energy: { ...editor.draft.energy, certificate: saved.data.energy.certificate },
     };
-    editor.acknowledged = pickContent(saved.data);
+    if (!saved.data.energy.certificate) {
+      const { certificate: _gone, ...energy } = editor.draft.energy;
+      editor.draft = { ...editor.draft, energy };
+    }
     editor.mediaSettled = true;
   };
 
+  /** The photos step's retry sends what the wizard shows, not what was last stored. */
+  const mediaOfWizard = (editor: Editor): Partial<PropertyListingDraft> => ({
+    photos: editor.draft.photos,
+    rooms: editor.draft.rooms,
+    energy: editor.draft.energy,
+  });
+
   const photoStep = async (editor: Editor) => {
     const photos = editor.draft.photos.photos;
+    const names = currentOf(editor.model).photos;
     const minimum = editor.id === DRAFT_P ? 2 : 0;
-    const move = rng.int(3);
+    const move = rng.int(4);
     const at = rng.int(Math.max(photos.length, 1));
     const to = rng.int(Math.max(photos.length, 1));
-    let next = photos;
-    if (move === 0 || photos.length <= minimum) next = [...photos, pick()];
-    else if (move === 1) next = photos.filter((_, n) => n !== at);
-    else if (photos.length > 1) next = movePhoto(photos, at, to);
-    await mediaSave(editor, { photos: { ...editor.draft.photos, photos: next } });
+    if (photos.length !== names.length) throw new ScheduleFailure('the wizard and the model part');
+    if (move === 3 && editor.removed.length > 0) {
+      // Put back a photo removed in this session.
+      const { photo: back, name } = editor.removed.splice(rng.int(editor.removed.length), 1)[0];
+      await mediaSave(
+        editor,
+        { photos: { ...editor.draft.photos, photos: [...photos, back] } },
+        (s) => (s.photos.includes(name) ? s : { ...s, photos: [...s.photos, name] }),
+      );
+    } else if (move === 0 || move === 3 || photos.length <= minimum) {
+      const photo = pick();
+      await mediaSave(
+        editor,
+        { photos: { ...editor.draft.photos, photos: [...photos, photo] } },
+        (s) => ({ ...s, photos: [...s.photos, photo.id] }),
+      );
+    } else if (move === 1) {
+      const name = names[at];
+      editor.removed.push({ photo: photos[at], name });
+      await mediaSave(
+        editor,
+        { photos: { ...editor.draft.photos, photos: photos.filter((_, n) => n !== at) } },
+        (s) => ({ ...s, photos: s.photos.filter((item) => item !== name) }),
+      );
+    } else if (photos.length > 1) {
+      const order = movePhoto(
+        names.map((id) => ({ id })),
+        at,
+        to,
+      ).map((item) => item.id);
+      await mediaSave(
+        editor,
+        { photos: { ...editor.draft.photos, photos: movePhoto(photos, at, to) } },
+        (s) => ({ ...s, photos: order }),
+      );
+    }
+  };
+
+  const roomStep = async (editor: Editor) => {
+    if (editor.draft.rooms.length === 0) return;
+    const room = rng.pick(editor.draft.rooms);
+    const photo = pick();
+    const rooms = editor.draft.rooms.map((item) =>
+      item.id === room.id
+        ? { ...item, image: { uri: photo.uri, mimeType: 'image/jpeg', clientMediaId: photo.id } }
+        : item,
+    );
+    await mediaSave(editor, { rooms }, (s) => ({
+      ...s,
+      rooms: { ...s.rooms, [room.id]: photo.id },
+    }));
   };
 
   const certificateStep = async (editor: Editor) => {
     const { certificate, ...energy } = editor.draft.energy;
-    const next = certificate
-      ? energy
-      : {
-          ...energy,
-          certificate: {
-            uri: 'file:///picked/izkaznica.pdf',
-            name: 'izkaznica.pdf',
-            mimeType: 'application/pdf',
-            sizeBytes: PDF.length,
-            kind: 'pdf' as const,
-          },
-        };
-    await mediaSave(editor, { energy: next });
+    const held = currentOf(editor.model).certificate;
+    const other: CertificateName = held === 'izkaznica.pdf' ? 'izkaznica-2.pdf' : 'izkaznica.pdf';
+    // Removed, replaced by another file, or chosen.
+    const next = certificate && rng.chance(0.5) ? null : other;
+    await mediaSave(
+      editor,
+      { energy: next ? { ...energy, certificate: certificateFile(next) } : energy },
+      (s) => ({ ...s, certificate: next }),
+      true,
+    );
+  };
+
+  /** "Osveži osnutek": the wizard then shows the refreshed draft, as the screen adopts it. */
+  const refreshDraft = async (editor: Editor) => {
+    await editor.autosave!.flushId();
+    const record = await repository.refreshById(editor.id);
+    if (record?.status !== 'draft' || !editor.autosave) return;
+    editor.autosave.adopt(record);
+    editor.draft = record.data;
+    editor.step = record.currentStep;
   };
 
   const publish = async () => {
     const editor = await open(DRAFT_P);
     if (!editor) return;
     intent.publishP = true;
+    lastTrace.push('    the landlord presses "Objavi oglas"');
     editor.publication ??= new ListingPublicationController({
       repository,
       autosave: editor.autosave!,
@@ -477,14 +918,28 @@ async function runSchedule(seed: number) {
             photo.remoteMediaId?.slice(0, 8),
           ]),
         )}`;
+    // With the backend healthy, a refusal of "Objavi oglas" is one the preview offers a road
+    // from: the conflict, answered by "Osveži osnutek".
+    check(
+      chaos.on || result.ok || result.error.code === 'VERSION_CONFLICT',
+      `with the backend healthy, "Objavi oglas" answers ${JSON.stringify(!result.ok && result.error)}`,
+    );
     if (!result.ok && result.error.code === 'VERSION_CONFLICT') {
       // "Osveži osnutek", as the preview's alert offers it.
-      await repository.refreshById(DRAFT_P);
+      await refreshDraft(editor);
     }
     if (result.ok) {
       editor.autosave = null;
       published = true;
     }
+  };
+
+  /** An edit typed while the publication runs: published with it or without it, not lost. */
+  const typeWhilePublishing = async () => {
+    const editor = await open(DRAFT_P);
+    if (!editor) return;
+    editor.model.alternatives.push(currentOf(editor.model));
+    await Promise.all([publish(), type(editor, rng.pick(['title', 'description'] as const))]);
   };
 
   const archive = async () => {
@@ -500,153 +955,324 @@ async function runSchedule(seed: number) {
     if (result.ok || !result.error.retryable) archiveKey = null;
   };
 
-  const editActive = async (text?: string) => {
-    if (intent.archiveA) return;
-    if (text) {
-      intent.activeText = text;
-      activeKey = null;
-      activeSaved = false;
+  /** The section editor closed without a save: its staged uploads go. */
+  const closeActiveEditor = async () => {
+    const open = activeEditor;
+    if (!open) return;
+    activeEditor = null;
+    if (open.uncertain) activeStates = [...activeStates, ...activeStates.map(open.apply)];
+    await repository.discardActiveMedia(open.baseline, open.controller.keptMediaIds());
+  };
+
+  const saveActiveSection = async () => {
+    const editing = activeEditor;
+    if (!editing) return;
+    const result = await editing.controller.save(editing.data);
+    if (result.ok) {
+      activeStates = dedupe(activeStates.map(editing.apply));
+      if (activeEditor === editing) activeEditor = null;
+    } else if (result.error.retryable) {
+      editing.uncertain = true;
+    } else {
+      // A conflict: the editor offers "Naloži najnovejše podatke", which closes this edit.
+      await closeActiveEditor();
     }
-    if (!intent.activeText) return;
+  };
+
+  const dedupe = (states: ActiveModel[]) =>
+    states.filter(
+      (state, n) =>
+        states.findIndex((other) => JSON.stringify(other) === JSON.stringify(state)) === n,
+    );
+
+  /** An active listing's section opened, changed and saved, as its editor screen does. */
+  const editActive = async (section: ActiveSection) => {
+    if (intent.archiveA) return;
+    await closeActiveEditor();
     const listed = await repository.loadActiveForEdit(ACTIVE_A);
     if (!listed?.serverVersion) return;
-    activeKey ??= createListingRecordId();
-    const result = await repository.updateActive({
-      id: ACTIVE_A,
-      expectedVersion: listed.serverVersion,
-      section: 'content',
-      patch: { title: listed.data.title, description: intent.activeText },
-      idempotencyKey: activeKey,
+    const media = await mediaOf(ACTIVE_A);
+    const names = mediaNames(listed.data, media);
+    const followed = (state: ActiveModel) => ({
+      ...names,
+      rooms: Object.fromEntries(Object.keys(state.rooms).map((room) => [room, names.rooms[room]])),
     });
-    if (result.ok || !result.error.retryable) activeKey = null;
-    activeSaved = result.ok;
-  };
-
-  // A new photo of the active listing's first room, saved from the rooms section as its editor
-  // does: the uploads staged once, the same command repeated until an answer ends the intent.
-  const roomPhoto = async (fresh: boolean) => {
-    if (intent.archiveA) return;
-    if (fresh) {
-      intent.roomPhotoId = null;
-      roomRequest = null;
-    }
-    if (!intent.roomPhotoId && !fresh) return;
-    if (!roomRequest) {
-      const listed = await repository.loadActiveForEdit(ACTIVE_A);
-      if (!listed?.serverVersion) return;
+    const shown = activeStates.find(
+      (state) =>
+        state.description === listed.data.description.trim() && sameMedia(state, followed(state)),
+    );
+    check(
+      !!shown,
+      `the active listing's editor differs from what the landlord left: ${activeStates.map((state) => differences({ description: listed.data.description.trim(), ...followed(state) }, state)).join(' | ')}`,
+    );
+    // What the landlord sees tells which of the uncertain saves landed.
+    activeStates = [shown!];
+    let data = listed.data;
+    let apply: ActiveEditor['apply'];
+    if (section === 'content') {
+      const text = `Prenovljeno stanovanje ob Dravi, ${seed}-${rng.int(10_000)}.`;
+      data = { ...data, description: text };
+      apply = (state) => ({ ...state, description: text });
+    } else if (section === 'photos') {
+      const photos = data.photos.photos;
+      if (photos.length > 3 && rng.chance(0.4)) {
+        const at = rng.int(photos.length);
+        const name = names.photos[at];
+        data = { ...data, photos: { ...data.photos, photos: photos.filter((_, n) => n !== at) } };
+        apply = (state) => ({ ...state, photos: state.photos.filter((item) => item !== name) });
+      } else {
+        const photo = pick();
+        data = { ...data, photos: { ...data.photos, photos: [...photos, photo] } };
+        apply = (state) => ({ ...state, photos: [...state.photos, photo.id] });
+      }
+    } else if (section === 'energy') {
+      const next: CertificateName =
+        shown!.certificate === 'izkaznica.pdf' ? 'izkaznica-2.pdf' : 'izkaznica.pdf';
+      data = { ...data, energy: { ...data.energy, certificate: certificateFile(next) } };
+      apply = (state) => ({ ...state, certificate: next });
+    } else {
+      const room = rng.pick(data.rooms);
       const photo = pick();
-      intent.roomPhotoId = photo.id;
-      intent.roomId = listed.data.rooms[0].id;
-      const data = {
-        ...listed.data,
-        rooms: listed.data.rooms.map((room, n) =>
-          n === 0
+      data = {
+        ...data,
+        rooms: data.rooms.map((item) =>
+          item.id === room.id
             ? {
-                ...room,
+                ...item,
                 image: { uri: photo.uri, mimeType: 'image/jpeg', clientMediaId: photo.id },
               }
-            : room,
+            : item,
         ),
       };
-      const mediaIds = await repository.prepareActiveMedia({ ...listed, data }, 'rooms');
-      roomRequest = {
-        id: ACTIVE_A,
-        expectedVersion: listed.serverVersion,
-        section: 'rooms',
-        // What the rooms section sends (its patch builder lives with the editor's screens).
-        patch: { rooms: toRemoteListingDraftPayload(data).rooms, mediaIds },
-        idempotencyKey: createListingRecordId(),
-      };
+      apply = (state) => ({ ...state, rooms: { ...state.rooms, [room.id]: photo.id } });
     }
-    const result = await repository.updateActive(roomRequest);
-    if (result.ok) roomSaved = true;
-    if (result.ok || !result.error.retryable) roomRequest = null;
-    // A conflict is answered by the editor's "Naloži najnovejše podatke" and a new save.
-    if (!result.ok && !result.error.retryable) await roomPhoto(true);
+    // "Shrani" is enabled only for a valid section: a new photo still on the device counts.
+    check(
+      isActiveListingSectionValid(section, data),
+      `the active listing's ${section} section cannot be saved with the landlord's change`,
+    );
+    activeEditor = {
+      section,
+      controller: new ActiveListingEditController(repository, listed, section),
+      baseline: listed,
+      data,
+      apply,
+      uncertain: false,
+    };
+    await saveActiveSection();
   };
 
+  /** The second phone changes one field of a draft it reads fresh from the backend. */
   const secondPhoneEdit = async () => {
-    const id = rng.pick([...editors.keys()]);
+    lastTrace.push('    the second phone edits');
+    const ids = [...editors.keys()].filter((id) => !editors.get(id)!.model.deleted);
+    const id = rng.pick(ids);
     if (!id) return;
+    const editor = editors.get(id)!;
     const held = await secondPhone.getOwn(MARKO, id);
     if (!held.ok || held.data.listing.status !== 'draft') return;
     const listing = held.data.listing;
+    const field = rng.pick(['minimumOccupants', 'deposit', 'monthlyRent', 'title'] as const);
+    const value = newText(field);
+    const seen = fieldsOf(listing.data)[field];
     chaos.count('edit from a second phone');
-    await secondPhone.saveOwn({
+    const saved = await secondPhone.saveOwn({
       expectedUserId: MARKO,
       expectedVersion: listing.serverVersion!,
       idempotencyKey: createListingRecordId(),
-      record: {
-        ...listing,
-        data: { ...listing.data, minimumOccupants: listing.data.minimumOccupants === 1 ? 2 : 1 },
-      },
+      record: { ...listing, data: withField(listing.data, field, value) },
     });
+    if (!saved.ok) return;
+    lastTrace.push(`    the second phone sets ${field} of ${id} to ${value}, having seen ${seen}`);
+    const model = editor.model;
+    model.otherFields.add(field);
+    // Each state the landlord may have left takes the rule; in place, as pending saves hold them.
+    const winsIn = new Set(
+      [...model.history, ...model.alternatives].filter((state) =>
+        secondPhoneFieldWins(model, state, field, seen),
+      ),
+    );
+    for (const state of winsIn) {
+      state.unsynced = {
+        ...state.unsynced,
+        [field]: [...(state.unsynced?.[field] ?? []), state.fields[field]],
+      };
+      state.fields = { ...state.fields, [field]: value };
+    }
+    if (model.history.every((state) => winsIn.has(state))) {
+      model.touched.delete(field);
+    }
+  };
+
+  /** A draft the landlord starts on the second phone; the owner list brings it here. */
+  const secondPhoneDraft = async () => {
+    const id = createListingRecordId();
+    const data = buildDraft({
+      title: `Z drugega telefona ${seed}-${rng.int(10_000)}`,
+      description: 'Soba v hiši z vrtom, začeta na drugem telefonu, dokončana na tem.',
+    });
+    const time = new Date().toISOString();
+    chaos.count('draft from a second phone');
+    const saved = await secondPhone.saveOwn({
+      expectedUserId: MARKO,
+      expectedVersion: 0,
+      idempotencyKey: createListingRecordId(),
+      record: { id, status: 'draft', data, currentStep: 'title', createdAt: time, updatedAt: time },
+    });
+    // A 503 the backend still holds for this phone's requests can meet the second one too.
+    if (!saved.ok) return;
+    editors.set(id, {
+      id,
+      model: newModel({ fields: fieldsOf(data), ...mediaNames(data, []) }, true),
+      draft: data,
+      step: 'title',
+      autosave: null,
+      removed: [],
+      mediaSettled: true,
+    });
+  };
+
+  /** The owner list deletes a draft, or the landlord empties it in the wizard. */
+  const deleteDraft = async (editor: Editor, empty: boolean) => {
+    if (editor.id === DRAFT_P) return;
+    editor.model.deleted = true;
+    if (empty && editor.autosave) {
+      const autosave = editor.autosave;
+      editor.autosave = null;
+      autosave.update({ data: createEmptyPropertyListingDraft(), currentStep: 'title' });
+      await autosave.flushId();
+      return;
+    }
+    editor.autosave = null;
+    await repository.deleteDraft(editor.id);
+  };
+
+  /** A stored value this build cannot read: an older build's or a damaged one. */
+  const spoilStoredValue = () => {
+    const key = rng.chance(0.5) ? LISTINGS_KEY : OUTBOX_KEY;
+    const text = stores.listings.items.get(key);
+    if (!text) return;
+    const value = JSON.parse(text) as Record<string, unknown>;
+    const list = key === LISTINGS_KEY ? 'records' : 'entries';
+    if (!Array.isArray(value[list])) return;
+    const mark = `nečitljivo ${seed}-${unreadable.length + 1}`;
+    unreadable.push(mark);
+    value[list] = [...(value[list] as unknown[]), { id: mark, kind: 'from an older build' }];
+    stores.listings.items.set(key, JSON.stringify(value));
+    chaos.count('unreadable stored value');
+    // Written while this run was down (an older build, a torn write): the next start reads it.
+    chaos.alive = false;
   };
 
   // The seeded draft, brought to where publication needs only the landlord's say: a photo of
   // every room, two photos and a description, saved before any fault.
   chaos.on = false;
+  const seededP = await seededModel(DRAFT_P);
+  editors.set(DRAFT_P, {
+    id: DRAFT_P,
+    model: newModel(seededP, true),
+    draft: createEmptyPropertyListingDraft(),
+    step: 'title',
+    autosave: null,
+    removed: [],
+    mediaSettled: true,
+  });
   await step(async () => {
     const editor = await open(DRAFT_P);
     if (!editor) throw new ScheduleFailure('the seeded draft did not open');
-    const rooms = editor.draft.rooms.map((room) => {
-      const photo = pick();
-      return {
-        ...room,
-        image: { uri: photo.uri, mimeType: 'image/jpeg', clientMediaId: photo.id },
-      };
-    });
     editor.draft = {
       ...editor.draft,
-      energy: {
-        ...editor.draft.energy,
-        estimatedHeatingCostMonthly: 60,
-        estimatedTotalCostMonthly: 140,
-      },
+      energy: { ...editor.draft.energy, estimatedTotalCostMonthly: 140 },
     };
+    await type(editor, 'heating', 60);
     await type(editor, 'description');
-    await mediaSave(editor, {
-      rooms,
-      photos: { photos: [...editor.draft.photos.photos, pick(), pick()] },
+    const rooms = editor.draft.rooms.map((room) => {
+      const photo = pick();
+      return { room, photo };
     });
+    const photos = [pick(), pick()];
+    await mediaSave(
+      editor,
+      {
+        rooms: rooms.map(({ room, photo }) => ({
+          ...room,
+          image: { uri: photo.uri, mimeType: 'image/jpeg', clientMediaId: photo.id },
+        })),
+        photos: { photos: [...editor.draft.photos.photos, ...photos] },
+      },
+      (s) => ({
+        ...s,
+        rooms: Object.fromEntries(rooms.map(({ room, photo }) => [room.id, photo.id])),
+        photos: [...s.photos, ...photos.map((photo) => photo.id)],
+      }),
+    );
   });
   chaos.on = true;
 
   const length = 8 + rng.int(18);
   for (let n = 0; n < length; n += 1) {
-    const choice = rng.int(100);
+    const choice = rng.int(120);
     await step(async () => {
-      if (choice < 10 && editors.size < 3) {
+      if (choice < 8 && editors.size < 4) {
         await open(null);
         return;
       }
       // Once the landlord has asked to publish, the wizard of that draft only publishes.
-      const ids = [...editors.keys()].filter((id) => !(id === DRAFT_P && intent.publishP));
-      const editor = ids.length > 0 ? await open(rng.pick(ids)) : null;
-      if (choice < 35) {
-        if (editor) await type(editor, rng.chance(0.5) ? 'title' : 'description');
-      } else if (choice < 55) {
+      const ids = [...editors.keys()].filter(
+        (id) => !(id === DRAFT_P && intent.publishP) && !editors.get(id)!.model.deleted,
+      );
+      const editor = choice < 66 && ids.length > 0 ? await open(rng.pick(ids)) : null;
+      if (choice < 30) {
+        if (editor) await type(editor, rng.pick(['title', 'description', 'monthlyRent'] as const));
+      } else if (choice < 42) {
         if (editor) await photoStep(editor);
-      } else if (choice < 62) {
+      } else if (choice < 46) {
+        if (editor) await roomStep(editor);
+      } else if (choice < 51) {
         if (editor) await certificateStep(editor);
-      } else if (choice < 68) {
+      } else if (choice < 55) {
         // "Shrani & zapri"
         if (editor) {
+          const state = currentOf(editor.model);
           await editor.autosave!.flushId();
-          editor.acknowledged = pickContent(editor.draft);
+          confirm(editor.model, state);
           editor.autosave = null;
         }
-      } else if (choice < 73) {
+      } else if (choice < 58) {
+        // An edit while a media save runs.
+        if (editor) {
+          chaos.count('two actions at once');
+          await Promise.all([
+            photoStep(editor),
+            type(editor, rng.pick(['title', 'monthlyRent'] as const)),
+          ]);
+        }
+      } else if (choice < 62) {
+        if (editor) await deleteDraft(editor, rng.chance(0.5));
+      } else if (choice < 66) {
+        await repository.refresh();
+      } else if (choice < 70) {
         if (!intent.publishP) await publish();
-      } else if (choice < 76) {
+      } else if (choice < 72) {
+        if (!intent.publishP) {
+          chaos.count('two actions at once');
+          await typeWhilePublishing();
+        }
+      } else if (choice < 74) {
         if (!intent.archiveA) await archive();
-      } else if (choice < 81) {
-        await editActive(`Prenovljeno stanovanje ob Dravi, ${seed}-${rng.int(10_000)}.`);
-      } else if (choice < 84) {
-        roomSaved = false;
-        await roomPhoto(true);
-      } else if (choice < 94) {
+      } else if (choice < 86) {
+        await editActive(rng.pick(['content', 'photos', 'energy', 'rooms'] as const));
+      } else if (choice < 88) {
+        // The landlord leaves the section editor without saving.
+        await closeActiveEditor();
+      } else if (choice < 90) {
+        await saveActiveSection();
+      } else if (choice < 101) {
         await secondPhoneEdit();
+      } else if (choice < 104) {
+        if (editors.size < 5) await secondPhoneDraft();
+      } else if (choice < 108) {
+        spoilStoredValue();
       } else {
         chaos.count('restart between steps');
         chaos.alive = false;
@@ -660,46 +1286,63 @@ async function runSchedule(seed: number) {
   for (let round = 0; round < 2; round += 1) {
     for (const id of [...editors.keys()]) {
       if (id === DRAFT_P && published) continue;
+      const editor = editors.get(id)!;
+      if (editor.model.deleted) {
+        // The owner list still shows it: the landlord deletes it again.
+        await step(async () => {
+          await repository.refresh();
+          if ((await repository.cache.getById(id)) || (await service.getOwn(MARKO, id)).ok) {
+            await repository.deleteDraft(id);
+          }
+        }, `delete ${id} again`);
+        continue;
+      }
       // A publication that landed unseen is what the next press of "Objavi oglas" finds.
       if (id === DRAFT_P && intent.publishP) {
-        if (!editors.get(DRAFT_P)?.mediaSettled) {
+        if (!editor.mediaSettled) {
           // The photos step's retry; it fails when the listing is published already.
           await step(async () => {
-            const editor = await open(DRAFT_P);
-            if (editor) await mediaSave(editor, {}).catch(() => undefined);
+            const opened = await open(DRAFT_P);
+            if (opened) await mediaSave(opened, mediaOfWizard(opened)).catch(() => undefined);
           });
         }
         await step(publish);
         if (published) continue;
       }
       await step(async () => {
-        const editor = await open(id);
-        if (!editor) {
+        const opened = await open(id);
+        if (!opened) {
           if (!editors.has(id)) return;
           throw new ScheduleFailure(`draft ${id} no longer opens`);
         }
         // "Osveži osnutek", then the media and "Shrani & zapri".
-        await repository.refreshById(id);
-        await mediaSave(editor, {});
-        await editor.autosave!.flushId();
-        editor.acknowledged = pickContent(editor.draft);
-      });
+        await refreshDraft(opened);
+        await mediaSave(opened, mediaOfWizard(opened));
+        const state = currentOf(opened.model);
+        await opened.autosave!.flushId();
+        confirm(opened.model, state);
+      }, `drain ${id}`);
     }
     if (intent.publishP && !published) await step(publish);
     if (intent.archiveA) await step(archive);
-    if (intent.activeText && !activeSaved) await step(() => editActive());
-    if (intent.roomPhotoId && !roomSaved) await step(() => roomPhoto(false));
+    if (activeEditor) await step(saveActiveSection);
   }
 
-  // What the backend and the device hold against what the landlord last did.
-  const service = createRemoteListingDraftService(client);
-  const mediaService = createListingMediaService(client);
+  // What the backend and the device hold against what the landlord did.
   const state = await repository.outbox.runExclusive(() => repository.outbox.readStateUnlocked());
   check(state.entries.length === 0, `queue not drained: ${JSON.stringify(state.entries)}`);
   check(state.failures.length === 0, `refusals left: ${JSON.stringify(state.failures)}`);
   const device = new Map((await repository.getAll()).map((record) => [record.id, record]));
   for (const editor of editors.values()) {
     const held = await service.getOwn(MARKO, editor.id);
+    if (editor.model.deleted) {
+      check(
+        !held.ok && held.error.category === 'NOT_FOUND',
+        `deleted draft ${editor.id} is on the backend`,
+      );
+      check(!device.has(editor.id), `deleted draft ${editor.id} is on the device`);
+      continue;
+    }
     if (!held.ok) throw new ScheduleFailure(`draft ${editor.id} is gone: ${held.error.code}`);
     const listing = held.data.listing;
     const asked = editor.id === DRAFT_P && intent.publishP;
@@ -707,53 +1350,51 @@ async function runSchedule(seed: number) {
       listing.status === (asked ? 'active' : 'draft'),
       `draft ${editor.id} is ${listing.status}; the last publication: ${lastPublication}`,
     );
-    check(
-      sameContent(pickContent(listing.data), pickContent(editor.draft)),
-      `backend holds ${JSON.stringify(pickContent(listing.data))} of ${editor.id}, the landlord last typed ${JSON.stringify(pickContent(editor.draft))}, the device ${JSON.stringify(device.get(editor.id) && pickContent(device.get(editor.id)!.data))}`,
-    );
+    const model = editor.model;
+    const expected = currentOf(model);
+    const media = await mediaOf(editor.id);
+    const onBackend: ModelState = {
+      fields: fieldsOf(listing.data),
+      ...backendMediaNames(listing.data.rooms, media, !replacedMediumMayStay()),
+    };
     const local = device.get(editor.id);
+    const onDevice: ModelState | null = local
+      ? { fields: fieldsOf(local.data), ...mediaNames(local.data, media) }
+      : null;
+    const fits = (held: ModelState, wanted: ModelState) =>
+      FIELDS.every((field) => acceptableFieldValues(wanted, field).includes(held.fields[field])) &&
+      JSON.stringify(held.photos) === JSON.stringify(wanted.photos) &&
+      Object.entries(wanted.rooms).every(
+        ([room, name]) =>
+          held.rooms[room] === name ||
+          (replacedMediumMayStay() && name !== null && String(held.rooms[room]).includes(name)),
+      ) &&
+      (held.certificate === wanted.certificate ||
+        (replacedMediumMayStay() &&
+          wanted.certificate !== null &&
+          String(held.certificate).includes(wanted.certificate)));
+    const wanted = [expected, ...model.alternatives.filter(() => asked)];
     check(
-      !!local &&
-        sameContent(pickContent(local.data), pickContent(asked ? listing.data : editor.draft)),
-      `the device holds ${JSON.stringify(local && pickContent(local.data))} of ${editor.id}`,
+      wanted.some((one) => fits(onBackend, one)),
+      `the backend's ${editor.id} differs from what the landlord left: ${differences(onBackend, expected)}; the device: ${onDevice && differences(onDevice, expected)}`,
     );
-    const listed = await mediaService.list({ expectedUserId: MARKO, listingId: editor.id });
-    if (!listed.ok) throw new ScheduleFailure(`media of ${editor.id}: ${listed.error.code}`);
-    const photos = listed.data.media
-      .filter((media) => media.kind === 'listing_photo')
-      .sort((a, b) => a.position - b.position);
-    // A photo hydrated from the backend has no client id of the device's; its media id names it.
-    const names = (media: { id: string; clientMediaId: string }) =>
-      editor.draft.photos.photos.find((photo) => photo.remoteMediaId === media.id)?.id ??
-      media.clientMediaId;
     check(
-      JSON.stringify(photos.map(names)) ===
-        JSON.stringify(editor.draft.photos.photos.map((photo) => photo.id)),
-      `photos of ${editor.id} on the backend ${JSON.stringify(photos.map(names))}, chosen ${JSON.stringify(editor.draft.photos.photos.map((p) => p.id))}`,
-    );
-    check(
-      photos.every((media) => media.state === 'ready'),
-      `a photo of ${editor.id} is only reserved`,
+      !!onDevice &&
+        wanted.some((one) => fits(onDevice, one)) &&
+        (!asked || FIELDS.every((field) => onDevice.fields[field] === onBackend.fields[field])),
+      `the device's ${editor.id} differs from what the landlord left: ${onDevice && differences(onDevice, expected)}; the backend: ${differences(onBackend, expected)}`,
     );
     const objects = [...backend.context.store.objects.values()];
-    for (const media of listed.data.media.filter((item) => pickedIds.has(item.clientMediaId))) {
-      check(
-        objects.filter((object) => object.path.includes(media.id)).length === 1,
-        `media ${media.id} of ${editor.id} is stored ${objects.filter((object) => object.path.includes(media.id)).length} times`,
-      );
+    for (const medium of media.filter((item) => pickedIds.has(item.clientMediaId))) {
+      const stored = objects.filter((object) => object.path.includes(medium.id)).length;
+      check(stored === 1, `media ${medium.id} of ${editor.id} is stored ${stored} times`);
     }
-    const readyOnDevice = (local?.data.photos.photos ?? []).filter((p) => p.status === 'ready');
-    for (const photo of readyOnDevice) {
+    for (const photo of (local?.data.photos.photos ?? []).filter((p) => p.status === 'ready')) {
       check(
-        photos.some((media) => media.id === photo.remoteMediaId && media.state === 'ready'),
+        media.some((item) => item.id === photo.remoteMediaId && item.state === 'ready'),
         `photo ${photo.id} of ${editor.id} is shown ready without its upload`,
       );
     }
-    const certificates = listed.data.media.filter((media) => media.kind === 'energy_certificate');
-    check(
-      certificates.length === (editor.draft.energy.certificate ? 1 : 0),
-      `${certificates.length} certificates of ${editor.id} on the backend, the landlord kept ${editor.draft.energy.certificate ? 1 : 0}`,
-    );
   }
   check(
     applied.publish.size === (intent.publishP ? 1 : 0),
@@ -770,22 +1411,30 @@ async function runSchedule(seed: number) {
       : a.ok && a.data.listing.status === 'active',
     `listing A archived: ${!a.ok}, asked: ${intent.archiveA}`,
   );
-  if (a.ok && intent.activeText) {
+  if (a.ok) {
+    const media = await mediaOf(ACTIVE_A);
+    const tenants = await publicView();
+    const onBackend = backendMediaNames(a.data.listing.data.rooms, media, !replacedMediumMayStay());
+    const seen = {
+      description: a.data.listing.data.description.trim(),
+      publicPhotos: tenants.photos,
+      publicRooms: tenants.rooms,
+      certificate: onBackend.certificate,
+      photos: onBackend.photos,
+    };
+    const fitsActive = (state: ActiveModel) =>
+      state.description === seen.description &&
+      (publicListingShowsOnlyAttached()
+        ? JSON.stringify(seen.publicPhotos) === JSON.stringify(state.photos)
+        : state.photos.every((name) => seen.publicPhotos.includes(name))) &&
+      Object.entries(state.rooms).every(([room, name]) => seen.publicRooms[room] === name) &&
+      (seen.certificate === state.certificate ||
+        (replacedMediumMayStay() &&
+          state.certificate !== null &&
+          String(seen.certificate).includes(state.certificate)));
     check(
-      a.data.listing.data.description === intent.activeText,
-      `active listing holds "${a.data.listing.data.description}", the landlord saved "${intent.activeText}"`,
-    );
-  }
-  if (a.ok && intent.roomPhotoId) {
-    const listed = await mediaService.list({ expectedUserId: MARKO, listingId: ACTIVE_A });
-    const rooms = listed.ok
-      ? listed.data.media.filter((m) => m.kind === 'room_photo' && m.roomId === intent.roomId)
-      : [];
-    check(
-      rooms.length === 1 &&
-        rooms[0].clientMediaId === intent.roomPhotoId &&
-        rooms[0].state === 'ready',
-      `the active listing's room ${intent.roomId} has ${JSON.stringify(rooms.map((m) => [m.clientMediaId, m.state]))}, the landlord saved ${intent.roomPhotoId}`,
+      activeStates.some(fitsActive),
+      `the active listing differs from what the landlord left: ${activeStates.map((state) => differences(seen, { ...seen, ...state, publicPhotos: state.photos, publicRooms: state.rooms })).join(' | ')}`,
     );
   }
   for (const id of OTHER_ACTIVE) {
@@ -794,36 +1443,39 @@ async function runSchedule(seed: number) {
   }
   const started = await service.getOwn(MARKO, SEED_OWN_LISTING_IDS.started);
   check(started.ok && started.data.listing.status === 'draft', 'an untouched draft changed');
+  for (const mark of unreadable) {
+    check(
+      [...stores.listings.items.values()].some((text) => text.includes(mark)),
+      `the unreadable value "${mark}" was not kept aside`,
+    );
+  }
   totals.schedules += 1;
 }
-
-const pickContent = (draft: PropertyListingDraft) => ({
-  title: draft.title.trim(),
-  description: draft.description.trim(),
-});
-const sameContent = (a: { title: string; description: string }, b: typeof a) =>
-  a.title === b.title && a.description === b.description;
 
 const seeds = seedsToRun();
 
 test(
   'seeded fault schedules leave every draft, photo and listing as the landlord last left it',
   async () => {
+    const failed: string[] = [];
     for (const seed of seeds) {
       try {
         await runSchedule(seed);
       } catch (error) {
         const message = error instanceof Error ? error.message : String(error);
         if (process.env.SCHEDULE_TRACE) process.stdout.write(`${lastTrace.join('\n')}\n`);
-        throw new Error(
-          `Schedule seed ${seed} failed (replay: SCHEDULE_SEEDS=${seed}-${seed}): ${message}`,
-        );
+        const failure = `Schedule seed ${seed} failed (replay: SCHEDULE_SEEDS=${seed}-${seed}): ${message}`;
+        // SCHEDULE_KEEP_GOING lists every failing seed instead of stopping at the first.
+        if (!process.env.SCHEDULE_KEEP_GOING) throw new Error(failure);
+        failed.push(failure);
+        process.stdout.write(`${failure}\n`);
       }
     }
     const faults = Object.values(totals.faults).reduce((sum, n) => sum + n, 0);
     process.stdout.write(
       `\n${totals.schedules} schedules, ${totals.steps} steps, ${faults} faults injected ${JSON.stringify(totals.faults)}, ${totals.invariants} invariants checked\n`,
     );
+    expect(failed.length).toBe(0);
     expect(totals.schedules).toBe(seeds.length);
   },
   60_000 + seeds.length * 3_000,

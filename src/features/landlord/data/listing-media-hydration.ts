@@ -137,28 +137,39 @@ function withPhotos(record: ListingRecord, photos: PropertyListingPhoto[]): List
 
 /**
  * One photo per backend medium (a device copy wins over a web link, at the first one's place),
- * in the backend's order; photos the backend does not place go last.
+ * in the device's order when it held every one of them before the read; otherwise in the
+ * backend's order, with photos the backend does not place last.
  */
 export function tidyHydratedPhotos(
   record: ListingRecord,
   media: readonly ListingMediaRecord[],
+  /** The backend media the device already held as photos, before this read. */
+  held: ReadonlySet<string> = new Set(),
 ): ListingRecord {
   const kept: PropertyListingPhoto[] = [];
   const byRemote = new Map<string, number>();
   const unplaced: PropertyListingPhoto[] = [];
+  /** Every photo once, in the device's order. */
+  const inOrder: PropertyListingPhoto[] = [];
   for (const photo of record.data.photos.photos) {
     if (!photo.remoteMediaId) {
       unplaced.push(photo);
+      inOrder.push(photo);
       continue;
     }
     const at = byRemote.get(photo.remoteMediaId);
     if (at === undefined) {
       byRemote.set(photo.remoteMediaId, kept.length);
       kept.push(photo);
+      inOrder.push(photo);
     } else if (isWebAddress(kept[at].uri) && !isWebAddress(photo.uri)) {
+      inOrder[inOrder.indexOf(kept[at])] = photo;
       kept[at] = photo;
     }
   }
+  // Photos the device already held keep the device's order: a new order whose save failed is
+  // the landlord's, to be sent, not undone by the backend's older one.
+  if (kept.every((photo) => held.has(photo.remoteMediaId!))) return withPhotos(record, inOrder);
   const positions = new Map(
     media.filter((item) => item.kind === 'listing_photo').map((item) => [item.id, item.position]),
   );

@@ -73,6 +73,11 @@ export async function hydrateRemoteWithStatus(
     if (changed) await context.outbox.writeUnlocked(next);
     return next;
   });
+  const held = new Set(
+    record.data.photos.photos.flatMap((photo) =>
+      photo.remoteMediaId ? [photo.remoteMediaId] : [],
+    ),
+  );
   let hydrated = applyReadyEntries(record, entries);
   // A medium this device has an entry of but the record no longer holds was removed here and
   // its deletion has not gone out yet: it must not come back.
@@ -88,5 +93,5 @@ export async function hydrateRemoteWithStatus(
     hydrated = one.record;
     complete = complete && one.complete;
   }
-  return { record: tidyHydratedPhotos(hydrated, media), complete };
+  return { record: tidyHydratedPhotos(hydrated, media, held), complete };
 }

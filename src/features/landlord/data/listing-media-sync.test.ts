@@ -337,6 +337,19 @@ describe('draft media saves', () => {
     expect(order).toEqual(['m3', 'm1']);
   });
 
+  test('a re-read keeps the order of photos the device held, one not yet sent included', async () => {
+    const { sync } = setup();
+    const [a, b, c] = localPhotos(3);
+    const saved = (await saveMedia(sync, draftWith([a, b, c]))).saved.data.photos.photos;
+    // The landlord's new order, whose media save failed, and a photo not uploaded yet.
+    const [d] = localPhotos(4).slice(3);
+    const reordered = draftWith([saved[2], d, saved[0], saved[1]]);
+    const reread = await sync.hydrateRemote(reordered);
+    expect(reread.data.photos.photos.map((photo) => photo.id)).toEqual(
+      [saved[2], d, saved[0], saved[1]].map((photo) => photo.id),
+    );
+  });
+
   test('a ready photo on the backend that the outbox does not know makes a reorder incomplete', async () => {
     const { sync, backend } = setup();
     const saved = (await saveMedia(sync, draftWith(localPhotos(2)))).saved.data.photos.photos;

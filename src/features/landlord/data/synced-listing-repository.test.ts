@@ -130,12 +130,17 @@ describe('saving drafts through the outbox', () => {
       { expectedVersion: 1, record: { serverVersion: 1, data: { title: 'Novejša' } } },
     ]);
 
-    // An editor reopened now shows the newest content, and its next save sends it.
+    // An editor reopened now shows the newest content, which the reopening sends; its next save
+    // sends it again.
     const reopened = await repository.getById(DRAFT_ID);
     expect(reopened?.data.title).toBe('Novejša');
-    await repository.saveDraft({ ...reopened!, updatedAt: '2026-12-11T08:00:00.000Z' });
     expect(backend.listings.get(DRAFT_ID)).toMatchObject({
       serverVersion: 2,
+      data: { title: 'Novejša' },
+    });
+    await repository.saveDraft({ ...reopened!, updatedAt: '2026-12-11T08:00:00.000Z' });
+    expect(backend.listings.get(DRAFT_ID)).toMatchObject({
+      serverVersion: 3,
       data: { title: 'Novejša' },
     });
   });
@@ -623,15 +628,77 @@ describe('deleting drafts', () => {
 });
 
 describe('reading one listing', () => {
-  test('a cached listing the backend no longer holds is given, then removed in the background', async () => {
+  test('a draft the device could not store as read does not open, so no save goes out without its base', async () => {
+    const { backend, repository, storage } = setup();
+    backend.listings.set(DRAFT_ID, buildRecord({ id: DRAFT_ID, serverVersion: 3 }));
+    storage.failNextWrites();
+    await expect(repository.getById(DRAFT_ID)).rejects.toThrow();
+    const opened = await repository.getById(DRAFT_ID);
+    expect(opened).toMatchObject({ serverVersion: 3 });
+    expect(await repository.cache.getAccepted(DRAFT_ID)).toMatchObject({ serverVersion: 3 });
+  });
+
+  test('a cached listing the backend no longer holds is removed when it is opened', async () => {
     const { backend, repository } = setup();
     await repository.saveDraft(edit('Izbrisan drugje'));
     backend.listings.delete(DRAFT_ID);
-    await expect(repository.getById(DRAFT_ID)).resolves.toMatchObject({
-      data: { title: 'Izbrisan drugje' },
-    });
-    await repository.outbox.runExclusive(async () => undefined);
     await expect(repository.getById(DRAFT_ID)).resolves.toBeNull();
+    expect(await repository.cache.getById(DRAFT_ID)).toBeNull();
+  });
+
+  test('offline, a cached listing is opened as the device holds it', async () => {
+    const { backend, repository } = setup();
+    await repository.saveDraft(edit('Brez povezave'));
+    backend.failNext('getOwn', TEMPORARY);
+    await expect(repository.getById(DRAFT_ID)).resolves.toMatchObject({
+      data: { title: 'Brez povezave' },
+    });
+  });
+
+  test('a draft the other phone changed opens with that change, so the next save keeps it', async () => {
+    const { backend, repository } = setup();
+    const first = await repository.saveDraft(edit('Moj naslov'));
+    backend.listings.set(DRAFT_ID, {
+      ...backend.listings.get(DRAFT_ID)!,
+      serverVersion: (first.serverVersion ?? 0) + 1,
+      data: { ...backend.listings.get(DRAFT_ID)!.data, description: 'Z drugega telefona' },
+    });
+    const opened = await repository.getById(DRAFT_ID);
+    expect(opened?.data).toMatchObject({ title: 'Moj naslov', description: 'Z drugega telefona' });
+    await repository.saveDraft({ ...opened!, updatedAt: '2026-12-11T08:00:00.000Z' });
+    expect(backend.listings.get(DRAFT_ID)?.data.description).toBe('Z drugega telefona');
+  });
+
+  test('a queued save the other phone overtook opens merged, so the next save keeps both', async () => {
+    const { backend, repository } = setup();
+    const withRentAndTitle = (title: string, monthlyRent: number) =>
+      edit(title, {
+        data: buildDraft({
+          title,
+          photos: { photos: [buildPhoto('p1')] },
+          pricing: { monthlyRent, minimumLeaseTerm: 'noLimit' },
+        }),
+      });
+    const first = await repository.saveDraft(withRentAndTitle('Moj naslov', 700));
+    backend.failNext('saveOwn');
+    await repository.saveDraft({
+      ...withRentAndTitle('Moj novi naslov', 700),
+      serverVersion: first.serverVersion,
+    });
+    const onBackend = backend.listings.get(DRAFT_ID)!;
+    backend.listings.set(DRAFT_ID, {
+      ...onBackend,
+      serverVersion: (onBackend.serverVersion ?? 0) + 1,
+      data: { ...onBackend.data, pricing: { ...onBackend.data.pricing, monthlyRent: 950 } },
+    });
+    const opened = await repository.getById(DRAFT_ID);
+    expect(opened?.data.title).toBe('Moj novi naslov');
+    expect(opened?.data.pricing.monthlyRent).toBe(950);
+    await repository.saveDraft({ ...opened!, updatedAt: '2026-12-11T09:00:00.000Z' });
+    expect(backend.listings.get(DRAFT_ID)?.data).toMatchObject({
+      title: 'Moj novi naslov',
+      pricing: { monthlyRent: 950 },
+    });
   });
 
   test('a listing neither cached nor on the backend is null; other failures differ by strictness', async () => {

@@ -410,20 +410,19 @@ export class SyncedListingRepository {
   }
 
   /**
-   * The cached record at once, synchronised in the background; else the synchronised one. A
-   * draft whose save was refused is given only after the synchronisation has merged it, so the
-   * wizard opens on the content that is then sent.
+   * The synchronised record, so the wizard opens on the content that is then sent: a queued
+   * save may be refused and merged with the other phone's change, and a newer backend copy
+   * replaces the device's. Offline the synchronisation gives the cached copy back; a device
+   * store that fails meanwhile leaves the cached copy shown.
    */
   async getById(id: string): Promise<ListingRecord | null> {
     const cached = await this.cache.getById(id);
     const refused = (await this.outbox.peekFailures()).some((failure) => failure.draftId === id);
     const synchronizing = this.outbox.runExclusive(() => this.synchronizeListing(id, false));
     // A copy without any media may be one the owner list brought, whose media were never read:
-    // opened at once, a draft made on another phone would show none of its photos. Offline the
-    // synchronisation gives the cached copy back.
+    // opened on it, a draft made on another phone would show none of its photos.
     if (!cached || refused || (this.media && !holdsMedia(cached))) return synchronizing;
-    synchronizing.catch(() => undefined);
-    return cached;
+    return synchronizing.catch(() => cached);
   }
 
   refreshById(id: string): Promise<ListingRecord | null> {
@@ -479,7 +478,8 @@ export class SyncedListingRepository {
         // Shown without fresh media addresses.
       }
     }
-    await this.cache.saveCanonicalRecord(record).catch(() => undefined);
+    // Opened only as the device holds it, with the base a later merge needs.
+    await this.cache.saveCanonicalRecord(record);
     return record;
   }
 }

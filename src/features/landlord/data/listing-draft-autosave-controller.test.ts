@@ -111,7 +111,29 @@ describe('ListingDraftAutosaveController', () => {
     await jest.advanceTimersByTimeAsync(300);
     expect(repository.saveDraft).toHaveBeenCalledWith(
       expect.objectContaining({ id: stored.id, createdAt: stored.createdAt }),
+      undefined,
+      undefined,
+      expect.objectContaining({ title: 'Shranjen' }),
     );
+  });
+
+  test('each save names what the wizard copy was made from: the opened draft, then the last save that went through', async () => {
+    const stored = buildRecord({ data: buildDraft({ title: 'Odprt' }), currentStep: 'title' });
+    const { controller, repository, failNext } = setup(stored);
+    const baseOfSave = (n: number) =>
+      (repository.saveDraft as jest.Mock).mock.calls[n][3]?.title as string | undefined;
+    controller.update(titled('Prvi'));
+    await controller.flushId();
+    failNext(2);
+    controller.update(titled('Drugi'));
+    await expect(controller.flushId()).rejects.toThrow();
+    controller.update(titled('Tretji'));
+    await controller.flushId();
+    expect([0, 1, 2, 3].map(baseOfSave)).toEqual(['Odprt', 'Prvi', 'Prvi', 'Prvi']);
+    controller.adopt({ ...stored, data: buildDraft({ title: 'Osvežen' }) });
+    controller.update(titled('Četrti'));
+    await controller.flushId();
+    expect(baseOfSave(4)).toBe('Osvežen');
   });
 
   test('writes run one at a time, each with the record as it was when queued', async () => {
@@ -224,6 +246,8 @@ describe('ListingDraftAutosaveController', () => {
       expect.objectContaining({ id: 'record-1' }),
       expect.any(Function),
       ['room:bedroom'],
+      // Made from the stored copy, which is what it changes.
+      expect.objectContaining({ address: saved }),
     );
   });
 

@@ -106,6 +106,11 @@ export class ListingDraftAutosaveController {
   private lastObservedFingerprint: string | undefined;
   /** The draft as the wizard last showed it. */
   private lastObserved: ListingDraftAutosaveInput | undefined;
+  /**
+   * The content the wizard's copy was made from, as the device stored it: the record it opened
+   * on or adopted, then the copy it last saved. What the wizard changed is told against it.
+   */
+  private base: PropertyListingDraft | undefined;
 
   constructor(options: ListingDraftAutosaveOptions) {
     this.repository = options.repository;
@@ -122,6 +127,7 @@ export class ListingDraftAutosaveController {
         data: existing.data,
         currentStep: existing.currentStep,
       });
+      this.base = prepareListingDraftForPersistence(existing.data);
     }
   }
 
@@ -154,7 +160,9 @@ export class ListingDraftAutosaveController {
     this.latestRecord = null;
     if (!record) return;
     this.enqueueWrite(async () => {
-      const saved = await this.repository.saveDraft(record);
+      // Read when the write runs: the write before it may have moved the base on.
+      const saved = await this.repository.saveDraft(record, undefined, undefined, this.base);
+      if (record.id === this.recordId) this.base = record.data;
       if (!this.disposed) this.onSaved?.(record, saved);
     });
   }
@@ -165,10 +173,9 @@ export class ListingDraftAutosaveController {
    */
   adopt(record: ListingRecord): void {
     if (record.id !== this.recordId) return;
-    this.lastObservedFingerprint = this.fingerprint({
-      data: prepareListingDraftForPersistence(record.data),
-      currentStep: record.currentStep,
-    });
+    const data = prepareListingDraftForPersistence(record.data);
+    this.lastObservedFingerprint = this.fingerprint({ data, currentStep: record.currentStep });
+    this.base = data;
   }
 
   /** Never raises; a failed write surfaces at the next flush. */
@@ -186,6 +193,7 @@ export class ListingDraftAutosaveController {
       if (id !== undefined) {
         this.recordId = undefined;
         this.createdAt = undefined;
+        this.base = undefined;
         this.enqueueWrite(() => this.repository.deleteDraft(id));
       }
       return;
@@ -245,6 +253,8 @@ export class ListingDraftAutosaveController {
     this.recordId ??= this.createId();
     this.createdAt ??= time;
     let data = input.data;
+    // Made from the stored copy, or from the wizard's.
+    const fromStored = saved !== null && patch !== undefined;
     if (saved && patch) {
       const energy = patch.energy
         ? withEnergyPatch(saved.data.energy, patch.energy)
@@ -259,10 +269,12 @@ export class ListingDraftAutosaveController {
       currentStep: input.currentStep,
       data: prepareListingDraftForPersistence({ ...data, address }),
     };
+    const base = () => (fromStored ? saved?.data : this.base);
     let result: ListingRecord | undefined;
     this.enqueueWrite(async () => {
       // A progress callback, even an empty one, is what makes the repository do the media work.
-      result = await this.repository.saveDraft(record, onProgress ?? (() => {}), localKeys);
+      result = await this.repository.saveDraft(record, onProgress ?? (() => {}), localKeys, base());
+      if (!fromStored && record.id === this.recordId) this.base = record.data;
       if (!this.disposed) this.onSaved?.(record, result);
     });
     const generation = this.writeGeneration;
@@ -280,11 +292,11 @@ export class ListingDraftAutosaveController {
       this.failedWrite = {
         ...this.failedWrite,
         operation: async () => {
-          await this.repository.saveDraft(content);
+          await this.repository.saveDraft(content, undefined, undefined, base());
         },
       };
     }
-    await this.restoreRemoved(record);
+    await this.restoreRemoved(record, base());
     throw failure ?? new Error('LISTING_MEDIA_UNAVAILABLE');
   }
 
@@ -300,12 +312,15 @@ export class ListingDraftAutosaveController {
    * goes back to the wizard's, so that a restart shows what will be published. What it added
    * stays, to be uploaded later.
    */
-  private async restoreRemoved(submitted: ListingRecord): Promise<void> {
+  private async restoreRemoved(
+    submitted: ListingRecord,
+    base: PropertyListingDraft | undefined,
+  ): Promise<void> {
     const { data } = this.withShownMedia(submitted);
     if (this.disposed || JSON.stringify(data) === JSON.stringify(submitted.data)) return;
     const record: ListingRecord = { ...submitted, data, updatedAt: this.now() };
     this.enqueueWrite(async () => {
-      await this.repository.saveDraft(record);
+      await this.repository.saveDraft(record, undefined, undefined, base);
     });
     await this.writeQueue;
   }

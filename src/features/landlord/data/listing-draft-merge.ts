@@ -167,6 +167,39 @@ export function mergeListingDraft(
   };
 }
 
+/** `data` with the media of `source`: its gallery, each room's photo and the certificate. */
+function withMediaOf(
+  data: PropertyListingDraft,
+  source: PropertyListingDraft,
+): PropertyListingDraft {
+  const images = new Map(source.rooms.map((room) => [room.id, room.image]));
+  const rooms = data.rooms.map(({ image: _image, ...room }) => {
+    const image = images.get(room.id);
+    return image ? { ...room, image } : room;
+  });
+  const { certificate: _certificate, ...energy } = data.energy;
+  const certificate = source.energy.certificate;
+  return {
+    ...data,
+    photos: source.photos,
+    rooms,
+    energy: certificate ? { ...energy, certificate } : energy,
+  };
+}
+
+/**
+ * The content of a draft merged three ways, as `mergeListingDraft` does, while its media stay
+ * `local`'s as a whole: the media layer, not another phone, is what changes them on the device.
+ */
+export function mergeListingDraftContent(
+  base: PropertyListingDraft,
+  local: PropertyListingDraft,
+  remote: PropertyListingDraft,
+): ListingDraftMerge {
+  const merged = mergeListingDraft(withMediaOf(base, local), local, withMediaOf(remote, local));
+  return { data: withMediaOf(merged.data, local), replaced: merged.replaced };
+}
+
 type SimpleFields = Omit<
   PropertyListingDraft,
   'rooms' | 'selectedAmenityIds' | 'energy' | 'pricing' | 'photos'

@@ -347,4 +347,74 @@ describe('the synced repository against the development backend', () => {
     expect(reportedFailures + closingAttempts).toBeGreaterThan(0);
     expect(lost).toBe(0);
   });
+
+  test.each([
+    {
+      name: 'a field only the other phone changed keeps its value beside the wizard’s edit',
+      wizardField: 'title' as const,
+      wanted: { title: 'Trisobno stanovanje, tik ob parku', deposit: 2400 },
+      notice: undefined,
+    },
+    {
+      name: 'a field both phones changed keeps this phone’s value, and the landlord is told',
+      wizardField: 'deposit' as const,
+      wanted: { deposit: 1999 },
+      notice: 'replaced',
+    },
+  ])(
+    'the wizard saving after the owner list brought a change of the second phone: $name',
+    async ({ wizardField, wanted, notice }) => {
+      backend.context.store.reset();
+      const remote = await signInMarko();
+      const repository = new SyncedListingRepository(
+        SEED_USER_IDS.marko,
+        new FakeKeyValueStore(),
+        createRemoteListingDraftService(remote.client),
+      );
+      const id = SEED_OWN_LISTING_IDS.nearlyComplete;
+      const opened = await repository.getById(id);
+      if (!opened) throw new Error('the seeded draft did not open');
+      const autosave = new ListingDraftAutosaveController({
+        repository,
+        existingRecord: opened,
+        debounceMs: 0,
+      });
+
+      const secondPhone = createRemoteListingDraftService((await signInMarko()).client);
+      const seen = await secondPhone.getOwn(SEED_USER_IDS.marko, id);
+      if (!seen.ok) throw new Error(seen.error.code);
+      const { listing } = seen.data;
+      const changed = await secondPhone.saveOwn({
+        expectedUserId: SEED_USER_IDS.marko,
+        expectedVersion: listing.serverVersion!,
+        idempotencyKey: createListingRecordId(),
+        record: {
+          ...listing,
+          data: { ...listing.data, pricing: { ...listing.data.pricing, deposit: 2400 } },
+        },
+      });
+      expect(changed.ok).toBe(true);
+      // The owner list takes the backend's newer copy while the wizard stays open.
+      await repository.refresh();
+      await repository.outbox.runExclusive(async () => undefined);
+      expect((await repository.cache.getById(id))?.data.pricing.deposit).toBe(2400);
+
+      const data =
+        wizardField === 'title'
+          ? { ...opened.data, title: 'Trisobno stanovanje, tik ob parku' }
+          : { ...opened.data, pricing: { ...opened.data.pricing, deposit: 1999 } };
+      autosave.update({ data, currentStep: opened.currentStep });
+      await autosave.flushId();
+
+      const held = await secondPhone.getOwn(SEED_USER_IDS.marko, id);
+      if (!held.ok) throw new Error(held.error.code);
+      const pick = (record: { data: typeof data }) => ({
+        title: record.data.title,
+        deposit: record.data.pricing.deposit,
+      });
+      expect(pick(held.data.listing)).toMatchObject(wanted);
+      expect(pick((await repository.cache.getById(id))!)).toEqual(pick(held.data.listing));
+      expect(await repository.getDraftNotice(id)).toBe(notice);
+    },
+  );
 });

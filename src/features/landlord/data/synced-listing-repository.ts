@@ -17,7 +17,8 @@ import type {
   ListingMediaProgressEvent,
   ListingMediaSync,
 } from './listing-media-sync-contract';
-import type { ListingRecord } from './listing-record';
+import { mergeListingDraftContent, sameValue } from './listing-draft-merge';
+import type { ListingRecord, PropertyListingDraft } from './listing-record';
 import { LocalListingRepositoryCore, mergeRemoteDraftWithLocalMedia } from './local-listing-store';
 import type { ListingPublicLocation } from './remote-listing-payload';
 import type {
@@ -228,10 +229,17 @@ export class SyncedListingRepository {
     return this.cache.getAll();
   }
 
+  /**
+   * Stores and sends the draft. `base` is the content the caller's copy was made from: when the
+   * device's copy has moved on from it meanwhile (the owner list or a refresh brought another
+   * phone's change), only what the caller changed since counts as this phone's change, and the
+   * rest of the device's copy stays.
+   */
   async saveDraft(
     record: ListingRecord,
     onProgress?: (event: ListingMediaProgressEvent) => void,
     localKeys?: readonly string[],
+    base?: PropertyListingDraft,
   ): Promise<ListingRecord> {
     if (record.status !== 'draft') throw new Error('saveDraft accepts draft records only.');
     if (!isMeaningfulListingDraft(record.data)) {
@@ -241,10 +249,20 @@ export class SyncedListingRepository {
     }
     return this.outbox.runExclusive(async () => {
       const cached = await this.cache.getById(record.id);
+      const merged =
+        base && cached?.status === 'draft'
+          ? mergeListingDraftContent(base, record.data, cached.data)
+          : undefined;
+      const content =
+        merged && !sameValue(merged.data, record.data) ? { ...record, data: merged.data } : record;
       const serverVersion = record.serverVersion ?? cached?.serverVersion;
-      const toSave = serverVersion === undefined ? record : { ...record, serverVersion };
+      const toSave = serverVersion === undefined ? content : { ...content, serverVersion };
       // Marked unsent with the content: if the queue write below is lost, the mark queues it again.
-      await this.cache.saveDraft(toSave, 'unsent');
+      await this.cache.saveDraft(
+        toSave,
+        'unsent',
+        merged && merged.replaced.length > 0 ? { replaced: true } : {},
+      );
       await this.enqueueUpsertUnlocked(toSave);
       const withMedia = this.media !== undefined && onProgress !== undefined;
       if (withMedia) await this.media?.prepareSelection(toSave, localKeys);

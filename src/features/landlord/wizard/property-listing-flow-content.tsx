@@ -100,7 +100,7 @@ export function PropertyListingFlowContent({
         repository,
         existingRecord: initialRecord,
         onSaved: (submitted, saved) => {
-          dispatch({ type: 'mediaAcknowledged', submitted: submitted.data, saved: saved.data });
+          dispatch({ type: 'draftSaved', submitted: submitted.data, saved: saved.data });
           readNotice(saved.id);
         },
       }),

@@ -158,9 +158,9 @@ describe('flow reducer', () => {
     ['preview back outside the preview', flow(), { type: 'previewBackRequested' }],
     ['transition completed while unlocked', flow(), { type: 'transitionCompleted' }],
     [
-      'media acknowledged with nothing new',
+      'a save that brings nothing new',
       flow(),
-      { type: 'mediaAcknowledged', submitted: completeDraft(), saved: completeDraft() },
+      { type: 'draftSaved', submitted: completeDraft(), saved: completeDraft() },
     ],
   ])('%s returns the same state', (_name, state, action) => {
     expect(reduce(deepFrozen(state), action)).toBe(state);
@@ -336,11 +336,12 @@ describe('media acknowledgement', () => {
       photos: { photos: [saved('a'), saved('b')] },
       rooms: [uploadedRoom('r', { image: { uri: 'https://x/r.jpg', remoteMediaId: 'm-r' } })],
       energy: {
+        ...completeDraft().energy,
         certificate: { uri: 'https://x/e.pdf', name: 'e.pdf', kind: 'pdf', remoteMediaId: 'm-e' },
       },
     });
     const next = reduce(flow({ draft: current }), {
-      type: 'mediaAcknowledged',
+      type: 'draftSaved',
       submitted: current,
       saved: savedDraft,
     }).draft;
@@ -414,7 +415,7 @@ describe('media acknowledgement', () => {
     ],
   ])('%s gains nothing', (_name, current, submitted, savedDraft) => {
     const state = flow({ draft: current });
-    expect(reduce(state, { type: 'mediaAcknowledged', submitted, saved: savedDraft })).toBe(state);
+    expect(reduce(state, { type: 'draftSaved', submitted, saved: savedDraft })).toBe(state);
   });
 });
 
@@ -461,5 +462,35 @@ describe('restore and store', () => {
       isTransitionLocked: false,
       transitionDirection: 'forward',
     });
+  });
+});
+
+describe('content a save kept of the device’s copy', () => {
+  const submitted = completeDraft({
+    title: 'Garsonjera v Kopru',
+    pricing: { ...completeDraft().pricing, deposit: 1780 },
+  });
+  const savedDraft = { ...submitted, pricing: { ...submitted.pricing, deposit: 2400 } };
+
+  test.each<[string, Partial<PropertyListingDraft>, Partial<PropertyListingDraft>]>([
+    ['another phone’s deposit, where the landlord left it', {}, { deposit: 2400 } as never],
+    [
+      'the deposit the landlord changed while the save ran stays',
+      { pricing: { ...submitted.pricing, deposit: 1999 } },
+      { deposit: 1999 } as never,
+    ],
+    [
+      'another phone’s deposit beside a title still being typed',
+      { title: 'Garsonjera v Kopru ' },
+      { deposit: 2400, title: 'Garsonjera v Kopru ' } as never,
+    ],
+  ])('%s', (_name, typed, wanted) => {
+    const state = flow({ draft: { ...submitted, ...typed } });
+    const { draft } = reduce(deepFrozen(state), {
+      type: 'draftSaved',
+      submitted,
+      saved: savedDraft,
+    });
+    expect({ deposit: draft.pricing.deposit, title: draft.title }).toMatchObject(wanted);
   });
 });

@@ -7,7 +7,11 @@ import type {
   PropertyListingPhoto,
   PropertyListingRoom,
 } from '../data/listing-record';
-import { createEmptyPropertyListingDraft } from '../data/empty-draft';
+import {
+  createEmptyPropertyListingDraft,
+  prepareListingDraftForPersistence,
+} from '../data/empty-draft';
+import { mergeListingDraftContent, sameValue } from '../data/listing-draft-merge';
 import { normalizePropertyListingPhotosData } from '../data/listing-photos';
 import {
   getNextOnboardingStepIndex,
@@ -32,7 +36,7 @@ export type PropertyListingFlowState = {
 export type PropertyListingFlowAction =
   | { type: 'addressConfirmed'; address: ListingAddress }
   | { type: 'draftUpdated'; patch: Partial<PropertyListingDraft> }
-  | { type: 'mediaAcknowledged'; submitted: PropertyListingDraft; saved: PropertyListingDraft }
+  | { type: 'draftSaved'; submitted: PropertyListingDraft; saved: PropertyListingDraft }
   | { type: 'draftRefreshed'; record: ListingRecord }
   | { type: 'validationFailed'; step: PropertyListingOnboardingStepId }
   | { type: 'nextRequested' }
@@ -154,6 +158,26 @@ function acknowledgeMedia(
   };
 }
 
+/**
+ * Brings in what the save kept of the device's copy (another phone's change that the owner list
+ * brought) in the fields the landlord has not changed since the draft was submitted. A text
+ * being typed stays as typed: only its stored form is compared.
+ */
+function takeSavedContent(
+  state: PropertyListingFlowState,
+  submitted: PropertyListingDraft,
+  saved: PropertyListingDraft,
+): PropertyListingFlowState {
+  const current = state.draft;
+  const prepared = prepareListingDraftForPersistence(current);
+  const { data } = mergeListingDraftContent(submitted, prepared, saved);
+  if (sameValue(data, prepared)) return state;
+  const title = data.title === prepared.title ? current.title : data.title;
+  const description =
+    data.description === prepared.description ? current.description : data.description;
+  return { ...state, draft: { ...data, title, description, photos: current.photos } };
+}
+
 export function propertyListingFlowReducer(
   state: PropertyListingFlowState,
   action: PropertyListingFlowAction,
@@ -175,8 +199,12 @@ export function propertyListingFlowReducer(
         draft.photos = normalizePropertyListingPhotosData(patch.photos);
       return { ...state, draft };
     }
-    case 'mediaAcknowledged':
-      return acknowledgeMedia(state, action.submitted, action.saved);
+    case 'draftSaved':
+      return acknowledgeMedia(
+        takeSavedContent(state, action.submitted, action.saved),
+        action.submitted,
+        action.saved,
+      );
     case 'draftRefreshed':
       // The steps and the preview show the draft as the refresh left it, where the landlord is.
       return {

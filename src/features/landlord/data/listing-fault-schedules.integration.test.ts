@@ -696,6 +696,13 @@ async function runSchedule(seed: number) {
       editors.delete(id);
       return null;
     }
+    if (id === DRAFT_P && intent.publishP && record?.status === 'active') {
+      // An earlier press of "Objavi oglas" landed with its answer lost, and the wizard it came
+      // from is gone: reopened, the listing is the active one the landlord asked for and the
+      // wizard no longer opens it, so there is nothing left to press. That it was published
+      // once, with what the landlord left, is checked against the backend at the end.
+      published = true;
+    }
     if (!record || record.status !== 'draft') return null;
     // What the wizard shows must be a state the landlord made since the last one confirmed.
     const shown = { fields: fieldsOf(record.data), ...mediaNames(record.data, await mediaOf(id)) };

@@ -1,6 +1,11 @@
 import type { ApiError } from '@/backend/api-envelope';
 
-import type { ListingDraftOutbox, ListingDraftOutboxEntry } from './listing-draft-outbox';
+import type {
+  ListingDraftOutbox,
+  ListingDraftOutboxEntry,
+  ListingDraftOutboxState,
+} from './listing-draft-outbox';
+import type { ListingMediaSync } from './listing-media-sync-contract';
 import type { ListingRecord } from './listing-record';
 import {
   mergeRemoteDraftWithLocalMedia,
@@ -66,6 +71,36 @@ export async function flushDraftUnlocked(
     if (sent.record) await applySavedUnlocked(context, entry, sent.record);
     else await applyDeletedUnlocked(context, entry);
   }
+}
+
+/**
+ * A deleted draft no longer opens, so no save or read of its own sends a deletion whose answer
+ * never came: the owner list sends them again. Gives the queue as it then stands and the drafts
+ * whose deletion is now done.
+ */
+export async function sendQueuedDeletionsUnlocked(
+  context: DraftFlushContext,
+  media: Pick<ListingMediaSync, 'forgetDraft'> | undefined,
+  queued: ListingDraftOutboxState,
+): Promise<{ state: ListingDraftOutboxState; done: Set<string> }> {
+  const ids = new Set(
+    queued.entries.filter((entry) => entry.kind === 'delete').map((entry) => entry.draftId),
+  );
+  const done = new Set<string>();
+  for (const id of ids) {
+    try {
+      await flushDraftUnlocked(context, id);
+    } catch {
+      // A device store that fails leaves the deletion queued for the next refresh.
+      continue;
+    }
+    const state = await context.outbox.readStateUnlocked();
+    const settled = [...state.entries, ...state.failures].every((held) => held.draftId !== id);
+    if (!settled) continue;
+    done.add(id);
+    await media?.forgetDraft(id).catch(() => undefined);
+  }
+  return { state: await context.outbox.readStateUnlocked(), done };
 }
 
 async function send(

@@ -610,6 +610,29 @@ describe('deleting drafts', () => {
     expect(await queue(repository)).toEqual({ entries: [], failures: [] });
   });
 
+  test.each([
+    ['applied with its answer lost', 'lose-answer'],
+    ['not sent', 'fail'],
+  ] as const)(
+    'a deletion %s is sent again by the owner list, though the draft no longer opens',
+    async (_, kind) => {
+      const { backend, repository } = setup();
+      await repository.saveDraft(edit('Izbrisan, odgovor izgubljen'));
+      backend.plan(
+        'deleteOwn',
+        kind === 'fail' ? { kind: 'fail', error: TEMPORARY } : { kind: 'lose-answer' },
+      );
+      await repository.deleteDraft(DRAFT_ID);
+      expect((await queue(repository)).entries).toMatchObject([{ kind: 'delete' }]);
+
+      await repository.refresh();
+      expect(await queue(repository)).toEqual({ entries: [], failures: [] });
+      expect(backend.listings.has(DRAFT_ID)).toBe(false);
+      // The list read before the deletion went out brings the draft back to the device no more.
+      expect(await repository.getAll()).toEqual([]);
+    },
+  );
+
   test('a never-sent draft with only a pending entry is removed and nothing is sent', async () => {
     const { storage, backend, repository } = setup();
     const record = edit('Nikoli poslano');
@@ -1046,6 +1069,18 @@ describe('with a media synchronisation', () => {
     await repository.deleteDraft(DRAFT_ID);
     expect(calls).toEqual(['deleteAllForDraft', 'forgetDraft']);
     expect(backend.calls).toEqual([]);
+  });
+
+  test('the media of a draft whose deletion the owner list sent again are forgotten then', async () => {
+    const { media, calls } = fakeMedia();
+    const { backend, repository } = setup(media);
+    await repository.saveDraft(edit('Izbrisan, odgovor izgubljen'));
+    backend.plan('deleteOwn', { kind: 'lose-answer' });
+    await repository.deleteDraft(DRAFT_ID);
+    expect(calls).toEqual(['deleteAllForDraft']);
+    await repository.refresh();
+    await queue(repository);
+    expect(calls).toEqual(['deleteAllForDraft', 'forgetDraft']);
   });
 
   test.each([

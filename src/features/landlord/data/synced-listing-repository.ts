@@ -27,7 +27,11 @@ import type {
   ListingPublishCommand,
   RemoteListingDraftService,
 } from './remote-listing-draft-service';
-import { flushDraftUnlocked, type DraftFlushContext } from './synced-listing-draft-flush';
+import {
+  flushDraftUnlocked,
+  sendQueuedDeletionsUnlocked,
+  type DraftFlushContext,
+} from './synced-listing-draft-flush';
 import {
   publishedMeanwhileUnlocked,
   readDraftNotice,
@@ -203,12 +207,24 @@ export class SyncedListingRepository {
     const records = sortOwnerList(result.data.listings);
     this.outbox
       .runExclusive(async () => {
-        const state = await this.outbox.readStateUnlocked();
+        let state = await this.outbox.readStateUnlocked();
+        let deleted = new Set<string>();
+        if (state.entries.some((entry) => entry.kind === 'delete')) {
+          ({ state, done: deleted } = await sendQueuedDeletionsUnlocked(
+            this.flushContext,
+            this.media,
+            state,
+          ));
+        }
         const keep = new Set([
           ...state.entries.map((entry) => entry.draftId),
           ...state.failures.map((failure) => failure.draftId),
         ]);
-        await this.cache.reconcileCanonicalRecords(records, keep);
+        // The list was read before those deletions went out: their drafts do not come back.
+        await this.cache.reconcileCanonicalRecords(
+          records.filter((record) => !deleted.has(record.id)),
+          keep,
+        );
       })
       .catch(() => {
         // The list shown is the backend's; the device's copy is brought in line next time.

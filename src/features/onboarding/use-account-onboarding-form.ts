@@ -2,6 +2,7 @@ import { useRef, useState, useSyncExternalStore } from 'react';
 import { Keyboard } from 'react-native';
 
 import { createRandomUuid } from '@/backend/random-uuid';
+import { normalizeTextInput } from '@/backend/text-rules';
 import { useAccountProfile, type AccountProfile } from '@/features/account/profile';
 import { signOut, useActorId, useAuth, useAuthCallback } from '@/features/account/session';
 import {
@@ -16,11 +17,13 @@ import { openWebPage } from '@/platform/web-browser';
 import {
   createInitialOnboardingValues,
   resolveAccountOnboardingNameMode,
+  resolveRefusedNameErrors,
   resolveSubmissionError,
   resolveValuesToSend,
 } from './account-onboarding-form-rules';
 import { createAccountOnboardingSubmissionController } from './account-onboarding-submission-controller';
 import {
+  accountOnboardingCharacterErrors,
   hasFieldErrors,
   validateAccountOnboardingValues,
   type AccountOnboardingField,
@@ -94,7 +97,7 @@ export function useAccountOnboardingForm(profile: AccountProfile) {
     accountSettings.status === 'ready' && accountSettings.settings?.userId === profile.id;
 
   const changeName = (field: 'firstName' | 'lastName', text: string) => {
-    setValues((current) => ({ ...current, [field]: text }));
+    setValues((current) => ({ ...current, [field]: normalizeTextInput(text) }));
     setFieldErrors((current) => withoutError(current, field));
     setFormError(null);
   };
@@ -131,7 +134,9 @@ export function useAccountOnboardingForm(profile: AccountProfile) {
     } else if (result.status === 'invalid') setFieldErrors(result.errors);
     else if (result.status === 'refused') setFormError(ONBOARDING_FORM_ERRORS[result.reason]);
     else if (result.status === 'failure') {
-      setFormError(resolveSubmissionError(result.error.category));
+      const refusedNames = resolveRefusedNameErrors(result.error);
+      if (hasFieldErrors(refusedNames)) setFieldErrors(refusedNames);
+      else setFormError(resolveSubmissionError(result.error.category));
     }
   };
 
@@ -168,7 +173,7 @@ export function useAccountOnboardingForm(profile: AccountProfile) {
   return {
     nameMode,
     values,
-    fieldErrors,
+    fieldErrors: { ...fieldErrors, ...accountOnboardingCharacterErrors(values) },
     formError,
     submitting,
     signingOut,

@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Modal } from 'react-native';
 
+import { TEXT_CHARACTERS_MESSAGE } from '@/backend/text-rules';
 import { SheetTestProviders } from '@/design-system/sheets/sheet-test-providers';
 import { deferred } from '@/features/account/session/testing/fake-sessions';
 
@@ -11,6 +12,7 @@ import {
   type SaveListingToMapSheetProps,
 } from './save-listing-to-folder-sheet';
 import { resolveSaveSheetContentHeight } from './save-sheet-rules';
+import { SavedRepositoryError } from './saved-repository-error';
 
 const LISTING = listingId(1);
 
@@ -91,6 +93,48 @@ test('without folders the form shows at once; blanks keep "Shrani" disabled', as
   fireEvent.press(shrani());
   await flush();
   expect(onCreateFolder).not.toHaveBeenCalled();
+});
+
+test.each([
+  ['a manual line break becomes a blank', 'Za\u000bpoletje', 'Za poletje', false],
+  ['a paragraph separator becomes a blank', 'Za\u2029poletje', 'Za poletje', false],
+  ['a zero-width space is flagged', 'Za\u200bpoletje', 'Za\u200bpoletje', true],
+  ['a tab is flagged', 'Za\tpoletje', 'Za\tpoletje', true],
+])('a pasted folder name: %s', async (_case, pasted, shown, flagged) => {
+  const { onCreateFolder } = setUp();
+  fireEvent.changeText(screen.getByLabelText('Ime mape'), pasted);
+  expect(screen.getByLabelText('Ime mape')).toHaveProp('value', shown);
+  fireEvent.press(shrani());
+  await flush();
+  if (flagged) {
+    expect(screen.getByText(TEXT_CHARACTERS_MESSAGE)).toBeOnTheScreen();
+    expect(shrani()).toBeDisabled();
+    expect(onCreateFolder).not.toHaveBeenCalled();
+  } else {
+    expect(screen.queryByText(TEXT_CHARACTERS_MESSAGE)).toBeNull();
+    expect(onCreateFolder).toHaveBeenCalledWith(shown);
+  }
+});
+
+test('a name the backend refuses is marked on the field, and no creation is left unconfirmed', async () => {
+  const { onCreateFolder, onSaveToFolder } = setUp();
+  onCreateFolder.mockRejectedValueOnce(
+    new SavedRepositoryError('VALIDATION_FAILED', ['requested_name']),
+  );
+  fireEvent.changeText(screen.getByLabelText('Ime mape'), 'Za poletje');
+  fireEvent.press(shrani());
+  await flush();
+  expect(screen.getByText(TEXT_CHARACTERS_MESSAGE)).toBeOnTheScreen();
+  expect(screen.queryByText('Ustvarjanje mape ni potrjeno. Najprej preveri mape.')).toBeNull();
+  expect(screen.queryByRole('button', { name: 'Preveri mape' })).toBeNull();
+  expect(shrani()).toBeDisabled();
+
+  fireEvent.changeText(screen.getByLabelText('Ime mape'), 'Poletje');
+  expect(screen.queryByText(TEXT_CHARACTERS_MESSAGE)).toBeNull();
+  fireEvent.press(shrani());
+  await flush();
+  expect(onCreateFolder).toHaveBeenLastCalledWith('Poletje');
+  expect(onSaveToFolder).toHaveBeenCalledWith(folderId(9), LISTING);
 });
 
 test('a created folder whose save fails is reused by the next "Shrani"; success closes', async () => {

@@ -1,6 +1,7 @@
 import { useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet } from 'react-native';
 
+import { isAllowedText, normalizeTextInput, TEXT_CHARACTERS_MESSAGE } from '@/backend/text-rules';
 import { Button } from '@/design-system/button';
 import { Input } from '@/design-system/inputs';
 import { Box, Text, useAppTheme } from '@/design-system/primitives';
@@ -9,6 +10,7 @@ import { SearchSelectionSheet } from '@/design-system/sheets';
 import { FolderSelectionCheck } from './folder-selection-check';
 import type { SavedFolderView } from './saved-folder-views';
 import type { SavedFoldersStatus } from './saved-folders-state';
+import { SavedRepositoryError } from './saved-repository-error';
 import {
   FOLDER_NAME_MAX_LENGTH,
   resolveSaveSheetContentHeight,
@@ -46,14 +48,17 @@ export function SaveListingToMapSheet({
   const [busy, setBusy] = useState(false);
   const [failed, setFailed] = useState(false);
   const [creationUnconfirmed, setCreationUnconfirmed] = useState(false);
+  // The backend refused this name as it stands, so no folder was made.
+  const [nameRefused, setNameRefused] = useState(false);
   const [dismissRequested, setDismissRequested] = useState(false);
   // Set at once, so a second press before the screen updates starts nothing.
   const inFlight = useRef(false);
 
   const mode = resolveSaveSheetMode(choice, folders.length);
   const trimmedName = name.trim();
+  const nameFlagged = createdFolderId === null && (nameRefused || !isAllowedText(name));
   const canSubmitCreation =
-    !creationUnconfirmed && (createdFolderId !== null || trimmedName !== '');
+    !creationUnconfirmed && !nameFlagged && (createdFolderId !== null || trimmedName !== '');
 
   async function saveIntoFolder(folder: SavedFolderView) {
     if (folder.listingIds.includes(listingId)) {
@@ -78,7 +83,7 @@ export function SaveListingToMapSheet({
   }
 
   async function createAndSave() {
-    if (inFlight.current || creationUnconfirmed) return;
+    if (inFlight.current || creationUnconfirmed || nameFlagged) return;
     if (createdFolderId === null && trimmedName === '') return;
     inFlight.current = true;
     setBusy(true);
@@ -88,9 +93,16 @@ export function SaveListingToMapSheet({
     if (folderId === null) {
       try {
         folderId = await onCreateFolder(trimmedName);
-      } catch {
-        setCreationUnconfirmed(true);
-        setFailed(true);
+      } catch (error) {
+        const refused =
+          error instanceof SavedRepositoryError &&
+          error.code === 'VALIDATION_FAILED' &&
+          error.fields.includes('requested_name');
+        if (refused) setNameRefused(true);
+        else {
+          setCreationUnconfirmed(true);
+          setFailed(true);
+        }
         inFlight.current = false;
         setBusy(false);
         return;
@@ -199,7 +211,11 @@ export function SaveListingToMapSheet({
             <Input
               label="Ime mape"
               value={name}
-              onChangeText={setName}
+              errorText={nameFlagged ? TEXT_CHARACTERS_MESSAGE : undefined}
+              onChangeText={(text) => {
+                setName(normalizeTextInput(text));
+                setNameRefused(false);
+              }}
               maxLength={FOLDER_NAME_MAX_LENGTH}
               autoCapitalize="sentences"
               returnKeyType="done"

@@ -234,6 +234,18 @@ describe('failures', () => {
     ).toBe(expected);
   });
 
+  test('a refused name keeps the arguments the backend named', async () => {
+    const refusal = errorEnvelope('VALIDATION_FAILED', 'VALIDATION_FAILED');
+    const { repository } = setUp({
+      ...refusal,
+      error: { ...(refusal.error as object), fields: ['requested_name'] },
+    });
+    await expect(repository.createFolder('Za\u200bpoletje')).rejects.toMatchObject({
+      code: 'VALIDATION_FAILED',
+      fields: ['requested_name'],
+    });
+  });
+
   test('a transport error and an unreadable envelope are temporary failures', async () => {
     const transport = setUp();
     transport.rpc.mockResolvedValueOnce({ data: null, error: new Error('offline') });

@@ -1,6 +1,7 @@
 import { useRouter } from 'expo-router';
 import { useRef, useState } from 'react';
 
+import { normalizeTextInput } from '@/backend/text-rules';
 import { Button } from '@/design-system/button';
 import { Input } from '@/design-system/inputs';
 import { Box, Text } from '@/design-system/primitives';
@@ -13,10 +14,9 @@ import { SettingsFieldRow, SettingsScreenShell } from '../settings-kit';
 import {
   EMAIL_CHANGE_ERROR_TEXT,
   PROFILE_FIELD_PRESENTATION,
-  PROFILE_SAVE_CONFLICT_TEXT,
-  PROFILE_SAVE_FAILURE_TEXT,
   resolveIdentitySettingsRow,
   resolveProfileEditValues,
+  resolveProfileSaveFailureText,
   validateProfileEditValues,
   type ProfileSettingsField,
 } from './profile-edit-values';
@@ -99,10 +99,7 @@ export function PersonalInformationScreen({ onBack }: PersonalInformationScreenP
         bio: profile.bio,
         phone: profile.phone ?? '',
       });
-      if (result.ok) return null;
-      return result.error.code === 'VERSION_CONFLICT'
-        ? PROFILE_SAVE_CONFLICT_TEXT
-        : PROFILE_SAVE_FAILURE_TEXT;
+      return result.ok ? null : resolveProfileSaveFailureText(result.error);
     });
     if (failure !== null) {
       setErrorText(failure);
@@ -128,7 +125,7 @@ export function PersonalInformationScreen({ onBack }: PersonalInformationScreenP
           textContentType={presentation.textContentType}
           autoComplete={editing === 'email' ? 'email' : 'name'}
           onChangeText={(text) => {
-            setDraft(text);
+            setDraft(editing === 'email' ? text : normalizeTextInput(text));
             setErrorText(null);
           }}
         />

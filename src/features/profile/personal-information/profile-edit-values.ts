@@ -1,3 +1,5 @@
+import type { ApiError } from '@/backend/api-envelope';
+import { isAllowedText, TEXT_CHARACTERS_MESSAGE } from '@/backend/text-rules';
 import type { AccountEmailChangeRequestError } from '@/features/account/email-change';
 import type { AccountProfile } from '@/features/account/profile';
 import type { IdentityWorkflow } from '@/features/identity';
@@ -48,7 +50,7 @@ export function validateProfileEditValues(values: ProfileEditValues): ProfileFie
   if (displayName === '') errors.displayName = 'Dodajte prikazano ime.';
   else if (displayName.length > DISPLAY_NAME_MAX_LENGTH) {
     errors.displayName = 'Prikazano ime je lahko dolgo največ 80 znakov.';
-  }
+  } else if (!isAllowedText(displayName)) errors.displayName = TEXT_CHARACTERS_MESSAGE;
   const phone = values.phone.trim();
   if (phone !== '' && !PHONE_PATTERN.test(phone)) {
     errors.phone = 'Vnesite veljavno telefonsko številko.';
@@ -104,3 +106,18 @@ export const EMAIL_CHANGE_ERROR_TEXT = {
 export const PROFILE_SAVE_CONFLICT_TEXT =
   'Podatki so bili medtem posodobljeni. Preverite jih in poskusite znova.';
 export const PROFILE_SAVE_FAILURE_TEXT = 'Spremembe trenutno ni mogoče shraniti. Poskusite znova.';
+
+/**
+ * The editor's text for a refused save of the name. The device checks the name's length, so a
+ * refusal naming it is about its characters, and retrying will not help.
+ */
+export function resolveProfileSaveFailureText(error: ApiError): string {
+  if (error.code === 'VERSION_CONFLICT') return PROFILE_SAVE_CONFLICT_TEXT;
+  if (
+    error.category === 'VALIDATION_FAILED' &&
+    error.fields?.includes('requested_display_name') === true
+  ) {
+    return TEXT_CHARACTERS_MESSAGE;
+  }
+  return PROFILE_SAVE_FAILURE_TEXT;
+}

@@ -2,6 +2,7 @@ import { useCallback, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { createRandomUuid } from '@/backend/random-uuid';
+import { isAllowedText, normalizeTextInput, TEXT_CHARACTERS_MESSAGE } from '@/backend/text-rules';
 import { Button } from '@/design-system/button';
 import { NoteField } from '@/design-system/inputs';
 import { Text } from '@/design-system/primitives';
@@ -12,6 +13,7 @@ import {
   reportReasonsFor,
   reportSheetTitle,
   submitReport,
+  SubmitReportError,
   type ReportTarget,
 } from '../reports/submit-report';
 
@@ -56,9 +58,12 @@ function ActiveReportSheet({
   const [reason, setReason] = useState<string | null>(null);
   const [note, setNote] = useState('');
   const [status, setStatus] = useState<SheetStatus>('editing');
+  // The backend refused this note as it stands; sending it again cannot help until it changes.
+  const [noteRefused, setNoteRefused] = useState(false);
   // A new id for every changed intent; a retry of the same report keeps it.
   const [submissionId, setSubmissionId] = useState(() => createRandomUuid());
   const loading = status === 'loading';
+  const noteFlagged = noteRefused || !isAllowedText(note, { multiline: true });
 
   const edit = useCallback(() => {
     setStatus('editing');
@@ -66,12 +71,13 @@ function ActiveReportSheet({
   }, []);
 
   const sendReport = async () => {
-    if (reason === null || loading) return;
+    if (reason === null || loading || noteFlagged) return;
     setStatus('loading');
     try {
       await send(target, reason, note, submissionId);
       setStatus('success');
-    } catch {
+    } catch (error) {
+      setNoteRefused(error instanceof SubmitReportError && error.fields.includes('note'));
       setStatus('error');
     }
   };
@@ -100,7 +106,7 @@ function ActiveReportSheet({
           <Button
             label="Pošlji prijavo"
             accessibilityHint="Pošlje prijavo"
-            disabled={reason === null}
+            disabled={reason === null || noteFlagged}
             loading={loading}
             onPress={() => void sendReport()}
           />
@@ -153,13 +159,14 @@ function ActiveReportSheet({
               editable={!loading}
               value={note}
               onChangeText={(text) => {
-                setNote(text);
+                setNote(normalizeTextInput(text, { multiline: true }));
+                setNoteRefused(false);
                 edit();
               }}
             />
-            {status === 'error' ? (
+            {noteFlagged || status === 'error' ? (
               <Text variant="caption" color="destructive" accessibilityRole="alert">
-                {REPORT_FAILURE_TEXT}
+                {noteFlagged ? TEXT_CHARACTERS_MESSAGE : REPORT_FAILURE_TEXT}
               </Text>
             ) : null}
           </>

@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Modal } from 'react-native';
 
 import type { ApiErrorCategory } from '@/backend/api-envelope';
+import { TEXT_CHARACTERS_MESSAGE } from '@/backend/text-rules';
 import { SheetTestProviders } from '@/design-system/sheets/sheet-test-providers';
 
 import { LISTING_ID } from '../testing/public-listing-fixtures';
@@ -51,6 +52,7 @@ describe('submitReport', () => {
     ['a target id that is not a UUID', { ...target, id: 'listing-1' }, SUBMISSION_ID, ''],
     ['a submission id that is not a UUID', target, 'abc', ''],
     ['a note of 1001 units after trimming', target, SUBMISSION_ID, ` ${'a'.repeat(1001)} `],
+    ['a note with a zero-width space', target, SUBMISSION_ID, 'Lažna\u200b cena'],
   ])('%s is refused without a call', async (_case, reportTarget, id, note) => {
     const fake = clientAnswering(envelope({ accepted: true }));
     expect(await codeOf(submitReport(reportTarget, 'spam', note, id, fake.client))).toBe(
@@ -72,6 +74,24 @@ describe('submitReport', () => {
   ])('an error envelope of category %s gives %s', async (category, code) => {
     const fake = clientAnswering(failureEnvelope(category));
     expect(await codeOf(submitReport(target, 'spam', '', SUBMISSION_ID, fake.client))).toBe(code);
+  });
+
+  test('a refusal names the arguments the backend refused', async () => {
+    const fake = clientAnswering({
+      data: {
+        requestId: '4d3c2b1a-0f9e-4d8c-8b7a-6f5e4d3c2b1a',
+        error: {
+          code: 'VALIDATION_FAILED',
+          category: 'VALIDATION_FAILED',
+          retryable: false,
+          fields: ['note'],
+        },
+      },
+      error: null,
+    });
+    await expect(
+      submitReport(target, 'spam', 'Lažna cena', SUBMISSION_ID, fake.client),
+    ).rejects.toMatchObject({ code: 'INVALID_REPORT', fields: ['note'] });
   });
 
   test.each([
@@ -125,6 +145,49 @@ describe('UniversalReportSheet', () => {
     send.mockResolvedValueOnce();
     await act(async () => fireEvent.press(sendButton()));
     expect(send.mock.calls[2][3]).not.toBe(send.mock.calls[1][3]);
+    expect(screen.getByText('Prijava je bila poslana')).toBeTruthy();
+  });
+
+  test.each([
+    [
+      'line breaks of a word processor become line feeds',
+      'Cena je previsoka.\u000bSlike so tuje.\u2029Hvala.',
+      'Cena je previsoka.\nSlike so tuje.\nHvala.',
+      false,
+    ],
+    ['a zero-width space is flagged', 'Cena\u200b je previsoka.', 'Cena\u200b je previsoka.', true],
+    ['a NUL is flagged', 'Cena je\u0000 previsoka.', 'Cena je\u0000 previsoka.', true],
+  ])('a pasted note: %s', async (_case, pasted, shown, flagged) => {
+    const { send } = renderSheet();
+    fireEvent.press(screen.getByRole('button', { name: 'Prevara' }));
+    fireEvent.changeText(screen.getByLabelText('Dodatno pojasnilo'), pasted);
+    expect(screen.getByLabelText('Dodatno pojasnilo')).toHaveProp('value', shown);
+    send.mockResolvedValueOnce();
+    await act(async () => fireEvent.press(sendButton()));
+    if (flagged) {
+      expect(screen.getByRole('alert')).toHaveTextContent(TEXT_CHARACTERS_MESSAGE);
+      expect(sendButton()).toBeDisabled();
+      expect(send).not.toHaveBeenCalled();
+    } else {
+      expect(screen.queryByText(TEXT_CHARACTERS_MESSAGE)).toBeNull();
+      expect(send).toHaveBeenCalledWith(target, 'fraud', shown, expect.any(String));
+    }
+  });
+
+  test('a note the backend refuses is marked on the field until it changes', async () => {
+    const { send } = renderSheet();
+    fireEvent.press(screen.getByRole('button', { name: 'Prevara' }));
+    fireEvent.changeText(screen.getByLabelText('Dodatno pojasnilo'), 'Cena je previsoka.');
+    send.mockRejectedValueOnce(new SubmitReportError('INVALID_REPORT', ['note']));
+    await act(async () => fireEvent.press(sendButton()));
+    expect(screen.getByRole('alert')).toHaveTextContent(TEXT_CHARACTERS_MESSAGE);
+    expect(screen.queryByText(REPORT_FAILURE_TEXT)).toBeNull();
+    expect(sendButton()).toBeDisabled();
+
+    fireEvent.changeText(screen.getByLabelText('Dodatno pojasnilo'), 'Cena je res previsoka.');
+    expect(screen.queryByRole('alert')).toBeNull();
+    send.mockResolvedValueOnce();
+    await act(async () => fireEvent.press(sendButton()));
     expect(screen.getByText('Prijava je bila poslana')).toBeTruthy();
   });
 

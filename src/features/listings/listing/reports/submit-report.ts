@@ -4,6 +4,7 @@ import {
   parseApiEnvelope,
   type ApiErrorCategory,
 } from '@/backend/api-envelope';
+import { isAllowedText } from '@/backend/text-rules';
 
 import {
   getDefaultMarketplaceBackendClient,
@@ -38,10 +39,13 @@ export type SubmitReportErrorCode = 'INVALID_REPORT' | 'UNAVAILABLE';
 
 export class SubmitReportError extends Error {
   readonly code: SubmitReportErrorCode;
-  constructor(code: SubmitReportErrorCode) {
+  /** The arguments the backend named when it refused the report. */
+  readonly fields: readonly string[];
+  constructor(code: SubmitReportErrorCode, fields: readonly string[] = []) {
     super(code);
     this.name = 'SubmitReportError';
     this.code = code;
+    this.fields = fields;
   }
 }
 
@@ -84,7 +88,8 @@ export async function submitReport(
   if (
     !isUuid(target.id) ||
     !isUuid(clientSubmissionId) ||
-    trimmed.length > REPORT_NOTE_MAX_LENGTH
+    trimmed.length > REPORT_NOTE_MAX_LENGTH ||
+    !isAllowedText(trimmed, { multiline: true })
   ) {
     throw new SubmitReportError('INVALID_REPORT');
   }
@@ -101,8 +106,8 @@ export async function submitReport(
   );
   if (!result) throw new SubmitReportError('UNAVAILABLE');
   if (!result.ok) {
-    throw new SubmitReportError(
-      INVALID_CATEGORIES.has(result.error.category) ? 'INVALID_REPORT' : 'UNAVAILABLE',
-    );
+    const { category, fields = [] } = result.error;
+    if (!INVALID_CATEGORIES.has(category)) throw new SubmitReportError('UNAVAILABLE');
+    throw new SubmitReportError('INVALID_REPORT', category === 'VALIDATION_FAILED' ? fields : []);
   }
 }

@@ -1,11 +1,7 @@
-import type { ApiError, ApiErrorCategory } from '@/backend/api-envelope';
-import { TEXT_CHARACTERS_MESSAGE } from '@/backend/text-rules';
+import type { ApiErrorCategory } from '@/backend/api-envelope';
 import type { AccountProfile } from '@/features/account/profile';
 
-import type {
-  AccountOnboardingFieldErrors,
-  AccountOnboardingValues,
-} from './account-onboarding-values';
+import type { AccountOnboardingValues } from './account-onboarding-values';
 import { APPLE_ACCOUNT_NAME_FALLBACK, type AccountName } from './apple-account';
 import { ONBOARDING_FORM_ERRORS } from './copy';
 
@@ -57,17 +53,4 @@ export function resolveSubmissionError(category: ApiErrorCategory): string {
     default:
       return ONBOARDING_FORM_ERRORS.onboardingFailed;
   }
-}
-
-/**
- * The names a refused submission named, on their fields. The device checks their length, so the
- * backend refuses a name for its characters.
- */
-export function resolveRefusedNameErrors(error: ApiError): AccountOnboardingFieldErrors {
-  const errors: AccountOnboardingFieldErrors = {};
-  if (error.category !== 'VALIDATION_FAILED') return errors;
-  const fields = error.fields ?? [];
-  if (fields.includes('requested_first_name')) errors.firstName = TEXT_CHARACTERS_MESSAGE;
-  if (fields.includes('requested_last_name')) errors.lastName = TEXT_CHARACTERS_MESSAGE;
-  return errors;
 }

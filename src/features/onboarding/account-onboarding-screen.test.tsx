@@ -328,7 +328,7 @@ test.each([
   }
 });
 
-test('a name the backend refuses is marked on its field, not as a form error', async () => {
+test('a name the backend refuses shows the form error of its category, not a field error', async () => {
   const { completeOnboarding } = setup();
   completeOnboarding.mockResolvedValueOnce({
     ok: false,
@@ -343,10 +343,11 @@ test('a name the backend refuses is marked on its field, not as a form error', a
   await fillRequiredForm();
   await pressContinue();
 
-  expect(screen.getAllByText(TEXT_CHARACTERS_MESSAGE)).toHaveLength(1);
-  expect(screen.queryByText('Preveri vnesene podatke in poskusi znova.')).toBeNull();
-  fireEvent.changeText(screen.getByLabelText('Priimek, obvezno'), 'Kovačič');
+  expect(screen.getByRole('alert')).toHaveTextContent('Preveri vnesene podatke in poskusi znova.');
   expect(screen.queryByText(TEXT_CHARACTERS_MESSAGE)).toBeNull();
+  expect(continueButton()).toBeEnabled();
+  fireEvent.changeText(screen.getByLabelText('Priimek, obvezno'), 'Kovačič');
+  expect(screen.queryByRole('alert')).toBeNull();
 });
 
 test('the settings failing to load disable the ticked box, and the button still reads them afresh', async () => {

@@ -17,7 +17,6 @@ import { openWebPage } from '@/platform/web-browser';
 import {
   createInitialOnboardingValues,
   resolveAccountOnboardingNameMode,
-  resolveRefusedNameErrors,
   resolveSubmissionError,
   resolveValuesToSend,
 } from './account-onboarding-form-rules';
@@ -134,9 +133,7 @@ export function useAccountOnboardingForm(profile: AccountProfile) {
     } else if (result.status === 'invalid') setFieldErrors(result.errors);
     else if (result.status === 'refused') setFormError(ONBOARDING_FORM_ERRORS[result.reason]);
     else if (result.status === 'failure') {
-      const refusedNames = resolveRefusedNameErrors(result.error);
-      if (hasFieldErrors(refusedNames)) setFieldErrors(refusedNames);
-      else setFormError(resolveSubmissionError(result.error.category));
+      setFormError(resolveSubmissionError(result.error.category));
     }
   };
 

@@ -5,16 +5,23 @@ import { TEXT_CHARACTERS_MESSAGE } from '@/backend/text-rules';
 import { SheetTestProviders } from '@/design-system/sheets/sheet-test-providers';
 import { deferred } from '@/features/account/session/testing/fake-sessions';
 
-import { folderId, listingId } from './testing/saved-fixtures';
+import { errorEnvelope, folderId, listingId } from './testing/saved-fixtures';
 import type { SavedFolderView } from './saved-folder-views';
 import {
   SaveListingToMapSheet,
   type SaveListingToMapSheetProps,
 } from './save-listing-to-folder-sheet';
 import { resolveSaveSheetContentHeight } from './save-sheet-rules';
-import { SavedRepositoryError } from './saved-repository-error';
+import { SupabaseSavedRepository } from './saved-repository';
+
+jest.mock('@/backend/supabase-client', () => ({ supabase: { rpc: jest.fn() } }));
 
 const LISTING = listingId(1);
+const refusal = errorEnvelope('VALIDATION_FAILED', 'VALIDATION_FAILED');
+const NAME_REFUSAL = {
+  ...refusal,
+  error: { ...(refusal.error as object), fields: ['requested_name'] },
+};
 
 function folderView(index: number, listingIds: string[] = []): SavedFolderView {
   return {
@@ -116,25 +123,27 @@ test.each([
   }
 });
 
-test('a name the backend refuses is marked on the field, and no creation is left unconfirmed', async () => {
-  const { onCreateFolder, onSaveToFolder } = setUp();
-  onCreateFolder.mockRejectedValueOnce(
-    new SavedRepositoryError('VALIDATION_FAILED', ['requested_name']),
-  );
+test('a name the backend refuses leaves the creation unconfirmed until "Preveri mape"', async () => {
+  const rpc = jest.fn(async () => ({ data: NAME_REFUSAL, error: null }));
+  const repository = new SupabaseSavedRepository(() => ({ rpc }), {
+    getPublicListingMedia: async () => new Map(),
+  });
+  const { onCreateFolder, onRefresh } = setUp();
+  onCreateFolder.mockImplementationOnce(async (name) => (await repository.createFolder(name)).id);
   fireEvent.changeText(screen.getByLabelText('Ime mape'), 'Za poletje');
   fireEvent.press(shrani());
   await flush();
-  expect(screen.getByText(TEXT_CHARACTERS_MESSAGE)).toBeOnTheScreen();
-  expect(screen.queryByText('Ustvarjanje mape ni potrjeno. Najprej preveri mape.')).toBeNull();
-  expect(screen.queryByRole('button', { name: 'Preveri mape' })).toBeNull();
+  expect(rpc).toHaveBeenCalledTimes(1);
+  expect(screen.getByText('Ustvarjanje mape ni potrjeno. Najprej preveri mape.')).toBeOnTheScreen();
+  expect(screen.queryByText(TEXT_CHARACTERS_MESSAGE)).toBeNull();
   expect(shrani()).toBeDisabled();
 
   fireEvent.changeText(screen.getByLabelText('Ime mape'), 'Poletje');
-  expect(screen.queryByText(TEXT_CHARACTERS_MESSAGE)).toBeNull();
-  fireEvent.press(shrani());
+  expect(shrani()).toBeDisabled();
+  fireEvent.press(screen.getByRole('button', { name: 'Preveri mape' }));
   await flush();
-  expect(onCreateFolder).toHaveBeenLastCalledWith('Poletje');
-  expect(onSaveToFolder).toHaveBeenCalledWith(folderId(9), LISTING);
+  expect(onRefresh).toHaveBeenCalledTimes(1);
+  expect(shrani()).toBeEnabled();
 });
 
 test('a created folder whose save fails is reused by the next "Shrani"; success closes', async () => {

@@ -10,7 +10,6 @@ import { SearchSelectionSheet } from '@/design-system/sheets';
 import { FolderSelectionCheck } from './folder-selection-check';
 import type { SavedFolderView } from './saved-folder-views';
 import type { SavedFoldersStatus } from './saved-folders-state';
-import { SavedRepositoryError } from './saved-repository-error';
 import {
   FOLDER_NAME_MAX_LENGTH,
   resolveSaveSheetContentHeight,
@@ -48,15 +47,13 @@ export function SaveListingToMapSheet({
   const [busy, setBusy] = useState(false);
   const [failed, setFailed] = useState(false);
   const [creationUnconfirmed, setCreationUnconfirmed] = useState(false);
-  // The backend refused this name as it stands, so no folder was made.
-  const [nameRefused, setNameRefused] = useState(false);
   const [dismissRequested, setDismissRequested] = useState(false);
   // Set at once, so a second press before the screen updates starts nothing.
   const inFlight = useRef(false);
 
   const mode = resolveSaveSheetMode(choice, folders.length);
   const trimmedName = name.trim();
-  const nameFlagged = createdFolderId === null && (nameRefused || !isAllowedText(name));
+  const nameFlagged = createdFolderId === null && !isAllowedText(name);
   const canSubmitCreation =
     !creationUnconfirmed && !nameFlagged && (createdFolderId !== null || trimmedName !== '');
 
@@ -93,16 +90,9 @@ export function SaveListingToMapSheet({
     if (folderId === null) {
       try {
         folderId = await onCreateFolder(trimmedName);
-      } catch (error) {
-        const refused =
-          error instanceof SavedRepositoryError &&
-          error.code === 'VALIDATION_FAILED' &&
-          error.fields.includes('requested_name');
-        if (refused) setNameRefused(true);
-        else {
-          setCreationUnconfirmed(true);
-          setFailed(true);
-        }
+      } catch {
+        setCreationUnconfirmed(true);
+        setFailed(true);
         inFlight.current = false;
         setBusy(false);
         return;
@@ -212,10 +202,7 @@ export function SaveListingToMapSheet({
               label="Ime mape"
               value={name}
               errorText={nameFlagged ? TEXT_CHARACTERS_MESSAGE : undefined}
-              onChangeText={(text) => {
-                setName(normalizeTextInput(text));
-                setNameRefused(false);
-              }}
+              onChangeText={(text) => setName(normalizeTextInput(text))}
               maxLength={FOLDER_NAME_MAX_LENGTH}
               autoCapitalize="sentences"
               returnKeyType="done"

@@ -11,13 +11,10 @@ export type SavedRepositoryErrorCode = (typeof SAVED_REPOSITORY_ERROR_CODES)[num
 /** Every failure of the saved-listings repository; the message is the code. */
 export class SavedRepositoryError extends Error {
   readonly code: SavedRepositoryErrorCode;
-  /** The arguments the backend named when it refused a call as invalid. */
-  readonly fields: readonly string[];
 
-  constructor(code: SavedRepositoryErrorCode, fields: readonly string[] = []) {
+  constructor(code: SavedRepositoryErrorCode) {
     super(code);
     this.name = 'SavedRepositoryError';
     this.code = code;
-    this.fields = fields;
   }
 }

@@ -234,16 +234,13 @@ describe('failures', () => {
     ).toBe(expected);
   });
 
-  test('a refused name keeps the arguments the backend named', async () => {
+  test('a refusal naming the folder name is a validation failure', async () => {
     const refusal = errorEnvelope('VALIDATION_FAILED', 'VALIDATION_FAILED');
     const { repository } = setUp({
       ...refusal,
       error: { ...(refusal.error as object), fields: ['requested_name'] },
     });
-    await expect(repository.createFolder('Za\u200bpoletje')).rejects.toMatchObject({
-      code: 'VALIDATION_FAILED',
-      fields: ['requested_name'],
-    });
+    expect(await failureCode(repository.createFolder('Za\u200bpoletje'))).toBe('VALIDATION_FAILED');
   });
 
   test('a transport error and an unreadable envelope are temporary failures', async () => {

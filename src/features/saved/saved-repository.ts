@@ -56,9 +56,7 @@ function mapApiError(error: ApiError): SavedRepositoryError {
   if (error.category === 'UNAUTHENTICATED') return new SavedRepositoryError('UNAUTHENTICATED');
   if (error.category === 'NOT_FOUND') return new SavedRepositoryError('NOT_FOUND');
   if (error.code === 'VERSION_CONFLICT') return new SavedRepositoryError('VERSION_CONFLICT');
-  if (error.category === 'VALIDATION_FAILED') {
-    return new SavedRepositoryError('VALIDATION_FAILED', error.fields);
-  }
+  if (error.category === 'VALIDATION_FAILED') return new SavedRepositoryError('VALIDATION_FAILED');
   return new SavedRepositoryError('TEMPORARY_FAILURE');
 }
 

@@ -96,7 +96,7 @@ test.each([
   }
 });
 
-test('a name the backend refuses is marked on the field, not as a passing failure', async () => {
+test('a name the backend refuses shows the save failure text and keeps the draft', async () => {
   const values = renderScreen();
   jest.mocked(values.profile.updateProfile).mockResolvedValueOnce({
     ok: false,
@@ -111,10 +111,11 @@ test('a name the backend refuses is marked on the field, not as a passing failur
   fireEvent.press(nameRow());
   fireEvent.changeText(screen.getByLabelText('Ime'), 'Nina Novak');
   await act(async () => fireEvent.press(save()));
-  expect(screen.getByText(TEXT_CHARACTERS_MESSAGE)).toBeTruthy();
-  expect(screen.queryByText('Spremembe trenutno ni mogoče shraniti. Poskusite znova.')).toBeNull();
-  fireEvent.changeText(screen.getByLabelText('Ime'), 'Nina Nova');
+  expect(screen.getByText('Spremembe trenutno ni mogoče shraniti. Poskusite znova.')).toBeTruthy();
   expect(screen.queryByText(TEXT_CHARACTERS_MESSAGE)).toBeNull();
+  expect(screen.getByLabelText('Ime')).toHaveProp('value', 'Nina Novak');
+  fireEvent.changeText(screen.getByLabelText('Ime'), 'Nina Nova');
+  expect(screen.queryByText('Spremembe trenutno ni mogoče shraniti. Poskusite znova.')).toBeNull();
 });
 
 test('the e-mail editor starts from the current address and moves on to the code screen', async () => {

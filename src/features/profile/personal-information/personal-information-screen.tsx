@@ -14,9 +14,10 @@ import { SettingsFieldRow, SettingsScreenShell } from '../settings-kit';
 import {
   EMAIL_CHANGE_ERROR_TEXT,
   PROFILE_FIELD_PRESENTATION,
+  PROFILE_SAVE_CONFLICT_TEXT,
+  PROFILE_SAVE_FAILURE_TEXT,
   resolveIdentitySettingsRow,
   resolveProfileEditValues,
-  resolveProfileSaveFailureText,
   validateProfileEditValues,
   type ProfileSettingsField,
 } from './profile-edit-values';
@@ -99,7 +100,10 @@ export function PersonalInformationScreen({ onBack }: PersonalInformationScreenP
         bio: profile.bio,
         phone: profile.phone ?? '',
       });
-      return result.ok ? null : resolveProfileSaveFailureText(result.error);
+      if (result.ok) return null;
+      return result.error.code === 'VERSION_CONFLICT'
+        ? PROFILE_SAVE_CONFLICT_TEXT
+        : PROFILE_SAVE_FAILURE_TEXT;
     });
     if (failure !== null) {
       setErrorText(failure);

@@ -1,4 +1,3 @@
-import type { ApiError } from '@/backend/api-envelope';
 import { isAllowedText, TEXT_CHARACTERS_MESSAGE } from '@/backend/text-rules';
 import type { AccountEmailChangeRequestError } from '@/features/account/email-change';
 import type { AccountProfile } from '@/features/account/profile';
@@ -106,18 +105,3 @@ export const EMAIL_CHANGE_ERROR_TEXT = {
 export const PROFILE_SAVE_CONFLICT_TEXT =
   'Podatki so bili medtem posodobljeni. Preverite jih in poskusite znova.';
 export const PROFILE_SAVE_FAILURE_TEXT = 'Spremembe trenutno ni mogoče shraniti. Poskusite znova.';
-
-/**
- * The editor's text for a refused save of the name. The device checks the name's length, so a
- * refusal naming it is about its characters, and retrying will not help.
- */
-export function resolveProfileSaveFailureText(error: ApiError): string {
-  if (error.code === 'VERSION_CONFLICT') return PROFILE_SAVE_CONFLICT_TEXT;
-  if (
-    error.category === 'VALIDATION_FAILED' &&
-    error.fields?.includes('requested_display_name') === true
-  ) {
-    return TEXT_CHARACTERS_MESSAGE;
-  }
-  return PROFILE_SAVE_FAILURE_TEXT;
-}

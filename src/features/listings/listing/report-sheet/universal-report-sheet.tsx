@@ -13,7 +13,6 @@ import {
   reportReasonsFor,
   reportSheetTitle,
   submitReport,
-  SubmitReportError,
   type ReportTarget,
 } from '../reports/submit-report';
 
@@ -58,12 +57,10 @@ function ActiveReportSheet({
   const [reason, setReason] = useState<string | null>(null);
   const [note, setNote] = useState('');
   const [status, setStatus] = useState<SheetStatus>('editing');
-  // The backend refused this note as it stands; sending it again cannot help until it changes.
-  const [noteRefused, setNoteRefused] = useState(false);
   // A new id for every changed intent; a retry of the same report keeps it.
   const [submissionId, setSubmissionId] = useState(() => createRandomUuid());
   const loading = status === 'loading';
-  const noteFlagged = noteRefused || !isAllowedText(note, { multiline: true });
+  const noteFlagged = !isAllowedText(note, { multiline: true });
 
   const edit = useCallback(() => {
     setStatus('editing');
@@ -76,8 +73,7 @@ function ActiveReportSheet({
     try {
       await send(target, reason, note, submissionId);
       setStatus('success');
-    } catch (error) {
-      setNoteRefused(error instanceof SubmitReportError && error.fields.includes('note'));
+    } catch {
       setStatus('error');
     }
   };
@@ -160,7 +156,6 @@ function ActiveReportSheet({
               value={note}
               onChangeText={(text) => {
                 setNote(normalizeTextInput(text, { multiline: true }));
-                setNoteRefused(false);
                 edit();
               }}
             />

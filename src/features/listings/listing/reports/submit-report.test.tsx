@@ -17,6 +17,18 @@ import { REPORT_FAILURE_TEXT, UniversalReportSheet } from '../report-sheet/unive
 
 const SUBMISSION_ID = '3f6b9d2c-8a1e-4c5f-b7d0-2e9a4c6f8b13';
 const target: ReportTarget = { type: 'listing', id: LISTING_ID };
+const NOTE_REFUSAL = {
+  data: {
+    requestId: '4d3c2b1a-0f9e-4d8c-8b7a-6f5e4d3c2b1a',
+    error: {
+      code: 'VALIDATION_FAILED',
+      category: 'VALIDATION_FAILED',
+      retryable: false,
+      fields: ['note'],
+    },
+  },
+  error: null,
+};
 
 function clientAnswering(answer: ReturnType<typeof envelope>) {
   return createFakeMarketplaceClient({ rpc: () => answer });
@@ -76,22 +88,11 @@ describe('submitReport', () => {
     expect(await codeOf(submitReport(target, 'spam', '', SUBMISSION_ID, fake.client))).toBe(code);
   });
 
-  test('a refusal names the arguments the backend refused', async () => {
-    const fake = clientAnswering({
-      data: {
-        requestId: '4d3c2b1a-0f9e-4d8c-8b7a-6f5e4d3c2b1a',
-        error: {
-          code: 'VALIDATION_FAILED',
-          category: 'VALIDATION_FAILED',
-          retryable: false,
-          fields: ['note'],
-        },
-      },
-      error: null,
-    });
-    await expect(
-      submitReport(target, 'spam', 'Lažna cena', SUBMISSION_ID, fake.client),
-    ).rejects.toMatchObject({ code: 'INVALID_REPORT', fields: ['note'] });
+  test('a refusal naming the note is an invalid report', async () => {
+    const fake = clientAnswering(NOTE_REFUSAL);
+    expect(
+      await codeOf(submitReport(target, 'spam', 'Lažna cena', SUBMISSION_ID, fake.client)),
+    ).toBe('INVALID_REPORT');
   });
 
   test.each([
@@ -174,20 +175,30 @@ describe('UniversalReportSheet', () => {
     }
   });
 
-  test('a note the backend refuses is marked on the field until it changes', async () => {
+  test('a note the backend refuses shows the one failure text and keeps the intent for a retry', async () => {
+    const fake = clientAnswering(NOTE_REFUSAL);
     const { send } = renderSheet();
+    send.mockImplementation((...args) =>
+      submitReport(args[0], args[1], args[2], args[3], fake.client),
+    );
     fireEvent.press(screen.getByRole('button', { name: 'Prevara' }));
     fireEvent.changeText(screen.getByLabelText('Dodatno pojasnilo'), 'Cena je previsoka.');
-    send.mockRejectedValueOnce(new SubmitReportError('INVALID_REPORT', ['note']));
     await act(async () => fireEvent.press(sendButton()));
-    expect(screen.getByRole('alert')).toHaveTextContent(TEXT_CHARACTERS_MESSAGE);
-    expect(screen.queryByText(REPORT_FAILURE_TEXT)).toBeNull();
-    expect(sendButton()).toBeDisabled();
+    expect(screen.getByRole('alert')).toHaveTextContent(REPORT_FAILURE_TEXT);
+    expect(screen.queryByText(TEXT_CHARACTERS_MESSAGE)).toBeNull();
+    expect(screen.getByLabelText('Dodatno pojasnilo')).toHaveProp('value', 'Cena je previsoka.');
+    expect(sendButton()).toBeEnabled();
+
+    await act(async () => fireEvent.press(sendButton()));
+    expect(fake.calls).toHaveLength(2);
+    expect(fake.calls[1]).toEqual(fake.calls[0]);
+    expect(send.mock.calls[1]).toEqual(send.mock.calls[0]);
 
     fireEvent.changeText(screen.getByLabelText('Dodatno pojasnilo'), 'Cena je res previsoka.');
     expect(screen.queryByRole('alert')).toBeNull();
     send.mockResolvedValueOnce();
     await act(async () => fireEvent.press(sendButton()));
+    expect(send.mock.calls[2][3]).not.toBe(send.mock.calls[1][3]);
     expect(screen.getByText('Prijava je bila poslana')).toBeTruthy();
   });
 

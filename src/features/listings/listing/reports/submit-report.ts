@@ -39,13 +39,10 @@ export type SubmitReportErrorCode = 'INVALID_REPORT' | 'UNAVAILABLE';
 
 export class SubmitReportError extends Error {
   readonly code: SubmitReportErrorCode;
-  /** The arguments the backend named when it refused the report. */
-  readonly fields: readonly string[];
-  constructor(code: SubmitReportErrorCode, fields: readonly string[] = []) {
+  constructor(code: SubmitReportErrorCode) {
     super(code);
     this.name = 'SubmitReportError';
     this.code = code;
-    this.fields = fields;
   }
 }
 
@@ -106,8 +103,8 @@ export async function submitReport(
   );
   if (!result) throw new SubmitReportError('UNAVAILABLE');
   if (!result.ok) {
-    const { category, fields = [] } = result.error;
-    if (!INVALID_CATEGORIES.has(category)) throw new SubmitReportError('UNAVAILABLE');
-    throw new SubmitReportError('INVALID_REPORT', category === 'VALIDATION_FAILED' ? fields : []);
+    throw new SubmitReportError(
+      INVALID_CATEGORIES.has(result.error.category) ? 'INVALID_REPORT' : 'UNAVAILABLE',
+    );
   }
 }

@@ -4,6 +4,7 @@ import type { ReactNode } from 'react';
 import { Alert } from 'react-native';
 
 import type { ApiResult } from '@/backend/api-envelope';
+import { TEXT_CHARACTERS_MESSAGE } from '@/backend/text-rules';
 import { ThemeProvider } from '@/design-system/primitives';
 import { theme } from '@/design-system/theme';
 import {
@@ -300,6 +301,52 @@ test('a rate-limited onboarding keeps the values, and the retry sends the same k
   await pressContinue();
   const [first, second] = completeOnboarding.mock.calls.map((call) => (call as unknown[])[0]);
   expect(second).toEqual(first);
+  expect(screen.queryByRole('alert')).toBeNull();
+});
+
+test.each([
+  ['a manual line break becomes a blank', 'Nina\u000bMaja', 'Nina Maja', false],
+  ['a next-line character becomes a blank', 'Nina\u0085Maja', 'Nina Maja', false],
+  ['a zero-width space is flagged', 'Nina\u200bMaja', 'Nina\u200bMaja', true],
+  ['a left-to-right mark is flagged', 'Nina\u200eMaja', 'Nina\u200eMaja', true],
+])('a pasted first name: %s', async (_case, pasted, shown, flagged) => {
+  const { completeOnboarding } = setup();
+  fireEvent.changeText(screen.getByLabelText('Ime, obvezno'), pasted);
+  fireEvent.changeText(screen.getByLabelText('Priimek, obvezno'), 'Kovač');
+  await chooseDate();
+  expect(screen.getByLabelText('Ime, obvezno')).toHaveProp('value', shown);
+  await pressContinue();
+  if (flagged) {
+    expect(screen.getByText(TEXT_CHARACTERS_MESSAGE)).toBeOnTheScreen();
+    expect(continueButton()).toBeDisabled();
+    expect(completeOnboarding).not.toHaveBeenCalled();
+  } else {
+    expect(screen.queryByText(TEXT_CHARACTERS_MESSAGE)).toBeNull();
+    expect(completeOnboarding).toHaveBeenCalledWith(
+      expect.objectContaining({ firstName: shown, displayName: `${shown} Kovač` }),
+    );
+  }
+});
+
+test('a name the backend refuses shows the form error of its category, not a field error', async () => {
+  const { completeOnboarding } = setup();
+  completeOnboarding.mockResolvedValueOnce({
+    ok: false,
+    error: {
+      code: 'VALIDATION_FAILED',
+      category: 'VALIDATION_FAILED',
+      retryable: false,
+      fields: ['requested_display_name', 'requested_last_name'],
+    },
+    requestId: REQUEST_ID,
+  });
+  await fillRequiredForm();
+  await pressContinue();
+
+  expect(screen.getByRole('alert')).toHaveTextContent('Preveri vnesene podatke in poskusi znova.');
+  expect(screen.queryByText(TEXT_CHARACTERS_MESSAGE)).toBeNull();
+  expect(continueButton()).toBeEnabled();
+  fireEvent.changeText(screen.getByLabelText('Priimek, obvezno'), 'Kovačič');
   expect(screen.queryByRole('alert')).toBeNull();
 });
 

@@ -1,3 +1,5 @@
+import { isAllowedText, TEXT_CHARACTERS_MESSAGE } from '@/backend/text-rules';
+
 import { ONBOARDING_FIELD_MESSAGES } from './copy';
 import { isValidDateOfBirth } from './date-of-birth';
 
@@ -35,18 +37,31 @@ export function validateAccountOnboardingValues(
   if (firstName === '') errors.firstName = ONBOARDING_FIELD_MESSAGES.firstNameMissing;
   else if (codePointLength(firstName) > FIRST_NAME_MAX_CODE_POINTS) {
     errors.firstName = ONBOARDING_FIELD_MESSAGES.firstNameTooLong;
-  }
+  } else if (!isAllowedText(firstName)) errors.firstName = TEXT_CHARACTERS_MESSAGE;
 
   if (lastName === '') errors.lastName = ONBOARDING_FIELD_MESSAGES.lastNameMissing;
   else if (codePointLength(lastName) > LAST_NAME_MAX_CODE_POINTS) {
     errors.lastName = ONBOARDING_FIELD_MESSAGES.lastNameTooLong;
-  }
+  } else if (!isAllowedText(lastName)) errors.lastName = TEXT_CHARACTERS_MESSAGE;
 
   if (dateOfBirth === '') errors.dateOfBirth = ONBOARDING_FIELD_MESSAGES.dateOfBirthMissing;
   else if (!isValidDateOfBirth(dateOfBirth, now)) {
     errors.dateOfBirth = ONBOARDING_FIELD_MESSAGES.dateOfBirthInvalid;
   }
 
+  return errors;
+}
+
+/**
+ * The names' character errors, shown while typing: the other errors wait for a press of the
+ * button, but a character the user cannot see would otherwise leave it disabled without a word.
+ */
+export function accountOnboardingCharacterErrors(
+  values: Pick<AccountOnboardingValues, 'firstName' | 'lastName'>,
+): AccountOnboardingFieldErrors {
+  const errors: AccountOnboardingFieldErrors = {};
+  if (!isAllowedText(values.firstName)) errors.firstName = TEXT_CHARACTERS_MESSAGE;
+  if (!isAllowedText(values.lastName)) errors.lastName = TEXT_CHARACTERS_MESSAGE;
   return errors;
 }
 

@@ -2,6 +2,7 @@ import { useRef, useState, useSyncExternalStore } from 'react';
 import { Keyboard } from 'react-native';
 
 import { createRandomUuid } from '@/backend/random-uuid';
+import { normalizeTextInput } from '@/backend/text-rules';
 import { useAccountProfile, type AccountProfile } from '@/features/account/profile';
 import { signOut, useActorId, useAuth, useAuthCallback } from '@/features/account/session';
 import {
@@ -21,6 +22,7 @@ import {
 } from './account-onboarding-form-rules';
 import { createAccountOnboardingSubmissionController } from './account-onboarding-submission-controller';
 import {
+  accountOnboardingCharacterErrors,
   hasFieldErrors,
   validateAccountOnboardingValues,
   type AccountOnboardingField,
@@ -94,7 +96,7 @@ export function useAccountOnboardingForm(profile: AccountProfile) {
     accountSettings.status === 'ready' && accountSettings.settings?.userId === profile.id;
 
   const changeName = (field: 'firstName' | 'lastName', text: string) => {
-    setValues((current) => ({ ...current, [field]: text }));
+    setValues((current) => ({ ...current, [field]: normalizeTextInput(text) }));
     setFieldErrors((current) => withoutError(current, field));
     setFormError(null);
   };
@@ -168,7 +170,7 @@ export function useAccountOnboardingForm(profile: AccountProfile) {
   return {
     nameMode,
     values,
-    fieldErrors,
+    fieldErrors: { ...fieldErrors, ...accountOnboardingCharacterErrors(values) },
     formError,
     submitting,
     signingOut,

@@ -1,18 +1,27 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Modal } from 'react-native';
 
+import { TEXT_CHARACTERS_MESSAGE } from '@/backend/text-rules';
 import { SheetTestProviders } from '@/design-system/sheets/sheet-test-providers';
 import { deferred } from '@/features/account/session/testing/fake-sessions';
 
-import { folderId, listingId } from './testing/saved-fixtures';
+import { errorEnvelope, folderId, listingId } from './testing/saved-fixtures';
 import type { SavedFolderView } from './saved-folder-views';
 import {
   SaveListingToMapSheet,
   type SaveListingToMapSheetProps,
 } from './save-listing-to-folder-sheet';
 import { resolveSaveSheetContentHeight } from './save-sheet-rules';
+import { SupabaseSavedRepository } from './saved-repository';
+
+jest.mock('@/backend/supabase-client', () => ({ supabase: { rpc: jest.fn() } }));
 
 const LISTING = listingId(1);
+const refusal = errorEnvelope('VALIDATION_FAILED', 'VALIDATION_FAILED');
+const NAME_REFUSAL = {
+  ...refusal,
+  error: { ...(refusal.error as object), fields: ['requested_name'] },
+};
 
 function folderView(index: number, listingIds: string[] = []): SavedFolderView {
   return {
@@ -91,6 +100,50 @@ test('without folders the form shows at once; blanks keep "Shrani" disabled', as
   fireEvent.press(shrani());
   await flush();
   expect(onCreateFolder).not.toHaveBeenCalled();
+});
+
+test.each([
+  ['a manual line break becomes a blank', 'Za\u000bpoletje', 'Za poletje', false],
+  ['a paragraph separator becomes a blank', 'Za\u2029poletje', 'Za poletje', false],
+  ['a zero-width space is flagged', 'Za\u200bpoletje', 'Za\u200bpoletje', true],
+  ['a tab is flagged', 'Za\tpoletje', 'Za\tpoletje', true],
+])('a pasted folder name: %s', async (_case, pasted, shown, flagged) => {
+  const { onCreateFolder } = setUp();
+  fireEvent.changeText(screen.getByLabelText('Ime mape'), pasted);
+  expect(screen.getByLabelText('Ime mape')).toHaveProp('value', shown);
+  fireEvent.press(shrani());
+  await flush();
+  if (flagged) {
+    expect(screen.getByText(TEXT_CHARACTERS_MESSAGE)).toBeOnTheScreen();
+    expect(shrani()).toBeDisabled();
+    expect(onCreateFolder).not.toHaveBeenCalled();
+  } else {
+    expect(screen.queryByText(TEXT_CHARACTERS_MESSAGE)).toBeNull();
+    expect(onCreateFolder).toHaveBeenCalledWith(shown);
+  }
+});
+
+test('a name the backend refuses leaves the creation unconfirmed until "Preveri mape"', async () => {
+  const rpc = jest.fn(async () => ({ data: NAME_REFUSAL, error: null }));
+  const repository = new SupabaseSavedRepository(() => ({ rpc }), {
+    getPublicListingMedia: async () => new Map(),
+  });
+  const { onCreateFolder, onRefresh } = setUp();
+  onCreateFolder.mockImplementationOnce(async (name) => (await repository.createFolder(name)).id);
+  fireEvent.changeText(screen.getByLabelText('Ime mape'), 'Za poletje');
+  fireEvent.press(shrani());
+  await flush();
+  expect(rpc).toHaveBeenCalledTimes(1);
+  expect(screen.getByText('Ustvarjanje mape ni potrjeno. Najprej preveri mape.')).toBeOnTheScreen();
+  expect(screen.queryByText(TEXT_CHARACTERS_MESSAGE)).toBeNull();
+  expect(shrani()).toBeDisabled();
+
+  fireEvent.changeText(screen.getByLabelText('Ime mape'), 'Poletje');
+  expect(shrani()).toBeDisabled();
+  fireEvent.press(screen.getByRole('button', { name: 'Preveri mape' }));
+  await flush();
+  expect(onRefresh).toHaveBeenCalledTimes(1);
+  expect(shrani()).toBeEnabled();
 });
 
 test('a created folder whose save fails is reused by the next "Shrani"; success closes', async () => {

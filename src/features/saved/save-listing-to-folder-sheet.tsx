@@ -1,6 +1,7 @@
 import { useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet } from 'react-native';
 
+import { isAllowedText, normalizeTextInput, TEXT_CHARACTERS_MESSAGE } from '@/backend/text-rules';
 import { Button } from '@/design-system/button';
 import { Input } from '@/design-system/inputs';
 import { Box, Text, useAppTheme } from '@/design-system/primitives';
@@ -52,8 +53,9 @@ export function SaveListingToMapSheet({
 
   const mode = resolveSaveSheetMode(choice, folders.length);
   const trimmedName = name.trim();
+  const nameFlagged = createdFolderId === null && !isAllowedText(name);
   const canSubmitCreation =
-    !creationUnconfirmed && (createdFolderId !== null || trimmedName !== '');
+    !creationUnconfirmed && !nameFlagged && (createdFolderId !== null || trimmedName !== '');
 
   async function saveIntoFolder(folder: SavedFolderView) {
     if (folder.listingIds.includes(listingId)) {
@@ -78,7 +80,7 @@ export function SaveListingToMapSheet({
   }
 
   async function createAndSave() {
-    if (inFlight.current || creationUnconfirmed) return;
+    if (inFlight.current || creationUnconfirmed || nameFlagged) return;
     if (createdFolderId === null && trimmedName === '') return;
     inFlight.current = true;
     setBusy(true);
@@ -199,7 +201,8 @@ export function SaveListingToMapSheet({
             <Input
               label="Ime mape"
               value={name}
-              onChangeText={setName}
+              errorText={nameFlagged ? TEXT_CHARACTERS_MESSAGE : undefined}
+              onChangeText={(text) => setName(normalizeTextInput(text))}
               maxLength={FOLDER_NAME_MAX_LENGTH}
               autoCapitalize="sentences"
               returnKeyType="done"

@@ -234,6 +234,15 @@ describe('failures', () => {
     ).toBe(expected);
   });
 
+  test('a refusal naming the folder name is a validation failure', async () => {
+    const refusal = errorEnvelope('VALIDATION_FAILED', 'VALIDATION_FAILED');
+    const { repository } = setUp({
+      ...refusal,
+      error: { ...(refusal.error as object), fields: ['requested_name'] },
+    });
+    expect(await failureCode(repository.createFolder('Za\u200bpoletje'))).toBe('VALIDATION_FAILED');
+  });
+
   test('a transport error and an unreadable envelope are temporary failures', async () => {
     const transport = setUp();
     transport.rpc.mockResolvedValueOnce({ data: null, error: new Error('offline') });

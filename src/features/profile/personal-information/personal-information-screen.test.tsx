@@ -1,5 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
+import { TEXT_CHARACTERS_MESSAGE } from '@/backend/text-rules';
+
 import {
   apiFailure,
   buildProfile,
@@ -71,6 +73,49 @@ test.each([
   await act(async () => fireEvent.press(save()));
   expect(screen.getByText(text)).toBeTruthy();
   expect(screen.getByLabelText('Ime')).toHaveProp('value', 'Nina Novak');
+});
+
+test.each([
+  ['a manual line break becomes a blank', 'Nina\u000bKovač', 'Nina Kovač', false],
+  ['a zero-width space is flagged', 'Nina\u200bKovač', 'Nina\u200bKovač', true],
+  ['a bidi override is flagged', 'Nina \u202eKovač', 'Nina \u202eKovač', true],
+])('a pasted name: %s', async (_case, pasted, shown, flagged) => {
+  const values = renderScreen();
+  const update = jest.mocked(values.profile.updateProfile);
+  update.mockResolvedValueOnce(profileResult(buildProfile({ id: USER_A, displayName: shown })));
+  fireEvent.press(nameRow());
+  fireEvent.changeText(screen.getByLabelText('Ime'), pasted);
+  expect(screen.getByLabelText('Ime')).toHaveProp('value', shown);
+  await act(async () => fireEvent.press(save()));
+  if (flagged) {
+    expect(screen.getByText(TEXT_CHARACTERS_MESSAGE)).toBeTruthy();
+    expect(update).not.toHaveBeenCalled();
+  } else {
+    expect(screen.queryByText(TEXT_CHARACTERS_MESSAGE)).toBeNull();
+    expect(update).toHaveBeenCalledWith(expect.objectContaining({ displayName: shown }));
+  }
+});
+
+test('a name the backend refuses shows the save failure text and keeps the draft', async () => {
+  const values = renderScreen();
+  jest.mocked(values.profile.updateProfile).mockResolvedValueOnce({
+    ok: false,
+    error: {
+      code: 'VALIDATION_FAILED',
+      category: 'VALIDATION_FAILED',
+      retryable: false,
+      fields: ['requested_display_name'],
+    },
+    requestId: '4d3c2b1a-0f9e-4d8c-8b7a-6f5e4d3c2b1a',
+  });
+  fireEvent.press(nameRow());
+  fireEvent.changeText(screen.getByLabelText('Ime'), 'Nina Novak');
+  await act(async () => fireEvent.press(save()));
+  expect(screen.getByText('Spremembe trenutno ni mogoče shraniti. Poskusite znova.')).toBeTruthy();
+  expect(screen.queryByText(TEXT_CHARACTERS_MESSAGE)).toBeNull();
+  expect(screen.getByLabelText('Ime')).toHaveProp('value', 'Nina Novak');
+  fireEvent.changeText(screen.getByLabelText('Ime'), 'Nina Nova');
+  expect(screen.queryByText('Spremembe trenutno ni mogoče shraniti. Poskusite znova.')).toBeNull();
 });
 
 test('the e-mail editor starts from the current address and moves on to the code screen', async () => {

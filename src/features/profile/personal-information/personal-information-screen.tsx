@@ -1,6 +1,7 @@
 import { useRouter } from 'expo-router';
 import { useRef, useState } from 'react';
 
+import { normalizeTextInput } from '@/backend/text-rules';
 import { Button } from '@/design-system/button';
 import { Input } from '@/design-system/inputs';
 import { Box, Text } from '@/design-system/primitives';
@@ -128,7 +129,7 @@ export function PersonalInformationScreen({ onBack }: PersonalInformationScreenP
           textContentType={presentation.textContentType}
           autoComplete={editing === 'email' ? 'email' : 'name'}
           onChangeText={(text) => {
-            setDraft(text);
+            setDraft(editing === 'email' ? text : normalizeTextInput(text));
             setErrorText(null);
           }}
         />

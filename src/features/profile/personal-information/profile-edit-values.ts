@@ -1,3 +1,4 @@
+import { isAllowedText, TEXT_CHARACTERS_MESSAGE } from '@/backend/text-rules';
 import type { AccountEmailChangeRequestError } from '@/features/account/email-change';
 import type { AccountProfile } from '@/features/account/profile';
 import type { IdentityWorkflow } from '@/features/identity';
@@ -48,7 +49,7 @@ export function validateProfileEditValues(values: ProfileEditValues): ProfileFie
   if (displayName === '') errors.displayName = 'Dodajte prikazano ime.';
   else if (displayName.length > DISPLAY_NAME_MAX_LENGTH) {
     errors.displayName = 'Prikazano ime je lahko dolgo največ 80 znakov.';
-  }
+  } else if (!isAllowedText(displayName)) errors.displayName = TEXT_CHARACTERS_MESSAGE;
   const phone = values.phone.trim();
   if (phone !== '' && !PHONE_PATTERN.test(phone)) {
     errors.phone = 'Vnesite veljavno telefonsko številko.';

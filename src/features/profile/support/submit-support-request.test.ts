@@ -58,6 +58,15 @@ test('sends the trimmed message, the id, the version cut to 64 and the platform'
   ]);
 });
 
+test('a message holding a character no text may hold is never sent', async () => {
+  const { client, calls } = clientAnswering({ data: null, error: null });
+  const error = await failureOf(
+    submitSupportRequest('Prijava\u200b ne deluje.', ID, { client, versionLabel: () => 'v' }),
+  );
+  expect(error).toMatchObject({ code: 'INVALID_REQUEST', refusedByServer: false });
+  expect(calls).toHaveLength(0);
+});
+
 test.each([
   ['nine letters', ' abcdefghi ', ID],
   ['2001 characters', 'a'.repeat(2001), ID],

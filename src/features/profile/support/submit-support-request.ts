@@ -1,5 +1,6 @@
 import { isPlainObject, isUuid, parseApiEnvelope } from '@/backend/api-envelope';
 import { getSupabaseClient } from '@/backend/backend-client';
+import { isAllowedText } from '@/backend/text-rules';
 
 import { getRuntimeVersionLabel } from '../runtime-version';
 
@@ -11,7 +12,7 @@ export type SupportRequestErrorCode = 'INVALID_REQUEST' | 'RATE_LIMITED' | 'UNAV
 
 /**
  * Why a help request did not go through. `refusedByServer` tells a message the backend turned down
- * from one the device never sent because of its length.
+ * from one the device never sent because of its length or characters.
  */
 export class SubmitSupportRequestError extends Error {
   readonly code: SupportRequestErrorCode;
@@ -55,7 +56,8 @@ export async function submitSupportRequest(
   if (
     !isUuid(clientSubmissionId) ||
     trimmed.length < SUPPORT_MESSAGE_MIN_LENGTH ||
-    trimmed.length > SUPPORT_MESSAGE_MAX_LENGTH
+    trimmed.length > SUPPORT_MESSAGE_MAX_LENGTH ||
+    !isAllowedText(trimmed, { multiline: true })
   ) {
     throw new SubmitSupportRequestError('INVALID_REQUEST');
   }
@@ -97,6 +99,7 @@ const SUPPORT_MESSAGES: Record<SupportRequestErrorCode, string> = {
   UNAVAILABLE: 'Sporočila trenutno ni mogoče poslati. Preveri povezavo in poskusi znova.',
 };
 
-// The device already checks the length, so a refusal by the backend is about something else.
+// The device already checks the length and the characters, so a refusal by the backend is about
+// something else.
 const SUPPORT_REFUSED_MESSAGE =
   'Tega sporočila ni mogoče poslati. Spremeni besedilo in poskusi znova.';

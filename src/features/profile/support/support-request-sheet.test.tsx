@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Modal } from 'react-native';
 
+import { TEXT_CHARACTERS_MESSAGE } from '@/backend/text-rules';
 import { SheetTestProviders } from '@/design-system/sheets/sheet-test-providers';
 
 import { SubmitSupportRequestError, type submitSupportRequest } from './submit-support-request';
@@ -43,6 +44,41 @@ test('Pošlji waits for ten characters without the surrounding blanks', () => {
   expect(sendButton()).toBeDisabled();
   fireEvent.changeText(field(), '   abcdefghij   ');
   expect(sendButton()).toBeEnabled();
+});
+
+test.each([
+  [
+    'line breaks of a word processor become line feeds',
+    'Ne morem dodati fotografije.\u000bPoskusila sem dvakrat.\r\nHvala.',
+    'Ne morem dodati fotografije.\nPoskusila sem dvakrat.\nHvala.',
+    false,
+  ],
+  [
+    'a zero-width space is flagged',
+    'Ne morem\u200b dodati fotografije.',
+    'Ne morem\u200b dodati fotografije.',
+    true,
+  ],
+  [
+    'an escape sequence is flagged',
+    'Ne morem dodati\u001b[2J fotografije.',
+    'Ne morem dodati\u001b[2J fotografije.',
+    true,
+  ],
+])('a pasted message: %s', async (_case, pasted, shown, flagged) => {
+  const { send } = renderSheet();
+  fireEvent.changeText(field(), pasted);
+  expect(field()).toHaveProp('value', shown);
+  send.mockResolvedValueOnce();
+  await act(async () => fireEvent.press(sendButton()));
+  if (flagged) {
+    expect(screen.getByRole('alert')).toHaveTextContent(TEXT_CHARACTERS_MESSAGE);
+    expect(sendButton()).toBeDisabled();
+    expect(send).not.toHaveBeenCalled();
+  } else {
+    expect(screen.queryByText(TEXT_CHARACTERS_MESSAGE)).toBeNull();
+    expect(send).toHaveBeenCalledWith(shown, expect.any(String));
+  }
 });
 
 test('a retry keeps the submission id, an edit makes a new one', async () => {

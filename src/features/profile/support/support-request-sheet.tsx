@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { createRandomUuid } from '@/backend/random-uuid';
+import { isAllowedText, normalizeTextInput, TEXT_CHARACTERS_MESSAGE } from '@/backend/text-rules';
 import { Button } from '@/design-system/button';
 import { NoteField } from '@/design-system/inputs';
 import { Text } from '@/design-system/primitives';
@@ -48,7 +49,8 @@ function ActiveSupportRequestSheet({
   // An unchanged retry sends the same id again, so the backend keeps one request.
   const [submissionId, setSubmissionId] = useState(() => createRandomUuid());
   const loading = phase === 'loading';
-  const canSend = isSupportMessageLongEnough(message);
+  const charactersAllowed = isAllowedText(message, { multiline: true });
+  const canSend = charactersAllowed && isSupportMessageLongEnough(message);
 
   const sendRequest = async () => {
     if (!canSend || loading) return;
@@ -119,14 +121,14 @@ function ActiveSupportRequestSheet({
               editable={!loading}
               value={message}
               onChangeText={(text) => {
-                setMessage(text);
+                setMessage(normalizeTextInput(text, { multiline: true }));
                 setPhase('editing');
                 setSubmissionId(createRandomUuid());
               }}
             />
-            {phase === 'error' ? (
+            {!charactersAllowed || phase === 'error' ? (
               <Text variant="caption" color="destructive" accessibilityRole="alert">
-                {errorText}
+                {charactersAllowed ? errorText : TEXT_CHARACTERS_MESSAGE}
               </Text>
             ) : null}
           </>

@@ -2,6 +2,7 @@ import { useCallback, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { createRandomUuid } from '@/backend/random-uuid';
+import { isAllowedText, normalizeTextInput, TEXT_CHARACTERS_MESSAGE } from '@/backend/text-rules';
 import { Button } from '@/design-system/button';
 import { NoteField } from '@/design-system/inputs';
 import { Text } from '@/design-system/primitives';
@@ -59,6 +60,7 @@ function ActiveReportSheet({
   // A new id for every changed intent; a retry of the same report keeps it.
   const [submissionId, setSubmissionId] = useState(() => createRandomUuid());
   const loading = status === 'loading';
+  const noteFlagged = !isAllowedText(note, { multiline: true });
 
   const edit = useCallback(() => {
     setStatus('editing');
@@ -66,7 +68,7 @@ function ActiveReportSheet({
   }, []);
 
   const sendReport = async () => {
-    if (reason === null || loading) return;
+    if (reason === null || loading || noteFlagged) return;
     setStatus('loading');
     try {
       await send(target, reason, note, submissionId);
@@ -100,7 +102,7 @@ function ActiveReportSheet({
           <Button
             label="Pošlji prijavo"
             accessibilityHint="Pošlje prijavo"
-            disabled={reason === null}
+            disabled={reason === null || noteFlagged}
             loading={loading}
             onPress={() => void sendReport()}
           />
@@ -153,13 +155,13 @@ function ActiveReportSheet({
               editable={!loading}
               value={note}
               onChangeText={(text) => {
-                setNote(text);
+                setNote(normalizeTextInput(text, { multiline: true }));
                 edit();
               }}
             />
-            {status === 'error' ? (
+            {noteFlagged || status === 'error' ? (
               <Text variant="caption" color="destructive" accessibilityRole="alert">
-                {REPORT_FAILURE_TEXT}
+                {noteFlagged ? TEXT_CHARACTERS_MESSAGE : REPORT_FAILURE_TEXT}
               </Text>
             ) : null}
           </>

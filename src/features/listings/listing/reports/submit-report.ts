@@ -4,6 +4,7 @@ import {
   parseApiEnvelope,
   type ApiErrorCategory,
 } from '@/backend/api-envelope';
+import { isAllowedText } from '@/backend/text-rules';
 
 import {
   getDefaultMarketplaceBackendClient,
@@ -84,7 +85,8 @@ export async function submitReport(
   if (
     !isUuid(target.id) ||
     !isUuid(clientSubmissionId) ||
-    trimmed.length > REPORT_NOTE_MAX_LENGTH
+    trimmed.length > REPORT_NOTE_MAX_LENGTH ||
+    !isAllowedText(trimmed, { multiline: true })
   ) {
     throw new SubmitReportError('INVALID_REPORT');
   }

@@ -494,6 +494,8 @@ type ActiveEditor = {
   apply: (state: ActiveModel) => ActiveModel;
   /** A save was sent without a definite answer: it may have landed. */
   uncertain: boolean;
+  /** A save is running; one the app died in may have landed too. */
+  saving: boolean;
 };
 
 const pendingKeys = (draft: PropertyListingDraft) => [
@@ -610,8 +612,10 @@ async function runSchedule(seed: number) {
       editor.removed = [];
       editor.publication = undefined;
     }
-    // The section editor's request and key lived in memory only.
-    if (activeEditor?.uncertain) {
+    // The section editor's request and key lived in memory only. A save the app died in was
+    // answered to nobody: the backend may have applied it (a crash after the call ran), and the
+    // landlord, shown nothing, finds either listing when the editor opens again.
+    if (activeEditor?.uncertain || activeEditor?.saving) {
       activeStates = [...activeStates, ...activeStates.map(activeEditor.apply)];
     }
     activeEditor = null;
@@ -974,7 +978,9 @@ async function runSchedule(seed: number) {
   const saveActiveSection = async () => {
     const editing = activeEditor;
     if (!editing) return;
+    editing.saving = true;
     const result = await editing.controller.save(editing.data);
+    editing.saving = false;
     if (result.ok) {
       activeStates = dedupe(activeStates.map(editing.apply));
       if (activeEditor === editing) activeEditor = null;
@@ -1065,6 +1071,7 @@ async function runSchedule(seed: number) {
       data,
       apply,
       uncertain: false,
+      saving: false,
     };
     await saveActiveSection();
   };

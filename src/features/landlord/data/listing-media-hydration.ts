@@ -143,7 +143,7 @@ function withPhotos(record: ListingRecord, photos: PropertyListingPhoto[]): List
 export function tidyHydratedPhotos(
   record: ListingRecord,
   media: readonly ListingMediaRecord[],
-  /** The backend media the device already held as photos, before this read. */
+  /** The backend media the device's own photos already were before this read placed others. */
   held: ReadonlySet<string> = new Set(),
 ): ListingRecord {
   const kept: PropertyListingPhoto[] = [];

@@ -73,12 +73,14 @@ export async function hydrateRemoteWithStatus(
     if (changed) await context.outbox.writeUnlocked(next);
     return next;
   });
+  let hydrated = applyReadyEntries(record, entries);
+  // The device's own photos, their finished uploads included: an upload whose answer was lost
+  // is still a photo the landlord placed here, and a new order of it must not be undone.
   const held = new Set(
-    record.data.photos.photos.flatMap((photo) =>
+    hydrated.data.photos.photos.flatMap((photo) =>
       photo.remoteMediaId ? [photo.remoteMediaId] : [],
     ),
   );
-  let hydrated = applyReadyEntries(record, entries);
   // A medium this device has an entry of but the record no longer holds was removed here and
   // its deletion has not gone out yet: it must not come back.
   const known = new Set(

@@ -350,6 +350,19 @@ describe('draft media saves', () => {
     );
   });
 
+  test('a re-read keeps the new order of photos whose uploads landed unseen by the record', async () => {
+    const { sync } = setup();
+    const [a, b, c] = localPhotos(3);
+    // Uploaded, but the record that would have taken their backend ids was never stored.
+    await saveMedia(sync, draftWith([a, b, c]));
+    const reread = await sync.hydrateRemote(draftWith([c, a, b]));
+    expect(reread.data.photos.photos.map((photo) => [photo.id, photo.remoteMediaId])).toEqual([
+      [c.id, 'm3'],
+      [a.id, 'm1'],
+      [b.id, 'm2'],
+    ]);
+  });
+
   test('a ready photo on the backend that the outbox does not know makes a reorder incomplete', async () => {
     const { sync, backend } = setup();
     const saved = (await saveMedia(sync, draftWith(localPhotos(2)))).saved.data.photos.photos;

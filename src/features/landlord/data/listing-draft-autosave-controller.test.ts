@@ -151,6 +151,23 @@ describe('ListingDraftAutosaveController', () => {
     expect(saves[1]).toBe(saves[0]);
   });
 
+  test('a failed save is not repeated after a newer one queued meanwhile, which decides', async () => {
+    const { controller, saves, stored, failNext, hold } = setup();
+    controller.update(titled('Prva'));
+    await controller.flushId();
+    const release = hold();
+    failNext();
+    controller.update(titled('Druga'));
+    const first = controller.flushId();
+    await settle();
+    controller.update(titled('Tretja'));
+    const second = controller.flushId();
+    release();
+    await expect(Promise.all([first, second])).resolves.toEqual(['record-1', 'record-1']);
+    expect(saves.map((record) => record.data.title)).toEqual(['Prva', 'Druga', 'Tretja']);
+    expect(stored.get('record-1')?.data.title).toBe('Tretja');
+  });
+
   test('a media save that failed is not repeated by later saves, which go through', async () => {
     const { controller, repository, failNext } = setup();
     const photos = { photos: [] };

@@ -218,6 +218,11 @@ export class ListingDraftAutosaveController {
   async flushId(): Promise<string | undefined> {
     this.persistLatestRecord();
     await this.writeQueue;
+    // A write queued meanwhile holds newer content and decides: the failed one, sent after it,
+    // would put the older content back.
+    while (this.failedWrite && this.failedWrite.generation < this.writeGeneration) {
+      await this.writeQueue;
+    }
     if (this.failedWrite) {
       this.enqueueWrite(this.failedWrite.operation);
       await this.writeQueue;

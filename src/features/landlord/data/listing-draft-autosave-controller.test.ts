@@ -4,7 +4,7 @@ import {
   type ListingDraftAutosaveRepository,
 } from './listing-draft-autosave-controller';
 import type { ListingRecord } from './listing-record';
-import { buildAddress, buildDraft, buildRecord } from '../testing/listing-fixtures';
+import { buildAddress, buildDraft, buildPhoto, buildRecord } from '../testing/listing-fixtures';
 
 function fakeRepository() {
   const saves: ListingRecord[] = [];
@@ -166,6 +166,28 @@ describe('ListingDraftAutosaveController', () => {
     await expect(Promise.all([first, second])).resolves.toEqual(['record-1', 'record-1']);
     expect(saves.map((record) => record.data.title)).toEqual(['Prva', 'Druga', 'Tretja']);
     expect(stored.get('record-1')?.data.title).toBe('Tretja');
+  });
+
+  test('a media save lays its media over an edit saved while it read the stored copy', async () => {
+    const { controller, repository, stored } = setup();
+    controller.update(titled('Prva'));
+    await controller.flushId();
+    let releaseRead!: () => void;
+    const read = new Promise<void>((resolve) => (releaseRead = resolve));
+    // Offline the repository answers with the copy it held when asked.
+    (repository.getById as jest.Mock).mockImplementationOnce(async (id: string) => {
+      const held = stored.get(id) ?? null;
+      await read;
+      return held;
+    });
+    const photos = { photos: [buildPhoto('photo-a')] };
+    const media = controller.saveMedia(titled('Prva'), undefined, ['photo:photo-a'], { photos });
+    await settle();
+    controller.update(titled('Druga'));
+    await controller.flushId();
+    releaseRead();
+    await expect(media).resolves.toMatchObject({ data: { title: 'Druga', photos } });
+    expect(stored.get('record-1')?.data).toMatchObject({ title: 'Druga', photos });
   });
 
   test('a media save that failed is not repeated by later saves, which go through', async () => {

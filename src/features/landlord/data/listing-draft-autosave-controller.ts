@@ -236,13 +236,28 @@ export class ListingDraftAutosaveController {
     return id === undefined ? null : this.repository.getById(id);
   }
 
+  /**
+   * The stored copy once every write queued before it has gone through: an edit saved while the
+   * copy was read is newer than it, and media laid over the older copy would put it back.
+   */
+  private async flushStored(): Promise<ListingRecord | null> {
+    for (;;) {
+      const id = await this.flushId();
+      const generation = this.writeGeneration;
+      await this.writeQueue;
+      if (this.failedWrite || generation !== this.writeGeneration) continue;
+      const saved = id === undefined ? null : await this.repository.getById(id);
+      if (generation === this.writeGeneration) return saved;
+    }
+  }
+
   async saveMedia(
     input: ListingDraftAutosaveInput,
     onProgress?: (event: ListingMediaProgressEvent) => void,
     localKeys?: readonly string[],
     patch?: ListingDraftMediaPatch,
   ): Promise<ListingRecord> {
-    const saved = await this.flush();
+    const saved = await this.flushStored();
     if (saved && saved.id !== this.recordId) throw new Error('LISTING_MEDIA_DRAFT_NOT_CURRENT');
     // A media save never changes the address.
     const address = saved ? saved.data.address : input.data.address;

@@ -126,6 +126,27 @@ test.each<[string, Change, Change, ReturnType<typeof pick>, string[]]>([
     [],
   ],
   [
+    'a photo added here and moved first keeps its place',
+    photoOrder('d', 'a', 'b', 'c'),
+    rent(950),
+    { ...expected(rent(950)), photos: ['d', 'a', 'b', 'c'] },
+    [],
+  ],
+  [
+    'a photo added there and moved first, another added here: both placed',
+    photoOrder('a', 'b', 'c', 'd'),
+    photoOrder('e', 'a', 'b', 'c'),
+    { ...expected(same), photos: ['e', 'a', 'b', 'c', 'd'] },
+    [],
+  ],
+  [
+    'both moved photos, one of them new there: this phone’s order, told',
+    photoOrder('b', 'a', 'c'),
+    photoOrder('e', 'a', 'b', 'c'),
+    { ...expected(same), photos: ['b', 'a', 'c', 'e'] },
+    ['photos.order'],
+  ],
+  [
     'amenities as a set: each side’s additions and removals',
     amenities('wifi', 'balcony'),
     amenities('parking', 'lift'),

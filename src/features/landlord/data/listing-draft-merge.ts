@@ -122,13 +122,28 @@ function mergePhotos(
   const keys = (data: PropertyListingPhotosData) => data.photos.map(photoKey);
   const kept = new Set(mergeIdSet(keys(base), keys(local), keys(remote)));
   const before = new Set(keys(base));
-  // The order is compared over the photos all three hold; additions follow it.
-  const common = (data: PropertyListingPhotosData) =>
-    keys(data).filter((key) => kept.has(key) && before.has(key));
-  const added = (data: PropertyListingPhotosData) =>
-    keys(data).filter((key) => kept.has(key) && !before.has(key));
-  const order = merger.field('photos.order', common(base), common(local), common(remote));
-  const sequence = [...new Set([...order, ...added(local), ...added(remote)])];
+  const held = (data: PropertyListingPhotosData) => keys(data).filter((key) => kept.has(key));
+  const added = (data: PropertyListingPhotosData) => held(data).filter((key) => !before.has(key));
+  // A side changed the order when its photos are not the base's order with its additions after
+  // it: a photo added and then moved first is a new order too.
+  const moved = (data: PropertyListingPhotosData) =>
+    !sameValue(held(data), [...held(base), ...added(data)]);
+  const [localMoved, remoteMoved] = [moved(local), moved(remote)];
+  const heldByBoth = (data: PropertyListingPhotosData, other: PropertyListingPhotosData) =>
+    held(data).filter((key) => keys(other).includes(key));
+  if (
+    localMoved &&
+    remoteMoved &&
+    !sameValue(heldByBoth(local, remote), heldByBoth(remote, local))
+  ) {
+    merger.replaced.push('photos.order');
+  }
+  const order = localMoved
+    ? [...held(local), ...added(remote)]
+    : remoteMoved
+      ? [...held(remote), ...added(local)]
+      : [...held(base), ...added(local), ...added(remote)];
+  const sequence = [...new Set(order)];
   const find = (key: string) =>
     local.photos.find((photo) => photoKey(photo) === key) ??
     remote.photos.find((photo) => photoKey(photo) === key);

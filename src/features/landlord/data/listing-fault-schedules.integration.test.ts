@@ -756,10 +756,12 @@ async function runSchedule(seed: number) {
 
   /** The landlord changes a field; `during` is what runs meanwhile, when the edit comes in it. */
   const type = async (editor: Editor, field: Field, value = newText(field)) => {
-    const state = changeModel(editor.model, (s) => ({
-      ...s,
-      fields: { ...s.fields, [field]: value },
-    }));
+    const state = changeModel(editor.model, (s) => {
+      // The landlord's own value now, which a merge keeps over the second phone's change: the
+      // value this phone held before that change is no longer one this state may show.
+      const { [field]: _older, ...unsynced } = s.unsynced ?? {};
+      return { ...s, fields: { ...s.fields, [field]: value }, unsynced };
+    });
     editor.draft = withField(editor.draft, field, value);
     editor.model.touched.add(field);
     editor.autosave!.update({ data: editor.draft, currentStep: editor.step });

@@ -875,12 +875,13 @@ async function runSchedule(seed: number) {
     }));
   };
 
-  const certificateStep = async (editor: Editor) => {
+  /** `removed`: the landlord takes off the certificate the wizard shows. */
+  const certificateStep = async (editor: Editor, removed = false) => {
     const { certificate, ...energy } = editor.draft.energy;
     const held = currentOf(editor.model).certificate;
     const other: CertificateName = held === 'izkaznica.pdf' ? 'izkaznica-2.pdf' : 'izkaznica.pdf';
     // Removed, replaced by another file, or chosen.
-    const next = certificate && rng.chance(0.5) ? null : other;
+    const next = removed || (certificate && rng.chance(0.5)) ? null : other;
     await mediaSave(
       editor,
       { energy: next ? { ...energy, certificate: certificateFile(next) } : energy },
@@ -1280,8 +1281,10 @@ async function runSchedule(seed: number) {
     }, `choice ${choice}`);
   }
 
-  // The backend is healthy again; the landlord takes every road the screens offer.
+  // The backend is healthy again; the landlord takes every road the screens offer. What the
+  // landlord chooses from here on is drawn apart, so the faulty part of a seed stays as it was.
   chaos.on = false;
+  const healthyChoices = random(seed + 0x9e3779b9);
   if (rng.chance(0.5)) restart();
   for (let round = 0; round < 2; round += 1) {
     for (const id of [...editors.keys()]) {
@@ -1318,6 +1321,10 @@ async function runSchedule(seed: number) {
         // "Osveži osnutek", then the media and "Shrani & zapri".
         await refreshDraft(opened);
         await mediaSave(opened, mediaOfWizard(opened));
+        // A removal under faults seldom goes through; with the backend healthy it must.
+        if (round === 0 && opened.draft.energy.certificate && healthyChoices.chance(0.5)) {
+          await certificateStep(opened, true);
+        }
         const state = currentOf(opened.model);
         await opened.autosave!.flushId();
         confirm(opened.model, state);

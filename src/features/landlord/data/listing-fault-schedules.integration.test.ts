@@ -1335,6 +1335,64 @@ async function runSchedule(seed: number) {
     if (activeEditor) await step(saveActiveSection);
   }
 
+  // A draft the landlord starts on the second phone, with a photo; the owner list brings it and
+  // the wizard opens it. Last, so that no open wizard saves over what the owner list brought.
+  if (editors.size < 5 && healthyChoices.chance(0.5)) {
+    await step(async () => {
+      const quiet = new Chaos(random(seed + 0x51ed270b), 0);
+      quiet.on = false;
+      const secondStores = { listings: new FakeKeyValueStore(), secure: new FakeKeyValueStore() };
+      const other = startRun(secondClient, quiet, secondStores, disk, {
+        publish: new Set(),
+        archive: new Set(),
+      });
+      const id = createListingRecordId();
+      const data = buildDraft({
+        title: `Z drugega telefona ${seed}-${healthyChoices.int(10_000)}`,
+        description: 'Soba v hiši z vrtom, začeta na drugem telefonu, dokončana na tem.',
+      });
+      const autosave = new ListingDraftAutosaveController({
+        repository: other,
+        debounceMs: 0,
+        createId: () => id,
+      });
+      autosave.update({ data, currentStep: 'title' });
+      await autosave.flushId();
+      const photo = pick();
+      const photos = { photos: [photo] };
+      const saved = await autosave.saveMedia(
+        { data: { ...data, photos }, currentStep: 'photos' },
+        undefined,
+        [`photo:${photo.id}`],
+        { photos },
+      );
+      check(
+        saved.data.photos.photos.every((held) => held.remoteMediaId !== undefined),
+        'the second phone did not upload its photo',
+      );
+      chaos.count('draft with a photo from a second phone');
+      editors.set(id, {
+        id,
+        model: newModel({ fields: fieldsOf(saved.data), ...mediaNames(saved.data, []) }, true),
+        draft: saved.data,
+        step: 'photos',
+        autosave: null,
+        removed: [],
+        mediaSettled: true,
+      });
+      await repository.refresh();
+    }, 'a draft with a photo from the second phone');
+    const id = [...editors.keys()].at(-1)!;
+    await step(async () => {
+      const opened = await open(id);
+      if (!opened) throw new ScheduleFailure(`draft ${id} from the second phone does not open`);
+      await mediaSave(opened, mediaOfWizard(opened));
+      const state = currentOf(opened.model);
+      await opened.autosave!.flushId();
+      confirm(opened.model, state);
+    }, `open ${id}`);
+  }
+
   // What the backend and the device hold against what the landlord did.
   const state = await repository.outbox.runExclusive(() => repository.outbox.readStateUnlocked());
   check(state.entries.length === 0, `queue not drained: ${JSON.stringify(state.entries)}`);

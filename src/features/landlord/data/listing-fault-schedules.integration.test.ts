@@ -888,12 +888,13 @@ async function runSchedule(seed: number) {
     }));
   };
 
-  const certificateStep = async (editor: Editor) => {
+  /** `removed`: the landlord takes off the certificate the wizard shows. */
+  const certificateStep = async (editor: Editor, removed = false) => {
     const { certificate, ...energy } = editor.draft.energy;
     const held = currentOf(editor.model).certificate;
     const other: CertificateName = held === 'izkaznica.pdf' ? 'izkaznica-2.pdf' : 'izkaznica.pdf';
     // Removed, replaced by another file, or chosen.
-    const next = certificate && rng.chance(0.5) ? null : other;
+    const next = removed || (certificate && rng.chance(0.5)) ? null : other;
     await mediaSave(
       editor,
       { energy: next ? { ...energy, certificate: certificateFile(next) } : energy },
@@ -1296,8 +1297,10 @@ async function runSchedule(seed: number) {
     }, `choice ${choice}`);
   }
 
-  // The backend is healthy again; the landlord takes every road the screens offer.
+  // The backend is healthy again; the landlord takes every road the screens offer. What the
+  // landlord chooses from here on is drawn apart, so the faulty part of a seed stays as it was.
   chaos.on = false;
+  const healthyChoices = random(seed + 0x9e3779b9);
   if (rng.chance(0.5)) restart();
   for (let round = 0; round < 2; round += 1) {
     for (const id of [...editors.keys()]) {
@@ -1334,6 +1337,10 @@ async function runSchedule(seed: number) {
         // "Osveži osnutek", then the media and "Shrani & zapri".
         await refreshDraft(opened);
         await mediaSave(opened, mediaOfWizard(opened));
+        // A removal under faults seldom goes through; with the backend healthy it must.
+        if (round === 0 && opened.draft.energy.certificate && healthyChoices.chance(0.5)) {
+          await certificateStep(opened, true);
+        }
         const state = currentOf(opened.model);
         await opened.autosave!.flushId();
         confirm(opened.model, state);
@@ -1342,6 +1349,64 @@ async function runSchedule(seed: number) {
     if (intent.publishP && !published) await step(publish);
     if (intent.archiveA) await step(archive);
     if (activeEditor) await step(saveActiveSection);
+  }
+
+  // A draft the landlord starts on the second phone, with a photo; the owner list brings it and
+  // the wizard opens it. Last, so that no open wizard saves over what the owner list brought.
+  if (editors.size < 5 && healthyChoices.chance(0.5)) {
+    await step(async () => {
+      const quiet = new Chaos(random(seed + 0x51ed270b), 0);
+      quiet.on = false;
+      const secondStores = { listings: new FakeKeyValueStore(), secure: new FakeKeyValueStore() };
+      const other = startRun(secondClient, quiet, secondStores, disk, {
+        publish: new Set(),
+        archive: new Set(),
+      });
+      const id = createListingRecordId();
+      const data = buildDraft({
+        title: `Z drugega telefona ${seed}-${healthyChoices.int(10_000)}`,
+        description: 'Soba v hiši z vrtom, začeta na drugem telefonu, dokončana na tem.',
+      });
+      const autosave = new ListingDraftAutosaveController({
+        repository: other,
+        debounceMs: 0,
+        createId: () => id,
+      });
+      autosave.update({ data, currentStep: 'title' });
+      await autosave.flushId();
+      const photo = pick();
+      const photos = { photos: [photo] };
+      const saved = await autosave.saveMedia(
+        { data: { ...data, photos }, currentStep: 'photos' },
+        undefined,
+        [`photo:${photo.id}`],
+        { photos },
+      );
+      check(
+        saved.data.photos.photos.every((held) => held.remoteMediaId !== undefined),
+        'the second phone did not upload its photo',
+      );
+      chaos.count('draft with a photo from a second phone');
+      editors.set(id, {
+        id,
+        model: newModel({ fields: fieldsOf(saved.data), ...mediaNames(saved.data, []) }, true),
+        draft: saved.data,
+        step: 'photos',
+        autosave: null,
+        removed: [],
+        mediaSettled: true,
+      });
+      await repository.refresh();
+    }, 'a draft with a photo from the second phone');
+    const id = [...editors.keys()].at(-1)!;
+    await step(async () => {
+      const opened = await open(id);
+      if (!opened) throw new ScheduleFailure(`draft ${id} from the second phone does not open`);
+      await mediaSave(opened, mediaOfWizard(opened));
+      const state = currentOf(opened.model);
+      await opened.autosave!.flushId();
+      confirm(opened.model, state);
+    }, `open ${id}`);
   }
 
   // What the backend and the device hold against what the landlord did.

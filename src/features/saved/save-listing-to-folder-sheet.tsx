@@ -66,9 +66,14 @@ export function SaveListingToMapSheet({
     inFlight.current = true;
     setBusy(true);
     setFailed(false);
+    await saveThenDismiss(folder.id);
+  }
+
+  /** Saves the listing into the folder, then closes the sheet or shows the failure. */
+  async function saveThenDismiss(folderId: string) {
     let succeeded = false;
     try {
-      await onSaveToFolder(folder.id, listingId);
+      await onSaveToFolder(folderId, listingId);
       succeeded = true;
     } catch {
       succeeded = false;
@@ -99,17 +104,7 @@ export function SaveListingToMapSheet({
       }
       setCreatedFolderId(folderId);
     }
-    let succeeded = false;
-    try {
-      await onSaveToFolder(folderId, listingId);
-      succeeded = true;
-    } catch {
-      succeeded = false;
-    }
-    inFlight.current = false;
-    setBusy(false);
-    if (succeeded) setDismissRequested(true);
-    else setFailed(true);
+    await saveThenDismiss(folderId);
   }
 
   async function checkFolders() {

@@ -1,4 +1,5 @@
 import { AsyncLocalStorage } from 'node:async_hooks';
+import { appendFileSync } from 'node:fs';
 
 import type { SupabaseClient } from '@supabase/supabase-js';
 
@@ -34,6 +35,12 @@ import { createRemoteListingDraftService } from './remote-listing-draft-service'
 import { SyncedListingRepository } from './synced-listing-repository';
 import { createDiskMediaTransfer, uploadFromDisk } from '../testing/disk-media-transfer';
 import { FakeKeyValueStore } from '../testing/fake-key-value-store';
+import {
+  digestOf,
+  installNetworkTurns,
+  type NetworkTurns,
+  withIdsNumbered,
+} from '../testing/seeded-network-turns';
 import { buildDraft, buildPhoto } from '../testing/listing-fixtures';
 
 // Of the listings feature only its vocabulary is needed here; its screens do not load in Node.
@@ -100,19 +107,36 @@ const stillAlive = () => {
   if (stepRun.getStore()?.alive === false) throw new DeadRun();
 };
 let lastTrace: string[] = [];
+/** Installed for the test's run: requests one at a time, in an order each seed draws. */
+let turns: NetworkTurns;
 
 /** The faults of one schedule; off while the queues drain. */
 class Chaos {
   on = true;
-  alive = true;
   calls = 0;
   crashAt: number;
+  /** Settles when this run dies, so that the step ends there and then, not at a timer's tick. */
+  readonly died: Promise<void>;
+  private living = true;
+  private markDead: () => void = () => undefined;
   constructor(
     private readonly rng: Random,
     private readonly rate: number,
   ) {
+    this.died = new Promise((resolve) => {
+      this.markDead = resolve;
+    });
     // Early enough that most runs reach it: a restart at an await is a fair share of the faults.
     this.crashAt = rng.chance(0.7) ? 1 + rng.int(40) : -1;
+  }
+
+  get alive() {
+    return this.living;
+  }
+
+  set alive(alive: boolean) {
+    this.living = alive;
+    if (!alive) this.markDead();
   }
 
   count(kind: string) {
@@ -514,6 +538,9 @@ const OUTBOX_KEY = `tovra:listing-draft-outbox:${encodeURIComponent(MARKO)}`;
 async function runSchedule(seed: number) {
   const rng = random(seed);
   lastTrace = [];
+  // Drawn apart, so that the order of the requests does not shift the faults' draws by itself.
+  const turnOrder = random(seed + 0x2545f491);
+  turns.begin(turnOrder.int, Date.UTC(2027, 0, 1) + seed * 86_400_000);
   const check = (ok: boolean, what: string) => {
     totals.invariants += 1;
     if (!ok) throw new ScheduleFailure(what);
@@ -640,17 +667,7 @@ async function runSchedule(seed: number) {
       if (error instanceof ScheduleFailure) failure = error;
       else if (strict) failure = error;
     });
-    await new Promise<void>((resolve) => {
-      const poll = setInterval(() => {
-        if (chaos.alive) return;
-        clearInterval(poll);
-        resolve();
-      }, 2);
-      void running.then(() => {
-        clearInterval(poll);
-        resolve();
-      });
-    });
+    await Promise.race([running, chaos.died]);
     if (failure instanceof ScheduleFailure) throw failure;
     if (failure) {
       const queue = await repository.outbox
@@ -1539,19 +1556,35 @@ test(
   'seeded fault schedules leave every draft, photo and listing as the landlord last left it',
   async () => {
     const failed: string[] = [];
-    for (const seed of seeds) {
-      try {
-        await runSchedule(seed);
-      } catch (error) {
-        const message = error instanceof Error ? error.message : String(error);
-        if (process.env.SCHEDULE_TRACE) process.stdout.write(`${lastTrace.join('\n')}\n`);
-        const failure = `Schedule seed ${seed} failed (replay: SCHEDULE_SEEDS=${seed}-${seed}): ${message}`;
-        // SCHEDULE_KEEP_GOING lists every failing seed instead of stopping at the first.
-        if (!process.env.SCHEDULE_KEEP_GOING) throw new Error(failure);
-        failed.push(failure);
-        process.stdout.write(`${failure}\n`);
+    // SCHEDULE_FINGERPRINTS=<file> appends each seed's digest of its trace and requests, so that
+    // two runs can be compared seed by seed.
+    const fingerprint = (seed: number, outcome: string) => {
+      const file = process.env.SCHEDULE_FINGERPRINTS;
+      if (!file) return;
+      const trace = digestOf(withIdsNumbered(`${lastTrace.join('\n')}\n${outcome}`));
+      appendFileSync(file, `${seed} ${trace} ${turns.servedDigest()} ${outcome.slice(0, 4)}\n`);
+    };
+    turns = installNetworkTurns();
+    try {
+      for (const seed of seeds) {
+        try {
+          await runSchedule(seed);
+          fingerprint(seed, 'pass');
+        } catch (error) {
+          const message = error instanceof Error ? error.message : String(error);
+          fingerprint(seed, `fail ${message}`);
+          if (process.env.SCHEDULE_TRACE) process.stdout.write(`${lastTrace.join('\n')}\n`);
+          const failure = `Schedule seed ${seed} failed (replay: SCHEDULE_SEEDS=${seed}-${seed}): ${message}`;
+          // SCHEDULE_KEEP_GOING lists every failing seed instead of stopping at the first.
+          if (!process.env.SCHEDULE_KEEP_GOING) throw new Error(failure);
+          failed.push(failure);
+          process.stdout.write(`${failure}\n`);
+        }
       }
+    } finally {
+      turns.restore();
     }
+    if (turns.unsettled > 0) process.stdout.write(`${turns.unsettled} turns did not settle\n`);
     const faults = Object.values(totals.faults).reduce((sum, n) => sum + n, 0);
     process.stdout.write(
       `\n${totals.schedules} schedules, ${totals.steps} steps, ${faults} faults injected ${JSON.stringify(totals.faults)}, ${totals.invariants} invariants checked\n`,

@@ -1,0 +1,169 @@
+import { createHash } from 'node:crypto';
+
+/**
+ * A test's network and clock made repeatable. Every fetch of the test's process (the client
+ * library's procedures, functions, storage and auth, and signed uploads) waits for its turn:
+ * one request at a time, its answer read whole before the next is sent. When the last answer is
+ * read, whatever runs without the network settles (microtasks, immediates, short timers such as
+ * a debounce of 0), and then `pick` chooses among the requests that wait. So two flows at once
+ * still interleave, in an order the seed chooses, not the sockets.
+ *
+ * `Date` ticks a millisecond at each reading from a start the schedule sets, so that times the
+ * app and the backend stamp (and the orders they sort by) do not depend on the machine's speed.
+ */
+export type NetworkTurns = {
+  /** Starts one schedule: its chooser and its clock. */
+  begin(pick: (waiting: number) => number, clockStart: number): void;
+  /** A digest of the requests served since `begin`, in their order, ids left out. */
+  servedDigest(): string;
+  /** Times the settling gave up waiting for short timers (each one a turn left to chance). */
+  readonly unsettled: number;
+  restore(): void;
+};
+
+/** Timers longer than this are not waited for: a realtime heartbeat, a library's time-out. */
+const SHORT_TIMER_MS = 50;
+/** Immediates in a row with nothing new before the waiting requests are taken as all there are. */
+const QUIET_ROUNDS = 5;
+const MAX_SETTLE_ROUNDS = 2_000;
+
+const ID = /[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}/gi;
+
+/** A text with its uuids numbered by first appearance, so that two runs compare. */
+export function withIdsNumbered(text: string): string {
+  const seen = new Map<string, number>();
+  return text.replace(ID, (id) => {
+    const key = id.toLowerCase();
+    if (!seen.has(key)) seen.set(key, seen.size + 1);
+    return `#${seen.get(key)}`;
+  });
+}
+
+export function digestOf(text: string): string {
+  return createHash('sha256').update(text).digest('hex').slice(0, 16);
+}
+
+export function installNetworkTurns(): NetworkTurns {
+  const realFetch = globalThis.fetch;
+  const realSetTimeout = globalThis.setTimeout;
+  const realClearTimeout = globalThis.clearTimeout;
+  const realSetImmediate = globalThis.setImmediate;
+  const RealDate = globalThis.Date;
+
+  let pick: (waiting: number) => number = () => 0;
+  let served: string[] = [];
+  let clock = RealDate.now();
+  let unsettled = 0;
+
+  // Short timers still to fire, and how many fired: a turn waits for them.
+  const shortTimers = new Set<unknown>();
+  let timerActivity = 0;
+  const trackedSetTimeout = (
+    callback: (...args: unknown[]) => void,
+    ms?: number,
+    ...args: unknown[]
+  ) => {
+    if ((ms ?? 0) > SHORT_TIMER_MS) return realSetTimeout(callback, ms, ...args);
+    const handle: unknown = realSetTimeout(() => {
+      shortTimers.delete(handle);
+      timerActivity += 1;
+      callback(...args);
+    }, ms);
+    shortTimers.add(handle);
+    return handle;
+  };
+  const trackedClearTimeout = (handle: unknown) => {
+    shortTimers.delete(handle);
+    realClearTimeout(handle as Parameters<typeof clearTimeout>[0]);
+  };
+
+  class TickingDate extends RealDate {
+    constructor(...args: unknown[]) {
+      if (args.length === 0) super((clock += 1));
+      else super(...(args as [string]));
+    }
+    static override now() {
+      return (clock += 1);
+    }
+  }
+
+  const immediate = () => new Promise<void>((resolve) => realSetImmediate(resolve));
+  const shortWait = () => new Promise<void>((resolve) => realSetTimeout(resolve, 1));
+  /** Until nothing but the network can move this process on. */
+  const settled = async () => {
+    let quiet = 0;
+    for (let round = 0; quiet < QUIET_ROUNDS; round += 1) {
+      if (round > MAX_SETTLE_ROUNDS) {
+        unsettled += 1;
+        return;
+      }
+      const before = timerActivity;
+      if (shortTimers.size > 0) await shortWait();
+      else await immediate();
+      quiet = shortTimers.size === 0 && timerActivity === before ? quiet + 1 : 0;
+    }
+  };
+
+  let busy = false;
+  let choosing = false;
+  const waiting: (() => void)[] = [];
+  const chooseNext = () => {
+    if (busy || choosing || waiting.length === 0) return;
+    choosing = true;
+    void settled().then(() => {
+      choosing = false;
+      if (busy || waiting.length === 0) return;
+      const [next] = waiting.splice(pick(waiting.length), 1);
+      busy = true;
+      next();
+    });
+  };
+
+  const turnFetch = async (input: RequestInfo | URL, init?: RequestInit): Promise<Response> => {
+    await new Promise<void>((resolve) => {
+      waiting.push(resolve);
+      chooseNext();
+    });
+    try {
+      const url = new URL(input instanceof Request ? input.url : String(input));
+      served.push(
+        `${init?.method ?? (input instanceof Request ? input.method : 'GET')} ${url.pathname}`,
+      );
+      const response = await realFetch(input, init);
+      // The answer is read whole inside the turn: the next request waits for all of it.
+      const body = await response.arrayBuffer();
+      const empty = [101, 204, 205, 304].includes(response.status);
+      return new Response(empty ? null : body, {
+        status: response.status,
+        statusText: response.statusText,
+        headers: response.headers,
+      });
+    } finally {
+      busy = false;
+      chooseNext();
+    }
+  };
+
+  globalThis.fetch = turnFetch as typeof fetch;
+  globalThis.setTimeout = Object.assign(trackedSetTimeout, realSetTimeout) as typeof setTimeout;
+  globalThis.clearTimeout = trackedClearTimeout as typeof clearTimeout;
+  globalThis.Date = TickingDate as DateConstructor;
+
+  return {
+    begin(chooser, clockStart) {
+      pick = chooser;
+      served = [];
+      clock = clockStart;
+    },
+    servedDigest: () => digestOf(withIdsNumbered(served.join('\n'))),
+    get unsettled() {
+      return unsettled;
+    },
+    restore() {
+      globalThis.fetch = realFetch;
+      globalThis.setTimeout = realSetTimeout;
+      globalThis.clearTimeout = realClearTimeout;
+      globalThis.Date = RealDate;
+    },
+  };
+}

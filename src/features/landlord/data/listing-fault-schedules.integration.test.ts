@@ -1584,7 +1584,9 @@ test(
     } finally {
       turns.restore();
     }
-    if (turns.unsettled > 0) process.stdout.write(`${turns.unsettled} turns did not settle\n`);
+    process.stdout.write(
+      `${turns.contested} requests chosen among others waiting, ${turns.unsettled} turns unsettled\n`,
+    );
     const faults = Object.values(totals.faults).reduce((sum, n) => sum + n, 0);
     process.stdout.write(
       `\n${totals.schedules} schedules, ${totals.steps} steps, ${faults} faults injected ${JSON.stringify(totals.faults)}, ${totals.invariants} invariants checked\n`,

@@ -18,6 +18,8 @@ export type NetworkTurns = {
   servedDigest(): string;
   /** Times the settling gave up waiting for short timers (each one a turn left to chance). */
   readonly unsettled: number;
+  /** Turns chosen among two requests or more: flows that ran at once. */
+  readonly contested: number;
   restore(): void;
 };
 
@@ -54,6 +56,7 @@ export function installNetworkTurns(): NetworkTurns {
   let served: string[] = [];
   let clock = RealDate.now();
   let unsettled = 0;
+  let contested = 0;
 
   // Short timers still to fire, and how many fired: a turn waits for them.
   const shortTimers = new Set<unknown>();
@@ -113,6 +116,7 @@ export function installNetworkTurns(): NetworkTurns {
     void settled().then(() => {
       choosing = false;
       if (busy || waiting.length === 0) return;
+      if (waiting.length > 1) contested += 1;
       const [next] = waiting.splice(pick(waiting.length), 1);
       busy = true;
       next();
@@ -158,6 +162,9 @@ export function installNetworkTurns(): NetworkTurns {
     servedDigest: () => digestOf(withIdsNumbered(served.join('\n'))),
     get unsettled() {
       return unsettled;
+    },
+    get contested() {
+      return contested;
     },
     restore() {
       globalThis.fetch = realFetch;

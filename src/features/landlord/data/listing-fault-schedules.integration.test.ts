@@ -1,5 +1,5 @@
 import { AsyncLocalStorage } from 'node:async_hooks';
-import { appendFileSync } from 'node:fs';
+import { appendFileSync, writeFileSync } from 'node:fs';
 
 import type { SupabaseClient } from '@supabase/supabase-js';
 
@@ -1557,12 +1557,18 @@ test(
   async () => {
     const failed: string[] = [];
     // SCHEDULE_FINGERPRINTS=<file> appends each seed's digest of its trace and requests, so that
-    // two runs can be compared seed by seed.
+    // two runs can be compared seed by seed; SCHEDULE_TRACE_DIR=<folder> keeps both whole.
     const fingerprint = (seed: number, outcome: string) => {
+      const trace = withIdsNumbered(`${lastTrace.join('\n')}\n${outcome}`);
+      const served = turns.served();
+      const folder = process.env.SCHEDULE_TRACE_DIR;
+      if (folder) writeFileSync(`${folder}/${seed}.txt`, `${trace}\n\n${served}\n`);
       const file = process.env.SCHEDULE_FINGERPRINTS;
       if (!file) return;
-      const trace = digestOf(withIdsNumbered(`${lastTrace.join('\n')}\n${outcome}`));
-      appendFileSync(file, `${seed} ${trace} ${turns.servedDigest()} ${outcome.slice(0, 4)}\n`);
+      appendFileSync(
+        file,
+        `${seed} ${digestOf(trace)} ${digestOf(served)} ${outcome.slice(0, 4)}\n`,
+      );
     };
     turns = installNetworkTurns();
     try {
@@ -1585,7 +1591,7 @@ test(
       turns.restore();
     }
     process.stdout.write(
-      `${turns.contested} requests chosen among others waiting, ${turns.unsettled} turns unsettled\n`,
+      `${turns.contested} requests chosen among others waiting, ${turns.unsettled} turns unsettled, ${turns.transportErrors} transport errors\n`,
     );
     const faults = Object.values(totals.faults).reduce((sum, n) => sum + n, 0);
     process.stdout.write(

@@ -14,12 +14,14 @@ import { createHash } from 'node:crypto';
 export type NetworkTurns = {
   /** Starts one schedule: its chooser and its clock. */
   begin(pick: (waiting: number) => number, clockStart: number): void;
-  /** A digest of the requests served since `begin`, in their order, ids left out. */
-  servedDigest(): string;
+  /** The requests served since `begin`, in their order, ids numbered. */
+  served(): string;
   /** Times the settling gave up waiting for short timers (each one a turn left to chance). */
   readonly unsettled: number;
   /** Turns chosen among two requests or more: flows that ran at once. */
   readonly contested: number;
+  /** Requests the transport failed by itself, not the schedule. */
+  readonly transportErrors: number;
   restore(): void;
 };
 
@@ -57,6 +59,7 @@ export function installNetworkTurns(): NetworkTurns {
   let clock = RealDate.now();
   let unsettled = 0;
   let contested = 0;
+  let transportErrors = 0;
 
   // Short timers still to fire, and how many fired: a turn waits for them.
   const shortTimers = new Set<unknown>();
@@ -133,7 +136,13 @@ export function installNetworkTurns(): NetworkTurns {
       served.push(
         `${init?.method ?? (input instanceof Request ? input.method : 'GET')} ${url.pathname}`,
       );
-      const response = await realFetch(input, init);
+      // The schedules make their network faults before a request is sent; one of the transport's
+      // own (a socket the server closed) is no fault of theirs and is written where it happened.
+      const response = await realFetch(input, init).catch((error: unknown) => {
+        transportErrors += 1;
+        served.push(`transport error: ${String(error)}`);
+        throw error;
+      });
       // The answer is read whole inside the turn: the next request waits for all of it.
       const body = await response.arrayBuffer();
       const empty = [101, 204, 205, 304].includes(response.status);
@@ -159,12 +168,15 @@ export function installNetworkTurns(): NetworkTurns {
       served = [];
       clock = clockStart;
     },
-    servedDigest: () => digestOf(withIdsNumbered(served.join('\n'))),
+    served: () => withIdsNumbered(served.join('\n')),
     get unsettled() {
       return unsettled;
     },
     get contested() {
       return contested;
+    },
+    get transportErrors() {
+      return transportErrors;
     },
     restore() {
       globalThis.fetch = realFetch;

@@ -95,6 +95,14 @@ function random(seed: number) {
 }
 type Random = ReturnType<typeof random>;
 
+// The ids the app makes come from the seed as well: records of one time sort by id alike on
+// every run.
+let mockIdBytes: Random = random(0);
+jest.mock('@/platform/random', () => ({
+  getSecureRandomBytes: (count: number) =>
+    Uint8Array.from({ length: count }, () => Math.floor(mockIdBytes.next() * 256)),
+}));
+
 const totals = { schedules: 0, steps: 0, faults: {} as Record<string, number>, invariants: 0 };
 const never = () => new Promise<never>(() => undefined);
 const networkDown = () => new TypeError('Network request failed');
@@ -541,6 +549,7 @@ async function runSchedule(seed: number) {
   // Drawn apart, so that the order of the requests does not shift the faults' draws by itself.
   const turnOrder = random(seed + 0x2545f491);
   turns.begin(turnOrder.int, Date.UTC(2027, 0, 1) + seed * 86_400_000);
+  mockIdBytes = random(seed + 0x1d872b41);
   const check = (ok: boolean, what: string) => {
     totals.invariants += 1;
     if (!ok) throw new ScheduleFailure(what);

@@ -669,6 +669,7 @@ async function runSchedule(seed: number) {
   const step = async (work: () => Promise<void>, name = 'step') => {
     totals.steps += 1;
     trace.push(name);
+    turns.mark(name);
     const strict = !chaos.on;
     let failure: unknown;
     const running = stepRun.run(chaos, work).catch((error: unknown) => {
@@ -1579,7 +1580,8 @@ test(
         `${seed} ${digestOf(trace)} ${digestOf(served)} ${outcome.slice(0, 4)}\n`,
       );
     };
-    turns = installNetworkTurns();
+    // SCHEDULE_JITTER_MS=<n> delays every request by a random 0 to n ms: the digests stay.
+    turns = installNetworkTurns(Number(process.env.SCHEDULE_JITTER_MS ?? 0));
     try {
       for (const seed of seeds) {
         try {

@@ -16,6 +16,8 @@ export type NetworkTurns = {
   begin(pick: (waiting: number) => number, clockStart: number): void;
   /** The requests served since `begin`, in their order, ids numbered. */
   served(): string;
+  /** Puts a step's name among the requests served, where it starts. */
+  mark(step: string): void;
   /** Times the settling gave up waiting for short timers (each one a turn left to chance). */
   readonly unsettled: number;
   /** Turns chosen among two requests or more: flows that ran at once. */
@@ -47,11 +49,16 @@ export function digestOf(text: string): string {
   return createHash('sha256').update(text).digest('hex').slice(0, 16);
 }
 
-export function installNetworkTurns(): NetworkTurns {
+/**
+ * `jitterMs` delays each request by up to so many milliseconds, at random: a check that the
+ * schedules do not depend on how long answers take.
+ */
+export function installNetworkTurns(jitterMs = 0): NetworkTurns {
   const realFetch = globalThis.fetch;
   const realSetTimeout = globalThis.setTimeout;
   const realClearTimeout = globalThis.clearTimeout;
   const realSetImmediate = globalThis.setImmediate;
+  const realClearImmediate = globalThis.clearImmediate;
   const RealDate = globalThis.Date;
 
   let pick: (waiting: number) => number = () => 0;
@@ -61,24 +68,42 @@ export function installNetworkTurns(): NetworkTurns {
   let contested = 0;
   let transportErrors = 0;
 
-  // Short timers still to fire, and how many fired: a turn waits for them.
+  // Short timers and immediates still to run, and how many ran: a turn waits for them. A timer
+  // of no delay (a debounce of 0) runs as an immediate, so that its place among the immediates
+  // is fixed rather than a matter of how long the loop's turn took.
   const shortTimers = new Set<unknown>();
-  let timerActivity = 0;
+  const immediates = new Set<unknown>();
+  let activity = 0;
+  const trackedSetImmediate = (callback: (...args: unknown[]) => void, ...args: unknown[]) => {
+    const handle: unknown = realSetImmediate(() => {
+      immediates.delete(handle);
+      activity += 1;
+      callback(...args);
+    });
+    immediates.add(handle);
+    return handle;
+  };
+  const trackedClearImmediate = (handle: unknown) => {
+    immediates.delete(handle);
+    realClearImmediate(handle as Parameters<typeof clearImmediate>[0]);
+  };
   const trackedSetTimeout = (
     callback: (...args: unknown[]) => void,
     ms?: number,
     ...args: unknown[]
   ) => {
     if ((ms ?? 0) > SHORT_TIMER_MS) return realSetTimeout(callback, ms, ...args);
+    if ((ms ?? 0) <= 1) return trackedSetImmediate(callback, ...args);
     const handle: unknown = realSetTimeout(() => {
       shortTimers.delete(handle);
-      timerActivity += 1;
+      activity += 1;
       callback(...args);
     }, ms);
     shortTimers.add(handle);
     return handle;
   };
   const trackedClearTimeout = (handle: unknown) => {
+    if (immediates.has(handle)) return trackedClearImmediate(handle);
     shortTimers.delete(handle);
     realClearTimeout(handle as Parameters<typeof clearTimeout>[0]);
   };
@@ -103,10 +128,10 @@ export function installNetworkTurns(): NetworkTurns {
         unsettled += 1;
         return;
       }
-      const before = timerActivity;
-      if (shortTimers.size > 0) await shortWait();
+      const before = activity;
+      if (shortTimers.size > 0 && immediates.size === 0) await shortWait();
       else await immediate();
-      quiet = shortTimers.size === 0 && timerActivity === before ? quiet + 1 : 0;
+      quiet = shortTimers.size + immediates.size === 0 && activity === before ? quiet + 1 : 0;
     }
   };
 
@@ -138,13 +163,19 @@ export function installNetworkTurns(): NetworkTurns {
       );
       // The schedules make their network faults before a request is sent; one of the transport's
       // own (a socket the server closed) is no fault of theirs and is written where it happened.
+      if (jitterMs > 0) {
+        await new Promise((resolve) => realSetTimeout(resolve, Math.random() * jitterMs));
+      }
       const response = await realFetch(input, init).catch((error: unknown) => {
         transportErrors += 1;
         served.push(`transport error: ${String(error)}`);
         throw error;
       });
-      // The answer is read whole inside the turn: the next request waits for all of it.
+      // The answer is read whole inside the turn: the next request waits for all of it. The
+      // caller takes it once all else has settled, so that what other flows did meanwhile does
+      // not depend on how long the answer took.
       const body = await response.arrayBuffer();
+      await settled();
       const empty = [101, 204, 205, 304].includes(response.status);
       return new Response(empty ? null : body, {
         status: response.status,
@@ -160,6 +191,11 @@ export function installNetworkTurns(): NetworkTurns {
   globalThis.fetch = turnFetch as typeof fetch;
   globalThis.setTimeout = Object.assign(trackedSetTimeout, realSetTimeout) as typeof setTimeout;
   globalThis.clearTimeout = trackedClearTimeout as typeof clearTimeout;
+  globalThis.setImmediate = Object.assign(
+    trackedSetImmediate,
+    realSetImmediate,
+  ) as typeof setImmediate;
+  globalThis.clearImmediate = trackedClearImmediate as typeof clearImmediate;
   globalThis.Date = TickingDate as DateConstructor;
 
   return {
@@ -169,6 +205,7 @@ export function installNetworkTurns(): NetworkTurns {
       clock = clockStart;
     },
     served: () => withIdsNumbered(served.join('\n')),
+    mark: (step) => served.push(`-- ${step}`),
     get unsettled() {
       return unsettled;
     },
@@ -182,6 +219,8 @@ export function installNetworkTurns(): NetworkTurns {
       globalThis.fetch = realFetch;
       globalThis.setTimeout = realSetTimeout;
       globalThis.clearTimeout = realClearTimeout;
+      globalThis.setImmediate = realSetImmediate;
+      globalThis.clearImmediate = realClearImmediate;
       globalThis.Date = RealDate;
     },
   };

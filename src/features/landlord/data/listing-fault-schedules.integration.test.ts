@@ -1,4 +1,5 @@
 import { AsyncLocalStorage } from 'node:async_hooks';
+import { appendFileSync, writeFileSync } from 'node:fs';
 
 import type { SupabaseClient } from '@supabase/supabase-js';
 
@@ -34,6 +35,12 @@ import { createRemoteListingDraftService } from './remote-listing-draft-service'
 import { SyncedListingRepository } from './synced-listing-repository';
 import { createDiskMediaTransfer, uploadFromDisk } from '../testing/disk-media-transfer';
 import { FakeKeyValueStore } from '../testing/fake-key-value-store';
+import {
+  digestOf,
+  installNetworkTurns,
+  type NetworkTurns,
+  withIdsNumbered,
+} from '../testing/seeded-network-turns';
 import { buildDraft, buildPhoto } from '../testing/listing-fixtures';
 
 // Of the listings feature only its vocabulary is needed here; its screens do not load in Node.
@@ -88,6 +95,14 @@ function random(seed: number) {
 }
 type Random = ReturnType<typeof random>;
 
+// The ids the app makes come from the seed as well: records of one time sort by id alike on
+// every run.
+let mockIdBytes: Random = random(0);
+jest.mock('@/platform/random', () => ({
+  getSecureRandomBytes: (count: number) =>
+    Uint8Array.from({ length: count }, () => Math.floor(mockIdBytes.next() * 256)),
+}));
+
 const totals = { schedules: 0, steps: 0, faults: {} as Record<string, number>, invariants: 0 };
 const never = () => new Promise<never>(() => undefined);
 const networkDown = () => new TypeError('Network request failed');
@@ -100,19 +115,36 @@ const stillAlive = () => {
   if (stepRun.getStore()?.alive === false) throw new DeadRun();
 };
 let lastTrace: string[] = [];
+/** Installed for the test's run: requests one at a time, in an order each seed draws. */
+let turns: NetworkTurns;
 
 /** The faults of one schedule; off while the queues drain. */
 class Chaos {
   on = true;
-  alive = true;
   calls = 0;
   crashAt: number;
+  /** Settles when this run dies, so that the step ends there and then, not at a timer's tick. */
+  readonly died: Promise<void>;
+  private living = true;
+  private markDead: () => void = () => undefined;
   constructor(
     private readonly rng: Random,
     private readonly rate: number,
   ) {
+    this.died = new Promise((resolve) => {
+      this.markDead = resolve;
+    });
     // Early enough that most runs reach it: a restart at an await is a fair share of the faults.
     this.crashAt = rng.chance(0.7) ? 1 + rng.int(40) : -1;
+  }
+
+  get alive() {
+    return this.living;
+  }
+
+  set alive(alive: boolean) {
+    this.living = alive;
+    if (!alive) this.markDead();
   }
 
   count(kind: string) {
@@ -514,6 +546,10 @@ const OUTBOX_KEY = `tovra:listing-draft-outbox:${encodeURIComponent(MARKO)}`;
 async function runSchedule(seed: number) {
   const rng = random(seed);
   lastTrace = [];
+  // Drawn apart, so that the order of the requests does not shift the faults' draws by itself.
+  const turnOrder = random(seed + 0x2545f491);
+  turns.begin(turnOrder.int, Date.UTC(2027, 0, 1) + seed * 86_400_000);
+  mockIdBytes = random(seed + 0x1d872b41);
   const check = (ok: boolean, what: string) => {
     totals.invariants += 1;
     if (!ok) throw new ScheduleFailure(what);
@@ -633,6 +669,7 @@ async function runSchedule(seed: number) {
   const step = async (work: () => Promise<void>, name = 'step') => {
     totals.steps += 1;
     trace.push(name);
+    turns.mark(name);
     const strict = !chaos.on;
     let failure: unknown;
     const running = stepRun.run(chaos, work).catch((error: unknown) => {
@@ -640,17 +677,7 @@ async function runSchedule(seed: number) {
       if (error instanceof ScheduleFailure) failure = error;
       else if (strict) failure = error;
     });
-    await new Promise<void>((resolve) => {
-      const poll = setInterval(() => {
-        if (chaos.alive) return;
-        clearInterval(poll);
-        resolve();
-      }, 2);
-      void running.then(() => {
-        clearInterval(poll);
-        resolve();
-      });
-    });
+    await Promise.race([running, chaos.died]);
     if (failure instanceof ScheduleFailure) throw failure;
     if (failure) {
       const queue = await repository.outbox
@@ -1539,19 +1566,44 @@ test(
   'seeded fault schedules leave every draft, photo and listing as the landlord last left it',
   async () => {
     const failed: string[] = [];
-    for (const seed of seeds) {
-      try {
-        await runSchedule(seed);
-      } catch (error) {
-        const message = error instanceof Error ? error.message : String(error);
-        if (process.env.SCHEDULE_TRACE) process.stdout.write(`${lastTrace.join('\n')}\n`);
-        const failure = `Schedule seed ${seed} failed (replay: SCHEDULE_SEEDS=${seed}-${seed}): ${message}`;
-        // SCHEDULE_KEEP_GOING lists every failing seed instead of stopping at the first.
-        if (!process.env.SCHEDULE_KEEP_GOING) throw new Error(failure);
-        failed.push(failure);
-        process.stdout.write(`${failure}\n`);
+    // SCHEDULE_FINGERPRINTS=<file> appends each seed's digest of its trace and requests, so that
+    // two runs can be compared seed by seed; SCHEDULE_TRACE_DIR=<folder> keeps both whole.
+    const fingerprint = (seed: number, outcome: string) => {
+      const trace = withIdsNumbered(`${lastTrace.join('\n')}\n${outcome}`);
+      const served = turns.served();
+      const folder = process.env.SCHEDULE_TRACE_DIR;
+      if (folder) writeFileSync(`${folder}/${seed}.txt`, `${trace}\n\n${served}\n`);
+      const file = process.env.SCHEDULE_FINGERPRINTS;
+      if (!file) return;
+      appendFileSync(
+        file,
+        `${seed} ${digestOf(trace)} ${digestOf(served)} ${outcome.slice(0, 4)}\n`,
+      );
+    };
+    // SCHEDULE_JITTER_MS=<n> delays every request by a random 0 to n ms: the digests stay.
+    turns = installNetworkTurns(Number(process.env.SCHEDULE_JITTER_MS ?? 0));
+    try {
+      for (const seed of seeds) {
+        try {
+          await runSchedule(seed);
+          fingerprint(seed, 'pass');
+        } catch (error) {
+          const message = error instanceof Error ? error.message : String(error);
+          fingerprint(seed, `fail ${message}`);
+          if (process.env.SCHEDULE_TRACE) process.stdout.write(`${lastTrace.join('\n')}\n`);
+          const failure = `Schedule seed ${seed} failed (replay: SCHEDULE_SEEDS=${seed}-${seed}): ${message}`;
+          // SCHEDULE_KEEP_GOING lists every failing seed instead of stopping at the first.
+          if (!process.env.SCHEDULE_KEEP_GOING) throw new Error(failure);
+          failed.push(failure);
+          process.stdout.write(`${failure}\n`);
+        }
       }
+    } finally {
+      turns.restore();
     }
+    process.stdout.write(
+      `${turns.contested} requests chosen among others waiting, ${turns.unsettled} turns unsettled, ${turns.transportErrors} transport errors\n`,
+    );
     const faults = Object.values(totals.faults).reduce((sum, n) => sum + n, 0);
     process.stdout.write(
       `\n${totals.schedules} schedules, ${totals.steps} steps, ${faults} faults injected ${JSON.stringify(totals.faults)}, ${totals.invariants} invariants checked\n`,

@@ -1149,6 +1149,73 @@ async function runSchedule(seed: number) {
     });
   };
 
+  /** The second phone, a run of the app of its own over its own stores, with no faults. */
+  const startSecondPhone = (quietSeed: number) => {
+    const quiet = new Chaos(random(seed + quietSeed), 0);
+    quiet.on = false;
+    const secondStores = { listings: new FakeKeyValueStore(), secure: new FakeKeyValueStore() };
+    return startRun(secondClient, quiet, secondStores, disk, {
+      publish: new Set(),
+      archive: new Set(),
+    });
+  };
+
+  /**
+   * The second phone opens the seeded draft and gives one room a new photo or the draft another
+   * certificate: this phone's next read meets another medium in a slot it holds.
+   */
+  const secondPhoneReplacesMedium = async (choices: ReturnType<typeof random>) => {
+    const model = editors.get(DRAFT_P)!.model;
+    const other = startSecondPhone(0x7f4a7c15);
+    await other.refresh();
+    const record = await other.getById(DRAFT_P);
+    if (record?.status !== 'draft') throw new ScheduleFailure('the second phone cannot open P');
+    const autosave = new ListingDraftAutosaveController({
+      repository: other,
+      existingRecord: record,
+      debounceMs: 0,
+    });
+    // The wizard's media step there first sends what it opened with, as this phone's does.
+    await autosave.saveMedia({ data: record.data, currentStep: record.currentStep });
+    const backendNow = backendMediaNames(record.data.rooms, await mediaOf(DRAFT_P), true);
+    let patch: Partial<PropertyListingDraft>;
+    let slot: (state: ModelState) => ModelState;
+    if (record.data.rooms.length > 0 && choices.chance(0.6)) {
+      const room = choices.pick(record.data.rooms);
+      const photo = pick();
+      patch = {
+        rooms: record.data.rooms.map((item) =>
+          item.id === room.id
+            ? {
+                ...item,
+                image: { uri: photo.uri, mimeType: 'image/jpeg', clientMediaId: photo.id },
+              }
+            : item,
+        ),
+      };
+      slot = (s) => ({ ...s, rooms: { ...s.rooms, [room.id]: photo.id } });
+      lastTrace.push(`    the second phone gives room ${room.id} of P photo ${photo.id}`);
+    } else {
+      const next: CertificateName =
+        backendNow.certificate === 'izkaznica.pdf' ? 'izkaznica-2.pdf' : 'izkaznica.pdf';
+      patch = { energy: { ...record.data.energy, certificate: certificateFile(next) } };
+      slot = (s) => ({ ...s, certificate: next });
+      lastTrace.push(`    the second phone gives P the certificate ${next}`);
+    }
+    const data = { ...record.data, ...patch };
+    const saved = await autosave.saveMedia(
+      { data, currentStep: record.currentStep },
+      undefined,
+      pendingKeys(data),
+      patch,
+    );
+    check(pendingKeys(saved.data).length === 0, 'the second phone did not upload its medium of P');
+    chaos.count('medium of P replaced on a second phone');
+    // This phone left that slot as the second phone saw it: the round before sent and confirmed
+    // everything, so every state it may show takes the second phone's medium.
+    model.history = model.history.map(slot);
+  };
+
   /** The owner list deletes a draft, or the landlord empties it in the wizard. */
   const deleteDraft = async (editor: Editor, empty: boolean) => {
     if (editor.id === DRAFT_P) return;
@@ -1301,6 +1368,7 @@ async function runSchedule(seed: number) {
   // landlord chooses from here on is drawn apart, so the faulty part of a seed stays as it was.
   chaos.on = false;
   const healthyChoices = random(seed + 0x9e3779b9);
+  const secondPhoneMedia = random(seed + 0x3c6ef372);
   if (rng.chance(0.5)) restart();
   for (let round = 0; round < 2; round += 1) {
     for (const id of [...editors.keys()]) {
@@ -1349,6 +1417,14 @@ async function runSchedule(seed: number) {
     if (intent.publishP && !published) await step(publish);
     if (intent.archiveA) await step(archive);
     if (activeEditor) await step(saveActiveSection);
+    // Between the two rounds, the second phone sometimes replaces a medium of P; the next
+    // round's "Osveži osnutek" reads it here.
+    if (round === 0 && !intent.publishP && secondPhoneMedia.chance(0.5)) {
+      await step(
+        () => secondPhoneReplacesMedium(secondPhoneMedia),
+        'a medium of P replaced on the second phone',
+      );
+    }
   }
 
   // A draft the landlord starts on the second phone, with a photo; the owner list brings it and

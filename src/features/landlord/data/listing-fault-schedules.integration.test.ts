@@ -737,20 +737,20 @@ async function runSchedule(seed: number) {
     return known;
   };
 
-  const newText = (field: Field): FieldValue => {
+  const newText = (field: Field, draw = rng): FieldValue => {
     switch (field) {
       case 'title':
-        return `Stanovanje ${seed}-${rng.int(10_000)}`;
+        return `Stanovanje ${seed}-${draw.int(10_000)}`;
       case 'description':
-        return `Svetlo stanovanje z balkonom, različica ${seed}-${rng.int(10_000)}, blizu centra mesta.`;
+        return `Svetlo stanovanje z balkonom, različica ${seed}-${draw.int(10_000)}, blizu centra mesta.`;
       case 'monthlyRent':
-        return 500 + rng.int(900);
+        return 500 + draw.int(900);
       case 'deposit':
-        return 1000 + rng.int(2000);
+        return 1000 + draw.int(2000);
       case 'minimumOccupants':
-        return 1 + rng.int(3);
+        return 1 + draw.int(3);
       case 'heating':
-        return 20 + rng.int(100);
+        return 20 + draw.int(100);
     }
   };
 
@@ -1080,17 +1080,19 @@ async function runSchedule(seed: number) {
   };
 
   /** The second phone changes one field of a draft it reads fresh from the backend. */
-  const secondPhoneEdit = async () => {
+  const secondPhoneEdit = async (chosen?: { id: string; field: Field; value: FieldValue }) => {
     lastTrace.push('    the second phone edits');
     const ids = [...editors.keys()].filter((id) => !editors.get(id)!.model.deleted);
-    const id = rng.pick(ids);
+    const id = chosen ? chosen.id : rng.pick(ids);
     if (!id) return;
     const editor = editors.get(id)!;
     const held = await secondPhone.getOwn(MARKO, id);
     if (!held.ok || held.data.listing.status !== 'draft') return;
     const listing = held.data.listing;
-    const field = rng.pick(['minimumOccupants', 'deposit', 'monthlyRent', 'title'] as const);
-    const value = newText(field);
+    const field = chosen
+      ? chosen.field
+      : rng.pick(['minimumOccupants', 'deposit', 'monthlyRent', 'title'] as const);
+    const value = chosen ? chosen.value : newText(field);
     const seen = fieldsOf(listing.data)[field];
     chaos.count('edit from a second phone');
     const saved = await secondPhone.saveOwn({
@@ -1369,6 +1371,7 @@ async function runSchedule(seed: number) {
   chaos.on = false;
   const healthyChoices = random(seed + 0x9e3779b9);
   const secondPhoneMedia = random(seed + 0x3c6ef372);
+  const ownerListTwice = random(seed + 0x1b873593);
   if (rng.chance(0.5)) restart();
   for (let round = 0; round < 2; round += 1) {
     for (const id of [...editors.keys()]) {
@@ -1419,11 +1422,28 @@ async function runSchedule(seed: number) {
     if (activeEditor) await step(saveActiveSection);
     // Between the two rounds, the second phone sometimes replaces a medium of P; the next
     // round's "Osveži osnutek" reads it here.
-    if (round === 0 && !intent.publishP && secondPhoneMedia.chance(0.5)) {
+    const mediaReplaced = round === 0 && !intent.publishP && secondPhoneMedia.chance(0.5);
+    if (mediaReplaced) {
       await step(
         () => secondPhoneReplacesMedium(secondPhoneMedia),
         'a medium of P replaced on the second phone',
       );
+    }
+    // The second phone changes a field of P, this phone's owner list brings that, the second
+    // phone changes the field again and this phone then saves an edit of its own: the merge of
+    // that save must count the copy the owner list brought as accepted here.
+    // Not after a replaced medium: paired, this phone's old room photo comes back over the other
+    // phone's (the owner list keeps a device's media), which is not traced yet.
+    if (round === 0 && !intent.publishP && !mediaReplaced && ownerListTwice.chance(0.5)) {
+      const field = ownerListTwice.pick(['deposit', 'monthlyRent', 'title'] as const);
+      await step(async () => {
+        await secondPhoneEdit({ id: DRAFT_P, field, value: newText(field, ownerListTwice) });
+        await repository.refresh();
+        await secondPhoneEdit({ id: DRAFT_P, field, value: newText(field, ownerListTwice) });
+        const editor = await open(DRAFT_P);
+        if (!editor) throw new ScheduleFailure('the seeded draft did not open');
+        await type(editor, 'description', newText('description', ownerListTwice));
+      }, 'two edits of P on the second phone, the owner list between them');
     }
   }
 

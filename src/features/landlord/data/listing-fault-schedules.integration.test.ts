@@ -764,20 +764,20 @@ async function runSchedule(seed: number) {
     return known;
   };
 
-  const newText = (field: Field): FieldValue => {
+  const newText = (field: Field, draw = rng): FieldValue => {
     switch (field) {
       case 'title':
-        return `Stanovanje ${seed}-${rng.int(10_000)}`;
+        return `Stanovanje ${seed}-${draw.int(10_000)}`;
       case 'description':
-        return `Svetlo stanovanje z balkonom, različica ${seed}-${rng.int(10_000)}, blizu centra mesta.`;
+        return `Svetlo stanovanje z balkonom, različica ${seed}-${draw.int(10_000)}, blizu centra mesta.`;
       case 'monthlyRent':
-        return 500 + rng.int(900);
+        return 500 + draw.int(900);
       case 'deposit':
-        return 1000 + rng.int(2000);
+        return 1000 + draw.int(2000);
       case 'minimumOccupants':
-        return 1 + rng.int(3);
+        return 1 + draw.int(3);
       case 'heating':
-        return 20 + rng.int(100);
+        return 20 + draw.int(100);
     }
   };
 
@@ -1107,17 +1107,19 @@ async function runSchedule(seed: number) {
   };
 
   /** The second phone changes one field of a draft it reads fresh from the backend. */
-  const secondPhoneEdit = async () => {
+  const secondPhoneEdit = async (chosen?: { id: string; field: Field; value: FieldValue }) => {
     lastTrace.push('    the second phone edits');
     const ids = [...editors.keys()].filter((id) => !editors.get(id)!.model.deleted);
-    const id = rng.pick(ids);
+    const id = chosen ? chosen.id : rng.pick(ids);
     if (!id) return;
     const editor = editors.get(id)!;
     const held = await secondPhone.getOwn(MARKO, id);
     if (!held.ok || held.data.listing.status !== 'draft') return;
     const listing = held.data.listing;
-    const field = rng.pick(['minimumOccupants', 'deposit', 'monthlyRent', 'title'] as const);
-    const value = newText(field);
+    const field = chosen
+      ? chosen.field
+      : rng.pick(['minimumOccupants', 'deposit', 'monthlyRent', 'title'] as const);
+    const value = chosen ? chosen.value : newText(field);
     const seen = fieldsOf(listing.data)[field];
     chaos.count('edit from a second phone');
     const saved = await secondPhone.saveOwn({
@@ -1174,6 +1176,73 @@ async function runSchedule(seed: number) {
       removed: [],
       mediaSettled: true,
     });
+  };
+
+  /** The second phone, a run of the app of its own over its own stores, with no faults. */
+  const startSecondPhone = (quietSeed: number) => {
+    const quiet = new Chaos(random(seed + quietSeed), 0);
+    quiet.on = false;
+    const secondStores = { listings: new FakeKeyValueStore(), secure: new FakeKeyValueStore() };
+    return startRun(secondClient, quiet, secondStores, disk, {
+      publish: new Set(),
+      archive: new Set(),
+    });
+  };
+
+  /**
+   * The second phone opens the seeded draft and gives one room a new photo or the draft another
+   * certificate: this phone's next read meets another medium in a slot it holds.
+   */
+  const secondPhoneReplacesMedium = async (choices: ReturnType<typeof random>) => {
+    const model = editors.get(DRAFT_P)!.model;
+    const other = startSecondPhone(0x7f4a7c15);
+    await other.refresh();
+    const record = await other.getById(DRAFT_P);
+    if (record?.status !== 'draft') throw new ScheduleFailure('the second phone cannot open P');
+    const autosave = new ListingDraftAutosaveController({
+      repository: other,
+      existingRecord: record,
+      debounceMs: 0,
+    });
+    // The wizard's media step there first sends what it opened with, as this phone's does.
+    await autosave.saveMedia({ data: record.data, currentStep: record.currentStep });
+    const backendNow = backendMediaNames(record.data.rooms, await mediaOf(DRAFT_P), true);
+    let patch: Partial<PropertyListingDraft>;
+    let slot: (state: ModelState) => ModelState;
+    if (record.data.rooms.length > 0 && choices.chance(0.6)) {
+      const room = choices.pick(record.data.rooms);
+      const photo = pick();
+      patch = {
+        rooms: record.data.rooms.map((item) =>
+          item.id === room.id
+            ? {
+                ...item,
+                image: { uri: photo.uri, mimeType: 'image/jpeg', clientMediaId: photo.id },
+              }
+            : item,
+        ),
+      };
+      slot = (s) => ({ ...s, rooms: { ...s.rooms, [room.id]: photo.id } });
+      lastTrace.push(`    the second phone gives room ${room.id} of P photo ${photo.id}`);
+    } else {
+      const next: CertificateName =
+        backendNow.certificate === 'izkaznica.pdf' ? 'izkaznica-2.pdf' : 'izkaznica.pdf';
+      patch = { energy: { ...record.data.energy, certificate: certificateFile(next) } };
+      slot = (s) => ({ ...s, certificate: next });
+      lastTrace.push(`    the second phone gives P the certificate ${next}`);
+    }
+    const data = { ...record.data, ...patch };
+    const saved = await autosave.saveMedia(
+      { data, currentStep: record.currentStep },
+      undefined,
+      pendingKeys(data),
+      patch,
+    );
+    check(pendingKeys(saved.data).length === 0, 'the second phone did not upload its medium of P');
+    chaos.count('medium of P replaced on a second phone');
+    // This phone left that slot as the second phone saw it: the round before sent and confirmed
+    // everything, so every state it may show takes the second phone's medium.
+    model.history = model.history.map(slot);
   };
 
   /** The owner list deletes a draft, or the landlord empties it in the wizard. */
@@ -1328,6 +1397,8 @@ async function runSchedule(seed: number) {
   // landlord chooses from here on is drawn apart, so the faulty part of a seed stays as it was.
   chaos.on = false;
   const healthyChoices = random(seed + 0x9e3779b9);
+  const secondPhoneMedia = random(seed + 0x3c6ef372);
+  const ownerListTwice = random(seed + 0x1b873593);
   if (rng.chance(0.5)) restart();
   for (let round = 0; round < 2; round += 1) {
     for (const id of [...editors.keys()]) {
@@ -1376,6 +1447,31 @@ async function runSchedule(seed: number) {
     if (intent.publishP && !published) await step(publish);
     if (intent.archiveA) await step(archive);
     if (activeEditor) await step(saveActiveSection);
+    // Between the two rounds, the second phone sometimes replaces a medium of P; the next
+    // round's "Osveži osnutek" reads it here.
+    const mediaReplaced = round === 0 && !intent.publishP && secondPhoneMedia.chance(0.5);
+    if (mediaReplaced) {
+      await step(
+        () => secondPhoneReplacesMedium(secondPhoneMedia),
+        'a medium of P replaced on the second phone',
+      );
+    }
+    // The second phone changes a field of P, this phone's owner list brings that, the second
+    // phone changes the field again and this phone then saves an edit of its own: the merge of
+    // that save must count the copy the owner list brought as accepted here.
+    // Not after a replaced medium: paired, this phone's old room photo comes back over the other
+    // phone's (the owner list keeps a device's media), which is not traced yet.
+    if (round === 0 && !intent.publishP && !mediaReplaced && ownerListTwice.chance(0.5)) {
+      const field = ownerListTwice.pick(['deposit', 'monthlyRent', 'title'] as const);
+      await step(async () => {
+        await secondPhoneEdit({ id: DRAFT_P, field, value: newText(field, ownerListTwice) });
+        await repository.refresh();
+        await secondPhoneEdit({ id: DRAFT_P, field, value: newText(field, ownerListTwice) });
+        const editor = await open(DRAFT_P);
+        if (!editor) throw new ScheduleFailure('the seeded draft did not open');
+        await type(editor, 'description', newText('description', ownerListTwice));
+      }, 'two edits of P on the second phone, the owner list between them');
+    }
   }
 
   // A draft the landlord starts on the second phone, with a photo; the owner list brings it and

@@ -40,7 +40,7 @@ export function heldAddress(
 /**
  * Whether the medium's room or the certificate holds another file that is still there: a file on
  * the device (the landlord's newer choice) or another medium the backend holds ready. A re-read
- * must not replace it; a link to a medium the backend no longer holds gives way.
+ * must not replace it; a link or a sent file whose medium the backend no longer holds gives way.
  */
 export function slotHeldByAnother(
   record: ListingRecord,
@@ -53,7 +53,10 @@ export function slotHeldByAnother(
       ? record.data.rooms.find((room) => room.id === media.roomId)?.image
       : record.data.energy.certificate;
   if (held === undefined || held.remoteMediaId === media.id) return false;
-  if (!isWebAddress(held.uri)) return true;
+  // A file on the device that was sent is the landlord's choice only while the backend holds it.
+  if (!isWebAddress(held.uri)) {
+    return held.remoteMediaId === undefined || all.some((item) => item.id === held.remoteMediaId);
+  }
   return all.some((item) => item.state === 'ready' && item.id === held.remoteMediaId);
 }
 

@@ -454,6 +454,40 @@ describe('draft media saves', () => {
     },
   );
 
+  test.each<
+    [string, 'energy_certificate' | 'room_photo', (uri: string) => Partial<ListingRecord['data']>]
+  >([
+    [
+      'certificate',
+      'energy_certificate',
+      (uri) => ({ energy: { certificate: { uri, name: 'izkaznica.pdf', kind: 'pdf' } } }),
+    ],
+    [
+      'room photo',
+      'room_photo',
+      (uri) => ({
+        rooms: [{ id: 'kitchen', type: 'kitchen', name: 'Kuhinja', areaM2: 10, image: { uri } }],
+      }),
+    ],
+  ])(
+    "a %s this device sent and another phone replaced is the other phone's after a re-read",
+    async (_name, kind, holding) => {
+      const { sync, backend } = setup();
+      const saved = await sync.reconcile(
+        buildRecord({ id: DRAFT_ID, serverVersion: 2, data: buildDraft(holding('file:///mine')) }),
+      );
+      const [mine] = [...backend.media.values()];
+      backend.media.delete(mine.id);
+      backend.seed({ id: 'theirs', listingId: DRAFT_ID, kind, roomId: 'kitchen' });
+
+      const reread = await sync.hydrateRemote(saved);
+
+      const held =
+        kind === 'room_photo' ? reread.data.rooms[0].image : reread.data.energy.certificate;
+      expect(held?.remoteMediaId).toBe('theirs');
+    },
+  );
+
   test('a photo hydrated from the backend is matched by its medium and keeps that client id', async () => {
     const { sync, backend, device } = setup();
     backend.seed({ id: 'm7', listingId: DRAFT_ID, clientMediaId: photoId(9) });

@@ -125,6 +125,13 @@ export async function resolveRefusalUnlocked(
     failures,
   });
   await flushDraftUnlocked(context, refusal.draftId);
+  const after = await context.outbox.readStateUnlocked();
+  const settled = ![...after.entries, ...after.failures].some(
+    (item) => item.draftId === refusal.draftId,
+  );
+  // Once the merge is accepted, the draft is read again like any other, so that the media
+  // another phone put into a room or the certificate meanwhile replace the ones it deleted.
+  if (settled) return context.synchronize(refusal.draftId, false);
   return context.cache.getById(refusal.draftId);
 }
 

@@ -1026,6 +1026,48 @@ describe('with a media synchronisation', () => {
     expect(opened?.data.photos.photos.map((photo) => photo.id)).toEqual(['p1']);
   });
 
+  test("a refused save merged at the refresh shows the room photo another phone put in place of this device's", async () => {
+    // The backend's media: the room holds the other phone's photo; the one sent from here is gone.
+    const { media } = fakeMedia({
+      hydrateRemote: jest.fn(async (record: ListingRecord) => ({
+        ...record,
+        data: {
+          ...record.data,
+          rooms: record.data.rooms.map((room) => ({
+            ...room,
+            image: { uri: 'https://media.example/theirs.jpg', remoteMediaId: 'theirs' },
+          })),
+        },
+      })),
+    });
+    const { backend, repository } = setup(media);
+    const mine = { uri: 'file:///mine.jpg', remoteMediaId: 'mine' };
+    const kitchen = (rent: number, updatedAt: string) =>
+      edit('Na strežniku', {
+        updatedAt,
+        data: buildDraft({
+          title: 'Na strežniku',
+          pricing: { monthlyRent: rent, minimumLeaseTerm: 'noLimit' },
+          rooms: [{ id: 'kitchen', type: 'kitchen', name: 'Kuhinja', areaM2: 10, image: mine }],
+        }),
+      });
+    await repository.saveDraft(kitchen(890, '2026-12-11T08:00:00.000Z'));
+    secondPhoneSaves(backend, 'Z drugega telefona');
+    await repository.saveDraft(kitchen(900, '2026-12-12T08:00:00.000Z'));
+    expect(await repository.getDraftNotice(DRAFT_ID)).toBe('conflict');
+
+    const refreshed = await repository.refreshById(DRAFT_ID);
+
+    expect(refreshed?.data).toMatchObject({
+      title: 'Z drugega telefona',
+      pricing: { monthlyRent: 900 },
+    });
+    expect(refreshed?.data.rooms[0].image?.remoteMediaId).toBe('theirs');
+    expect((await repository.cache.getById(DRAFT_ID))?.data.rooms[0].image?.remoteMediaId).toBe(
+      'theirs',
+    );
+  });
+
   test('publication first sends the media changes a failed media save left, and waits while they fail', async () => {
     const calls: string[] = [];
     const { media } = fakeMedia({

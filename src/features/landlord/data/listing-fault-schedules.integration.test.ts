@@ -1458,10 +1458,9 @@ async function runSchedule(seed: number) {
     }
     // The second phone changes a field of P, this phone's owner list brings that, the second
     // phone changes the field again and this phone then saves an edit of its own: the merge of
-    // that save must count the copy the owner list brought as accepted here.
-    // Not after a replaced medium: paired, this phone's old room photo comes back over the other
-    // phone's (the owner list keeps a device's media), which is not traced yet.
-    if (round === 0 && !intent.publishP && !mediaReplaced && ownerListTwice.chance(0.5)) {
+    // that save must count the copy the owner list brought as accepted here. After a replaced
+    // medium, the refused save's merge must not bring this phone's old file back into its slot.
+    if (round === 0 && !intent.publishP && ownerListTwice.chance(0.5)) {
       const field = ownerListTwice.pick(['deposit', 'monthlyRent', 'title'] as const);
       await step(async () => {
         await secondPhoneEdit({ id: DRAFT_P, field, value: newText(field, ownerListTwice) });

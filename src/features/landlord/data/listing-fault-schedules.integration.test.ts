@@ -77,6 +77,11 @@ function seedsToRun(): number[] {
   return Array.from({ length: to - from + 1 }, (_, n) => from + n);
 }
 
+/** A picked photo as a room's image, still on the device. */
+function roomImage(photo: PropertyListingPhoto) {
+  return { uri: photo.uri, mimeType: 'image/jpeg', clientMediaId: photo.id };
+}
+
 function random(seed: number) {
   let state = seed >>> 0;
   const next = () => {
@@ -582,6 +587,12 @@ async function runSchedule(seed: number) {
     disk.writeFile(`file:///picked/${picked}.jpg`, { bytes: jpegOf(picked) });
     return buildPhoto(id, { uri: `file:///picked/${picked}.jpg`, mimeType: 'image/jpeg' });
   };
+  /** The rooms with one room's photo replaced by a picked one. */
+  const withRoomPhoto = (
+    rooms: PropertyListingDraft['rooms'],
+    roomId: string,
+    photo: PropertyListingPhoto,
+  ) => rooms.map((item) => (item.id === roomId ? { ...item, image: roomImage(photo) } : item));
   for (const [name, bytes] of Object.entries(CERTIFICATES)) {
     disk.writeFile(`file:///picked/${name}`, { bytes });
   }
@@ -904,11 +915,7 @@ async function runSchedule(seed: number) {
     if (editor.draft.rooms.length === 0) return;
     const room = rng.pick(editor.draft.rooms);
     const photo = pick();
-    const rooms = editor.draft.rooms.map((item) =>
-      item.id === room.id
-        ? { ...item, image: { uri: photo.uri, mimeType: 'image/jpeg', clientMediaId: photo.id } }
-        : item,
-    );
+    const rooms = withRoomPhoto(editor.draft.rooms, room.id, photo);
     await mediaSave(editor, { rooms }, (s) => ({
       ...s,
       rooms: { ...s.rooms, [room.id]: photo.id },
@@ -1078,14 +1085,7 @@ async function runSchedule(seed: number) {
       const photo = pick();
       data = {
         ...data,
-        rooms: data.rooms.map((item) =>
-          item.id === room.id
-            ? {
-                ...item,
-                image: { uri: photo.uri, mimeType: 'image/jpeg', clientMediaId: photo.id },
-              }
-            : item,
-        ),
+        rooms: withRoomPhoto(data.rooms, room.id, photo),
       };
       apply = (state) => ({ ...state, rooms: { ...state.rooms, [room.id]: photo.id } });
     }
@@ -1213,14 +1213,7 @@ async function runSchedule(seed: number) {
       const room = choices.pick(record.data.rooms);
       const photo = pick();
       patch = {
-        rooms: record.data.rooms.map((item) =>
-          item.id === room.id
-            ? {
-                ...item,
-                image: { uri: photo.uri, mimeType: 'image/jpeg', clientMediaId: photo.id },
-              }
-            : item,
-        ),
+        rooms: withRoomPhoto(record.data.rooms, room.id, photo),
       };
       slot = (s) => ({ ...s, rooms: { ...s.rooms, [room.id]: photo.id } });
       lastTrace.push(`    the second phone gives room ${room.id} of P photo ${photo.id}`);
@@ -1309,7 +1302,7 @@ async function runSchedule(seed: number) {
       {
         rooms: rooms.map(({ room, photo }) => ({
           ...room,
-          image: { uri: photo.uri, mimeType: 'image/jpeg', clientMediaId: photo.id },
+          image: roomImage(photo),
         })),
         photos: { photos: [...editor.draft.photos.photos, ...photos] },
       },

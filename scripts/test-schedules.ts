@@ -2,8 +2,6 @@
 //   npm run test:schedules -- --seeds 1000        seeds 1 to 1000
 //   npm run test:schedules -- --seeds 500-520     a range, to replay a failing seed
 //   --keep-going   lists every failing seed instead of stopping at the first
-//   --today        today's rules for two phones and replaced media, where the merge and the
-//                  media mends under way are not in the code yet
 import { spawnSync } from 'node:child_process';
 
 const at = process.argv.indexOf('--seeds');
@@ -27,7 +25,6 @@ const run = spawnSync(
       ...process.env,
       SCHEDULE_SEEDS: seeds,
       ...(process.argv.includes('--keep-going') ? { SCHEDULE_KEEP_GOING: '1' } : {}),
-      ...(process.argv.includes('--today') ? { SCHEDULE_RULES: 'today' } : {}),
     },
   },
 );

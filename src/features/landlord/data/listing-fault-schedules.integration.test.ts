@@ -316,12 +316,6 @@ type ModelDraft = {
   deleted: boolean;
 };
 
-/*
- * The rules other branches are changing, each in one place. `SCHEDULE_RULES=today` gives the
- * rules of the code as it stands, so that every other check can still be run on it.
- */
-const TODAY = process.env.SCHEDULE_RULES === 'today';
-
 /**
  * Two phones: a field both changed keeps this phone's value; one only the second phone changed
  * keeps the second phone's. Whether this phone changed it is told, for each state the landlord
@@ -335,20 +329,6 @@ function secondPhoneFieldWins(
 ): boolean {
   return !(draft.touched.has(field) && seen !== state.fields[field]);
 }
-
-/**
- * Values a field the second phone changed may hold at the end. Today the device's unaccepted
- * copy wins as a whole on a conflict, so the value this phone held before may stay.
- */
-function acceptableFieldValues(state: ModelState, field: Field): FieldValue[] {
-  return [state.fields[field], ...(TODAY ? (state.unsynced?.[field] ?? []) : [])];
-}
-
-/** A replaced certificate or room photo is gone from the backend; today the old one may stay. */
-const replacedMediumMayStay = () => TODAY;
-
-/** Tenants see only the media a section save attached; today every ready medium is shown. */
-const publicListingShowsOnlyAttached = () => !TODAY;
 
 const currentOf = (draft: ModelDraft) => draft.history[draft.history.length - 1];
 
@@ -442,14 +422,13 @@ function mediaNames(
 function backendMediaNames(
   rooms: readonly { id: string }[],
   media: readonly ListingMediaRecord[],
-  onlyOne: boolean,
 ): Omit<ModelState, 'fields'> {
   const ready = media.filter((item) => item.state === 'ready');
   const one = (items: ListingMediaRecord[], name: (item: ListingMediaRecord) => string) =>
     items.length === 0
       ? null
-      : items.length === 1 || !onlyOne
-        ? name(items[items.length - 1])
+      : items.length === 1
+        ? name(items[0])
         : `several: ${items.map(name).join(', ')}`;
   return {
     photos: ready
@@ -610,7 +589,7 @@ async function runSchedule(seed: number) {
     const held = await service.getOwn(MARKO, id);
     if (!held.ok) throw new ScheduleFailure(`seeded listing ${id}: ${held.error.code}`);
     const { data } = held.data.listing;
-    return { fields: fieldsOf(data), ...backendMediaNames(data.rooms, await mediaOf(id), true) };
+    return { fields: fieldsOf(data), ...backendMediaNames(data.rooms, await mediaOf(id)) };
   };
   const newModel = (state: ModelState, confirmedOnce: boolean): ModelDraft => ({
     history: [state],
@@ -651,9 +630,11 @@ async function runSchedule(seed: number) {
     },
   ];
   let activeEditor: ActiveEditor | null = null;
+  let restarted = false;
 
   const restart = () => {
     chaos.alive = false;
+    restarted = true;
     for (const editor of editors.values()) {
       editor.autosave = null;
       editor.removed = [];
@@ -1206,7 +1187,7 @@ async function runSchedule(seed: number) {
     });
     // The wizard's media step there first sends what it opened with, as this phone's does.
     await autosave.saveMedia({ data: record.data, currentStep: record.currentStep });
-    const backendNow = backendMediaNames(record.data.rooms, await mediaOf(DRAFT_P), true);
+    const backendNow = backendMediaNames(record.data.rooms, await mediaOf(DRAFT_P));
     let patch: Partial<PropertyListingDraft>;
     let slot: (state: ModelState) => ModelState;
     if (record.data.rooms.length > 0 && choices.chance(0.6)) {
@@ -1315,8 +1296,19 @@ async function runSchedule(seed: number) {
   });
   chaos.on = true;
 
+  // Drawn apart from the schedule's own draws, so that a seed's other steps stay as they were.
+  const reopenedOnOwnerList = random(seed + 0x2545f491);
   const length = 8 + rng.int(18);
   for (let n = 0; n < length; n += 1) {
+    if (restarted) {
+      restarted = false;
+      // The app often opens again on "Moje objave", whose list is read before any draft opens.
+      if (reopenedOnOwnerList.chance(0.5)) {
+        await step(async () => {
+          await repository.refresh();
+        }, 'the app opens again on the owner list');
+      }
+    }
     const choice = rng.int(120);
     await step(async () => {
       if (choice < 8 && editors.size < 4) {
@@ -1551,24 +1543,17 @@ async function runSchedule(seed: number) {
     const media = await mediaOf(editor.id);
     const onBackend: ModelState = {
       fields: fieldsOf(listing.data),
-      ...backendMediaNames(listing.data.rooms, media, !replacedMediumMayStay()),
+      ...backendMediaNames(listing.data.rooms, media),
     };
     const local = device.get(editor.id);
     const onDevice: ModelState | null = local
       ? { fields: fieldsOf(local.data), ...mediaNames(local.data, media) }
       : null;
     const fits = (held: ModelState, wanted: ModelState) =>
-      FIELDS.every((field) => acceptableFieldValues(wanted, field).includes(held.fields[field])) &&
+      FIELDS.every((field) => held.fields[field] === wanted.fields[field]) &&
       JSON.stringify(held.photos) === JSON.stringify(wanted.photos) &&
-      Object.entries(wanted.rooms).every(
-        ([room, name]) =>
-          held.rooms[room] === name ||
-          (replacedMediumMayStay() && name !== null && String(held.rooms[room]).includes(name)),
-      ) &&
-      (held.certificate === wanted.certificate ||
-        (replacedMediumMayStay() &&
-          wanted.certificate !== null &&
-          String(held.certificate).includes(wanted.certificate)));
+      Object.entries(wanted.rooms).every(([room, name]) => held.rooms[room] === name) &&
+      held.certificate === wanted.certificate;
     const wanted = [expected, ...model.alternatives.filter(() => asked)];
     check(
       wanted.some((one) => fits(onBackend, one)),
@@ -1610,7 +1595,7 @@ async function runSchedule(seed: number) {
   if (a.ok) {
     const media = await mediaOf(ACTIVE_A);
     const tenants = await publicView();
-    const onBackend = backendMediaNames(a.data.listing.data.rooms, media, !replacedMediumMayStay());
+    const onBackend = backendMediaNames(a.data.listing.data.rooms, media);
     const seen = {
       description: a.data.listing.data.description.trim(),
       publicPhotos: tenants.photos,
@@ -1620,14 +1605,9 @@ async function runSchedule(seed: number) {
     };
     const fitsActive = (state: ActiveModel) =>
       state.description === seen.description &&
-      (publicListingShowsOnlyAttached()
-        ? JSON.stringify(seen.publicPhotos) === JSON.stringify(state.photos)
-        : state.photos.every((name) => seen.publicPhotos.includes(name))) &&
+      JSON.stringify(seen.publicPhotos) === JSON.stringify(state.photos) &&
       Object.entries(state.rooms).every(([room, name]) => seen.publicRooms[room] === name) &&
-      (seen.certificate === state.certificate ||
-        (replacedMediumMayStay() &&
-          state.certificate !== null &&
-          String(seen.certificate).includes(state.certificate)));
+      seen.certificate === state.certificate;
     check(
       activeStates.some(fitsActive),
       `the active listing differs from what the landlord left: ${activeStates.map((state) => differences(seen, { ...seen, ...state, publicPhotos: state.photos, publicRooms: state.rooms })).join(' | ')}`,

@@ -631,6 +631,8 @@ async function runSchedule(seed: number) {
   ];
   let activeEditor: ActiveEditor | null = null;
   let restarted = false;
+  // Drawn apart from the schedule's own draws, so that a seed's other steps stay as they were.
+  const effectTiming = random(seed + 0x68e31da4);
 
   const restart = () => {
     chaos.alive = false;
@@ -806,20 +808,28 @@ async function runSchedule(seed: number) {
       patch,
     );
     // The wizard's draft holds what the step shows; its effect hands that to the autosave after
-    // the step's handler has started the media save.
+    // the step's handler has started the media save: at once, or only after that save, as when a
+    // device store that answers at once lets the save read its stored copy first.
     const { autosave, draft } = editor;
     const run = stepRun.getStore();
+    const hand = () => {
+      // Not once the wizard is closed or the app is gone.
+      if (handedAfter && editor.autosave === autosave && run?.alive !== false) {
+        autosave!.update({ data: draft, currentStep: editor.step });
+      }
+    };
+    const late = handedAfter && effectTiming.chance(0.5);
     // Before the landlord's next action, as a render's effect comes before the next touch.
     const handed = new Promise<void>((resolve) =>
       setImmediate(() => {
-        // Not once the wizard is closed or the app is gone.
-        if (handedAfter && editor.autosave === autosave && run?.alive !== false) {
-          autosave!.update({ data: draft, currentStep: editor.step });
-        }
+        if (!late) hand();
         resolve();
       }),
     );
-    const saved = await saving.finally(() => handed);
+    const saved = await saving.finally(async () => {
+      await handed;
+      if (late) hand();
+    });
     const media = mediaNames(saved.data, await mediaOf(editor.id));
     check(
       sameMedia(media, state),

@@ -156,6 +156,8 @@ describe('hydration', () => {
     backend.seed({ id: 'm1', listingId: LISTING_ID, position: 1 });
     backend.seed({ id: 'm2', listingId: LISTING_ID, position: 0 });
     backend.seed({ id: 'm3', listingId: LISTING_ID, position: 2, state: 'reserved' });
+    // Uploaded for a section save that never went out: not on the listing.
+    backend.seed({ id: 'm4', listingId: LISTING_ID, position: 3, staged: true });
     backend.seed({ id: 'r1', listingId: LISTING_ID, kind: 'room_photo', roomId: 'kitchen' });
     backend.seed({
       id: 'e1',

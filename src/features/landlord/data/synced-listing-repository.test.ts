@@ -1016,12 +1016,15 @@ describe('with a media synchronisation', () => {
         data: { ...record.data, photos: { photos: [readyPhoto('p1')] } },
       })),
     });
-    const { backend, repository } = setup(media);
+    const { backend, repository, storage } = setup(media);
     backend.listings.set(DRAFT_ID, buildRecord({ id: DRAFT_ID, serverVersion: 3 }));
     await repository.refresh();
     await repository.outbox.runExclusive(async () => undefined);
     expect((await repository.cache.getById(DRAFT_ID))?.data.photos.photos).toEqual([]);
 
+    // Not opened on the list's copy without its photos when the read cannot be stored.
+    storage.failNextWrites();
+    await expect(repository.getById(DRAFT_ID)).rejects.toThrow();
     const opened = await repository.getById(DRAFT_ID);
     expect(opened?.data.photos.photos.map((photo) => photo.id)).toEqual(['p1']);
   });

@@ -183,3 +183,13 @@ test('a photo the base holds from before its upload finished is the same photo, 
   expect(merged.data.title).toBe('Z drugega');
   expect(merged.replaced).toEqual([]);
 });
+
+test('a photo whose upload finished here after the base stays removed when the other phone removed it', () => {
+  const older = { ...base, photos: { photos: [readyPhoto('a'), buildPhoto('b')] } };
+  const local = { ...base, photos: { photos: [readyPhoto('a'), readyPhoto('b')] } };
+  const merged = mergeListingDraft(older, local, {
+    ...base,
+    photos: { photos: [readyPhoto('a')] },
+  });
+  expect(merged.data.photos.photos.map((photo) => photo.id)).toEqual(['a']);
+});

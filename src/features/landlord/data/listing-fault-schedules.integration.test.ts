@@ -631,6 +631,8 @@ async function runSchedule(seed: number) {
   ];
   let activeEditor: ActiveEditor | null = null;
   let restarted = false;
+  /** The listing store was set aside whole: the device knows its listings from the backend. */
+  let storeLost = false;
   // Drawn apart from the schedule's own draws, so that a seed's other steps stay as they were.
   const effectTiming = random(seed + 0x68e31da4);
 
@@ -1261,6 +1263,21 @@ async function runSchedule(seed: number) {
     chaos.alive = false;
   };
 
+  /** The listing store as a build of another storage version left it, once all was sent. */
+  const replaceStoreWhole = () => {
+    const mark = `nečitljivo ${seed}-${unreadable.length + 1}`;
+    unreadable.push(mark);
+    // That build kept what this one had set aside in the value it replaced.
+    const earlier = stores.listings.items.get(LISTINGS_KEY) ?? null;
+    stores.listings.items.set(
+      LISTINGS_KEY,
+      JSON.stringify({ version: 0, records: [mark], earlier }),
+    );
+    storeLost = true;
+    chaos.count('unreadable stored value');
+    chaos.alive = false;
+  };
+
   // The seeded draft, brought to where publication needs only the landlord's say: a photo of
   // every room, two photos and a description, saved before any fault.
   chaos.on = false;
@@ -1394,6 +1411,7 @@ async function runSchedule(seed: number) {
   const healthyChoices = random(seed + 0x9e3779b9);
   const secondPhoneMedia = random(seed + 0x3c6ef372);
   const ownerListTwice = random(seed + 0x1b873593);
+  const storeReplaced = random(seed + 0x7f4a7c15);
   if (rng.chance(0.5)) restart();
   for (let round = 0; round < 2; round += 1) {
     for (const id of [...editors.keys()]) {
@@ -1442,6 +1460,14 @@ async function runSchedule(seed: number) {
     if (intent.publishP && !published) await step(publish);
     if (intent.archiveA) await step(archive);
     if (activeEditor) await step(saveActiveSection);
+    // With everything sent, the device's listing store is one this build cannot read: the
+    // backend holds every draft, and the owner list and the wizard must bring them back.
+    if (round === 0 && storeReplaced.chance(0.25)) {
+      await step(async () => replaceStoreWhole(), 'the listing store replaced whole');
+      await step(async () => {
+        await repository.refresh();
+      }, 'the app opens again on the owner list');
+    }
     // Between the two rounds, the second phone sometimes replaces a medium of P; the next
     // round's "Osveži osnutek" reads it here.
     const mediaReplaced = round === 0 && !intent.publishP && secondPhoneMedia.chance(0.5);
@@ -1569,9 +1595,14 @@ async function runSchedule(seed: number) {
       wanted.some((one) => fits(onBackend, one)),
       `the backend's ${editor.id} differs from what the landlord left: ${differences(onBackend, expected)}; the device: ${onDevice && differences(onDevice, expected)}`,
     );
+    // An active listing's copy the owner list brought holds no media; the management screens
+    // read them from the backend.
+    const mediaRead = !(storeLost && listing.status === 'active');
     check(
       !!onDevice &&
-        wanted.some((one) => fits(onDevice, one)) &&
+        (mediaRead
+          ? wanted.some((one) => fits(onDevice, one))
+          : wanted.some((one) => FIELDS.every((f) => onDevice.fields[f] === one.fields[f]))) &&
         (!asked || FIELDS.every((field) => onDevice.fields[field] === onBackend.fields[field])),
       `the device's ${editor.id} differs from what the landlord left: ${onDevice && differences(onDevice, expected)}; the backend: ${differences(onBackend, expected)}`,
     );

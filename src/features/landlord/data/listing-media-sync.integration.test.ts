@@ -20,6 +20,7 @@ import {
 import { createRemoteListingDraftService } from './remote-listing-draft-service';
 import { ActiveListingEditController } from '../management/active-listing-controllers';
 import { isActiveListingSectionValid } from '../management/active-listing-sections';
+import { createLocalListingStorageKey } from './local-listing-store';
 import { SyncedListingRepository } from './synced-listing-repository';
 import { createDiskMediaTransfer, uploadFromDisk } from '../testing/disk-media-transfer';
 import { FakeKeyValueStore } from '../testing/fake-key-value-store';
@@ -420,6 +421,52 @@ test('a photo whose removal failed is still in the draft after a restart, and st
   const held = backend.context.store.listingMedia.get(uploaded.id)?.media ?? [];
   expect(held.filter((medium) => medium.state === 'ready')).toHaveLength(2);
 });
+
+test.each([
+  ['reopened at once', false],
+  ['reopened from the owner list', true],
+])(
+  'a draft whose listing store another build replaced keeps its photos when %s',
+  async (_road, throughOwnerList) => {
+    const client = await backend.signedIn('marko.novak@tovra.si');
+    const disk = createFakeFileSystem();
+    disk.writeFile('file:///picked/a.jpg', { bytes: jpegOf(61) });
+    disk.writeFile('file:///picked/b.jpg', { bytes: jpegOf(62) });
+    const uploadBytes = uploadFromDisk(disk);
+    const stores = { listings: new FakeKeyValueStore(), secure: new FakeKeyValueStore() };
+    const first = startRun(client, stores, disk, uploadBytes);
+    const autosave = new ListingDraftAutosaveController({ repository: first.repository });
+    const draft = buildDraft({ title: 'Stanovanje v Kranju' });
+    const photos = ['a', 'b'].map((name) =>
+      buildPhoto(createListingRecordId(), { uri: `file:///picked/${name}.jpg` }),
+    );
+    const uploaded = await autosave.saveMedia(
+      { data: { ...draft, photos: { photos } }, currentStep: 'photos' },
+      undefined,
+      photos.map((photo) => `photo:${photo.id}`),
+      { photos: { photos } },
+    );
+    first.crash();
+
+    // The media queue is as it was; the listings are in a value this build cannot read.
+    stores.listings.items.set(
+      createLocalListingStorageKey(MARKO),
+      JSON.stringify({ version: 0, records: [] }),
+    );
+    const second = startRun(client, stores, disk, uploadBytes);
+    if (throughOwnerList) {
+      await second.repository.refresh();
+      await second.repository.outbox.runExclusive(async () => undefined);
+    }
+    const reopened = await second.repository.getById(uploaded.id);
+    expect(reopened?.data.photos.photos.map((photo) => photo.remoteMediaId)).toEqual(
+      uploaded.data.photos.photos.map((photo) => photo.remoteMediaId),
+    );
+    await second.media.reconcile(reopened!);
+    const held = backend.context.store.listingMedia.get(uploaded.id)?.media ?? [];
+    expect(held.filter((medium) => medium.state === 'ready')).toHaveLength(2);
+  },
+);
 
 test('a photo whose section save landed just before the app died stays after the restart', async () => {
   const client = await backend.signedIn('marko.novak@tovra.si');

@@ -221,10 +221,9 @@ export class SyncedListingRepository {
           ...state.failures.map((failure) => failure.draftId),
         ]);
         // The list was read before those deletions went out: their drafts do not come back.
-        await this.cache.reconcileCanonicalRecords(
-          records.filter((record) => !deleted.has(record.id)),
-          keep,
-        );
+        const listed = records.filter((record) => !deleted.has(record.id));
+        await this.forgetMediaOfUnheldUnlocked(listed.map((record) => record.id));
+        await this.cache.reconcileCanonicalRecords(listed, keep);
       })
       .catch(() => {
         // The list shown is the backend's; the device's copy is brought in line next time.
@@ -418,6 +417,19 @@ export class SyncedListingRepository {
     });
   }
 
+  /**
+   * A draft the backend holds and the device does not (its listing store was set aside, say) is
+   * read as a new one: media entries left from the lost copy would take its media for removals
+   * made here, and its next media save would delete them.
+   */
+  private async forgetMediaOfUnheldUnlocked(ids: readonly string[]): Promise<void> {
+    if (!this.media || ids.length === 0) return;
+    const held = new Set((await this.cache.getAll()).map((record) => record.id));
+    for (const id of ids) {
+      if (!held.has(id)) await this.media.forgetDraft(id);
+    }
+  }
+
   flushDraftUnlocked(draftId: string): Promise<void> {
     return flushDraftUnlocked(this.flushContext, draftId);
   }
@@ -502,6 +514,7 @@ export class SyncedListingRepository {
       return cached;
     }
     const remote = result.data.listing;
+    if (!cached) await this.forgetMediaOfUnheldUnlocked([id]);
     if (cached && (cached.serverVersion ?? 0) > (remote.serverVersion ?? 0)) return cached;
     if (cached && (await this.cache.getUnsentIds()).has(id)) return cached;
     let record = mergeRemoteDraftWithLocalMedia(remote, cached);

@@ -232,6 +232,25 @@ describe('ListingDraftAutosaveController', () => {
     expect(mediaWork()[1][2]).toEqual([]);
   });
 
+  test('a media save that failed removes nothing from the stored draft and keeps what it added', async () => {
+    const { controller, stored, failNext } = setup();
+    const shown = {
+      data: buildDraft({ title: 'Prva', photos: { photos: [buildPhoto('photo-a')] } }),
+      currentStep: 'photos' as const,
+    };
+    controller.update(shown);
+    await controller.flushId();
+    failNext();
+    const photos = { photos: [buildPhoto('photo-b')] };
+    await expect(
+      controller.saveMedia(shown, undefined, ['photo:photo-b'], { photos }),
+    ).rejects.toThrow('LISTINGS_STORAGE_UNREADABLE');
+    expect(stored.get('record-1')?.data.photos.photos.map((photo) => photo.id)).toEqual([
+      'photo-a',
+      'photo-b',
+    ]);
+  });
+
   test('a save that fails twice raises from the flush', async () => {
     const { controller, failNext } = setup();
     failNext(2);

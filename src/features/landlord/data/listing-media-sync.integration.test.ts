@@ -181,20 +181,14 @@ test('six photos saved while uploads fail twice and the app restarts mid-upload 
 });
 
 test('photos added in the section editor of an active listing stay once the editor has closed', async () => {
-  const client = await backend.signedIn('marko.novak@tovra.si');
-  const disk = createFakeFileSystem();
-  disk.writeFile('file:///picked/a.jpg', { bytes: jpegOf(21) });
-  disk.writeFile('file:///picked/b.jpg', { bytes: jpegOf(22) });
-  const uploadBytes = uploadFromDisk(disk);
-  const stores = { listings: new FakeKeyValueStore(), secure: new FakeKeyValueStore() };
-  const { repository } = startRun(client, stores, disk, uploadBytes);
+  const {
+    first: { repository },
+    picked: added,
+  } = await twoPickedPhotos(21);
 
   const baseline = await repository.loadActiveForEdit(SEED_OWN_LISTING_IDS.lent);
   if (!baseline) throw new Error('The seeded listing is not active');
   const before = baseline.data.photos.photos;
-  const added = ['a', 'b'].map((name) =>
-    buildPhoto(createListingRecordId(), { uri: `file:///picked/${name}.jpg` }),
-  );
   // The section save as the editor's controller makes it: upload, then the patch of media ids.
   const edited = {
     ...baseline,
@@ -367,15 +361,25 @@ test.each([
   },
 );
 
-test('a photo whose removal failed is still in the draft after a restart, and stays on the backend', async () => {
+/** Marko's first run of the app, with its autosave and two photos picked from the device. */
+async function twoPickedPhotos(firstJpeg: number) {
   const client = await backend.signedIn('marko.novak@tovra.si');
   const disk = createFakeFileSystem();
-  disk.writeFile('file:///picked/a.jpg', { bytes: jpegOf(51) });
-  disk.writeFile('file:///picked/b.jpg', { bytes: jpegOf(52) });
+  disk.writeFile('file:///picked/a.jpg', { bytes: jpegOf(firstJpeg) });
+  disk.writeFile('file:///picked/b.jpg', { bytes: jpegOf(firstJpeg + 1) });
   const uploadBytes = uploadFromDisk(disk);
   const stores = { listings: new FakeKeyValueStore(), secure: new FakeKeyValueStore() };
   const first = startRun(client, stores, disk, uploadBytes);
   const autosave = new ListingDraftAutosaveController({ repository: first.repository });
+  const picked = ['a', 'b'].map((name) =>
+    buildPhoto(createListingRecordId(), { uri: `file:///picked/${name}.jpg` }),
+  );
+  const restart = () => startRun(client, stores, disk, uploadBytes);
+  return { stores, first, autosave, picked, restart };
+}
+
+test('a photo whose removal failed is still in the draft after a restart, and stays on the backend', async () => {
+  const { first, autosave, picked, restart } = await twoPickedPhotos(51);
   const photosStep = async (photos: ReturnType<typeof buildPhoto>[], keys: string[]) =>
     autosave.saveMedia(
       { data: { ...draft, photos: { photos } }, currentStep: 'photos' },
@@ -387,9 +391,6 @@ test('a photo whose removal failed is still in the draft after a restart, and st
   // The wizard shows what each save answered.
   let draft = buildDraft({ title: 'Garsonjera v Mariboru' });
   autosave.update({ data: draft, currentStep: 'photos' });
-  const picked = ['a', 'b'].map((name) =>
-    buildPhoto(createListingRecordId(), { uri: `file:///picked/${name}.jpg` }),
-  );
   const uploaded = await photosStep(
     picked,
     picked.map((photo) => `photo:${photo.id}`),
@@ -411,7 +412,7 @@ test('a photo whose removal failed is still in the draft after a restart, and st
   first.crash();
   backend.context.store.faults = [];
 
-  const second = startRun(client, stores, disk, uploadBytes);
+  const second = restart();
   const reopened = await second.repository.getById(uploaded.id);
   expect(reopened?.data.photos.photos.map((photo) => photo.id)).toEqual(
     picked.map((photo) => photo.id),
@@ -428,18 +429,8 @@ test.each([
 ])(
   'a draft whose listing store another build replaced keeps its photos when %s',
   async (_road, throughOwnerList) => {
-    const client = await backend.signedIn('marko.novak@tovra.si');
-    const disk = createFakeFileSystem();
-    disk.writeFile('file:///picked/a.jpg', { bytes: jpegOf(61) });
-    disk.writeFile('file:///picked/b.jpg', { bytes: jpegOf(62) });
-    const uploadBytes = uploadFromDisk(disk);
-    const stores = { listings: new FakeKeyValueStore(), secure: new FakeKeyValueStore() };
-    const first = startRun(client, stores, disk, uploadBytes);
-    const autosave = new ListingDraftAutosaveController({ repository: first.repository });
+    const { stores, first, autosave, picked: photos, restart } = await twoPickedPhotos(61);
     const draft = buildDraft({ title: 'Stanovanje v Kranju' });
-    const photos = ['a', 'b'].map((name) =>
-      buildPhoto(createListingRecordId(), { uri: `file:///picked/${name}.jpg` }),
-    );
     const uploaded = await autosave.saveMedia(
       { data: { ...draft, photos: { photos } }, currentStep: 'photos' },
       undefined,
@@ -453,7 +444,7 @@ test.each([
       createLocalListingStorageKey(MARKO),
       JSON.stringify({ version: 0, records: [] }),
     );
-    const second = startRun(client, stores, disk, uploadBytes);
+    const second = restart();
     if (throughOwnerList) {
       await second.repository.refresh();
       await second.repository.outbox.runExclusive(async () => undefined);

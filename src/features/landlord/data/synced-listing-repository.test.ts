@@ -1128,6 +1128,18 @@ describe('with a media synchronisation', () => {
     expect(calls).toEqual(['deleteAllForDraft', 'forgetDraft']);
   });
 
+  test('the owner list keeps the media queue of a draft whose deletion is still under way', async () => {
+    const { media, calls } = fakeMedia();
+    const { backend, repository } = setup(media);
+    await repository.saveDraft(edit('Izbrisan brez povezave'));
+    backend.failNext('deleteOwn', TEMPORARY, 2);
+    await repository.deleteDraft(DRAFT_ID);
+    await repository.refresh();
+    await queue(repository);
+    // Its media deletions are still to be sent.
+    expect(calls).toEqual(['deleteAllForDraft']);
+  });
+
   test.each([
     ['a success', true, true],
     ['a failure', false, false],

@@ -222,7 +222,10 @@ export class SyncedListingRepository {
         ]);
         // The list was read before those deletions went out: their drafts do not come back.
         const listed = records.filter((record) => !deleted.has(record.id));
-        await this.forgetMediaOfUnheldUnlocked(listed.map((record) => record.id));
+        // A draft deleted here whose deletion has not gone through still has media to delete.
+        await this.forgetMediaOfUnheldUnlocked(
+          listed.map((record) => record.id).filter((id) => !keep.has(id)),
+        );
         await this.cache.reconcileCanonicalRecords(listed, keep);
       })
       .catch(() => {

@@ -976,11 +976,20 @@ async function runSchedule(seed: number) {
   };
 
   /** An edit typed while the publication runs: published with it or without it, not lost. */
+  /**
+   * Two actions the landlord started together. The step ends once both have, as the screen stays
+   * busy until then: a failed edit does not leave the publication or media save running on.
+   */
+  const atOnce = async (...actions: Promise<unknown>[]) => {
+    const outcomes = await Promise.allSettled(actions);
+    for (const outcome of outcomes) if (outcome.status === 'rejected') throw outcome.reason;
+  };
+
   const typeWhilePublishing = async () => {
     const editor = await open(DRAFT_P);
     if (!editor) return;
     editor.model.alternatives.push(currentOf(editor.model));
-    await Promise.all([publish(), type(editor, rng.pick(['title', 'description'] as const))]);
+    await atOnce(publish(), type(editor, rng.pick(['title', 'description'] as const)));
   };
 
   const archive = async () => {
@@ -1367,10 +1376,10 @@ async function runSchedule(seed: number) {
         // An edit while a media save runs.
         if (editor) {
           chaos.count('two actions at once');
-          await Promise.all([
+          await atOnce(
             photoStep(editor),
             type(editor, rng.pick(['title', 'monthlyRent'] as const)),
-          ]);
+          );
         }
       } else if (choice < 62) {
         if (editor) await deleteDraft(editor, rng.chance(0.5));

@@ -3,6 +3,7 @@ import type { ReactNode } from 'react';
 
 import { LOCAL_FAILURE_REQUEST_ID, type ApiResult } from '@/backend/api-envelope';
 import { SheetTestProviders } from '@/design-system/sheets/sheet-test-providers';
+import { showAlert } from '@/platform/alert';
 import { AccountProfileContext, type AccountProfileContextValue } from '@/features/account/profile';
 import { buildProfile } from '@/features/account/profile/testing/profile-fixtures';
 import { AuthContext } from '@/features/account/session';
@@ -10,6 +11,7 @@ import { fakeAuthContextFor } from '@/features/account/session/testing/fake-sess
 
 import type { ListingRecord } from '../data/listing-record';
 import { buildRecord, LANDLORD_ID } from '../testing/listing-fixtures';
+import { PHOTO_REMOVE_FAILED_TEXT } from '../photos/use-photos-step-controller';
 import { completeDraft } from '../testing/wizard-fixtures';
 import { REFUSED_FIELD_MESSAGE } from './listing-field-refusals';
 import { DRAFT_NOTICE_TEXTS } from './property-listing-draft-notice';
@@ -25,6 +27,7 @@ import {
 jest.mock('@/backend/supabase-client', () => ({ supabase: {} }));
 jest.mock('expo-image', () => ({ Image: () => null }));
 jest.mock('@/platform/map', () => jest.requireActual('@/platform/map/fake'));
+jest.mock('@/platform/alert', () => ({ showAlert: jest.fn() }));
 
 const mockRouter = {
   back: jest.fn(),
@@ -215,6 +218,36 @@ test('a draft stored at the photos step opens at step 5 of 8 without an animatio
   );
   expect(screen.getByRole('progressbar')).toHaveProp('accessibilityLabel', 'Korak 5 od 8');
   expect(screen.getByRole('header', { name: 'Fotografije nepremičnine' })).toBeOnTheScreen();
+});
+
+test("a photo removed while the draft's save stands refused for another phone's change is not saved", async () => {
+  const record = buildRecord({
+    id: DRAFT_ID,
+    currentStep: 'photos',
+    serverVersion: 2,
+    data: completeDraft(),
+  });
+  const repository = fakeRepository(async () => record);
+  Object.assign(repository, {
+    getDraftRefusal: jest.fn(async () => ({
+      code: 'VERSION_CONFLICT',
+      category: 'CONFLICT',
+      retryable: false,
+    })),
+  });
+  await open(repository, DRAFT_ID);
+  fireEvent(screen.getByTestId('reorderable-photo-gallery'), 'layout', {
+    nativeEvent: { layout: { x: 0, y: 0, width: 343, height: 0 } },
+  });
+  const shown = screen.getAllByLabelText('Odstrani fotografijo').length;
+  await act(async () => {
+    fireEvent.press(screen.getAllByLabelText('Odstrani fotografijo')[0]);
+  });
+  expect(showAlert).toHaveBeenCalledWith(PHOTO_REMOVE_FAILED_TEXT);
+  expect(screen.getAllByLabelText('Odstrani fotografijo')).toHaveLength(shown);
+  // A media save would read the refused draft back, merged with the other phone's change unseen.
+  const mediaSaves = repository.saveDraft.mock.calls.filter((call) => call[1] !== undefined);
+  expect(mediaSaves).toEqual([]);
 });
 
 test.each([

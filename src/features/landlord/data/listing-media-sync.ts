@@ -198,10 +198,11 @@ export class ListingMediaSyncEngine implements ListingMediaSync {
   forgetDraft(draftId: string): Promise<void> {
     return this.outbox.runExclusive(async () => {
       const all = await this.outbox.readUnlocked();
-      for (const entry of all) {
-        if (entry.draftId === draftId) {
-          await this.transfer.releaseLocal(this.mediaCacheKey(entry.clientMediaId));
-        }
+      const own = all.filter((entry) => entry.draftId === draftId);
+      // Nothing of the draft to forget: the owner list asks this of every draft new to the device.
+      if (own.length === 0) return;
+      for (const entry of own) {
+        await this.transfer.releaseLocal(this.mediaCacheKey(entry.clientMediaId));
       }
       const rest = all.filter((entry) => entry.draftId !== draftId);
       await this.outbox.writeUnlocked(rest);

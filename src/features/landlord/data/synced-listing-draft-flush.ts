@@ -27,6 +27,10 @@ export function isPermanentDraftRefusal(error: ApiError): boolean {
   );
 }
 
+/** Whether the queue holds nothing of the draft: no operation waiting and no refusal recorded. */
+export const isDraftSettled = (state: ListingDraftOutboxState, draftId: string) =>
+  [...state.entries, ...state.failures].every((item) => item.draftId !== draftId);
+
 /** Whether two records hold the same draft, whatever their versions and times. */
 const sameContent = (left: ListingRecord, right: ListingRecord) =>
   left.currentStep === right.currentStep &&
@@ -94,9 +98,7 @@ export async function sendQueuedDeletionsUnlocked(
       // A device store that fails leaves the deletion queued for the next refresh.
       continue;
     }
-    const state = await context.outbox.readStateUnlocked();
-    const settled = [...state.entries, ...state.failures].every((held) => held.draftId !== id);
-    if (!settled) continue;
+    if (!isDraftSettled(await context.outbox.readStateUnlocked(), id)) continue;
     done.add(id);
     await media?.forgetDraft(id).catch(() => undefined);
   }

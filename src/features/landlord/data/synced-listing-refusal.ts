@@ -8,7 +8,11 @@ import {
   mergeRemoteDraftWithLocalMedia,
   type LocalListingRepositoryCore,
 } from './local-listing-store';
-import { flushDraftUnlocked, type DraftFlushContext } from './synced-listing-draft-flush';
+import {
+  flushDraftUnlocked,
+  isDraftSettled,
+  type DraftFlushContext,
+} from './synced-listing-draft-flush';
 
 /**
  * What the draft tells the landlord: its last save was refused because the draft changed on
@@ -125,13 +129,11 @@ export async function resolveRefusalUnlocked(
     failures,
   });
   await flushDraftUnlocked(context, refusal.draftId);
-  const after = await context.outbox.readStateUnlocked();
-  const settled = ![...after.entries, ...after.failures].some(
-    (item) => item.draftId === refusal.draftId,
-  );
   // Once the merge is accepted, the draft is read again like any other, so that the media
   // another phone put into a room or the certificate meanwhile replace the ones it deleted.
-  if (settled) return context.synchronize(refusal.draftId, false);
+  if (isDraftSettled(await context.outbox.readStateUnlocked(), refusal.draftId)) {
+    return context.synchronize(refusal.draftId, false);
+  }
   return context.cache.getById(refusal.draftId);
 }
 

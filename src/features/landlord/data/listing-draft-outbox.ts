@@ -176,6 +176,49 @@ export class ListingDraftOutbox {
     return this.chain.run(task);
   }
 
+  /** Queues the draft's newest state, which replaces whatever of it has not been sent yet. */
+  async queueUpsertUnlocked(record: ListingRecord): Promise<void> {
+    const state = await this.readStateUnlocked();
+    const others = state.entries.filter((entry) => entry.draftId !== record.id);
+    const own = state.entries.filter((entry) => entry.draftId === record.id);
+    const uncertain = own.find((entry) => entry.state === 'uncertain');
+    const pending = own.find((entry) => entry.state === 'pending');
+    const expectedVersion =
+      uncertain?.expectedVersion ?? record.serverVersion ?? pending?.expectedVersion ?? 0;
+    const entries = [
+      ...others,
+      ...(uncertain ? [uncertain] : []),
+      this.createUpsert(record, expectedVersion),
+    ];
+    await this.writeStateUnlocked({ ...state, entries });
+  }
+
+  /**
+   * Queues the draft's deletion on the version the backend last accepted. A draft the backend
+   * never accepted, with nothing in flight, leaves the queue with nothing to send.
+   */
+  async queueDeleteUnlocked(draftId: string, acceptedVersion: number | undefined): Promise<void> {
+    const state = await this.readStateUnlocked();
+    const others = state.entries.filter((entry) => entry.draftId !== draftId);
+    const uncertain = state.entries.find(
+      (entry) => entry.draftId === draftId && entry.state === 'uncertain',
+    );
+    if (uncertain || acceptedVersion !== undefined) {
+      const expectedVersion = uncertain?.expectedVersion ?? acceptedVersion ?? 0;
+      const entries = [
+        ...others,
+        ...(uncertain ? [uncertain] : []),
+        this.createDelete(draftId, expectedVersion),
+      ];
+      await this.writeStateUnlocked({ ...state, entries });
+      return;
+    }
+    await this.writeStateUnlocked({
+      entries: others,
+      failures: state.failures.filter((failure) => failure.draftId !== draftId),
+    });
+  }
+
   createUpsert(
     record: ListingRecord,
     expectedVersion: number,

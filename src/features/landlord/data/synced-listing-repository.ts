@@ -28,6 +28,14 @@ import type {
   RemoteListingDraftService,
 } from './remote-listing-draft-service';
 import {
+  attachPublicGeography,
+  discardActiveMedia,
+  getPublicGeography,
+  loadActiveForEdit,
+  updateActive,
+  type ActiveListingContext,
+} from './synced-active-listing';
+import {
   flushDraftUnlocked,
   sendQueuedDeletionsUnlocked,
   type DraftFlushContext,
@@ -85,6 +93,7 @@ export class SyncedListingRepository {
 
   private readonly flushContext: DraftFlushContext;
   private readonly refusalContext: RefusalContext;
+  private readonly activeContext: ActiveListingContext;
 
   constructor(
     readonly userId: string,
@@ -96,84 +105,38 @@ export class SyncedListingRepository {
     this.outbox = new ListingDraftOutbox(userId, storage, undefined, now);
     this.cache = new LocalListingRepositoryCore(userId, storage);
     this.flushContext = { userId, outbox: this.outbox, cache: this.cache, remote, now };
+    this.activeContext = { userId, remote, cache: this.cache, media };
     this.refusalContext = {
       ...this.flushContext,
       synchronize: (id, strict) => this.synchronizeListing(id, strict),
     };
   }
 
-  async attachPublicGeography(listingId: string): Promise<ListingPublicLocation | null> {
-    const result = await this.remote.attachOwnPublicGeography(this.userId, listingId);
-    if (!result.ok) throw new Error('LISTINGS_GEOGRAPHY');
-    return result.data.location;
+  attachPublicGeography(listingId: string): Promise<ListingPublicLocation | null> {
+    return attachPublicGeography(this.activeContext, listingId);
   }
 
-  async getPublicGeography(listingId: string): Promise<ListingPublicLocation | null> {
-    const result = await this.remote.getOwnPublicGeography(this.userId, listingId);
-    if (!result.ok) throw new Error('LISTINGS_GEOGRAPHY');
-    return result.data.location;
+  getPublicGeography(listingId: string): Promise<ListingPublicLocation | null> {
+    return getPublicGeography(this.activeContext, listingId);
   }
 
-  async loadActiveForEdit(listingId: string): Promise<ListingRecord | null> {
-    const result = await this.remote.getOwn(this.userId, listingId);
-    if (!result.ok) {
-      if (result.error.category === 'NOT_FOUND') return null;
-      throw new ListingManagementError(listingManagementFailureFromApiError(result.error));
-    }
-    if (result.data.listing.status !== 'active') return null;
-    if (!this.media) throw new Error('LISTINGS_MEDIA');
-    // What a section save of an earlier run staged and never sent goes; the editor opens without it.
-    await this.media
-      .discardEarlierActive?.(listingId, result.data.listing.serverVersion)
-      .catch(() => undefined);
-    const hydrated = await this.media.hydrateRemoteWithStatus(result.data.listing);
-    if (!hydrated.complete) throw new Error('LISTINGS_MEDIA');
-    return hydrated.record;
+  loadActiveForEdit(listingId: string): Promise<ListingRecord | null> {
+    return loadActiveForEdit(this.activeContext, listingId);
   }
 
-  async prepareActiveMedia(record: ListingRecord, section: string): Promise<string[]> {
-    if (!this.media) throw new Error('LISTINGS_MEDIA');
+  prepareActiveMedia(record: ListingRecord, section: string): Promise<string[]> {
+    if (!this.media) return Promise.reject(new Error('LISTINGS_MEDIA'));
     return this.media.prepareActive(record, section);
   }
 
-  /**
-   * Deletes the media staged for a section save that did not succeed. Media of a save whose
-   * outcome is unknown are kept, and a successful save has already taken its own.
-   */
-  async discardActiveMedia(
-    record: ListingRecord,
-    keepMediaIds: readonly string[] = [],
-  ): Promise<void> {
-    try {
-      await this.media?.discardActive(record, keepMediaIds);
-    } catch {
-      // Staged uploads that cannot be deleted now expire on the backend.
-    }
+  discardActiveMedia(record: ListingRecord, keepMediaIds: readonly string[] = []): Promise<void> {
+    return discardActiveMedia(this.activeContext, record, keepMediaIds);
   }
 
-  async updateActive(
+  updateActive(
     command: ActiveListingUpdateCommand,
   ): Promise<ApiResult<{ listing: ListingRecord }>> {
-    const result = await this.remote.updateActiveOwn({ ...command, expectedUserId: this.userId });
-    if (result.ok) {
-      // The listing now uses the uploads this save sent; closing the editor must not delete them.
-      const mediaIds = command.patch.mediaIds;
-      if (Array.isArray(mediaIds) && mediaIds.length > 0) {
-        await this.media
-          ?.consumeActive(
-            command.id,
-            command.expectedVersion,
-            mediaIds.filter((id): id is string => typeof id === 'string'),
-          )
-          .catch(() => undefined);
-      }
-      try {
-        await this.cache.saveCanonicalRecord(result.data.listing);
-      } catch {
-        // The backend holds the change; the next refresh brings it to the device.
-      }
-    }
-    return result;
+    return updateActive(this.activeContext, command);
   }
 
   async overviewCovers(
@@ -376,48 +339,12 @@ export class SyncedListingRepository {
     return this.cache.subscribe(listener);
   }
 
-  async enqueueUpsertUnlocked(record: ListingRecord): Promise<void> {
-    const state = await this.outbox.readStateUnlocked();
-    const others = state.entries.filter((entry) => entry.draftId !== record.id);
-    const own = state.entries.filter((entry) => entry.draftId === record.id);
-    const uncertain = own.find((entry) => entry.state === 'uncertain');
-    const pending = own.find((entry) => entry.state === 'pending');
-    const expectedVersion =
-      uncertain?.expectedVersion ?? record.serverVersion ?? pending?.expectedVersion ?? 0;
-    // The newest state of a draft replaces whatever of it has not been sent yet.
-    const entries = [
-      ...others,
-      ...(uncertain ? [uncertain] : []),
-      this.outbox.createUpsert(record, expectedVersion),
-    ];
-    await this.outbox.writeStateUnlocked({ ...state, entries });
+  enqueueUpsertUnlocked(record: ListingRecord): Promise<void> {
+    return this.outbox.queueUpsertUnlocked(record);
   }
 
-  async enqueueDeleteUnlocked(
-    draftId: string,
-    cachedRecord: ListingRecord | null | undefined,
-  ): Promise<void> {
-    const state = await this.outbox.readStateUnlocked();
-    const others = state.entries.filter((entry) => entry.draftId !== draftId);
-    const uncertain = state.entries.find(
-      (entry) => entry.draftId === draftId && entry.state === 'uncertain',
-    );
-    const acceptedVersion = cachedRecord?.serverVersion;
-    if (uncertain || acceptedVersion !== undefined) {
-      const expectedVersion = uncertain?.expectedVersion ?? acceptedVersion ?? 0;
-      const entries = [
-        ...others,
-        ...(uncertain ? [uncertain] : []),
-        this.outbox.createDelete(draftId, expectedVersion),
-      ];
-      await this.outbox.writeStateUnlocked({ ...state, entries });
-      return;
-    }
-    // The backend never accepted the draft and nothing is in flight: nothing to send.
-    await this.outbox.writeStateUnlocked({
-      entries: others,
-      failures: state.failures.filter((failure) => failure.draftId !== draftId),
-    });
+  enqueueDeleteUnlocked(draftId: string, cachedRecord: ListingRecord | null | undefined) {
+    return this.outbox.queueDeleteUnlocked(draftId, cachedRecord?.serverVersion);
   }
 
   /**

@@ -400,3 +400,72 @@ test('a phone whose saves were refused for another phone’s change publishes no
     'Opis s tega telefona, ki ga drugi ni videl.',
   );
 });
+
+describe('a preview older than the backend’s draft', () => {
+  /** A draft both phones hold at one version, and this phone's wizard open on it. */
+  async function twoPhones() {
+    const backend = createFakeRemoteListingService(LANDLORD_ID);
+    const repository = new SyncedListingRepository(
+      LANDLORD_ID,
+      new FakeKeyValueStore(),
+      backend.service,
+    );
+    const opened = await repository.saveDraft(draftRecord({ serverVersion: undefined }));
+    const autosave = new ListingDraftAutosaveController({ repository, existingRecord: opened });
+    const controller = new ListingPublicationController({ repository, autosave });
+    /** The other phone's accepted save of another deposit. */
+    const otherPhoneSaves = (deposit: number) => {
+      const held = backend.listings.get(opened.id)!;
+      backend.listings.set(opened.id, {
+        ...held,
+        serverVersion: held.serverVersion! + 1,
+        data: { ...held.data, pricing: { ...held.data.pricing, deposit } },
+      });
+    };
+    return { backend, repository, opened, autosave, controller, otherPhoneSaves };
+  }
+
+  test('with no edit here, another phone’s save is not published until the preview shows it', async () => {
+    const { backend, repository, opened, autosave, controller, otherPhoneSaves } =
+      await twoPhones();
+    otherPhoneSaves(2400);
+
+    await expect(controller.publish(opened.data)).resolves.toMatchObject({
+      ok: false,
+      error: { code: 'VERSION_CONFLICT' },
+    });
+    expect(backend.callsOf('publishOwn')).toEqual([]);
+    expect(backend.listings.get(opened.id)?.status).toBe('draft');
+
+    // "Osveži osnutek": the preview then shows the backend's draft, and that is what goes live.
+    const refreshed = (await repository.refreshById(opened.id))!;
+    autosave.adopt(refreshed);
+    expect(refreshed.data.pricing.deposit).toBe(2400);
+    await expect(controller.publish(refreshed.data)).resolves.toMatchObject({ ok: true });
+    expect(backend.callsOf('publishOwn')).toEqual([
+      {
+        operation: 'publishOwn',
+        input: expect.objectContaining({ expectedVersion: refreshed.serverVersion }),
+      },
+    ]);
+    expect(backend.listings.get(opened.id)).toMatchObject({
+      status: 'active',
+      data: { pricing: { deposit: 2400 } },
+    });
+  });
+
+  test('this phone’s own accepted save of what the preview shows is published', async () => {
+    const { backend, opened, autosave, controller } = await twoPhones();
+    const shown = { ...opened.data, pricing: { ...opened.data.pricing, deposit: 1200 } };
+    autosave.update({ data: shown, currentStep: 'pricing' });
+
+    await expect(controller.publish(shown)).resolves.toMatchObject({ ok: true });
+    expect(backend.callsOf('publishOwn')).toEqual([
+      {
+        operation: 'publishOwn',
+        input: expect.objectContaining({ expectedVersion: opened.serverVersion! + 1 }),
+      },
+    ]);
+    expect(backend.listings.get(opened.id)?.data.pricing.deposit).toBe(1200);
+  });
+});

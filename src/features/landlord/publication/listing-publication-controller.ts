@@ -5,11 +5,12 @@ import {
   type ApiResult,
 } from '@/backend/api-envelope';
 
-import type { ListingRecord } from '../data/listing-record';
+import type { ListingRecord, PropertyListingDraft } from '../data/listing-record';
 import { createListingRecordId } from '../data/listing-record';
 import { hasLocalListingDraftMedia } from '../data/remote-listing-payload';
 import type { ListingPublishCommand } from '../data/remote-listing-draft-service';
 import { getPropertyListingValidationIssues } from '../wizard/listing-validation';
+import { publishesWhatWasShown } from './listing-published-content';
 
 /** Codes the publication road makes or answers; the backend may send others. */
 export type ListingPublicationFailureCode =
@@ -104,11 +105,15 @@ export class ListingPublicationController {
     this.createIdempotencyKey = options.createIdempotencyKey ?? (() => createListingRecordId());
   }
 
-  publish(): Promise<ListingPublicationResult> {
+  /**
+   * `shown` is the draft as the landlord saw it when pressing: a draft whose read-back would give
+   * tenants anything else (another phone's save the preview never showed) is not published.
+   */
+  publish(shown?: PropertyListingDraft): Promise<ListingPublicationResult> {
     if (this.inFlight) return this.inFlight;
     this.idempotencyKey ??= this.createIdempotencyKey();
     const key = this.idempotencyKey;
-    const attempt = this.attempt(key)
+    const attempt = this.attempt(key, shown)
       .catch(() => createSafeApiFailure())
       .finally(() => {
         this.inFlight = undefined;
@@ -117,7 +122,10 @@ export class ListingPublicationController {
     return attempt;
   }
 
-  private async attempt(key: string): Promise<ListingPublicationResult> {
+  private async attempt(
+    key: string,
+    shown: PropertyListingDraft | undefined,
+  ): Promise<ListingPublicationResult> {
     // Checked before the read-back: reading a refused draft merges it with the other device's
     // change, and what is published must be what the landlord has seen after a refresh.
     const id = await this.autosave.flushId();
@@ -128,6 +136,12 @@ export class ListingPublicationController {
     }
     let record = await this.autosave.flush();
     if (!record || record.status !== 'draft') return createSafeApiFailure();
+    // The read-back gives the backend's newest copy, and its version: published as it is, it
+    // would put live what another phone saved and the preview never showed.
+    if (shown && !publishesWhatWasShown(shown, record.data)) {
+      this.idempotencyKey = undefined;
+      return localFailure(DRAFT_CHANGED_ELSEWHERE);
+    }
     // Before the version: a draft the backend never took because of a field shows that field.
     const fields = publicationFieldIssues(record);
     if (fields.length > 0) {

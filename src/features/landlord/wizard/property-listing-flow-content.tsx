@@ -215,7 +215,7 @@ export function PropertyListingFlowContent({
               fields: issues.map((issue) => issue.field),
             },
           }
-        : await publication.publish();
+        : await publication.publish(draft);
     const refusal = resolvePublicationRefusal(result);
     if (refusal.kind === 'mediaIncomplete' && !result.ok) {
       return { ...result, error: { ...result.error, code: 'MEDIA_INCOMPLETE' } };

@@ -51,7 +51,9 @@ test('sending a message with a refused token leads to sign-in', async ({
   await typingEnded;
   await backend.rotateSigningKey();
 
+  const sent = page.waitForResponse((response) => response.url().endsWith('/rpc/send_message'));
   await page.getByRole('button', { name: 'Pošlji sporočilo' }).click();
+  expect((await sent).status()).toBe(401);
 
   await expectSignedOut(page);
   await checkA11y('sign-in after a refused token');

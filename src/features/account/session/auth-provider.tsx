@@ -3,6 +3,7 @@ import { useEffect, useMemo, useState, useSyncExternalStore, type ReactNode } fr
 import { startupPrefetch } from '@/backend/startup-prefetch';
 import { getSupabaseClient } from '@/backend/backend-client';
 import { refusedTokens } from '@/backend/refused-token-watch';
+import { holdAlerts } from '@/platform/alert';
 
 import { isExpectedAuthCallbackUrl } from './auth-callback-url';
 import { AuthContext, type AuthContextValue } from './auth-context';
@@ -44,6 +45,7 @@ function defaultDependencies(
     startLifecycle: () => startSupabaseAuthLifecycle(getSupabaseClient().auth),
     refusedTokens,
     endRefusedSession: () => endRefusedSession(),
+    holdAlerts,
   };
 }
 

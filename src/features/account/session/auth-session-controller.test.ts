@@ -71,6 +71,10 @@ function setup() {
         return () => refusals.splice(refusals.indexOf(listener), 1);
       },
     },
+    holdAlerts: () => {
+      log.push('alerts held');
+      return () => log.push('alerts released');
+    },
     endRefusedSession: jest.fn(() => {
       log.push('end refused session');
       const next = deferred<boolean>();
@@ -294,6 +298,22 @@ describe('a token the backend refuses while the app runs', () => {
     expect(t.dependencies.endRefusedSession).toHaveBeenCalledTimes(1);
   });
 
+  test("the ended session's failure alerts are dropped until the next session", async () => {
+    const t = await started();
+    t.refuse({ road: 'rest', accessToken: stored.access_token });
+    expect(t.log.slice(-2)).toEqual(['alerts held', 'end refused session']);
+    t.emitEvent('SIGNED_OUT', null);
+    t.endings[0].resolve(true);
+    await flush();
+    expect(t.log).not.toContain('alerts released');
+
+    t.emitEvent('SIGNED_IN', fresh);
+    expect(t.log.filter((entry) => entry.startsWith('alerts'))).toEqual([
+      'alerts held',
+      'alerts released',
+    ]);
+  });
+
   test('the ended session leaves the state even when its event was missed', async () => {
     const t = await started();
     t.refuse({ road: 'functions', accessToken: stored.access_token });
@@ -308,6 +328,8 @@ describe('a token the backend refuses while the app runs', () => {
     t.endings[0].resolve(false);
     await flush();
     expect(t.controller.getSnapshot()).toMatchObject({ status: 'authenticated', session: stored });
+    // The screens stay, so their alerts show again.
+    expect(t.log.slice(-2)).toEqual(['end refused session', 'alerts released']);
 
     t.refuse({ road: 'storage', accessToken: stored.access_token });
     expect(t.dependencies.endRefusedSession).toHaveBeenCalledTimes(2);

@@ -22,6 +22,8 @@ export type AuthSessionControllerDependencies = {
   refusedTokens: Pick<RefusedTokenWatch, 'subscribe'>;
   /** Ends the refused session on this device; gives whether it ended. */
   endRefusedSession: () => Promise<boolean>;
+  /** Drops alerts until the release it gives is called. */
+  holdAlerts: () => () => void;
 };
 
 export type AuthSessionController = {
@@ -72,7 +74,15 @@ export function createAuthSessionController(
   const setCallbackStatus = (callbackStatus: AuthCallbackStatus) => {
     if (snapshot.callbackStatus !== callbackStatus) publish({ ...snapshot, callbackStatus });
   };
+  // The refused session's screens fail their calls as they go; their "check the connection"
+  // alerts would only cover sign-in, so alerts are dropped until the next session.
+  let releaseAlerts: (() => void) | null = null;
+  const stopHoldingAlerts = () => {
+    releaseAlerts?.();
+    releaseAlerts = null;
+  };
   const writeState = (state: AuthState) => {
+    if (state.status === 'authenticated') stopHoldingAlerts();
     stateWrites += 1;
     publish({ ...state, callbackStatus: snapshot.callbackStatus });
   };
@@ -96,10 +106,12 @@ export function createAuthSessionController(
     const refused = snapshot.session;
     if (accessToken !== null && accessToken !== refused.access_token) return;
     endingRefused = true;
+    releaseAlerts ??= dependencies.holdAlerts();
     try {
       const ended = await dependencies.endRefusedSession();
+      if (!ended) stopHoldingAlerts();
       // The sign-out's event normally shows it; a run that missed the event still leaves.
-      if (ended && isCurrent() && snapshot.session === refused) writeState(stateFromSession(null));
+      else if (isCurrent() && snapshot.session === refused) writeState(stateFromSession(null));
     } finally {
       endingRefused = false;
     }
@@ -162,6 +174,7 @@ export function createAuthSessionController(
         stopLinks();
         unsubscribeEvents?.();
         stopRefusals?.();
+        stopHoldingAlerts();
         stopLifecycle?.();
       };
     },

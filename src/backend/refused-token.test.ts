@@ -100,7 +100,7 @@ describe('isRefusedRealtimeMessage', () => {
     [
       'a channel closed for a session ended elsewhere',
       system('error', 'Unauthorized: the session has ended'),
-      true,
+      false,
     ],
     ['a join refused for an expired token', reply('error', 'Token has expired'), false],
     ['a join refused for the topic', reply('error', 'Unauthorized'), false],

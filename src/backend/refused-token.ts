@@ -32,8 +32,10 @@ const REFUSED_AUTH_CODES: ReadonlySet<string> = new Set([
 const REFUSED_STORAGE_MESSAGE =
   /invalid signature|jwt malformed|no applicable key|invalid algorithm/i;
 
-// An expired token is not among these: the client refreshes it and joins again.
-const REFUSED_REALTIME_REASON = /invalid ?jwt|jwt ?signature|session has ended/i;
+// Not among these: an expired token, which the client refreshes before joining again, and a
+// session ended elsewhere, whose token still checks out until it expires and its refresh is
+// refused (the auth client then ends the session itself).
+const REFUSED_REALTIME_REASON = /invalid ?jwt|jwt ?signature/i;
 
 function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);

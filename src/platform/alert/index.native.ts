@@ -1,8 +1,13 @@
 import { Alert } from 'react-native';
 
+import { areAlertsHeld } from './alert-hold';
 import type { ShowAlert } from './types';
 
+export { holdAlerts } from './alert-hold';
 export type { AlertButton, ShowAlert } from './types';
 
-export const showAlert: ShowAlert = (title, message, buttons) =>
-  buttons ? Alert.alert(title, message, [...buttons]) : Alert.alert(title, message);
+export const showAlert: ShowAlert = (title, message, buttons) => {
+  if (areAlertsHeld()) return;
+  if (buttons) Alert.alert(title, message, [...buttons]);
+  else Alert.alert(title, message);
+};

@@ -1,5 +1,7 @@
+import { areAlertsHeld } from './alert-hold';
 import type { AlertButton, ShowAlert } from './types';
 
+export { holdAlerts } from './alert-hold';
 export type { AlertButton, ShowAlert } from './types';
 
 // react-native-web's Alert does nothing, so the web build draws its own modal dialog into the page.
@@ -122,6 +124,6 @@ function showDialog(title: string, message: string | undefined, buttons: readonl
 }
 
 export const showAlert: ShowAlert = (title, message, buttons) => {
-  if (typeof document === 'undefined') return;
+  if (typeof document === 'undefined' || areAlertsHeld()) return;
   showDialog(title, message, buttons && buttons.length > 0 ? buttons : DEFAULT_BUTTONS);
 };

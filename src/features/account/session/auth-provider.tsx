@@ -2,6 +2,8 @@ import { useEffect, useMemo, useState, useSyncExternalStore, type ReactNode } fr
 
 import { startupPrefetch } from '@/backend/startup-prefetch';
 import { getSupabaseClient } from '@/backend/backend-client';
+import { refusedTokens } from '@/backend/refused-token-watch';
+import { holdAlerts } from '@/platform/alert';
 
 import { isExpectedAuthCallbackUrl } from './auth-callback-url';
 import { AuthContext, type AuthContextValue } from './auth-context';
@@ -17,6 +19,7 @@ import {
   type AuthCallbackController,
 } from './complete-auth-callback';
 import { restoreTakingStartupAnswer } from './restore-validated-session';
+import { endRefusedSession } from './sign-out';
 
 export type AuthProviderProps = {
   children: ReactNode;
@@ -40,6 +43,9 @@ function defaultDependencies(
     isCallbackUrl: isExpectedAuthCallbackUrl,
     resetCompletedCallback: authCallback.resetCompleted,
     startLifecycle: () => startSupabaseAuthLifecycle(getSupabaseClient().auth),
+    refusedTokens,
+    endRefusedSession: () => endRefusedSession(),
+    holdAlerts,
   };
 }
 

@@ -1,5 +1,7 @@
 import type { AuthChangeEvent, Session } from '@supabase/supabase-js';
 
+import type { RefusedToken } from '@/backend/refused-token-watch';
+
 import {
   createAuthSessionController,
   type AuthSessionControllerDependencies,
@@ -20,6 +22,8 @@ function setup() {
   const launch = deferred<string | null>();
   let emitLink: (url: string) => void = () => {};
   let emitEvent: (event: AuthChangeEvent, session: Session | null) => void = () => {};
+  const refusals: ((refusal: RefusedToken) => void)[] = [];
+  const endings: ReturnType<typeof deferred<boolean>>[] = [];
 
   const dependencies: AuthSessionControllerDependencies = {
     authClient: {
@@ -61,6 +65,22 @@ function setup() {
       log.push('lifecycle.start');
       return () => log.push('lifecycle.stop');
     },
+    refusedTokens: {
+      subscribe: (listener) => {
+        refusals.push(listener);
+        return () => refusals.splice(refusals.indexOf(listener), 1);
+      },
+    },
+    holdAlerts: () => {
+      log.push('alerts held');
+      return () => log.push('alerts released');
+    },
+    endRefusedSession: jest.fn(() => {
+      log.push('end refused session');
+      const next = deferred<boolean>();
+      endings.push(next);
+      return next.promise;
+    }),
   };
   const controller = createAuthSessionController(dependencies);
   const seen: Pick<AuthSnapshot, 'status' | 'callbackStatus'>[] = [];
@@ -79,6 +99,9 @@ function setup() {
     dependencies,
     emitLink: (url: string) => emitLink(url),
     emitEvent: (event: AuthChangeEvent, session: Session | null) => emitEvent(event, session),
+    refuse: (refusal: RefusedToken) => [...refusals].forEach((listener) => listener(refusal)),
+    refusals,
+    endings,
   };
 }
 
@@ -243,6 +266,95 @@ describe('after start-up', () => {
     t.restores[1].resolve(signedOut);
     await reconciled;
     expect(t.controller.getSnapshot()).toBe(before);
+  });
+});
+
+describe('a token the backend refuses while the app runs', () => {
+  async function started() {
+    const t = setup();
+    const stop = t.controller.start();
+    t.restores[0].resolve(authenticated(stored));
+    t.launch.resolve(null);
+    await flush();
+    return { ...t, stop };
+  }
+
+  test.each<[string, string | null]>([
+    ['a request with the held token', stored.access_token],
+    ['a realtime frame, which names no token', null],
+  ])('%s ends the session once, however many refusals follow', async (_n, accessToken) => {
+    const t = await started();
+    t.refuse({ road: 'rest', accessToken });
+    // The sign-out's own request is refused too, and more calls fail meanwhile.
+    t.refuse({ road: 'auth', accessToken });
+    t.refuse({ road: 'realtime', accessToken: null });
+    expect(t.dependencies.endRefusedSession).toHaveBeenCalledTimes(1);
+
+    t.emitEvent('SIGNED_OUT', null);
+    t.endings[0].resolve(true);
+    await flush();
+    expect(t.controller.getSnapshot()).toMatchObject({ status: 'unauthenticated', session: null });
+    t.refuse({ road: 'rest', accessToken });
+    expect(t.dependencies.endRefusedSession).toHaveBeenCalledTimes(1);
+  });
+
+  test("the ended session's failure alerts are dropped until the next session", async () => {
+    const t = await started();
+    t.refuse({ road: 'rest', accessToken: stored.access_token });
+    expect(t.log.slice(-2)).toEqual(['alerts held', 'end refused session']);
+    t.emitEvent('SIGNED_OUT', null);
+    t.endings[0].resolve(true);
+    await flush();
+    expect(t.log).not.toContain('alerts released');
+
+    t.emitEvent('SIGNED_IN', fresh);
+    expect(t.log.filter((entry) => entry.startsWith('alerts'))).toEqual([
+      'alerts held',
+      'alerts released',
+    ]);
+  });
+
+  test('the ended session leaves the state even when its event was missed', async () => {
+    const t = await started();
+    t.refuse({ road: 'functions', accessToken: stored.access_token });
+    t.endings[0].resolve(true);
+    await flush();
+    expect(t.controller.getSnapshot()).toMatchObject({ status: 'unauthenticated', user: null });
+  });
+
+  test('a sign-out that did not go through keeps the session, and the next refusal tries again', async () => {
+    const t = await started();
+    t.refuse({ road: 'storage', accessToken: stored.access_token });
+    t.endings[0].resolve(false);
+    await flush();
+    expect(t.controller.getSnapshot()).toMatchObject({ status: 'authenticated', session: stored });
+    // The screens stay, so their alerts show again.
+    expect(t.log.slice(-2)).toEqual(['end refused session', 'alerts released']);
+
+    t.refuse({ road: 'storage', accessToken: stored.access_token });
+    expect(t.dependencies.endRefusedSession).toHaveBeenCalledTimes(2);
+  });
+
+  test('a refusal of a token other than the held one changes nothing', async () => {
+    const t = await started();
+    t.refuse({ road: 'rest', accessToken: 'access-before-the-refresh' });
+    t.emitEvent('SIGNED_IN', fresh);
+    t.refuse({ road: 'rest', accessToken: stored.access_token });
+    expect(t.dependencies.endRefusedSession).not.toHaveBeenCalled();
+    expect(t.controller.getSnapshot().session).toBe(fresh);
+  });
+
+  test('refusals are heard only after start-up, and not once stopped', async () => {
+    const t = setup();
+    const stop = t.controller.start();
+    expect(t.refusals).toHaveLength(0);
+    t.restores[0].resolve(authenticated(stored));
+    t.launch.resolve(null);
+    await flush();
+    expect(t.refusals).toHaveLength(1);
+
+    stop();
+    expect(t.refusals).toHaveLength(0);
   });
 });
 

@@ -1,5 +1,7 @@
 import type { Session } from '@supabase/supabase-js';
 
+import type { RefusedTokenWatch } from '@/backend/refused-token-watch';
+
 import type { AuthEventsClient, RestoreAuthClient } from './auth-client';
 import type { AuthCallbackStatus, AuthState } from './auth-context';
 import type { AuthLinkSource } from './auth-link-source';
@@ -16,6 +18,12 @@ export type AuthSessionControllerDependencies = {
   isCallbackUrl: (url: string) => boolean;
   resetCompletedCallback: () => void;
   startLifecycle: () => () => void;
+  /** Where the backend client reports a token the backend refused, on any call. */
+  refusedTokens: Pick<RefusedTokenWatch, 'subscribe'>;
+  /** Ends the refused session on this device; gives whether it ended. */
+  endRefusedSession: () => Promise<boolean>;
+  /** Drops alerts until the release it gives is called. */
+  holdAlerts: () => () => void;
 };
 
 export type AuthSessionController = {
@@ -66,7 +74,15 @@ export function createAuthSessionController(
   const setCallbackStatus = (callbackStatus: AuthCallbackStatus) => {
     if (snapshot.callbackStatus !== callbackStatus) publish({ ...snapshot, callbackStatus });
   };
+  // The refused session's screens fail their calls as they go; their "check the connection"
+  // alerts would only cover sign-in, so alerts are dropped until the next session.
+  let releaseAlerts: (() => void) | null = null;
+  const stopHoldingAlerts = () => {
+    releaseAlerts?.();
+    releaseAlerts = null;
+  };
   const writeState = (state: AuthState) => {
+    if (state.status === 'authenticated') stopHoldingAlerts();
     stateWrites += 1;
     publish({ ...state, callbackStatus: snapshot.callbackStatus });
   };
@@ -80,6 +96,25 @@ export function createAuthSessionController(
         if (isCurrent() && stateWrites === writesBefore) writeState(stateFromRestore(result));
       },
     };
+  };
+
+  // One ending at a time: the sign-out's own request carries the refused token too.
+  let endingRefused = false;
+  const onRefusedToken = async (accessToken: string | null, isCurrent: () => boolean) => {
+    if (!isCurrent() || endingRefused || snapshot.status !== 'authenticated') return;
+    // A refusal of a token refreshed since says nothing of the session held now.
+    const refused = snapshot.session;
+    if (accessToken !== null && accessToken !== refused.access_token) return;
+    endingRefused = true;
+    releaseAlerts ??= dependencies.holdAlerts();
+    try {
+      const ended = await dependencies.endRefusedSession();
+      if (!ended) stopHoldingAlerts();
+      // The sign-out's event normally shows it; a run that missed the event still leaves.
+      else if (isCurrent() && snapshot.session === refused) writeState(stateFromSession(null));
+    } finally {
+      endingRefused = false;
+    }
   };
 
   const handleLink = async (url: string, isCurrent: () => boolean) => {
@@ -108,6 +143,7 @@ export function createAuthSessionController(
       const isCurrent = () => running && currentRun === run;
       let unsubscribeEvents: (() => void) | null = null;
       let stopLifecycle: (() => void) | null = null;
+      let stopRefusals: (() => void) | null = null;
 
       const stopLinks = links.subscribe((url) => void handleLink(url, isCurrent));
       const launchUrl = links.getInitialUrl().catch(() => null);
@@ -124,6 +160,10 @@ export function createAuthSessionController(
           if (isCurrent()) writeState(stateFromSession(session));
         });
         unsubscribeEvents = () => data.subscription.unsubscribe();
+        // Start-up checks the stored token itself; from now on every refused call ends the session.
+        stopRefusals = dependencies.refusedTokens.subscribe(
+          ({ accessToken }) => void onRefusedToken(accessToken, isCurrent),
+        );
         stopLifecycle = dependencies.startLifecycle();
         restored.apply();
         if (launchLink) void handleLink(launchLink, isCurrent);
@@ -133,6 +173,8 @@ export function createAuthSessionController(
         if (currentRun === run) running = false;
         stopLinks();
         unsubscribeEvents?.();
+        stopRefusals?.();
+        stopHoldingAlerts();
         stopLifecycle?.();
       };
     },

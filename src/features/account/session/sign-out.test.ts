@@ -1,5 +1,10 @@
 import { createAuthCallbackController } from './complete-auth-callback';
-import { setSignOutPushStep, signOut, type SignOutDependencies } from './sign-out';
+import {
+  endRefusedSession,
+  setSignOutPushStep,
+  signOut,
+  type SignOutDependencies,
+} from './sign-out';
 import { buildSession } from './testing/fake-sessions';
 
 jest.mock('@/backend/supabase-client', () => ({
@@ -87,5 +92,32 @@ test('success clears the completed callback', async () => {
   expect(await authCallback.complete('tovra://auth/callback?error=x')).toEqual({
     ok: false,
     error: 'invalid-or-expired-callback',
+  });
+});
+
+describe('endRefusedSession', () => {
+  test('holds push registration back without asking the backend to deactivate, around the local sign-out', async () => {
+    const { log, dependencies } = setup();
+    expect(await endRefusedSession(dependencies)).toBe(true);
+    // With `accountDeleted` the push step sends nothing: the refused token could not.
+    expect(log).toEqual(['push step true', 'backend sign-out', 'push finished']);
+    expect(dependencies.authClient.signOut).toHaveBeenCalledWith({ scope: 'local' });
+  });
+
+  test('a failing push step does not keep the refused session', async () => {
+    const { dependencies } = setup();
+    dependencies.beginPushSignOut.mockRejectedValueOnce(new Error('PUSH_REVOCATION_UNAVAILABLE'));
+    expect(await endRefusedSession(dependencies)).toBe(true);
+    expect(dependencies.authClient.signOut).toHaveBeenCalledTimes(1);
+  });
+
+  test.each<[string, (client: ReturnType<typeof setup>['dependencies']['authClient']) => void]>([
+    ['reported', (client) => client.signOut.mockResolvedValueOnce({ error: new Error('x') })],
+    ['raised', (client) => client.signOut.mockRejectedValueOnce(new Error('offline'))],
+  ])('a %s sign-out error gives false and still lifts the push hold', async (_n, fail) => {
+    const { log, dependencies } = setup();
+    fail(dependencies.authClient);
+    expect(await endRefusedSession(dependencies)).toBe(false);
+    expect(log).toEqual(['push step true', 'push finished']);
   });
 });

@@ -60,3 +60,27 @@ export async function signOut(
   authCallback.clearSignInPending();
   return { ok: true };
 }
+
+/**
+ * Ends on this device a session whose token the backend refuses; gives whether it ended. The
+ * refused token cannot deactivate this phone's push registration, so the push step only holds
+ * registration back meanwhile (the next sign-in registers the phone for its own user).
+ */
+export async function endRefusedSession(
+  dependencies: SignOutDependencies = defaultDependencies(),
+): Promise<boolean> {
+  let finishPushSignOut: () => void = () => undefined;
+  try {
+    finishPushSignOut = await dependencies.beginPushSignOut(true);
+  } catch {
+    // Nothing can register with a refused token either: the session ends all the same.
+  }
+  try {
+    const { error } = await dependencies.authClient.signOut({ scope: 'local' });
+    return !error;
+  } catch {
+    return false;
+  } finally {
+    finishPushSignOut();
+  }
+}

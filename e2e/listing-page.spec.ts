@@ -112,6 +112,29 @@ test('a tenant sees the cover, the counter, the sections in order and the price 
   expect(pageErrors).toEqual([]);
 });
 
+test('a screen reader names every cover photo, the first one too, and hears the sections a level below the title', async ({
+  page,
+  backend,
+}) => {
+  test.setTimeout(90_000);
+  await signInAs(page, backend, NINA);
+  await page.goto(`/listings/${LISTING.id}`);
+  const count = LISTING.media.length;
+  await expect(page.getByTestId('cover-detail-image')).toBeVisible();
+  for (let photo = 1; photo <= count; photo += 1) {
+    await expect(
+      page.getByRole('img', { name: `Fotografija nastanitve ${photo} od ${count}`, exact: true }),
+    ).toBeAttached();
+  }
+  await expect(page.getByRole('heading', { level: 1, name: LISTING.title })).toBeVisible();
+  for (const section of ['Prostori', 'Kaj ponuja', 'Kje boste bivali', 'Cena in pogoji']) {
+    await expect(
+      page.getByRole('heading', { level: 2, name: section, exact: true }),
+    ).toBeAttached();
+  }
+  await expect(page.getByRole('heading', { level: 1 })).toHaveCount(1);
+});
+
 test('a report is stored once when the answer to its first send is lost and the send is retried', async ({
   page,
   backend,

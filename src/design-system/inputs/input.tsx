@@ -339,7 +339,12 @@ export const Input = forwardRef<TextInput, InputProps>(function Input(props, ref
         ) : null}
       </Reanimated.View>
       {caption !== undefined && caption !== '' ? (
-        <Text variant="caption" color={hasError ? 'destructive' : 'textMuted'} marginTop="sm">
+        <Text
+          variant="caption"
+          color={hasError ? 'destructive' : 'textMuted'}
+          marginTop={presentation === 'composer' ? undefined : 'sm'}
+          style={presentation === 'composer' ? styles.composerCaption : undefined}
+        >
           {caption}
         </Text>
       ) : null}
@@ -361,6 +366,8 @@ const styles = StyleSheet.create({
     backgroundColor: 'transparent',
   },
   transparent: { backgroundColor: 'transparent' },
+  // Under the one line of the composer, level with its text.
+  composerCaption: { paddingLeft: 8, paddingRight: 8, paddingBottom: 8 },
   label: { position: 'absolute' },
   icon: { position: 'absolute', top: 0, bottom: 0, justifyContent: 'center' },
   suffix: { position: 'absolute', top: 0, bottom: 0, right: 16, justifyContent: 'center' },

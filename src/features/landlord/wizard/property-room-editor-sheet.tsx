@@ -1,6 +1,6 @@
 import Feather from '@expo/vector-icons/Feather';
 import { useCallback, useRef, useState } from 'react';
-import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { createRandomUuid } from '@/backend/random-uuid';
 import { isAllowedText, normalizeTextInput, TEXT_CHARACTERS_MESSAGE } from '@/backend/text-rules';
@@ -47,6 +47,9 @@ export const ROOM_PHOTO_FAILED_TEXT =
 const CONTROL = INPUT_CONTROL_METRICS.controlHeight;
 const PHOTO_SIZE = 2 * CONTROL + 8;
 const SIDE_BY_SIDE_MIN_WIDTH = PHOTO_SIZE + 8 + 3 * CONTROL;
+/** The header above the body, and the footer's button with the space around it. */
+const HEADER_HEIGHT = 44;
+const FOOTER_HEIGHT = 8 + 52 + 8;
 
 const ROOM_TYPE_OPTIONS = PROPERTY_LISTING_ROOM_TYPE_OPTIONS.map(({ value, label }) => ({
   value,
@@ -112,17 +115,18 @@ function RoomEditorForm({
   const isEdit = mode.type === 'edit';
   const showsBedType = isExactBedroomTitle(state.name);
   const stacked = width - 2 * 16 < SIDE_BY_SIDE_MIN_WIDTH || fontScale >= 1.4;
-  const contentHeight =
-    44 +
+  // The body's own height once it has been laid out, so that an error line or larger text grows
+  // the sheet instead of running under its footer; until then, the fields' own heights.
+  const [measuredBodyHeight, setMeasuredBodyHeight] = useState<number | null>(null);
+  const bodyHeight =
+    measuredBodyHeight ??
     8 +
-    (stacked ? 2 * PHOTO_SIZE + 8 : PHOTO_SIZE) +
-    8 +
-    (showsBedType ? CONTROL : 0) +
-    (allowTypeEditing ? CONTROL + 8 : 0) +
-    16 +
-    8 +
-    52 +
-    8;
+      (stacked ? 2 * PHOTO_SIZE + 8 : PHOTO_SIZE) +
+      8 +
+      (showsBedType ? CONTROL : 0) +
+      (allowTypeEditing ? CONTROL + 8 : 0) +
+      16;
+  const contentHeight = HEADER_HEIGHT + bodyHeight + FOOTER_HEIGHT;
   const canSave =
     isPropertyRoomEditorFormValid(state, state.picking) && !state.confirmingDelete && !state.saving;
   const touchesBlocked = state.saving || dismissRequested;
@@ -275,67 +279,75 @@ function RoomEditorForm({
         </View>
       }
     >
-      <View style={styles.body} pointerEvents={touchesBlocked ? 'none' : 'auto'}>
-        {state.photoFailed ? (
-          <Text variant="caption" color="destructive" accessibilityRole="alert" marginBottom="sm">
-            {ROOM_PHOTO_FAILED_TEXT}
-          </Text>
-        ) : null}
-        <View style={stacked ? styles.stacked : styles.sideBySide}>
-          {photo}
-          <View style={styles.fields}>
-            <Input
-              label="Naziv prostora"
-              value={state.name}
-              autoCapitalize="sentences"
-              autoCorrect={false}
-              maxLength={60}
-              onChangeText={(name) => update({ name: normalizeTextInput(name) })}
-              errorText={isAllowedText(state.name) ? undefined : TEXT_CHARACTERS_MESSAGE}
-            />
-            <Input
-              label="Površina"
-              accessibilityLabel="Površina v kvadratnih metrih"
-              value={state.areaInput}
-              keyboardType="decimal-pad"
-              suffix="m²"
-              onChangeText={(text) => update({ areaInput: sanitizeDecimalInput(text, 1) })}
-            />
+      {/* Where the window is too low for the whole body, it scrolls above the footer. */}
+      <ScrollView testID="room-editor-body" style={styles.fill} keyboardShouldPersistTaps="handled">
+        <View
+          style={styles.body}
+          pointerEvents={touchesBlocked ? 'none' : 'auto'}
+          onLayout={(event) => setMeasuredBodyHeight(event.nativeEvent.layout.height)}
+        >
+          {state.photoFailed ? (
+            <Text variant="caption" color="destructive" accessibilityRole="alert" marginBottom="sm">
+              {ROOM_PHOTO_FAILED_TEXT}
+            </Text>
+          ) : null}
+          <View style={stacked ? styles.stacked : styles.sideBySide}>
+            {photo}
+            <View style={styles.fields}>
+              <Input
+                label="Naziv prostora"
+                value={state.name}
+                autoCapitalize="sentences"
+                autoCorrect={false}
+                maxLength={60}
+                onChangeText={(name) => update({ name: normalizeTextInput(name) })}
+                errorText={isAllowedText(state.name) ? undefined : TEXT_CHARACTERS_MESSAGE}
+              />
+              <Input
+                label="Površina"
+                accessibilityLabel="Površina v kvadratnih metrih"
+                value={state.areaInput}
+                keyboardType="decimal-pad"
+                suffix="m²"
+                onChangeText={(text) => update({ areaInput: sanitizeDecimalInput(text, 1) })}
+              />
+            </View>
           </View>
+          {allowTypeEditing ? (
+            <Box marginTop="sm">
+              <SelectInput
+                label="Vrsta prostora"
+                placeholder="Izberite vrsto prostora"
+                options={ROOM_TYPE_OPTIONS}
+                value={state.roomType}
+                optionAccessibilityHint="Izbere to vrsto prostora."
+                onChange={(roomType) => update({ roomType })}
+              />
+            </Box>
+          ) : null}
+          {showsBedType ? (
+            <Box marginTop="sm">
+              <SelectInput<PropertyRoomBedType>
+                label="Vrsta postelje"
+                placeholder="Izberite možnost"
+                options={PROPERTY_ROOM_BED_TYPE_OPTIONS}
+                value={state.bedType}
+                accessibilityHint="Odpre seznam vrst postelj"
+                optionAccessibilityHint="Izbere to vrsto postelje."
+                onChange={(bedType) => update({ bedType })}
+              />
+            </Box>
+          ) : null}
         </View>
-        {allowTypeEditing ? (
-          <Box marginTop="sm">
-            <SelectInput
-              label="Vrsta prostora"
-              placeholder="Izberite vrsto prostora"
-              options={ROOM_TYPE_OPTIONS}
-              value={state.roomType}
-              optionAccessibilityHint="Izbere to vrsto prostora."
-              onChange={(roomType) => update({ roomType })}
-            />
-          </Box>
-        ) : null}
-        {showsBedType ? (
-          <Box marginTop="sm">
-            <SelectInput<PropertyRoomBedType>
-              label="Vrsta postelje"
-              placeholder="Izberite možnost"
-              options={PROPERTY_ROOM_BED_TYPE_OPTIONS}
-              value={state.bedType}
-              accessibilityHint="Odpre seznam vrst postelj"
-              optionAccessibilityHint="Izbere to vrsto postelje."
-              onChange={(bedType) => update({ bedType })}
-            />
-          </Box>
-        ) : null}
-      </View>
+      </ScrollView>
     </SearchSelectionSheet>
   );
 }
 
 const styles = StyleSheet.create({
-  header: { minHeight: 44, justifyContent: 'center' },
-  body: { paddingHorizontal: 16, paddingTop: 8 },
+  header: { minHeight: HEADER_HEIGHT, justifyContent: 'center' },
+  fill: { flex: 1 },
+  body: { paddingHorizontal: 16, paddingTop: 8, paddingBottom: 16 },
   sideBySide: { flexDirection: 'row', gap: 8 },
   stacked: { gap: 8 },
   fields: { flex: 1, gap: 8 },

@@ -62,6 +62,7 @@ test.each([
   ['Soba\u001b[2J', false],
   ['\u202eSoba', false],
   ['Soba\u0085', false],
+  ['Soba '.repeat(30), true],
 ])('the room name %p makes the form valid: %p', (name, valid) => {
   expect(isPropertyRoomEditorFormValid({ name, areaInput: '12' }, false)).toBe(valid);
 });

@@ -1,7 +1,7 @@
+import { isAllowedText } from '@/backend/text-rules';
 import { formatDecimalInput, parseDecimalInput } from '@/design-system/numeric';
 import {
   formatSlovenianCount,
-  isListingRoomName,
   SLOVENIAN_COUNT_WORDS,
   type PropertyListingRoomType,
   type PropertyRoomBedType,
@@ -96,7 +96,9 @@ export function isPropertyRoomEditorFormValid(
   form: PropertyRoomEditorFormValue,
   isPickingPhoto: boolean,
 ): boolean {
-  return isListingRoomName(form.name) && formArea(form) !== undefined && !isPickingPhoto;
+  // Only the editor's field limits the name's length; the listing rules check it again at 100.
+  const name = form.name.trim();
+  return name !== '' && isAllowedText(name) && formArea(form) !== undefined && !isPickingPhoto;
 }
 
 export function isExactBedroomTitle(name: string): boolean {

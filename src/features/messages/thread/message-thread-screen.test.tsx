@@ -242,20 +242,30 @@ describe('sending', () => {
     expect(screen.getByLabelText('Sporočilo').props.value).toBe('  Živjo ');
   });
 
-  test('a pasted manual line break goes as a line feed', async () => {
+  test('a pasted manual line break becomes a space in the one-line field and in what is sent', async () => {
     const fake = fakeMessaging(conversationRecord());
-    await typeAndSend(fake, 'Prva vrstica\u000bdruga\u2028tretja\r\nčetrta');
-    expect(fake.send).toHaveBeenCalledWith(CONVERSATION_ID, 'Prva vrstica\ndruga\ntretja\nčetrta');
+    await typeAndSend(fake, 'Prva vrstica\u000bdruga\u2028tretja\r\nčetrta\u0085peta');
+    expect(fake.send).toHaveBeenCalledWith(
+      CONVERSATION_ID,
+      'Prva vrstica druga tretja četrta peta',
+    );
   });
 
-  test('a text with an invisible control character is not sent, and the sender is told why', async () => {
+  test('a text with an invisible control character is flagged on the field and sent neither by the button nor by the send key', async () => {
     const fake = fakeMessaging(conversationRecord());
-    await typeAndSend(fake, 'Živjo\u202e');
+    await renderScreen();
+    const field = screen.getByLabelText('Sporočilo');
+    fireEvent.changeText(field, 'Živjo\u202e');
+    expect(
+      screen.getByText(
+        'Besedilo vsebuje nevidne ali kontrolne znake, ki jih ni mogoče shraniti. Izbrišite jih.',
+      ),
+    ).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'Pošlji sporočilo' })).toBeDisabled();
+    await act(async () => {
+      fireEvent(field, 'submitEditing');
+    });
     expect(fake.send).not.toHaveBeenCalled();
-    expect(alert).toHaveBeenCalledWith(
-      'Sporočila ni mogoče poslati',
-      'Besedilo vsebuje nevidne ali kontrolne znake, ki jih ni mogoče shraniti. Izbrišite jih.',
-    );
     expect(screen.getByLabelText('Sporočilo').props.value).toBe('Živjo\u202e');
   });
 

@@ -3,7 +3,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { isAllowedText, normalizeTextInput, TEXT_CHARACTERS_MESSAGE } from '@/backend/text-rules';
+import { normalizeTextInput } from '@/backend/text-rules';
 import { Button } from '@/design-system/button';
 import { Box, Text } from '@/design-system/primitives';
 import { useActorId } from '@/features/account/session';
@@ -16,7 +16,10 @@ import { isMessagingRepositoryError, type ThreadMessage } from '../data/messagin
 import { useMessaging } from '../provider/messaging-provider';
 import { MessageConversationActionsSheet } from './actions/message-conversation-actions-sheet';
 import { MessageMediaSurface } from './attachments/message-media-surface';
-import { MESSAGE_COMPOSER_MIN_HEIGHT } from './composer/message-composer-rules';
+import {
+  MESSAGE_COMPOSER_MIN_HEIGHT,
+  resolveMessageComposerTextError,
+} from './composer/message-composer-rules';
 import { MessageThreadComposer } from './composer/message-thread-composer';
 import { MessageParticipantDetailOverlay } from './identity/message-participant-detail-overlay';
 import { MessageThreadIdentityRegion } from './identity/message-thread-identity-region';
@@ -179,20 +182,17 @@ export function MessageThreadScreen({ conversationId }: MessageThreadScreenProps
 
   const onChangeText = (typed: string) => {
     if (!available || !conversationId) return;
-    // A pasted manual line break or separator becomes a line feed, which the backend keeps.
-    const text = normalizeTextInput(typed, { multiline: true });
+    // The field holds one line: a pasted manual line break or separator becomes a space, so that
+    // the words on either side of it stay apart.
+    const text = normalizeTextInput(typed);
     setDraftText(text);
     updateTyping(conversationId, text.trim().length > 0);
   };
 
   const onSend = () => {
     if (!available || !conversationId || !actorId || directSendRunning.current) return;
-    // The backend refuses such a text for good: the sender is told what to mend instead of being
-    // asked to try again.
-    if (!isAllowedText(draftText, { multiline: true })) {
-      showAlert('Sporočila ni mogoče poslati', TEXT_CHARACTERS_MESSAGE);
-      return;
-    }
+    // The field already says what to delete; the keyboard's send key sends nothing meanwhile.
+    if (resolveMessageComposerTextError(draftText) !== undefined) return;
     if (drafts.items.length > 0) {
       stopTyping(conversationId);
       keepEndInView(true);

@@ -3,6 +3,7 @@ import { Image } from 'expo-image';
 import type { ComponentProps } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
+import { headingRole } from '@/design-system/heading-role';
 import { LABELLED_TEXT_ROLE } from '@/design-system/labelled-text-role';
 import { Text, useAppTheme } from '@/design-system/primitives';
 
@@ -107,7 +108,8 @@ export function ListingNearbyPlaces({ listingId }: { listingId: string }) {
   if (state.status === 'error' || state.places.length === 0) return null;
   return (
     <View style={styles.block}>
-      <Text variant="detailSectionTitle" color="textPrimary" accessibilityRole="header">
+      {/* Part of "Kje boste bivali", so a level below that section. */}
+      <Text variant="detailSectionTitle" color="textPrimary" {...headingRole(3)}>
         V bližini
       </Text>
       <View style={styles.rows}>

@@ -18,6 +18,7 @@ import { scheduleOnRN } from 'react-native-worklets';
 
 import { LoadingDots } from '@/design-system/brand';
 import { Button } from '@/design-system/button';
+import { headingRole } from '@/design-system/heading-role';
 import { LABELLED_TEXT_ROLE } from '@/design-system/labelled-text-role';
 import { Text, useAppTheme } from '@/design-system/primitives';
 import { SkeletonText } from '@/design-system/rows';
@@ -214,6 +215,7 @@ export function CanonicalListingScreen(props: CanonicalListingScreenProps) {
                     color="textPrimary"
                     textAlign="center"
                     numberOfLines={2}
+                    {...headingRole(1)}
                   >
                     {title}
                   </Text>

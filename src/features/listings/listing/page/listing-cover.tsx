@@ -8,7 +8,12 @@ import { SkeletonBlock } from '@/design-system/rows';
 import { PagingScrollView } from '@/platform/paging-scroll';
 
 import { LoadingImage } from '../media/loading-image';
-import { coverCounterText, coverParallaxOffset, settledCoverIndex } from './listing-page-geometry';
+import {
+  coverCounterText,
+  coverParallaxOffset,
+  coverPhotoLabel,
+  settledCoverIndex,
+} from './listing-page-geometry';
 
 export type ListingCoverHandoffProps = {
   previewUri?: string;
@@ -33,7 +38,7 @@ export function ListingCoverHandoff({
   const painted = Boolean(detailUri) && detailUri === displayed;
   const same = previewUri === detailUri;
   return (
-    // Its photos are the cover's; the page's title speaks for them.
+    // Its layers are one photo: the page names it once, around the handoff.
     <View style={{ width, height }} aria-hidden>
       {!previewUri && !painted ? <SkeletonBlock width="100%" height="100%" radius={0} /> : null}
       {detailUri && !same ? (
@@ -113,19 +118,29 @@ export function ListingCoverRegion({
             if (index !== null) onIndexChange(index);
           }}
         >
-          <ListingCoverHandoff
-            key={listingKey}
-            previewUri={previewUri}
-            detailUri={detailUri}
-            width={width}
-            height={imageHeight}
-          />
+          <View
+            {...(photos.length > 0
+              ? {
+                  accessible: true,
+                  accessibilityRole: 'image',
+                  accessibilityLabel: coverPhotoLabel(0, photos.length),
+                }
+              : null)}
+          >
+            <ListingCoverHandoff
+              key={listingKey}
+              previewUri={previewUri}
+              detailUri={detailUri}
+              width={width}
+              height={imageHeight}
+            />
+          </View>
           {photos.slice(1).map((uri, offset) => (
             <View
               key={`${listingKey}:${offset + 2}`}
               accessible
               accessibilityRole="image"
-              accessibilityLabel={`Fotografija nastanitve ${offset + 2} od ${photos.length}`}
+              accessibilityLabel={coverPhotoLabel(offset + 1, photos.length)}
               style={{ width, height: imageHeight }}
             >
               <View aria-hidden style={StyleSheet.absoluteFill}>

@@ -1,5 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
+import { headingRole } from '@/design-system/heading-role';
 import { Text, useAppTheme } from '@/design-system/primitives';
 import { ListingDetailSubpage } from '@/design-system/screen';
 import { BORDER_WIDTH } from '@/design-system/theme';
@@ -27,7 +28,7 @@ function GroupsSubpage({
       <View style={styles.groups}>
         {groups.map((group) => (
           <View key={group.id}>
-            <Text variant="detailSectionTitle" color="textPrimary" accessibilityRole="header">
+            <Text variant="detailSectionTitle" color="textPrimary" {...headingRole(2)}>
               {group.title}
             </Text>
             <View style={styles.items}>

@@ -72,6 +72,11 @@ export function trackCompaction(tracking: CompactionTracking, offset: number): C
   return { last: offset, sum, target };
 }
 
+/** What a screen reader calls the cover's photo at `index` (from 0) of `count`. */
+export function coverPhotoLabel(index: number, count: number): string {
+  return `Fotografija nastanitve ${index + 1} od ${count}`;
+}
+
 /** "n/N" for the cover's page counter. */
 export function coverCounterText(index: number, count: number): string {
   return `${index + 1}/${count}`;

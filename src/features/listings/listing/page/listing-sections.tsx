@@ -8,6 +8,7 @@ import { MessageParticipantAvatar } from '@/design-system/avatar';
 import type { IconComponent } from '@/design-system/button';
 import { UserIdentityName } from '@/design-system/brand';
 import { EnergyClassScale } from '@/design-system/energy';
+import { headingRole } from '@/design-system/heading-role';
 import { LABELLED_TEXT_ROLE } from '@/design-system/labelled-text-role';
 import { Text, useAppTheme } from '@/design-system/primitives';
 import { BORDER_WIDTH } from '@/design-system/theme';
@@ -25,7 +26,7 @@ const plainArea = (value: number) => String(value);
 
 export function ListingDetailSectionHeader({ title }: { title: string }) {
   return (
-    <Text variant="detailSectionTitle" color="textPrimary" accessibilityRole="header">
+    <Text variant="detailSectionTitle" color="textPrimary" {...headingRole(2)}>
       {title}
     </Text>
   );

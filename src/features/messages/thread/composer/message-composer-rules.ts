@@ -1,3 +1,4 @@
+import { isAllowedText, TEXT_CHARACTERS_MESSAGE } from '@/backend/text-rules';
 import { INPUT_COMPOSER_METRICS } from '@/design-system/inputs';
 
 import type { MessageDraftMedia } from '../../data/message-draft-media';
@@ -21,6 +22,14 @@ export function isMessageComposerSendable(
   drafts: readonly MessageDraftMedia[],
 ): boolean {
   return value.trim().length > 0 || drafts.length > 0;
+}
+
+/**
+ * The text rule's message while the one-line text holds a character no message may hold; the
+ * backend would refuse it for good, so it cannot be sent until it is deleted.
+ */
+export function resolveMessageComposerTextError(value: string): string | undefined {
+  return isAllowedText(value) ? undefined : TEXT_CHARACTERS_MESSAGE;
 }
 
 /** A tile keeps the draft's ratio at the strip's height, within its narrowest and widest. */

@@ -61,6 +61,24 @@ test('while attachments are prepared nothing can be sent, attached or removed', 
   expect(screen.getByRole('button', { name: 'Odstrani prilogo a.jpg' })).toBeDisabled();
 });
 
+test.each([
+  ['a bidi override', 'Ogled v petek\u202e ob 17h?', [], true],
+  ['a zero-width space', 'Živjo\u200b', [photo], true],
+  ['a tab', 'Živjo\tkako si', [], true],
+  ['emoji and a no-break space', 'Živjo\u00a0🙂👩‍👩‍👧', [], false],
+])(
+  'a text with %s is flagged on the field and holds the send button: %p',
+  (_c, value, drafts, flagged) => {
+    renderComposer({ value, selectedMedia: drafts });
+    const message =
+      'Besedilo vsebuje nevidne ali kontrolne znake, ki jih ni mogoče shraniti. Izbrišite jih.';
+    expect(screen.queryByText(message) !== null).toBe(flagged);
+    const send = screen.getByRole('button', { name: 'Pošlji sporočilo' });
+    if (flagged) expect(send).toBeDisabled();
+    else expect(send).toBeEnabled();
+  },
+);
+
 test('the attach button hands over its circle measured in the window', () => {
   jest
     .spyOn(View.prototype, 'measureInWindow')

@@ -19,6 +19,7 @@ import {
   MESSAGE_COMPOSER_TRANSITION_DURATION_MS,
   MESSAGE_DRAFT_STRIP_HEIGHT,
   isMessageComposerSendable,
+  resolveMessageComposerTextError,
 } from './message-composer-rules';
 import { MessageDraftStrip } from './message-draft-strip';
 
@@ -99,7 +100,8 @@ export function MessageThreadComposer({
     });
   };
 
-  const sendEnabled = sendable && !attachmentBusy;
+  const textError = resolveMessageComposerTextError(value);
+  const sendEnabled = sendable && !attachmentBusy && textError === undefined;
 
   return (
     <View style={styles.frame} onLayout={onLayout}>
@@ -163,6 +165,7 @@ export function MessageThreadComposer({
                 returnKeyType="send"
                 submitBehavior="submit"
                 onSubmitEditing={onSend}
+                errorText={textError}
               />
             </View>
             <Animated.View
@@ -180,7 +183,12 @@ export function MessageThreadComposer({
                 onPress={onSend}
                 style={styles.sendTarget}
               >
-                <View style={styles.sendCircle}>
+                <View
+                  style={[
+                    styles.sendCircle,
+                    !sendEnabled && !attachmentBusy ? styles.sendCircleDisabled : null,
+                  ]}
+                >
                   {attachmentBusy ? (
                     <LoadingDots color="white" size={16} />
                   ) : (
@@ -210,9 +218,10 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   strip: { overflow: 'hidden' },
+  // The send button stays level with the line of text when the field's error shows below it.
   inputRow: {
     flexDirection: 'row',
-    alignItems: 'center',
+    alignItems: 'flex-start',
     paddingHorizontal: theme.spacing.xs,
   },
   field: { flex: 1, flexShrink: 1, minWidth: 0 },
@@ -226,4 +235,5 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     backgroundColor: theme.colors.accent,
   },
+  sendCircleDisabled: { opacity: 0.4 },
 });

@@ -153,6 +153,12 @@ export class ListingDraftOutbox {
     return parseListingDraftOutbox(await this.storage.getItem(this.key)).failures;
   }
 
+  /** The queue and its refusals, read without the lock and without touching what is set aside. */
+  async peekState(): Promise<ListingDraftOutboxState> {
+    const { entries, failures } = parseListingDraftOutbox(await this.storage.getItem(this.key));
+    return { entries, failures };
+  }
+
   async readUnlocked(): Promise<ListingDraftOutboxEntry[]> {
     return (await this.readStateUnlocked()).entries;
   }

@@ -136,6 +136,8 @@ describe('the sender of kept draft edits', () => {
     await jest.advanceTimersByTimeAsync(0);
     device.controller.dispose();
     answer.resolve({ waiting: true });
+    await jest.advanceTimersByTimeAsync(0);
+    expect(jest.getTimerCount()).toBe(0);
     await jest.advanceTimersByTimeAsync(60_000);
     expect(send).toHaveBeenCalledTimes(1);
   });

@@ -97,7 +97,13 @@ export function useOwnerListings(repository: OwnerListingsRepository | null) {
         const unsentIds = await readUnsentIds(repository);
         if (!live) return;
         traceListingManagement({ stage: 'load', outcome: 'ready', recordCount: records.length });
-        setState((held) => ({ ...held, records, unsentIds, failure: null, listingStatus: 'ready' }));
+        setState((held) => ({
+          ...held,
+          records,
+          unsentIds,
+          failure: null,
+          listingStatus: 'ready',
+        }));
         if (!useBackend || !repository.overviewCovers) return;
         setState((held) => ({ ...held, covers: new Map() }));
         try {

@@ -1,5 +1,6 @@
 import { StatusBar } from 'expo-status-bar';
 
+import { ListingDraftSender } from '@/features/landlord/providers';
 import { ListingOpenPreviewProvider } from '@/features/listings/listing/detail';
 
 import { InteractionRoots } from './interaction-roots';
@@ -15,6 +16,8 @@ export function AppTree() {
     <InteractionRoots>
       <AppProviders>
         <StatusBar style="dark" />
+        {/* Needs the signed-in user and the first screen; draws nothing. */}
+        <ListingDraftSender />
         {/* Needs the signed-in user: each one starts with an empty preview. */}
         <ListingOpenPreviewProvider>
           <RootNavigator />

@@ -26,6 +26,7 @@ jest.mock('./version-gate/minimum-version-gate', () => ({
 jest.mock('./navigator/app-providers', () => ({
   AppProviders: ({ children }: { children: ReactNode }) => children,
 }));
+jest.mock('@/features/landlord/providers', () => ({ ListingDraftSender: () => null }));
 jest.mock('@/features/listings/listing/detail', () => ({
   ListingOpenPreviewProvider: ({ children }: { children: ReactNode }) => children,
 }));

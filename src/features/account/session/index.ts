@@ -69,6 +69,7 @@ export {
   FirstScreenContext,
   useActorId,
   useFirstScreen,
+  useFirstScreenDrawn,
   usePerUserStore,
   type PerUserController,
 } from './use-per-user-store';

@@ -8,16 +8,13 @@ import {
   type ListingKeyValueStore,
 } from './listing-key-value-store';
 import { readListingRecord, type ListingRecord } from './listing-record';
+import { createListingDraftOutboxKey } from './listing-storage-keys';
 
-export const LISTING_DRAFT_OUTBOX_KEY_PREFIX = 'tovra:listing-draft-outbox';
+export {
+  createListingDraftOutboxKey,
+  LISTING_DRAFT_OUTBOX_KEY_PREFIX,
+} from './listing-storage-keys';
 const OUTBOX_VERSION = 1 as const;
-
-export function createListingDraftOutboxKey(userId: string): string {
-  if (userId.trim() === '') {
-    throw new Error('A validated user ID is required for listing outbox storage.');
-  }
-  return `${LISTING_DRAFT_OUTBOX_KEY_PREFIX}:${encodeURIComponent(userId)}`;
-}
 
 export type ListingDraftOutboxEntry = {
   operationId: string;
@@ -151,6 +148,12 @@ export class ListingDraftOutbox {
   /** The recorded refusals, read without the lock and without touching what is set aside. */
   async peekFailures(): Promise<ListingDraftOutboxFailure[]> {
     return parseListingDraftOutbox(await this.storage.getItem(this.key)).failures;
+  }
+
+  /** The queue and its refusals, read without the lock and without touching what is set aside. */
+  async peekState(): Promise<ListingDraftOutboxState> {
+    const { entries, failures } = parseListingDraftOutbox(await this.storage.getItem(this.key));
+    return { entries, failures };
   }
 
   async readUnlocked(): Promise<ListingDraftOutboxEntry[]> {

@@ -11,6 +11,7 @@ import { getDefaultListingKeyValueStore } from './listing-key-value-store';
 import { listingMediaService } from './listing-media-service';
 import { ListingMediaSyncEngine, listingMediaUploadConcurrency } from './listing-media-sync';
 import { SupabaseListingMediaTransfer } from './listing-media-transfer';
+import { announceListingRepository } from './listing-repository-presence';
 import { remoteListingDraftService } from './remote-listing-draft-service';
 import { SyncedListingRepository } from './synced-listing-repository';
 
@@ -59,5 +60,6 @@ export function getListingRepository(userId: string): ListingRepository {
     createMediaSync(userId),
   );
   repositories.set(userId, repository);
+  announceListingRepository(userId);
   return repository;
 }

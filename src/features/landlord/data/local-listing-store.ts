@@ -8,14 +8,13 @@ import {
   type ListingKeyValueStore,
 } from './listing-key-value-store';
 import { isListingRecord, readListingRecord, type ListingRecord } from './listing-record';
+import { createLocalListingStorageKey } from './listing-storage-keys';
 
-export const LOCAL_LISTING_STORAGE_KEY_PREFIX = 'tovra:listings';
+export {
+  createLocalListingStorageKey,
+  LOCAL_LISTING_STORAGE_KEY_PREFIX,
+} from './listing-storage-keys';
 export const LOCAL_LISTING_STORAGE_VERSION = 1;
-
-export function createLocalListingStorageKey(userId: string): string {
-  if (userId.trim() === '') throw new Error('A validated user ID is required for listing storage.');
-  return `${LOCAL_LISTING_STORAGE_KEY_PREFIX}:${encodeURIComponent(userId)}`;
-}
 
 export type LocalListingStorageEnvelope = {
   version: typeof LOCAL_LISTING_STORAGE_VERSION;

@@ -41,6 +41,11 @@ import {
   type DraftFlushContext,
 } from './synced-listing-draft-flush';
 import {
+  readPendingDrafts,
+  sendPendingDraftsUnlocked,
+  type PendingDrafts,
+} from './synced-listing-pending-drafts';
+import {
   publishedMeanwhileUnlocked,
   readDraftNotice,
   readDraftRefusal,
@@ -163,6 +168,9 @@ export class SyncedListingRepository {
   }
 
   private async runRefresh(): Promise<ListingRecord[]> {
+    // Edits kept on the device go out first, so the list read after them already holds them.
+    const pending = await this.readPendingDrafts().catch(() => undefined);
+    if (pending?.waiting) await this.sendPendingDrafts().catch(() => undefined);
     const result = await this.remote.listOwn(this.userId);
     if (!result.ok) {
       throw new ListingManagementError(listingManagementFailureFromApiError(result.error));
@@ -195,6 +203,22 @@ export class SyncedListingRepository {
         // The list shown is the backend's; the device's copy is brought in line next time.
       });
     return records;
+  }
+
+  /** What the device holds that the backend may not have yet; read without the lock. */
+  readPendingDrafts(): Promise<PendingDrafts> {
+    return readPendingDrafts(this.flushContext);
+  }
+
+  /** Sends every draft's kept saves and deletions; tells whether any still wait for the backend. */
+  sendPendingDrafts(): Promise<{ waiting: boolean }> {
+    return this.outbox.runExclusive(() =>
+      sendPendingDraftsUnlocked({
+        ...this.flushContext,
+        adoptUnlocked: () => this.adoptLegacyRecordsUnlocked(),
+        media: this.media,
+      }),
+    );
   }
 
   /** The refusal the draft's last save or deletion met, while nothing has resolved it. */

@@ -207,3 +207,20 @@ test('an empty list says so under "Vse"', async () => {
   expect(screen.getByText('Ni objav v tem filtru')).toBeTruthy();
   expect(screen.getByText('Izberi drug filter ali dodaj novo objavo.')).toBeTruthy();
 });
+
+test('a draft the device has not sent yet is marked until the store says it went out; a listing never is', async () => {
+  let unsentIds = new Set(['draft', 'lent']);
+  const { repository, notify } = fakeRepository({
+    readPendingDrafts: jest.fn(async () => ({ unsentIds })),
+  });
+  await renderScreen(repository);
+
+  expect(cardNamed(/^Hiša, Naslov še ni dodan, Osnutek, Ni še poslano$/)).toBeTruthy();
+  expect(screen.getAllByText('Ni še poslano')).toHaveLength(1);
+  cardNamed(/^Dvosobno stanovanje ob Lentu, Usnjarska ulica 6, 2000 Maribor, Aktivno$/);
+
+  unsentIds = new Set();
+  await act(async () => notify());
+  expect(cardNamed(/^Hiša, Naslov še ni dodan, Osnutek$/)).toBeTruthy();
+  expect(screen.queryByText('Ni še poslano')).toBeNull();
+});

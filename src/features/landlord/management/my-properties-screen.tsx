@@ -128,12 +128,14 @@ export function MyPropertiesScreen({
     () =>
       searchPropertyManagementListings(
         filterPropertyManagementListings(
-          listings.records.map((record) => toPropertyManagementListing(record, listings.covers)),
+          listings.records.map((record) =>
+            toPropertyManagementListing(record, listings.covers, listings.unsentIds),
+          ),
           filter,
         ),
         query,
       ),
-    [listings.records, listings.covers, filter, query],
+    [listings.records, listings.covers, listings.unsentIds, filter, query],
   );
 
   traceListingManagement({

@@ -23,7 +23,12 @@ export type PropertyManagementListing = {
   address: string;
   status: 'active' | 'draft';
   draftId?: string;
+  /** A draft whose newest content is still only on this device. */
+  unsent?: true;
 };
+
+/** The mark of a draft whose newest content has not reached the backend yet. */
+export const UNSENT_DRAFT_LABEL = 'Ni še poslano';
 
 const MISSING_ADDRESS = 'Naslov še ni dodan';
 
@@ -45,6 +50,7 @@ export function resolveManagementListingAddress(record: ListingRecord): string {
 export function toPropertyManagementListing(
   record: ListingRecord,
   covers: ReadonlyMap<string, string>,
+  unsentIds: ReadonlySet<string> = new Set(),
 ): PropertyManagementListing {
   const active = record.status === 'active';
   const imageUri = covers.get(record.id);
@@ -55,6 +61,7 @@ export function toPropertyManagementListing(
     address: resolveManagementListingAddress(record),
     status: active ? 'active' : 'draft',
     ...(active ? {} : { draftId: record.id }),
+    ...(!active && unsentIds.has(record.id) ? { unsent: true as const } : {}),
   };
 }
 

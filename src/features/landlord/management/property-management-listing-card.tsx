@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { Text, useAppTheme } from '@/design-system/primitives';
 import { ListingMediaRow } from '@/features/listings/listing/page';
 
-import type { PropertyManagementListing } from './owner-listings';
+import { UNSENT_DRAFT_LABEL, type PropertyManagementListing } from './owner-listings';
 
 const STATUS = {
   active: { color: 'positive', label: 'Aktivno', hint: 'Odpre upravljanje objave' },
@@ -47,7 +47,12 @@ export function PropertyManagementListingCard({
   return (
     <ListingMediaRow
       image={listing.imageUri}
-      accessibilityLabel={[listing.title, listing.address, status.label].join(', ')}
+      accessibilityLabel={[
+        listing.title,
+        listing.address,
+        status.label,
+        ...(listing.unsent ? [UNSENT_DRAFT_LABEL] : []),
+      ].join(', ')}
       accessibilityHint={listing.draftId ? STATUS.draft.hint : STATUS.active.hint}
       onPress={onPress}
       mediaOverlay={<ManagementStatusDot color={status.color} />}
@@ -72,6 +77,17 @@ export function PropertyManagementListingCard({
       >
         {listing.address}
       </Text>
+      {listing.unsent ? (
+        <Text
+          variant="caption"
+          color="textMuted"
+          numberOfLines={1}
+          accessible={false}
+          style={{ marginTop: spacing.xs }}
+        >
+          {UNSENT_DRAFT_LABEL}
+        </Text>
+      ) : null}
     </ListingMediaRow>
   );
 }

@@ -18,6 +18,8 @@ export type OwnerListingsRepository = {
     records: readonly ListingRecord[],
     signal?: AbortSignal,
   ) => Promise<ListingMediaCover[]>;
+  /** The drafts whose newest content is still only on the device; a local read. */
+  readPendingDrafts?: () => Promise<{ unsentIds: ReadonlySet<string> }>;
 };
 
 export type OwnerListingsStatus = 'loading' | 'ready' | 'error';
@@ -25,6 +27,7 @@ export type OwnerListingsStatus = 'loading' | 'ready' | 'error';
 export type OwnerListingsState = {
   records: ListingRecord[];
   covers: ReadonlyMap<string, string>;
+  unsentIds: ReadonlySet<string>;
   listingStatus: OwnerListingsStatus;
   failure: ListingManagementFailure | null;
 };
@@ -32,9 +35,21 @@ export type OwnerListingsState = {
 const INITIAL: OwnerListingsState = {
   records: [],
   covers: new Map(),
+  unsentIds: new Set(),
   listingStatus: 'loading',
   failure: null,
 };
+
+const NONE_UNSENT: ReadonlySet<string> = new Set();
+
+/** An unreadable store marks nothing: the list itself is what the screen is for. */
+async function readUnsentIds(repository: OwnerListingsRepository): Promise<ReadonlySet<string>> {
+  if (!repository.readPendingDrafts) return NONE_UNSENT;
+  return repository.readPendingDrafts().then(
+    (pending) => pending.unsentIds,
+    () => NONE_UNSENT,
+  );
+}
 
 /**
  * The owner's records while the screen is focused: each focus reads the backend, then asks for
@@ -78,9 +93,17 @@ export function useOwnerListings(repository: OwnerListingsRepository | null) {
           }
           return;
         }
+        // Read after the refresh, which first sends what the device kept.
+        const unsentIds = await readUnsentIds(repository);
         if (!live) return;
         traceListingManagement({ stage: 'load', outcome: 'ready', recordCount: records.length });
-        setState((held) => ({ ...held, records, failure: null, listingStatus: 'ready' }));
+        setState((held) => ({
+          ...held,
+          records,
+          unsentIds,
+          failure: null,
+          listingStatus: 'ready',
+        }));
         if (!useBackend || !repository.overviewCovers) return;
         setState((held) => ({ ...held, covers: new Map() }));
         try {

@@ -1,6 +1,6 @@
 import { LISTING_PHOTO_MAX_SIDE } from '@/backend/media/user-photo-rules';
 
-import { decodeJpegOffThread } from './jpeg-decoding';
+import { decodeJpegInChildProcess } from './jpeg-decoding';
 
 /** One frame header (SOFn) of a JPEG: its marker and the size it declares. */
 interface JpegFrame {
@@ -127,5 +127,5 @@ export function declaresWithin(layout: JpegLayout, bound: JpegBound): boolean {
 export async function decodesAsJpeg(bytes: Uint8Array, bound: JpegBound): Promise<boolean> {
   const layout = readJpegLayout(bytes);
   if (!layout || !declaresWithin(layout, bound)) return false;
-  return decodeJpegOffThread(bytes, bound.maxPixels);
+  return decodeJpegInChildProcess(bytes, bound.maxPixels);
 }

@@ -127,7 +127,9 @@ async function joinedSocket(topic: string, accessToken: string | null) {
       join_ref: 'join',
     }),
   );
-  return (await reply) === 'ok' ? socket : null;
+  if ((await reply) === 'ok') return socket;
+  socket.terminate();
+  return null;
 }
 
 async function slowReaders(pid: number, size: number, paceMs: number): Promise<string> {
@@ -151,12 +153,19 @@ async function slowReaders(pid: number, size: number, paceMs: number): Promise<s
   }
   await pause(2000);
   const held = rssMb(pid);
-  const cut = readers.filter((reader) => (reader as any)._socket.destroyed === false).length;
+  // A reader the server cut sees its socket end once it reads again.
+  let cut = 0;
+  for (const reader of readers) {
+    reader.once('close', () => (cut += 1));
+    (reader as any)._socket.resume();
+  }
+  await pause(1000);
+  const cutByServer = cut;
   for (const reader of readers) reader.terminate();
   sender?.terminate();
   await pause(3000);
   clearInterval(sampling);
-  return `${readers.length} stalled readers, 40 × ${Math.round(size / 1000)} KB${paceMs ? ` every ${paceMs} ms` : ''}: rss ${before} → peak ${peak} → ${held} MB with the readers there (${cut} sockets still open on their side) → ${rssMb(pid)} MB once they are gone`;
+  return `${readers.length} stalled readers, 40 × ${Math.round(size / 1000)} KB${paceMs ? ` every ${paceMs} ms` : ''}: rss ${before} → peak ${peak} → ${held} MB with the readers there (${cutByServer} of them cut by the server) → ${rssMb(pid)} MB once they are gone`;
 }
 
 /** How many of a thousand sockets one address (and one account's token) gets to hold. */

@@ -12,168 +12,40 @@
 //     nested      thirty drafts with a 10 MB key inside a room, then the owner's list and another
 //                 user's version policy
 //     channel     a realtime channel after its token expired and after a global sign-out
+//     declared-size  a listing photo of a few hundred bytes whose header declares 7000 × 8000,
+//                 finalised five times, real large photos, and a phone-sized profile photo: the
+//                 time per finalise, /health beside it, and memory before and after
+//     slow-readers   ten sockets that stop reading while forty 900 KB broadcasts come (and forty of
+//                 200 KB, paced), then a thousand sockets of one account and of one address
+//     deleted-account  a deleted landlord's old photo links and the upload targets he held
 //
 // PROBE_BACKEND_DIR runs another checkout's dev-backend (one with this repository's node_modules
 // reachable), BENCH_BACKEND_PORT sets the port.
-/* eslint-disable @typescript-eslint/no-explicit-any -- answers are read as the wire gives them */
-import { spawn, type ChildProcess } from 'node:child_process';
 import { randomUUID } from 'node:crypto';
-import { readFileSync } from 'node:fs';
-import { request } from 'node:http';
-import { join, resolve } from 'node:path';
-
-import WebSocket from 'ws';
-
-import { encodeJpeg } from '../dev-backend/src/media/jpeg-encoder';
-import { Raster } from '../dev-backend/src/media/raster';
 
 import { minimalDraft } from '../dev-backend/src/testing/minimal-draft';
 import { NO_SEARCH_FILTERS } from '../dev-backend/src/testing/search-arguments';
-import { intSetting } from './bench-settings';
-
-const PORT = intSetting('BENCH_BACKEND_PORT', process.env.BENCH_BACKEND_PORT, 54395);
-const BASE = `http://127.0.0.1:${PORT}`;
-const KEY = 'sb_publishable_tovraDevelopmentBackendLocal000';
-const BACKEND_DIR = resolve(process.env.PROBE_BACKEND_DIR ?? join(__dirname, '..'));
-const PROBE_DEADLINE_MS = 10 * 60 * 1000;
-
-const NINA = 'nina.kovac@tovra.si';
-const MARKO = 'marko.novak@tovra.si';
-
-/** Access token lifetime of the probe's server; the channel probe makes it short. */
-const TOKEN_SECONDS: Record<string, string> = { channel: '5' };
-
-async function startServer(probe: string): Promise<ChildProcess> {
-  // One process, so that its memory is the server's alone.
-  const child = spawn(process.execPath, ['--import', 'tsx', 'dev-backend/src/main.ts'], {
-    cwd: BACKEND_DIR,
-    env: {
-      ...process.env,
-      DEV_BACKEND_PORT: String(PORT),
-      ...(TOKEN_SECONDS[probe] ? { DEV_BACKEND_JWT_EXPIRY_SECONDS: TOKEN_SECONDS[probe] } : {}),
-    },
-    stdio: ['ignore', 'pipe', 'inherit'],
-  });
-  await new Promise<void>((done, fail) => {
-    const timer = setTimeout(() => fail(new Error('the backend did not start')), 60_000);
-    child.stdout?.on('data', (chunk: Buffer) => {
-      if (chunk.toString().includes('listening on')) {
-        clearTimeout(timer);
-        done();
-      }
-    });
-    child.once('exit', () => fail(new Error('the backend stopped')));
-  });
-  // The seeded photos are drawn in the background first; measure after that.
-  for (let attempt = 0; attempt < 120; attempt += 1) {
-    const health = (await (await fetch(`${BASE}/health`)).json()) as { photosToDraw: number };
-    if (health.photosToDraw === 0) break;
-    await new Promise((done) => setTimeout(done, 500));
-  }
-  return child;
-}
-
-function rssMb(pid: number): number {
-  const status = readFileSync(`/proc/${pid}/status`, 'utf8');
-  const kb = Number(/VmRSS:\s+(\d+)/.exec(status)?.[1] ?? 0);
-  return Math.round(kb / 1024);
-}
-
-async function signIn(email: string): Promise<string> {
-  const headers = { apikey: KEY, 'Content-Type': 'application/json' };
-  await fetch(`${BASE}/auth/v1/otp`, {
-    method: 'POST',
-    headers,
-    body: JSON.stringify({ email, create_user: true }),
-  });
-  const mail = (await (
-    await fetch(`${BASE}/mailbox?email=${encodeURIComponent(email)}`)
-  ).json()) as {
-    messages: { code: string }[];
-  };
-  const verified = await fetch(`${BASE}/auth/v1/verify`, {
-    method: 'POST',
-    headers,
-    body: JSON.stringify({ type: 'email', email, token: mail.messages[0]?.code }),
-  });
-  const session = (await verified.json()) as { access_token?: string };
-  if (!session.access_token) throw new Error(`no session for ${email}`);
-  return session.access_token;
-}
-
-function headersOf(token: string, extra: Record<string, string> = {}) {
-  return {
-    apikey: KEY,
-    Authorization: `Bearer ${token}`,
-    'Content-Type': 'application/json',
-    ...extra,
-  };
-}
-
-async function rpc(token: string, name: string, args: unknown): Promise<Record<string, unknown>> {
-  const response = await fetch(`${BASE}/rest/v1/rpc/${name}`, {
-    method: 'POST',
-    headers: headersOf(token),
-    body: typeof args === 'string' ? args : JSON.stringify(args),
-  });
-  return (await response.json()) as Record<string, unknown>;
-}
-
-async function fn(token: string, name: string, body: unknown) {
-  const response = await fetch(`${BASE}/functions/v1/${name}`, {
-    method: 'POST',
-    headers: headersOf(token),
-    body: JSON.stringify(body),
-  });
-  return { status: response.status, body: (await response.json()) as Record<string, any> };
-}
-
-async function put(
-  upload: { bucket: string; path: string; token: string },
-  bytes: Buffer,
-  type: string,
-  upsert = 'false',
-) {
-  const encoded = [upload.bucket, ...upload.path.split('/')].map(encodeURIComponent).join('/');
-  const response = await fetch(
-    `${BASE}/storage/v1/object/upload/sign/${encoded}?token=${encodeURIComponent(upload.token)}`,
-    {
-      method: 'PUT',
-      headers: { apikey: KEY, 'Content-Type': type, 'x-upsert': upsert },
-      body: new Uint8Array(bytes),
-    },
-  );
-  await response.arrayBuffer();
-  return response.status;
-}
-
-async function lentConversation(token: string): Promise<string> {
-  const list = await rpc(token, 'list_own_conversations', { page_size: 100 });
-  const items = (list.data as { items: { id: string; listing: { title: string } }[] }).items;
-  const lent = items.find((item) => /Lent/i.test(item.listing.title)) ?? items[0];
-  return lent.id;
-}
-
-function send(
-  token: string,
-  conversationId: string,
-  body: string,
-  attachmentId: string | null = null,
-) {
-  return rpc(token, 'send_message', {
-    target_conversation_id: conversationId,
-    client_message_id: randomUUID(),
-    requested_body: body,
-    target_attachment_id: attachmentId,
-  });
-}
-
-async function sendRate(token: string, conversationId: string, count: number): Promise<number> {
-  const started = performance.now();
-  for (let index = 0; index < count; index += 1)
-    await send(token, conversationId, `Sporočilo ${index}`);
-  return count / ((performance.now() - started) / 1000);
-}
+import { probeChannel } from './probe-dev-backend-channel';
+import { PROBES_OF_HOLDS } from './probe-dev-backend-holds';
+import {
+  BASE,
+  fn,
+  headersOf,
+  jpegPair,
+  KEY,
+  lentConversation,
+  MARKO,
+  NINA,
+  PROBE_DEADLINE_MS,
+  put,
+  rpc,
+  rssMb,
+  send,
+  sendRate,
+  signIn,
+  slowPut,
+  startServer,
+} from './probe-support';
 
 async function probeSendRate(): Promise<void> {
   const nina = await signIn(NINA);
@@ -416,53 +288,6 @@ async function probeRss(pid: number): Promise<void> {
   console.log(`rss (MB) at start and after each of five heavy rounds: ${figures.join(' → ')}`);
 }
 
-/** Two JPEGs of one size with different bytes: the real photo and the swap. */
-function jpegPair(): [Buffer, Buffer] {
-  const draw = (value: number) => {
-    const raster = new Raster(16, 16);
-    raster.pixels.fill(value);
-    return encodeJpeg(raster);
-  };
-  const real = draw(200);
-  for (let shade = 1; shade < 255; shade += 1) {
-    const swap = draw(shade);
-    if (swap.length === real.length && !swap.equals(real)) return [real, swap];
-  }
-  throw new Error('no two photos of one size');
-}
-
-/** A PUT whose body stops halfway; `finish` sends the rest and gives the status. */
-async function slowPut(upload: { bucket: string; path: string; token: string }, bytes: Buffer) {
-  const encoded = [upload.bucket, ...upload.path.split('/')].map(encodeURIComponent).join('/');
-  const outgoing = request({
-    host: '127.0.0.1',
-    port: PORT,
-    method: 'PUT',
-    path: `/storage/v1/object/upload/sign/${encoded}?token=${encodeURIComponent(upload.token)}`,
-    headers: {
-      apikey: KEY,
-      'Content-Type': 'image/jpeg',
-      'Content-Length': String(bytes.length),
-      'x-upsert': 'false',
-    },
-  });
-  const status = new Promise<number>((done, fail) => {
-    outgoing.on('response', (incoming) => {
-      incoming.resume();
-      incoming.on('end', () => done(incoming.statusCode ?? 0));
-    });
-    outgoing.on('error', fail);
-  });
-  outgoing.write(bytes.subarray(0, bytes.length >> 1));
-  await new Promise((done) => setTimeout(done, 200));
-  return {
-    finish() {
-      outgoing.end(bytes.subarray(bytes.length >> 1));
-      return status;
-    },
-  };
-}
-
 async function probeRace(): Promise<void> {
   const [real, swap] = jpegPair();
   const nina = await signIn(NINA);
@@ -599,74 +424,6 @@ async function probeNested(pid: number): Promise<void> {
   );
 }
 
-/** A realtime socket joined to "messages:<user>", counting the frames it receives. */
-async function joinMessages(token: string, userId: string) {
-  const socket = new WebSocket(
-    `${BASE.replace('http', 'ws')}/realtime/v1/websocket?apikey=${KEY}&vsn=1.0.0`,
-  );
-  await new Promise((done) => socket.once('open', done));
-  const seen = { inserts: 0, closed: false, joined: false, refusal: '' };
-  const topic = `realtime:messages:${userId}`;
-  socket.on('message', (data: Buffer) => {
-    const message = JSON.parse(data.toString('utf8'));
-    if (message.topic !== topic) return;
-    if (message.event === 'phx_reply' && message.ref === '1') {
-      seen.joined = message.payload.status === 'ok';
-      seen.refusal = message.payload.response?.reason ?? '';
-    }
-    if (message.event === 'broadcast' && message.payload?.event === 'INSERT') seen.inserts += 1;
-    if (message.event === 'phx_close') seen.closed = true;
-  });
-  socket.send(
-    JSON.stringify({
-      topic,
-      event: 'phx_join',
-      payload: { config: { private: true }, access_token: token },
-      ref: '1',
-      join_ref: '1',
-    }),
-  );
-  await new Promise((done) => setTimeout(done, 300));
-  return { seen, close: () => socket.close() };
-}
-
-function userIdOf(token: string): string {
-  return JSON.parse(Buffer.from(token.split('.')[1], 'base64url').toString('utf8')).sub as string;
-}
-
-async function probeChannel(): Promise<void> {
-  const nina = await signIn(NINA);
-  const ninaId = userIdOf(nina);
-  const expiring = await joinMessages(nina, ninaId);
-  // Tokens live five seconds here: wait past the expiry, then have Marko write with a fresh one.
-  await new Promise((done) => setTimeout(done, 8_000));
-  const marko = await signIn(MARKO);
-  const conversation = await lentConversation(marko);
-  await send(marko, conversation, 'Po poteku žetona');
-  await new Promise((done) => setTimeout(done, 300));
-  console.log(
-    `channel (expired token): joined ${expiring.seen.joined}; 3 s past the expiry closed ${expiring.seen.closed}, messages delivered after it ${expiring.seen.inserts}`,
-  );
-  expiring.close();
-
-  const ninaAgain = await signIn(NINA);
-  const signedOut = await joinMessages(ninaAgain, ninaId);
-  const logout = await fetch(`${BASE}/auth/v1/logout?scope=global`, {
-    method: 'POST',
-    headers: headersOf(ninaAgain),
-  });
-  const user = await fetch(`${BASE}/auth/v1/user`, { headers: headersOf(ninaAgain) });
-  const markoAgain = await signIn(MARKO);
-  await send(markoAgain, conversation, 'Po odjavi');
-  await new Promise((done) => setTimeout(done, 300));
-  const rejoin = await joinMessages(ninaAgain, ninaId);
-  console.log(
-    `channel (global sign-out): logout ${logout.status}, /user ${user.status}; closed ${signedOut.seen.closed}, messages delivered after it ${signedOut.seen.inserts}; a new join with the token ${rejoin.seen.joined ? 'ACCEPTED' : `refused (${rejoin.seen.refusal})`}`,
-  );
-  signedOut.close();
-  rejoin.close();
-}
-
 async function main() {
   const probe = process.argv[2] ?? '';
   const probes: Record<string, (pid: number) => Promise<void>> = {
@@ -678,6 +435,7 @@ async function main() {
     race: probeRace,
     nested: probeNested,
     channel: probeChannel,
+    ...PROBES_OF_HOLDS,
   };
   const run = probes[probe];
   if (!run) {

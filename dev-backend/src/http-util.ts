@@ -189,6 +189,8 @@ export function sendBytes(
     'Content-Type': contentType,
     'Content-Length': String(bytes.length),
     'Cache-Control': 'private, max-age=60',
+    // The stored type stands: a browser never reads a photo as a page.
+    'X-Content-Type-Options': 'nosniff',
   });
   res.end(bytes);
 }

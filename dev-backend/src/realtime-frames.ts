@@ -81,3 +81,19 @@ export function decodeBinaryPush(frame: Buffer): PhoenixMessage | null {
     payload: { type: 'broadcast', event, payload },
   };
 }
+
+/** A message as the socket's serializer writes it in a text frame. */
+export function encodeText(vsn: Vsn, message: PhoenixMessage): string {
+  const { joinRef, ref, topic, event, payload } = message;
+  return vsn === '2.0.0'
+    ? JSON.stringify([joinRef, ref, topic, event, payload])
+    : JSON.stringify({ join_ref: joinRef, ref, topic, event, payload });
+}
+
+/** The 2.0.0 serializer's binary broadcast frame, for a broadcast sent with binary payload. */
+export function encodeBinaryBroadcast(topic: string, event: string, body: Buffer): Buffer {
+  const topicBytes = Buffer.from(topic);
+  const eventBytes = Buffer.from(event);
+  const header = Buffer.from([BROADCAST_KIND, topicBytes.length, eventBytes.length, 0, 0]);
+  return Buffer.concat([header, topicBytes, eventBytes, body]);
+}

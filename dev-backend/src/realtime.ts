@@ -1,15 +1,21 @@
 import type { IncomingMessage } from 'node:http';
 import type { Duplex } from 'node:stream';
 
-import { WebSocket, WebSocketServer, type RawData } from 'ws';
+import { WebSocketServer, type RawData } from 'ws';
 
 import { verifyAccessToken, type SigningKeys } from './auth/signing-keys';
 import { isRecord } from './http-util';
 import { STATE_LIMITS } from './limits';
 import {
-  BROADCAST_KIND,
+  BROADCAST_RATE_REACHED,
+  BROADCAST_TOO_LARGE,
+  REALTIME_BOUNDS,
+  TOO_MANY_USER_SOCKETS,
+} from './realtime-bounds';
+import {
   decodeBinaryPush,
   decodeText,
+  encodeBinaryBroadcast,
   toBuffer,
   type PhoenixMessage,
   type Vsn,
@@ -21,28 +27,15 @@ import {
   type RowChangeOptions,
   type RowChangeType,
 } from './realtime-row-changes';
+import {
+  framesOf,
+  RealtimeSockets,
+  stopExpiry,
+  type Connection,
+  type JoinedChannel,
+} from './realtime-sockets';
 
 export type { RowChangeOptions, RowChangeType } from './realtime-row-changes';
-
-interface JoinedChannel {
-  topic: string;
-  joinRef: string | null;
-  userId: string | null;
-  /** The session of the token it holds; the channel ends with it. */
-  sessionId: string | null;
-  /** Closes the channel when its token expires. */
-  expiry: ReturnType<typeof setTimeout> | null;
-  isPrivate: boolean;
-  broadcastSelf: boolean;
-  broadcastAck: boolean;
-  postgres: PostgresBinding[];
-}
-
-interface Connection {
-  socket: WebSocket;
-  vsn: Vsn;
-  channels: Map<string, JoinedChannel>;
-}
 
 /** Topics that carry one user's data: only that user may join them, and only privately. */
 const USER_SCOPED_TOPIC = /^(messages|identity-verification-state):(.+)$/;
@@ -61,7 +54,7 @@ const MAX_TIMER_MS = 2 ** 31 - 1;
 /** The Phoenix channel protocol as the realtime client speaks it (serializers 1.0.0 and 2.0.0). */
 export class RealtimeHub {
   private readonly server = new WebSocketServer({ noServer: true, maxPayload: 1024 * 1024 });
-  private readonly connections = new Set<Connection>();
+  private readonly sockets = new RealtimeSockets();
   private nextBindingId = 1;
   /** Until this time (ms since the epoch) new sockets are refused, as by a network still down. */
   private refusingUntil = 0;
@@ -93,37 +86,40 @@ export class RealtimeHub {
       return;
     }
     const vsn: Vsn = url.searchParams.get('vsn') === '2.0.0' ? '2.0.0' : '1.0.0';
+    const admitted = this.sockets.admit(req.socket.remoteAddress ?? 'unknown');
+    if (!admitted) {
+      socket.end('HTTP/1.1 429 Too Many Requests\r\nConnection: close\r\n\r\n');
+      return;
+    }
     this.server.handleUpgrade(req, socket, head, (ws) => {
-      const connection: Connection = { socket: ws, vsn, channels: new Map() };
-      this.connections.add(connection);
+      const connection = this.sockets.open(admitted, ws, vsn);
       ws.on('message', (data, isBinary) => {
         void this.onMessage(connection, data, isBinary).catch((error: unknown) => {
           console.error('[realtime] message failed', error);
         });
       });
-      const forget = () => {
-        for (const channel of connection.channels.values()) this.stopExpiry(channel);
-        this.connections.delete(connection);
-      };
-      ws.on('close', forget);
-      ws.on('error', forget);
     });
+  }
+
+  /** Sockets open now. */
+  get openSockets(): number {
+    return this.sockets.all.size;
   }
 
   /** Sends a broadcast event to every subscriber of a topic ("messages:<userId>" or with the "realtime:" prefix). */
   broadcast(topic: string, event: string, payload: unknown): number {
     const fullTopic = topic.startsWith(TOPIC_PREFIX) ? topic : `${TOPIC_PREFIX}${topic}`;
+    const frames = framesOf({
+      joinRef: null,
+      ref: null,
+      topic: fullTopic,
+      event: 'broadcast',
+      payload: { type: 'broadcast', event, payload },
+    });
     let delivered = 0;
-    for (const connection of this.connections) {
+    for (const connection of [...this.sockets.all]) {
       if (!connection.channels.has(fullTopic)) continue;
-      this.send(connection, {
-        joinRef: null,
-        ref: null,
-        topic: fullTopic,
-        event: 'broadcast',
-        payload: { type: 'broadcast', event, payload },
-      });
-      delivered += 1;
+      if (this.sockets.deliver(connection, frames(connection.vsn))) delivered += 1;
     }
     return delivered;
   }
@@ -140,14 +136,14 @@ export class RealtimeHub {
     const row = eventType === 'DELETE' ? (oldRow ?? {}) : (newRow ?? {});
     const readers = rowReaders(table, row, options.visibleTo);
     let delivered = 0;
-    for (const connection of this.connections) {
+    for (const connection of this.sockets.all) {
       for (const channel of connection.channels.values()) {
         if (channel.userId === null || !readers.has(channel.userId)) continue;
         const ids = channel.postgres
           .filter((binding) => bindingMatches(binding, schema, table, eventType, row))
           .map((binding) => binding.id);
         if (ids.length === 0) continue;
-        this.send(connection, {
+        this.sockets.send(connection, {
           joinRef: null,
           ref: null,
           topic: channel.topic,
@@ -178,8 +174,8 @@ export class RealtimeHub {
    */
   dropConnections(holdMs = 0): number {
     this.refusingUntil = holdMs > 0 ? Date.now() + holdMs : 0;
-    const dropped = this.connections.size;
-    this.forgetAll();
+    const dropped = this.sockets.all.size;
+    this.sockets.cutAll();
     return dropped;
   }
 
@@ -189,7 +185,7 @@ export class RealtimeHub {
   }
 
   close(): void {
-    this.forgetAll();
+    this.sockets.cutAll();
     this.server.close();
   }
 
@@ -199,7 +195,7 @@ export class RealtimeHub {
    */
   endSessions(ended: (userId: string, sessionId: string | null) => boolean): number {
     let closed = 0;
-    for (const connection of this.connections) {
+    for (const connection of this.sockets.all) {
       for (const channel of [...connection.channels.values()]) {
         if (channel.userId === null || !ended(channel.userId, channel.sessionId)) continue;
         this.closeChannel(connection, channel, 'Unauthorized: the session has ended');
@@ -209,26 +205,13 @@ export class RealtimeHub {
     return closed;
   }
 
-  private forgetAll(): void {
-    for (const connection of this.connections) {
-      for (const channel of connection.channels.values()) this.stopExpiry(channel);
-      connection.socket.terminate();
-    }
-    this.connections.clear();
-  }
-
-  private stopExpiry(channel: JoinedChannel): void {
-    if (channel.expiry !== null) clearTimeout(channel.expiry);
-    channel.expiry = null;
-  }
-
   /** Closes the channel when its token expires, as the hosted service does. */
   private watchExpiry(
     connection: Connection,
     channel: JoinedChannel,
     expiresAtMs: number | null,
   ): void {
-    this.stopExpiry(channel);
+    stopExpiry(channel);
     if (expiresAtMs === null) return;
     const wait = Math.min(Math.max(expiresAtMs - Date.now(), 0), MAX_TIMER_MS);
     const timer = setTimeout(() => {
@@ -251,60 +234,22 @@ export class RealtimeHub {
    * not join again by itself.
    */
   private closeChannel(connection: Connection, channel: JoinedChannel, reason: string): void {
-    this.stopExpiry(channel);
+    stopExpiry(channel);
     connection.channels.delete(channel.topic);
     const subTopic = channel.topic.slice(TOPIC_PREFIX.length);
-    this.send(connection, {
+    this.sockets.send(connection, {
       joinRef: channel.joinRef,
       ref: null,
       topic: channel.topic,
       event: 'system',
       payload: { status: 'error', message: reason, extension: 'system', channel: subTopic },
     });
-    this.send(connection, {
+    this.sockets.send(connection, {
       joinRef: channel.joinRef,
       ref: null,
       topic: channel.topic,
       event: 'phx_close',
       payload: {},
-    });
-  }
-
-  private send(connection: Connection, message: PhoenixMessage): void {
-    if (connection.socket.readyState !== WebSocket.OPEN) return;
-    const { joinRef, ref, topic, event, payload } = message;
-    connection.socket.send(
-      connection.vsn === '2.0.0'
-        ? JSON.stringify([joinRef, ref, topic, event, payload])
-        : JSON.stringify({ join_ref: joinRef, ref, topic, event, payload }),
-    );
-  }
-
-  private sendBinaryBroadcast(
-    connection: Connection,
-    topic: string,
-    event: string,
-    body: Buffer,
-  ): void {
-    if (connection.socket.readyState !== WebSocket.OPEN) return;
-    const topicBytes = Buffer.from(topic);
-    const eventBytes = Buffer.from(event);
-    const header = Buffer.from([BROADCAST_KIND, topicBytes.length, eventBytes.length, 0, 0]);
-    connection.socket.send(Buffer.concat([header, topicBytes, eventBytes, body]));
-  }
-
-  private reply(
-    connection: Connection,
-    message: PhoenixMessage,
-    status: 'ok' | 'error',
-    response: unknown,
-  ): void {
-    this.send(connection, {
-      joinRef: message.joinRef,
-      ref: message.ref,
-      topic: message.topic,
-      event: 'phx_reply',
-      payload: { status, response },
     });
   }
 
@@ -331,12 +276,11 @@ export class RealtimeHub {
   }
 
   private async onMessage(connection: Connection, data: RawData, isBinary: boolean): Promise<void> {
-    const message = isBinary
-      ? decodeBinaryPush(toBuffer(data))
-      : decodeText(toBuffer(data).toString('utf8'));
+    const frame = toBuffer(data);
+    const message = isBinary ? decodeBinaryPush(frame) : decodeText(frame.toString('utf8'));
     if (!message) return;
     if (message.topic === 'phoenix' && message.event === 'heartbeat') {
-      this.reply(connection, message, 'ok', {});
+      this.sockets.reply(connection, message, 'ok', {});
       return;
     }
     switch (message.event) {
@@ -348,19 +292,20 @@ export class RealtimeHub {
       }
       case 'phx_leave': {
         const left = connection.channels.get(message.topic);
-        if (left) this.stopExpiry(left);
+        if (left) stopExpiry(left);
         connection.channels.delete(message.topic);
-        this.reply(connection, message, 'ok', {});
+        this.sockets.reply(connection, message, 'ok', {});
         return;
       }
       case 'access_token':
         await this.updateToken(connection, message);
         return;
       case 'broadcast':
-        this.relayBroadcast(connection, message);
+        this.relayBroadcast(connection, message, frame.length);
         return;
       case 'presence':
-        if (connection.channels.has(message.topic)) this.reply(connection, message, 'ok', {});
+        if (connection.channels.has(message.topic))
+          this.sockets.reply(connection, message, 'ok', {});
         return;
       default:
         return;
@@ -369,14 +314,14 @@ export class RealtimeHub {
 
   private async join(connection: Connection, message: PhoenixMessage): Promise<void> {
     if (!message.topic.startsWith(TOPIC_PREFIX)) {
-      this.reply(connection, message, 'error', { reason: 'unmatched topic' });
+      this.sockets.reply(connection, message, 'error', { reason: 'unmatched topic' });
       return;
     }
     const payload = isRecord(message.payload) ? message.payload : {};
     const config = isRecord(payload.config) ? payload.config : {};
     const token = await this.checkToken(payload.access_token);
     if (!token.ok) {
-      this.reply(connection, message, 'error', { reason: token.reason });
+      this.sockets.reply(connection, message, 'error', { reason: token.reason });
       return;
     }
     const subTopic = message.topic.slice(TOPIC_PREFIX.length);
@@ -386,9 +331,13 @@ export class RealtimeHub {
       (isPrivate && token.userId === null) ||
       (scoped && (!isPrivate || scoped[2] !== token.userId))
     ) {
-      this.reply(connection, message, 'error', {
+      this.sockets.reply(connection, message, 'error', {
         reason: `Unauthorized: You do not have permissions to read from this Channel topic: ${subTopic}`,
       });
+      return;
+    }
+    if (!this.sockets.claimForUser(connection, token.userId)) {
+      this.sockets.reply(connection, message, 'error', { reason: TOO_MANY_USER_SOCKETS });
       return;
     }
     const requested = Array.isArray(config.postgres_changes) ? config.postgres_changes : [];
@@ -396,11 +345,13 @@ export class RealtimeHub {
       !connection.channels.has(message.topic) &&
       connection.channels.size >= STATE_LIMITS.channelsPerSocket
     ) {
-      this.reply(connection, message, 'error', { reason: 'Too many channels' });
+      this.sockets.reply(connection, message, 'error', { reason: 'Too many channels' });
       return;
     }
     if (requested.length > STATE_LIMITS.bindingsPerChannel) {
-      this.reply(connection, message, 'error', { reason: 'Too many postgres_changes bindings' });
+      this.sockets.reply(connection, message, 'error', {
+        reason: 'Too many postgres_changes bindings',
+      });
       return;
     }
     const broadcast = isRecord(config.broadcast) ? config.broadcast : {};
@@ -412,7 +363,7 @@ export class RealtimeHub {
       ...(typeof binding.filter === 'string' ? { filter: binding.filter } : {}),
     }));
     const previous = connection.channels.get(message.topic);
-    if (previous) this.stopExpiry(previous);
+    if (previous) stopExpiry(previous);
     const channel: JoinedChannel = {
       topic: message.topic,
       joinRef: message.joinRef,
@@ -426,9 +377,9 @@ export class RealtimeHub {
     };
     connection.channels.set(message.topic, channel);
     this.watchExpiry(connection, channel, token.expiresAtMs);
-    this.reply(connection, message, 'ok', { postgres_changes: postgres });
+    this.sockets.reply(connection, message, 'ok', { postgres_changes: postgres });
     if (postgres.length > 0) {
-      this.send(connection, {
+      this.sockets.send(connection, {
         joinRef: message.joinRef,
         ref: null,
         topic: message.topic,
@@ -443,7 +394,7 @@ export class RealtimeHub {
     }
     const presence = isRecord(config.presence) ? config.presence : {};
     if (presence.enabled === true) {
-      this.send(connection, {
+      this.sockets.send(connection, {
         joinRef: message.joinRef,
         ref: null,
         topic: message.topic,
@@ -464,7 +415,7 @@ export class RealtimeHub {
       !token.ok ||
       (channel.isPrivate && token.userId === null) ||
       (scoped !== null && scoped[2] !== token.userId);
-    if (!refused) {
+    if (!refused && this.sockets.claimForUser(connection, token.userId)) {
       channel.userId = token.userId;
       channel.sessionId = token.sessionId;
       this.watchExpiry(connection, channel, token.expiresAtMs);
@@ -474,26 +425,33 @@ export class RealtimeHub {
     this.closeChannel(connection, channel, token.ok ? 'Unauthorized' : token.reason);
   }
 
-  private relayBroadcast(connection: Connection, message: PhoenixMessage): void {
+  private relayBroadcast(connection: Connection, message: PhoenixMessage, bytes: number): void {
     const channel = connection.channels.get(message.topic);
     if (!channel || !isRecord(message.payload) || typeof message.payload.event !== 'string') return;
+    // Refusals are answered whether or not the sender asked for acknowledgements.
+    if (bytes > REALTIME_BOUNDS.broadcastBytes) {
+      this.sockets.reply(connection, message, 'error', { reason: BROADCAST_TOO_LARGE });
+      return;
+    }
+    if (!connection.broadcasts.take(Date.now(), bytes)) {
+      this.sockets.reply(connection, message, 'error', { reason: BROADCAST_RATE_REACHED });
+      return;
+    }
     const { event } = message.payload;
     const body = message.payload.payload;
-    for (const other of this.connections) {
+    const binary = Buffer.isBuffer(body) ? encodeBinaryBroadcast(message.topic, event, body) : null;
+    const frames = framesOf({
+      joinRef: null,
+      ref: null,
+      topic: message.topic,
+      event: 'broadcast',
+      payload: { type: 'broadcast', event, payload: Buffer.isBuffer(body) ? {} : body },
+    });
+    for (const other of [...this.sockets.all]) {
       if (other === connection && !channel.broadcastSelf) continue;
       if (!other.channels.has(message.topic)) continue;
-      if (Buffer.isBuffer(body) && other.vsn === '2.0.0') {
-        this.sendBinaryBroadcast(other, message.topic, event, body);
-      } else {
-        this.send(other, {
-          joinRef: null,
-          ref: null,
-          topic: message.topic,
-          event: 'broadcast',
-          payload: { type: 'broadcast', event, payload: Buffer.isBuffer(body) ? {} : body },
-        });
-      }
+      this.sockets.deliver(other, binary && other.vsn === '2.0.0' ? binary : frames(other.vsn));
     }
-    if (channel.broadcastAck) this.reply(connection, message, 'ok', {});
+    if (channel.broadcastAck) this.sockets.reply(connection, message, 'ok', {});
   }
 }

@@ -136,6 +136,8 @@ export interface AvatarRecord {
   byteSize: number;
   finalizedAt: string | null;
   createdAt: string;
+  /** Its upload was refused at finalise and its bytes dropped; a new upload target clears it. */
+  uploadRefused?: true;
 }
 
 /** One room of a listing; `photoMediaId` names its photo among the listing's media. */

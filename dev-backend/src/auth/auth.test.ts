@@ -6,6 +6,7 @@ import {
   closeClient,
   createTestClient,
   latestMail,
+  PUBLISHABLE_KEY,
   signInWithCode,
   startTestBackend,
   setUpTestBackend,
@@ -147,6 +148,17 @@ describe('e-mail one-time codes', () => {
     expect((await client.auth.updateUser({ data: { bio: 'Študentka' } })).error).toBeNull();
     const refreshed = await client.auth.refreshSession();
     expect(refreshed.data.user?.user_metadata).toMatchObject({ bio: 'Študentka' });
+  });
+
+  it('refuses metadata nested past what fits in a token as too large, not with a failure', async () => {
+    const depth = 30_000;
+    const answer = await fetch(`${backend.url}/auth/v1/otp`, {
+      method: 'POST',
+      headers: { apikey: PUBLISHABLE_KEY, 'Content-Type': 'application/json' },
+      body: `{"email":"globoko@primer.si","create_user":true,"data":{"bio":${'['.repeat(depth)}${']'.repeat(depth)}}}`,
+    });
+    expect(answer.status).toBe(400);
+    expect(await answer.json()).toMatchObject({ error_code: 'validation_failed' });
   });
 });
 

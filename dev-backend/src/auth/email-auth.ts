@@ -4,6 +4,7 @@ import type { ServerResponse } from 'node:http';
 import { REVIEW_ACCOUNT_EMAILS } from '../../seed/accounts';
 import type { DevBackendContext } from '../context';
 import { isRecord } from '../http-util';
+import { nestsDeeperThan } from '../json-depth';
 import { jsonByteLength, STATE_LIMITS } from '../limits';
 import type { UserRecord } from '../records';
 import {
@@ -28,7 +29,12 @@ function refuseRateLimitedSend(res: ServerResponse, secondsLeft: number): void {
 
 /** Metadata travels in every access token, so it stays small enough for any request to carry. */
 function isMetadataTooLarge(metadata: Record<string, unknown>): boolean {
-  return jsonByteLength(metadata) > STATE_LIMITS.userMetadataBytes;
+  // Each level takes two bytes, so what nests deeper never fits; it is refused before it is
+  // written out, which would overflow the stack.
+  const { userMetadataBytes } = STATE_LIMITS;
+  return (
+    nestsDeeperThan(metadata, userMetadataBytes / 2) || jsonByteLength(metadata) > userMetadataBytes
+  );
 }
 
 function refuseLargeMetadata(res: ServerResponse): void {

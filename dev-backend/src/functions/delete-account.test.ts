@@ -3,8 +3,15 @@
 import { randomUUID } from 'node:crypto';
 
 import { SEED_USER_IDS } from '../../seed/accounts';
+import { SEED_CONVERSATION_IDS } from '../../seed/conversations';
 import { SEED_OWN_LISTING_IDS } from '../../seed/own-listings';
-import { minimalDraft, signInWithCode, setUpTestBackend } from '../testing';
+import {
+  minimalDraft,
+  PUBLISHABLE_KEY,
+  signInWithCode,
+  setUpTestBackend,
+  smallJpeg,
+} from '../testing';
 
 const backend = setUpTestBackend();
 
@@ -93,4 +100,92 @@ describe("a deleted landlord's listing ids", () => {
       expect(titles).not.toContain(NEW_TITLE);
     },
   );
+});
+
+describe("a deleted account's stored bytes", () => {
+  type Target = { bucket: string; path: string; token: string };
+  const jpeg = smallJpeg(5);
+
+  const put = (target: Target, type = 'image/jpeg') => {
+    const encoded = [target.bucket, ...target.path.split('/')].map(encodeURIComponent).join('/');
+    return fetch(`${backend.url}/storage/v1/object/upload/sign/${encoded}?token=${target.token}`, {
+      method: 'PUT',
+      headers: { apikey: PUBLISHABLE_KEY, 'Content-Type': type, 'x-upsert': 'false' },
+      body: new Uint8Array(jpeg),
+    });
+  };
+
+  test('go with it: its old links answer as for a missing object and its upload targets are spent', async () => {
+    const marko = backend.newClient();
+    await signInWithCode(backend, marko, 'marko.novak@tovra.si');
+    const invoke = async (name: string, body: Record<string, unknown>) =>
+      ((await marko.functions.invoke(name, { body })).data as any).data;
+    const reserveAvatar = () =>
+      invoke('profile-avatar', {
+        action: 'reserve',
+        clientUploadId: randomUUID(),
+        mimeType: 'image/jpeg',
+        byteSize: jpeg.length,
+      });
+    const reservePhoto = () =>
+      invoke('listing-media', {
+        action: 'reserve',
+        listingId: SEED_OWN_LISTING_IDS.nearlyComplete,
+        clientMediaId: randomUUID(),
+        kind: 'listing_photo',
+        mimeType: 'image/jpeg',
+        byteSize: jpeg.length,
+        position: 2,
+        idempotencyKey: randomUUID(),
+        normalizationContract: 'listing-jpeg-v1',
+      });
+    const reserveAttachment = () =>
+      invoke('message-attachments', {
+        action: 'reserve',
+        conversationId: SEED_CONVERSATION_IDS.lent,
+        clientAttachmentId: randomUUID(),
+        fileName: 'kuhinja.jpg',
+        mimeType: 'image/jpeg',
+        byteSize: jpeg.length,
+      });
+
+    const avatar = await reserveAvatar();
+    expect((await put(avatar.upload)).status).toBe(200);
+    await invoke('profile-avatar', { action: 'finalize', avatarId: avatar.avatar.id });
+    const avatarLink = (
+      await invoke('profile-avatar', { action: 'read', avatarId: avatar.avatar.id })
+    ).signedUrl;
+    const photo = await reservePhoto();
+    expect((await put(photo.upload)).status).toBe(200);
+    await invoke('listing-media', { action: 'finalize', mediaId: photo.media.id });
+    const photoLink = (await invoke('listing-media', { action: 'read', mediaId: photo.media.id }))
+      .signedUrl;
+    const attachment = await reserveAttachment();
+    expect((await put(attachment.upload)).status).toBe(200);
+    const held = [
+      (await reserveAvatar()).upload,
+      (await reservePhoto()).upload,
+      (await reserveAttachment()).upload,
+    ];
+    expect((await fetch(avatarLink)).status).toBe(200);
+
+    await marko.functions.invoke('delete-account', { method: 'DELETE' });
+
+    for (const link of [avatarLink, photoLink]) {
+      const answer = await fetch(link);
+      expect(answer.status).toBe(400);
+      expect(await answer.json()).toMatchObject({ statusCode: '404', error: 'not_found' });
+    }
+    for (const target of held) expect((await put(target)).status).toBe(400);
+    const { store } = backend.context;
+    const paths = [avatar.upload, photo.upload, attachment.upload, ...held].map(
+      (target: Target) => `${target.bucket}/${target.path}`,
+    );
+    expect(paths.filter((key) => store.objects.has(key))).toEqual([]);
+    expect(
+      [...store.signedUploads.values()].filter((upload) =>
+        paths.includes(`${upload.bucket}/${upload.path}`),
+      ),
+    ).toEqual([]);
+  });
 });

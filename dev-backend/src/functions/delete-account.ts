@@ -1,4 +1,6 @@
+import { LISTING_MEDIA_BUCKET } from '../media/seed-media';
 import { objectKey, type DevStore } from '../store';
+import { AVATAR_BUCKET } from './profile-avatar';
 import {
   functionError,
   reply,
@@ -21,13 +23,30 @@ export function deleteAccountData(store: DevStore, userId: string): void {
   }
   for (const [id, device] of store.pushDevices)
     if (device.userId === userId) store.pushDevices.delete(id);
-  for (const [id, avatar] of store.avatars) if (avatar.userId === userId) store.avatars.delete(id);
+  // Every object the account stored goes, and with it every upload target it still holds, so that
+  // no bytes land later where no record points.
+  const places = new Set<string>();
+  for (const [id, avatar] of store.avatars) {
+    if (avatar.userId !== userId) continue;
+    places.add(objectKey(avatar.bucket, avatar.path));
+    store.dropAvatar(id);
+  }
+  for (const attachment of store.messaging.unsentAttachments()) {
+    if (attachment.uploaderId !== userId) continue;
+    places.add(objectKey(attachment.bucket, attachment.path));
+    store.messaging.removeAttachment(attachment);
+    store.objects.delete(objectKey(attachment.bucket, attachment.path));
+  }
+  const listingFolders: string[] = [];
   // The ids stay taken: a conversation about one of them must never show another's listing.
   const leaving = (id: string) => {
     store.deletedListingIds.add(id);
+    listingFolders.push(objectKey(LISTING_MEDIA_BUCKET, `${id}/`));
     const media = store.listingMedia.get(id);
-    for (const medium of media?.media ?? [])
+    for (const medium of media?.media ?? []) {
+      places.add(objectKey(medium.bucket, medium.path));
       store.objects.delete(objectKey(medium.bucket, medium.path));
+    }
     store.listingMedia.delete(id);
   };
   for (const [id, listing] of store.listings) {
@@ -51,6 +70,17 @@ export function deleteAccountData(store: DevStore, userId: string): void {
     if (request.userId === userId) store.supportRequests.delete(key);
   }
   if (email !== null) store.failedChecks.delete(email);
+  const avatarFolder = objectKey(AVATAR_BUCKET, `${userId}/`);
+  for (const [token, upload] of store.signedUploads) {
+    const key = objectKey(upload.bucket, upload.path);
+    if (
+      places.has(key) ||
+      key.startsWith(avatarFolder) ||
+      listingFolders.some((folder) => key.startsWith(folder))
+    ) {
+      store.signedUploads.delete(token);
+    }
+  }
 }
 
 /** DELETE "delete-account": deletes the caller's account at once. */

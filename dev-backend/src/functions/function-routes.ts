@@ -71,7 +71,7 @@ export async function handleFunction(
     return;
   }
   context.store.sweepExpired(context.now());
-  const answer = definition.run(parsed.value, {
+  const answer = await definition.run(parsed.value, {
     backend: context,
     caller,
     now: context.now(),

@@ -11,7 +11,7 @@ import {
   type OwnerMediaSet,
 } from '../listings/listing-media-model';
 import { isRoomId } from '../listings/own-listing-rules';
-import { decodesAsJpeg } from '../media/jpeg-facts';
+import { CAMERA_PHOTO_BOUND, decodesAsJpeg, LISTING_PHOTO_BOUND } from '../media/jpeg-facts';
 import { LISTING_MEDIA_BUCKET } from '../media/seed-media';
 import { PENDING_LIFETIMES_MS } from '../limits';
 import { readList } from '../rpc/arguments';
@@ -22,6 +22,7 @@ import {
   issueSignedUpload,
   SIGNED_UPLOAD_LIFETIME_MS,
 } from '../storage';
+import type { StoredObject } from '../records';
 import { objectKey } from '../store';
 import {
   signedInCaller,
@@ -255,6 +256,7 @@ function reserve(call: Call): FunctionReply {
   // The reserving client sees its own listing id as it sent it.
   const record = { ...answerMedia(media), listingId };
   if (media.state === 'ready') return answer({ media: record, mediaVersion: set.mediaVersion });
+  delete media.uploadRefused;
   const token = issueSignedUpload(context.backend, {
     bucket: media.bucket,
     path: media.path,
@@ -275,23 +277,40 @@ function reserve(call: Call): FunctionReply {
   });
 }
 
-function finalize(call: Call): FunctionReply {
+/** Whether the stored bytes are what the medium was reserved as: a photo must decode whole. */
+async function holdsReservedMedium(media: OwnerMediaRow, stored: StoredObject): Promise<boolean> {
+  if (stored.bytes.length !== media.byteSize || stored.contentType !== media.mimeType) return false;
+  if (media.mimeType !== 'image/jpeg') return true;
+  const isPhoto = media.kind === 'listing_photo' || media.kind === 'room_photo';
+  return decodesAsJpeg(stored.bytes, isPhoto ? LISTING_PHOTO_BOUND : CAMERA_PHOTO_BOUND);
+}
+
+async function finalize(call: Call): Promise<FunctionReply> {
   const found = ownMedium(call, call.body.mediaId);
   if (!found) return mediaNotFound();
   const { set, media } = found;
   if (media.state !== 'ready') {
-    const stored = call.context.backend.store.objects.get(objectKey(media.bucket, media.path));
+    const { store } = call.context.backend;
+    const key = objectKey(media.bucket, media.path);
+    const stored = store.objects.get(key);
+    if (!stored && media.uploadRefused) return refuse('MEDIA_INVALID', 'VALIDATION_FAILED');
     if (!stored) return refuse('MEDIA_UPLOAD_MISSING', 'CONFLICT');
-    if (
-      stored.bytes.length !== media.byteSize ||
-      stored.contentType !== media.mimeType ||
-      (media.mimeType === 'image/jpeg' && !decodesAsJpeg(stored.bytes))
-    ) {
-      return refuse('MEDIA_INVALID', 'VALIDATION_FAILED');
+    const valid = await holdsReservedMedium(media, stored);
+    // The medium may have been deleted, or finalised by a repeat, while its photo was decoded.
+    const current = ownMedium(call, media.id);
+    if (current?.media !== media) return mediaNotFound();
+    if ((media as OwnerMediaRow).state !== 'ready') {
+      if (!valid) {
+        // Dropped, so that a repeat is answered at once; a new upload needs a new target.
+        if (store.objects.get(key) === stored) store.objects.delete(key);
+        media.uploadRefused = true;
+        endSignedUploads(call.context.backend, media.bucket, media.path);
+        return refuse('MEDIA_INVALID', 'VALIDATION_FAILED');
+      }
+      media.state = 'ready';
+      endSignedUploads(call.context.backend, media.bucket, media.path);
+      change(set, media, call.context.now);
     }
-    media.state = 'ready';
-    endSignedUploads(call.context.backend, media.bucket, media.path);
-    change(set, media, call.context.now);
   }
   return answer({ media: answerMedia(media), mediaVersion: set.mediaVersion });
 }
@@ -384,7 +403,7 @@ function reorder(call: Call): FunctionReply {
   return answer({ media: set.media.map(answerMedia), mediaVersion: set.mediaVersion });
 }
 
-const ACTIONS: Record<string, (call: Call) => FunctionReply> = {
+const ACTIONS: Record<string, (call: Call) => FunctionReply | Promise<FunctionReply>> = {
   covers,
   reserve,
   finalize,

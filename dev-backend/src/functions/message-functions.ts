@@ -8,6 +8,7 @@ import {
   writingClosed,
   type MessageAttachmentKind,
 } from '../messaging/model';
+import { hasImageSignature } from '../media/image-signatures';
 import { endSignedUploads, issueSignedRead, issueSignedUpload } from '../storage';
 import { hasControlCharacters } from '../text-rules';
 import { objectKey } from '../store';
@@ -135,7 +136,10 @@ function finalize(body: Record<string, unknown>, context: FunctionContext, userI
   }
   const stored = store.objects.get(objectKey(attachment.bucket, attachment.path));
   if (!stored) return functionError(409, 'ATTACHMENT_UPLOAD_MISSING', 'CONFLICT');
-  if (stored.bytes.length !== attachment.byteSize) {
+  if (
+    stored.bytes.length !== attachment.byteSize ||
+    (attachment.kind === 'image' && !hasImageSignature(stored.bytes, attachment.mimeType))
+  ) {
     return functionError(422, 'ATTACHMENT_INVALID', 'VALIDATION_FAILED');
   }
   attachment.state = 'ready';

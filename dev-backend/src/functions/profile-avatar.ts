@@ -4,7 +4,7 @@ import { isRecord, isUuid, isWholeNumber } from '../http-util';
 import { profileJson } from '../rpc/account-profile';
 import { touchRecord } from '../rpc/procedure';
 import { isPublished } from '../rpc/marketplace-json';
-import { decodesAsJpeg } from '../media/jpeg-facts';
+import { CAMERA_PHOTO_BOUND, decodesAsJpeg } from '../media/jpeg-facts';
 import { endSignedUploads, issueSignedRead, issueSignedUpload } from '../storage';
 import type { AvatarRecord } from '../records';
 import { objectKey } from '../store';
@@ -69,6 +69,7 @@ function reserve(
     // The retry of a photo that already arrived goes straight to finalising.
     return reply({ avatar: { id: avatar.id } });
   }
+  delete avatar.uploadRefused;
   const token = issueSignedUpload(context.backend, {
     bucket: avatar.bucket,
     path: avatar.path,
@@ -81,20 +82,36 @@ function reserve(
   });
 }
 
-function finalize(
+async function finalize(
   body: Record<string, unknown>,
   context: FunctionContext,
   userId: string,
-): FunctionReply {
+): Promise<FunctionReply> {
   if (!isUuid(body.avatarId)) return validationFailedReply(['avatarId']);
   const { store } = context.backend;
   const avatar = store.avatars.get(body.avatarId.toLowerCase());
   if (!avatar || avatar.userId !== userId)
     return functionError(404, 'AVATAR_NOT_FOUND', 'NOT_FOUND');
-  const stored = store.objects.get(objectKey(avatar.bucket, avatar.path));
+  const key = objectKey(avatar.bucket, avatar.path);
+  const stored = store.objects.get(key);
+  const invalid = () => functionError(422, 'AVATAR_INVALID', 'VALIDATION_FAILED');
+  if (!stored && avatar.uploadRefused) return invalid();
   if (!stored) return functionError(409, 'AVATAR_UPLOAD_MISSING', 'CONFLICT');
-  if (stored.bytes.length !== avatar.byteSize || !decodesAsJpeg(stored.bytes)) {
-    return functionError(422, 'AVATAR_INVALID', 'VALIDATION_FAILED');
+  if (avatar.finalizedAt === null) {
+    const valid =
+      stored.bytes.length === avatar.byteSize &&
+      (await decodesAsJpeg(stored.bytes, CAMERA_PHOTO_BOUND));
+    // The avatar may have been dropped (a newer one, the account deleted) while it was decoded.
+    if (store.avatars.get(avatar.id) !== avatar || store.objects.get(key) !== stored) {
+      return functionError(404, 'AVATAR_NOT_FOUND', 'NOT_FOUND');
+    }
+    if (!valid && avatar.finalizedAt === null) {
+      // Dropped, so that a repeat is answered at once; a new upload needs a new target.
+      store.objects.delete(key);
+      avatar.uploadRefused = true;
+      endSignedUploads(context.backend, avatar.bucket, avatar.path);
+      return invalid();
+    }
   }
   const profile = store.profiles.get(userId);
   if (!profile) return functionError(404, 'PROFILE_NOT_FOUND', 'NOT_FOUND');

@@ -19,7 +19,7 @@ export interface ServerFunctionDefinition {
   name: string;
   /** The HTTP method the function answers; POST unless given. */
   method?: 'POST' | 'DELETE';
-  run(body: unknown, context: FunctionContext): FunctionReply;
+  run(body: unknown, context: FunctionContext): FunctionReply | Promise<FunctionReply>;
 }
 
 export function reply(data: unknown): FunctionReply {

@@ -24,6 +24,8 @@ export interface OwnerMediaRow {
   path: string;
   /** Seeded photos are drawn from their scene when first read. */
   scene?: string;
+  /** Its upload was refused at finalise and its bytes dropped; a new upload target clears it. */
+  uploadRefused?: true;
   /**
    * Reserved for an active listing: tenants see it only once a section save names it. Drafts
    * attach all their media at publication.
@@ -60,7 +62,7 @@ export function readyListingPhotoCount(set: OwnerMediaSet | undefined): number {
 
 /** The record as the app reads it, without the storage place. */
 export function answerMedia(row: OwnerMediaRow): Record<string, unknown> {
-  const { bucket: _bucket, path: _path, scene: _scene, ...record } = row;
+  const { bucket: _bucket, path: _path, scene: _scene, uploadRefused: _refused, ...record } = row;
   return { ...record };
 }
 

@@ -185,6 +185,30 @@ describe('the body of a procedure', () => {
     expect(refused.status).toBe(413);
     expect(Buffer.byteLength(largest) * 4).toBeLessThan(256 * 1024);
   });
+
+  test.each([10_000, 120_000])(
+    'refuses a draft nested %i lists deep as a bad draft, with nothing logged',
+    async (depth) => {
+      const token = (await marko.auth.getSession()).data.session!.access_token;
+      const logged = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+      try {
+        const nested = saveBody(null).replace(
+          '"requested_draft":null',
+          `"requested_draft":${'['.repeat(depth)}${']'.repeat(depth)}`,
+        );
+        const answer = await rpcPost(backend, 'save_listing_draft', nested, token);
+        expect(answer.status).toBe(200);
+        expect(((await answer.json()) as any).error).toMatchObject({
+          code: 'VALIDATION_FAILED',
+          category: 'VALIDATION_FAILED',
+          fields: ['requested_draft'],
+        });
+        expect(logged).not.toHaveBeenCalled();
+      } finally {
+        logged.mockRestore();
+      }
+    },
+  );
 });
 
 describe('answers kept for repeats', () => {

@@ -16,6 +16,7 @@ import {
 } from '../http-util';
 import { fail, type Caller, type ProcedureDefinition, type ProcedureOutcome } from './procedure';
 import { rememberAnswer, replayAnswer } from '../idempotency';
+import { ARGUMENT_DEPTH_LIMIT, nestsDeeperThan } from '../json-depth';
 import { IDEMPOTENCY_REPLAY_WINDOW_MS } from '../limits';
 import type { IdempotencyRecord } from '../records';
 import { PROCEDURES } from './registry';
@@ -91,6 +92,12 @@ function runProcedure(
   if (procedure.access === 'own' && (!caller || !context.store.users.has(caller.userId))) {
     return envelope(fail('UNAUTHENTICATED', 'UNAUTHENTICATED'));
   }
+  // Checked before anything walks the arguments (the fingerprint below recurses through them).
+  const tooDeep = Object.keys(args).filter((name) =>
+    nestsDeeperThan(args[name], ARGUMENT_DEPTH_LIMIT),
+  );
+  if (tooDeep.length > 0)
+    return envelope(fail('VALIDATION_FAILED', 'VALIDATION_FAILED', false, tooDeep));
   if (procedure.answer === 'raw') {
     const outcome = procedure.run(args, { backend: context, caller, now });
     return outcome.ok ? outcome.data : envelope(outcome);

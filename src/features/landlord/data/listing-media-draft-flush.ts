@@ -79,7 +79,8 @@ export async function flushDeletesUnlocked(
         mediaId: remoteId,
         idempotencyKey: entry.clientMediaId,
       });
-      if (!deleted.ok) {
+      // A medium the backend no longer has (another phone removed it) is as good as deleted.
+      if (!deleted.ok && deleted.error.category !== 'NOT_FOUND') {
         if (strict) throw new Error('LISTING_MEDIA_DELETE_UNAVAILABLE');
         continue;
       }

@@ -60,6 +60,38 @@ export function slotHeldByAnother(
   return all.some((item) => item.state === 'ready' && item.id === held.remoteMediaId);
 }
 
+/**
+ * The record without the media it shows as sent whose backend medium `all` (everything the
+ * backend lists for the listing) no longer holds: a removal on another phone goes here too, as
+ * "a removal on either side goes". Files not yet sent, which carry no medium id, stay.
+ */
+export function withoutGoneMedia(
+  record: ListingRecord,
+  all: readonly ListingMediaRecord[],
+): ListingRecord {
+  const listed = new Set(all.map((item) => item.id));
+  const gone = (held: { remoteMediaId?: string } | undefined) =>
+    held?.remoteMediaId !== undefined && !listed.has(held.remoteMediaId);
+  const { data } = record;
+  const photos = data.photos.photos.filter((photo) => !gone(photo));
+  const roomsGone = data.rooms.some((room) => gone(room.image));
+  const certificateGone = gone(data.energy.certificate);
+  if (photos.length === data.photos.photos.length && !roomsGone && !certificateGone) {
+    return record;
+  }
+  const rooms = roomsGone
+    ? data.rooms.map((room) => {
+        if (!gone(room.image)) return room;
+        const { image: _image, ...rest } = room;
+        return rest;
+      })
+    : data.rooms;
+  const { certificate: _certificate, ...facts } = data.energy;
+  const energy = certificateGone ? facts : data.energy;
+  const kept = photos.length === data.photos.photos.length ? record : withPhotos(record, photos);
+  return { ...kept, data: { ...kept.data, rooms, energy } };
+}
+
 const withExpiry = (expiresAt: string | undefined) =>
   expiresAt === undefined ? {} : { signedUrlExpiresAt: expiresAt };
 

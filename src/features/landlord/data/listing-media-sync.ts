@@ -13,6 +13,7 @@ import {
 } from './listing-media-draft-flush';
 import { reconcileEntriesUnlocked } from './listing-media-entry-reconciliation';
 import { ListingMediaOutbox, markForDeletion } from './listing-media-outbox';
+import { recordRemovalsUnlocked } from './listing-media-removals';
 import { hydrateOne, hydrateRemoteWithStatus } from './listing-media-remote-hydration';
 import type { ListingMediaRecord, ListingMediaService } from './listing-media-service';
 import { StagedUploadRecord } from './listing-media-staged-record';
@@ -23,7 +24,7 @@ import type {
   ListingMediaSync,
 } from './listing-media-sync-contract';
 import type { ListingMediaTransfer } from './listing-media-transfer';
-import type { ListingRecord } from './listing-record';
+import type { ListingRecord, PropertyListingDraft } from './listing-record';
 
 export { STAGED_UPLOAD_MAX_AGE_MS } from './listing-media-active-staging';
 
@@ -122,6 +123,17 @@ export class ListingMediaSyncEngine implements ListingMediaSync {
 
   reconcileEntriesUnlocked(record: ListingRecord): Promise<boolean> {
     return reconcileEntriesUnlocked(this.context, record);
+  }
+
+  recordRemovals(
+    previous: ListingRecord,
+    next: ListingRecord,
+    seen?: PropertyListingDraft,
+  ): Promise<void> {
+    if (previous.status !== 'draft' || previous.id !== next.id) return Promise.resolve();
+    return this.outbox.runExclusive(() =>
+      recordRemovalsUnlocked(this.context, previous, next, seen),
+    );
   }
 
   async prepareSelection(record: ListingRecord, localKeys?: readonly string[]): Promise<void> {

@@ -5,9 +5,17 @@ import { SEED_OWN_LISTING_IDS } from '../../../../dev-backend/seed/own-listings'
 import { setUpTestBackend, smallJpeg } from '../../../../dev-backend/src/testing';
 import { ListingDraftAutosaveController } from './listing-draft-autosave-controller';
 import type { ListingDraftMediaPatch } from './listing-draft-autosave-controller';
-import { createListingRecordId, type PropertyListingDraft } from './listing-record';
+import { movePhoto } from './listing-photos';
+import { createListingMediaService } from './listing-media-service';
+import {
+  createListingRecordId,
+  type ListingRecord,
+  type PropertyListingDraft,
+} from './listing-record';
+import type { SyncedListingRepository } from './synced-listing-repository';
 import { uploadFromDisk } from '../testing/disk-media-transfer';
 import { FakeKeyValueStore } from '../testing/fake-key-value-store';
+import { buildPhoto } from '../testing/listing-fixtures';
 import { startMediaAppRun } from '../testing/media-app-run';
 
 jest.mock('@/features/listings', () =>
@@ -48,6 +56,28 @@ const mediaIdsOf = (draft: PropertyListingDraft) =>
     ...draft.rooms.map((room) => room.image),
     draft.energy.certificate,
   ].flatMap((item) => item?.remoteMediaId ?? []);
+
+/** What the draft still lacks for publication is filled in; then it is published. */
+async function completeAndPublish(repository: SyncedListingRepository, record: ListingRecord) {
+  const saved = await repository.saveDraft({
+    ...record,
+    data: {
+      ...record.data,
+      description: 'Svetlo trisobno stanovanje z balkonom in pogledom na Pohorje.',
+      energy: {
+        ...record.data.energy,
+        estimatedHeatingCostMonthly: 70,
+        estimatedTotalCostMonthly: 160,
+      },
+    },
+    updatedAt: new Date().toISOString(),
+  });
+  return repository.publishDraft({
+    id: record.id,
+    expectedVersion: saved.serverVersion!,
+    idempotencyKey: createListingRecordId(),
+  });
+}
 
 type Removal = {
   /** The wizard's media change, as its step hands it to the autosave. */
@@ -125,24 +155,7 @@ test.each(removals)(
     if (!reopened) throw new Error('The draft was lost in the restart');
     expect(mediaIdsOf(reopened.data)).not.toContain(removed);
 
-    const saved = await second.repository.saveDraft({
-      ...reopened,
-      data: {
-        ...reopened.data,
-        description: 'Svetlo trisobno stanovanje z balkonom in pogledom na Pohorje.',
-        energy: {
-          ...reopened.data.energy,
-          estimatedHeatingCostMonthly: 70,
-          estimatedTotalCostMonthly: 160,
-        },
-      },
-      updatedAt: new Date().toISOString(),
-    });
-    const published = await second.repository.publishDraft({
-      id: DRAFT,
-      expectedVersion: saved.serverVersion!,
-      idempotencyKey: createListingRecordId(),
-    });
+    const published = await completeAndPublish(second.repository, reopened);
     expect(published).toMatchObject({ ok: true, data: { listing: { status: 'active' } } });
     expect(held()).not.toContain(removed);
     expect(backend.context.store.listings.get(DRAFT)?.media).toHaveLength(
@@ -150,3 +163,52 @@ test.each(removals)(
     );
   },
 );
+
+test('a photo sent from here that the other phone removed gives way, and a new order and the publication go through', async () => {
+  uploadFromOtherPhone();
+  const client = await backend.signedIn('marko.novak@tovra.si');
+  const disk = createFakeFileSystem();
+  disk.writeFile('file:///picked/a.jpg', { bytes: new Uint8Array(smallJpeg(81)) });
+  disk.writeFile('file:///picked/b.jpg', { bytes: new Uint8Array(smallJpeg(82)) });
+  const stores = { listings: new FakeKeyValueStore(), secure: new FakeKeyValueStore() };
+  const phone = startMediaAppRun(backend.url, MARKO, client, stores, disk, uploadFromDisk(disk));
+  const photosStep = async (record: ListingRecord, photos: ListingRecord['data']['photos']) => {
+    const autosave = new ListingDraftAutosaveController({
+      repository: phone.repository,
+      existingRecord: record,
+    });
+    const saved = await autosave.saveMedia(
+      { data: { ...record.data, photos }, currentStep: 'photos' },
+      undefined,
+      undefined,
+      { photos },
+    );
+    await autosave.dispose();
+    return saved;
+  };
+
+  const opened = await phone.repository.getById(DRAFT);
+  if (!opened) throw new Error('The seeded draft is missing');
+  const picked = ['a', 'b'].map((name) =>
+    buildPhoto(createListingRecordId(), { uri: `file:///picked/${name}.jpg` }),
+  );
+  const sent = await photosStep(opened, { photos: [...opened.data.photos.photos, ...picked] });
+  const mine = sent.data.photos.photos.at(-1)!.remoteMediaId!;
+  // The other phone removes it, as its own media save does.
+  const removed = await createListingMediaService(client).delete({
+    expectedUserId: MARKO,
+    mediaId: mine,
+    idempotencyKey: createListingRecordId(),
+  });
+  expect(removed.ok).toBe(true);
+
+  const reopened = await phone.repository.getById(DRAFT);
+  if (!reopened) throw new Error('The draft is missing');
+  expect(mediaIdsOf(reopened.data)).not.toContain(mine);
+  const shown = reopened.data.photos.photos;
+  const reordered = await photosStep(reopened, { photos: movePhoto(shown, shown.length - 1, 0) });
+
+  const published = await completeAndPublish(phone.repository, reordered);
+  expect(published).toMatchObject({ ok: true, data: { listing: { status: 'active' } } });
+  expect(backend.context.store.listings.get(DRAFT)?.media).toHaveLength(shown.length);
+});

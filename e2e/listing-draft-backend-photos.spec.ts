@@ -36,14 +36,19 @@ function recordMediaCalls(page: Page): MediaCall[] {
 const taken = (calls: MediaCall[], action: string) =>
   calls.filter((call) => call.action === action && call.ok).length;
 
-/** The owner's listings, then the draft reopened at the price step and back to its photos. */
-async function openPhotos(page: Page) {
+/**
+ * The owner's listings, then the draft reopened at the step it was saved at and, from the price
+ * step, back to its photos.
+ */
+async function openPhotos(page: Page, savedAt: 'price' | 'photos' = 'price') {
   await openOwnDraft(page, TITLE);
-  await expectStep(page, 'Cena najema', 8);
-  for (const step of [7, 6, 5]) {
-    await page.getByRole('button', { name: 'Nazaj', exact: true }).click();
-    if (step === 5) await expectStep(page, 'Fotografije nepremičnine', 5);
+  if (savedAt === 'price') {
+    await expectStep(page, 'Cena najema', 8);
+    for (let step = 7; step >= 5; step -= 1) {
+      await page.getByRole('button', { name: 'Nazaj', exact: true }).click();
+    }
   }
+  await expectStep(page, 'Fotografije nepremičnine', 5);
 }
 
 /** From the photos step on to the preview. */
@@ -126,9 +131,9 @@ test('a photo the other phone removed is gone here once the draft is reopened, a
     await other.page.getByRole('button', { name: 'Dodaj fotografije' }).last().click();
     await expect.poll(() => taken(otherCalls, 'finalize'), { timeout: 30_000 }).toBe(1);
 
-    // This phone opens the draft with it.
+    // This phone opens the draft with it, at the photos the other phone's step was saved at.
     await signInAs(page, backend, JURE);
-    await openPhotos(page);
+    await openPhotos(page, 'photos');
     await expect(removeButtons(page)).toHaveCount(5);
 
     // The other phone removes it again, and the backend deletes it.
@@ -140,7 +145,7 @@ test('a photo the other phone removed is gone here once the draft is reopened, a
     await other.context.close();
   }
 
-  await openPhotos(page);
+  await openPhotos(page, 'photos');
   await checkA11y('wizard, photos after the other phone removed one');
   await expect(removeButtons(page)).toHaveCount(4);
   await photosToPreview(page);

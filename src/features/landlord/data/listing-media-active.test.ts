@@ -303,7 +303,9 @@ describe('a medium the backend no longer lists', () => {
       'room:kitchen',
       'energy:certificate',
     ];
-    const sent = await sync.reconcile(draft, undefined, keys);
+    // And a photo another phone uploaded, read from the backend.
+    backend.seed({ id: 'theirs', listingId: LISTING_ID, position: 5 });
+    const sent = await sync.hydrateRemote(await sync.reconcile(draft, undefined, keys));
     const idOf = (localKey: string) =>
       [...backend.media.values()].find((item) =>
         localKey === 'room:kitchen'
@@ -312,8 +314,9 @@ describe('a medium the backend no longer lists', () => {
             ? item.kind === 'energy_certificate'
             : item.clientMediaId === localKey.slice('photo:'.length),
       )!.id;
-    // Another phone removes the second photo, the kitchen's photo and the certificate.
+    // Another phone removes the second photo, the kitchen's photo, the certificate and its own.
     for (const key of keys.slice(1)) backend.media.delete(idOf(key));
+    backend.media.delete('theirs');
     return { sync, backend, sent };
   }
 
@@ -331,10 +334,22 @@ describe('a medium the backend no longer lists', () => {
     ]);
   });
 
+  test('gives way at the next media save, one that sends a new order included', async () => {
+    const { sync, sent } = await sentDraft();
+    const photo = (id: string) => sent.data.photos.photos.find((item) => item.id === id)!;
+    const order = [photoId(3), 'remote-theirs', photoId(2), photoId(1)].map(photo);
+    const saved = await sync.reconcile(
+      { ...sent, data: { ...sent.data, photos: { photos: order } } },
+      undefined,
+      [],
+    );
+    expect(saved.data.photos.photos.map((item) => item.id)).toEqual([photoId(3), photoId(1)]);
+  });
+
   test('is taken as deleted when this phone removes it too', async () => {
     const { sync, backend, sent } = await sentDraft();
-    const [first, , third] = sent.data.photos.photos;
-    const removed = { ...sent.data, photos: { photos: [first, third] }, rooms: [kitchen] };
+    const photos = sent.data.photos.photos.filter((photo) => photo.id !== photoId(2));
+    const removed = { ...sent.data, photos: { photos }, rooms: [kitchen] };
     await expect(sync.reconcile({ ...sent, data: removed }, undefined, [])).resolves.toBeDefined();
     expect(backend.callsOf('delete')).toHaveLength(2);
     expect(await sync.outbox.readUnlocked()).toHaveLength(3);

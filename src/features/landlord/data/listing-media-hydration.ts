@@ -61,17 +61,17 @@ export function slotHeldByAnother(
 }
 
 /**
- * The record without the media it shows as sent whose backend medium `all` (everything the
- * backend lists for the listing) no longer holds: a removal on another phone goes here too, as
- * "a removal on either side goes". Files not yet sent, which carry no medium id, stay.
+ * The record without the media it shows as sent whose backend medium is gone (by default: not
+ * among `all`, everything the backend lists for the listing). A removal on another phone goes
+ * here too, as "a removal on either side goes". Files not yet sent, which carry no id, stay.
  */
 export function withoutGoneMedia(
   record: ListingRecord,
   all: readonly ListingMediaRecord[],
+  isGone: (mediaId: string) => boolean = (id) => !all.some((item) => item.id === id),
 ): ListingRecord {
-  const listed = new Set(all.map((item) => item.id));
   const gone = (held: { remoteMediaId?: string } | undefined) =>
-    held?.remoteMediaId !== undefined && !listed.has(held.remoteMediaId);
+    held?.remoteMediaId !== undefined && isGone(held.remoteMediaId);
   const { data } = record;
   const photos = data.photos.photos.filter((photo) => !gone(photo));
   const roomsGone = data.rooms.some((room) => gone(room.image));

@@ -11,7 +11,11 @@ import {
   PHOTO_KINDS,
   updateEntryUnlocked,
 } from './listing-media-draft-flush';
-import { reconcileEntriesUnlocked } from './listing-media-entry-reconciliation';
+import {
+  reconcileDraftEntriesUnlocked,
+  reconcileEntriesUnlocked,
+} from './listing-media-entry-reconciliation';
+import { withoutGoneMedia } from './listing-media-hydration';
 import { ListingMediaOutbox, markForDeletion } from './listing-media-outbox';
 import { recordRemovalsUnlocked } from './listing-media-removals';
 import { hydrateOne, hydrateRemoteWithStatus } from './listing-media-remote-hydration';
@@ -175,8 +179,8 @@ export class ListingMediaSyncEngine implements ListingMediaSync {
     );
   }
 
-  flushOrderUnlocked(listingId: string, strict: boolean): Promise<void> {
-    return flushOrderUnlocked(this.context, listingId, strict);
+  async flushOrderUnlocked(listingId: string, strict: boolean): Promise<void> {
+    await flushOrderUnlocked(this.context, listingId, strict);
   }
 
   async reconcile(
@@ -189,11 +193,13 @@ export class ListingMediaSyncEngine implements ListingMediaSync {
     }
     if (!(await this.isActor())) return record;
     return this.outbox.runExclusive(async () => {
-      const orderChanged = await this.reconcileEntriesUnlocked(record);
+      const { orderChanged, gone } = await reconcileDraftEntriesUnlocked(this.context, record);
       await this.flushDeletesUnlocked(record.id, true);
       await this.flushUploadsUnlocked(record.id, onProgress, localKeys);
-      await this.flushOrderUnlocked(record.id, orderChanged);
-      return applyReadyEntries(record, await this.outbox.readUnlocked());
+      gone.push(...(await flushOrderUnlocked(this.context, record.id, orderChanged)));
+      // What the backend no longer has gives way here too, as at a re-read.
+      const kept = withoutGoneMedia(record, [], (id) => gone.includes(id));
+      return applyReadyEntries(kept, await this.outbox.readUnlocked());
     });
   }
 

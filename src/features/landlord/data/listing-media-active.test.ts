@@ -281,6 +281,81 @@ describe('hydration', () => {
   });
 });
 
+describe('a medium the backend no longer lists', () => {
+  const kitchen = { id: 'kitchen', type: 'kitchen' as const, name: 'Kuhinja', areaM2: 10 };
+  /** Two photos, the kitchen's photo and the certificate sent from here; a third photo not yet. */
+  async function sentDraft() {
+    const { sync, backend } = setup();
+    const draft = buildRecord({
+      id: LISTING_ID,
+      serverVersion: 2,
+      data: buildDraft({
+        photos: {
+          photos: [buildPhoto(photoId(1)), buildPhoto(photoId(2)), buildPhoto(photoId(3))],
+        },
+        rooms: [{ ...kitchen, image: { uri: 'file:///kuhinja.jpg' } }],
+        energy: { certificate: { uri: 'file:///izkaznica.pdf', name: 'a.pdf', kind: 'pdf' } },
+      }),
+    });
+    const keys = [
+      `photo:${photoId(1)}`,
+      `photo:${photoId(2)}`,
+      'room:kitchen',
+      'energy:certificate',
+    ];
+    // And a photo another phone uploaded, read from the backend.
+    backend.seed({ id: 'theirs', listingId: LISTING_ID, position: 5 });
+    const sent = await sync.hydrateRemote(await sync.reconcile(draft, undefined, keys));
+    const idOf = (localKey: string) =>
+      [...backend.media.values()].find((item) =>
+        localKey === 'room:kitchen'
+          ? item.kind === 'room_photo'
+          : localKey === 'energy:certificate'
+            ? item.kind === 'energy_certificate'
+            : item.clientMediaId === localKey.slice('photo:'.length),
+      )!.id;
+    // Another phone removes the second photo, the kitchen's photo, the certificate and its own.
+    for (const key of keys.slice(1)) backend.media.delete(idOf(key));
+    backend.media.delete('theirs');
+    return { sync, backend, sent };
+  }
+
+  test('gives way at a re-read once sent; a file not yet sent stays', async () => {
+    const { sync, sent } = await sentDraft();
+    const { record } = await sync.hydrateRemoteWithStatus(sent);
+    expect(record.data.photos.photos.map((photo) => photo.id)).toEqual([photoId(1), photoId(3)]);
+    expect(record.data.rooms).toEqual([kitchen]);
+    expect(record.data.energy.certificate).toBeUndefined();
+    // The next media save takes the media gone, not for deletions that keep failing.
+    await expect(sync.reconcile(record, undefined, [])).resolves.toBeDefined();
+    expect((await sync.outbox.readUnlocked()).map((entry) => entry.clientMediaId)).toEqual([
+      photoId(1),
+      photoId(3),
+    ]);
+  });
+
+  test('gives way at the next media save, one that sends a new order included', async () => {
+    const { sync, sent } = await sentDraft();
+    const photo = (id: string) => sent.data.photos.photos.find((item) => item.id === id)!;
+    const order = [photoId(3), 'remote-theirs', photoId(2), photoId(1)].map(photo);
+    const saved = await sync.reconcile(
+      { ...sent, data: { ...sent.data, photos: { photos: order } } },
+      undefined,
+      [],
+    );
+    expect(saved.data.photos.photos.map((item) => item.id)).toEqual([photoId(3), photoId(1)]);
+  });
+
+  test('is taken as deleted when this phone removes it too', async () => {
+    const { sync, backend, sent } = await sentDraft();
+    const photos = sent.data.photos.photos.filter((photo) => photo.id !== photoId(2));
+    const removed = { ...sent.data, photos: { photos }, rooms: [kitchen] };
+    await expect(sync.reconcile({ ...sent, data: removed }, undefined, [])).resolves.toBeDefined();
+    expect(backend.callsOf('delete')).toHaveLength(2);
+    expect(await sync.outbox.readUnlocked()).toHaveLength(3);
+  });
+});
+
 describe('overview covers', () => {
   test('a cancel while the call runs gives no covers and no error; a failure raises', async () => {
     const { sync, backend } = setup();

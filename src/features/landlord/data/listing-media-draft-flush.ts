@@ -79,7 +79,8 @@ export async function flushDeletesUnlocked(
         mediaId: remoteId,
         idempotencyKey: entry.clientMediaId,
       });
-      if (!deleted.ok) {
+      // A medium the backend no longer has (another phone removed it) is as good as deleted.
+      if (!deleted.ok && deleted.error.category !== 'NOT_FOUND') {
         if (strict) throw new Error('LISTING_MEDIA_DELETE_UNAVAILABLE');
         continue;
       }
@@ -180,12 +181,16 @@ export async function flushUploadsUnlocked(
   }
 }
 
+/**
+ * Sends the draft's photo order; answers the backend ids of ready photos the backend no longer
+ * lists (another phone removed them), whose entries it drops.
+ */
 export async function flushOrderUnlocked(
   context: ListingMediaSyncContext,
   listingId: string,
   strict: boolean,
-): Promise<void> {
-  const entries = byPosition(
+): Promise<string[]> {
+  let entries = byPosition(
     (await context.outbox.readUnlocked()).filter(
       (entry) =>
         entry.draftId === listingId &&
@@ -194,21 +199,29 @@ export async function flushOrderUnlocked(
         entry.remoteMediaId !== undefined,
     ),
   );
-  if (entries.length === 0) return;
+  if (entries.length === 0) return [];
   const listed = await context.service.list({ expectedUserId: context.userId, listingId });
   if (!listed.ok) {
     if (strict) throw new Error('LISTING_MEDIA_ORDER_UNAVAILABLE');
-    return;
+    return [];
   }
+  const listedIds = new Set(listed.data.media.map((media) => media.id));
+  const gone = entries.filter((entry) => !listedIds.has(entry.remoteMediaId as string));
+  if (gone.length > 0) {
+    const all = await context.outbox.readUnlocked();
+    await context.outbox.writeUnlocked(all.filter((entry) => !gone.includes(entry)));
+    entries = entries.filter((entry) => !gone.includes(entry));
+  }
+  const goneIds = gone.map((entry) => entry.remoteMediaId as string);
   const remote = byPosition(
     listed.data.media.filter((media) => media.state === 'ready' && media.kind === 'listing_photo'),
   );
   if (remote.length !== entries.length) {
     if (strict) throw new Error('LISTING_MEDIA_ORDER_INCOMPLETE');
-    return;
+    return goneIds;
   }
   const wanted = entries.map((entry) => entry.remoteMediaId as string);
-  if (wanted.every((id, index) => remote[index].id === id)) return;
+  if (wanted.every((id, index) => remote[index].id === id)) return goneIds;
   const reordered = await context.service.reorder({
     expectedUserId: context.userId,
     listingId,
@@ -216,4 +229,5 @@ export async function flushOrderUnlocked(
     expectedMediaVersion: listed.data.mediaVersion,
   });
   if (!reordered.ok) throw new Error('LISTING_MEDIA_ORDER_UNAVAILABLE');
+  return goneIds;
 }

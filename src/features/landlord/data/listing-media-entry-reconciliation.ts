@@ -10,12 +10,13 @@ function withoutUndefined<T extends object>(value: T): T {
 
 /**
  * Brings a draft's outbox entries in line with the media its record holds; answers whether the
- * order of its ready listing photos changed.
+ * order of its ready listing photos changed, and the backend media the record shows that the
+ * backend no longer has (another phone removed them): they give way, as at a re-read.
  */
-export async function reconcileEntriesUnlocked(
+export async function reconcileDraftEntriesUnlocked(
   context: ListingMediaSyncContext,
   record: ListingRecord,
-): Promise<boolean> {
+): Promise<{ orderChanged: boolean; gone: string[] }> {
   const candidates = localMediaCandidates(record);
   const all = await context.outbox.readUnlocked();
   const own = all.filter((entry) => entry.draftId === record.id);
@@ -59,6 +60,7 @@ export async function reconcileEntriesUnlocked(
   });
 
   const added: ListingMediaOutboxEntry[] = [];
+  const gone: string[] = [];
   for (const candidate of candidates) {
     const covered = [...kept, ...added].some(
       (entry) => entry.state !== 'delete_pending' && entryMatchesCandidate(entry, candidate),
@@ -67,8 +69,11 @@ export async function reconcileEntriesUnlocked(
     let clientMediaId = candidate.clientMediaId;
     if (candidate.remoteMediaId !== undefined) {
       const medium = remote?.find((item) => item.id === candidate.remoteMediaId);
+      if (medium === undefined) {
+        gone.push(candidate.remoteMediaId);
+        continue;
+      }
       if (
-        !medium ||
         medium.state !== 'ready' ||
         medium.kind !== candidate.kind ||
         (medium.roomId ?? null) !== (candidate.roomId ?? null)
@@ -100,5 +105,13 @@ export async function reconcileEntriesUnlocked(
     context.userId,
     new Set(next.map((entry) => context.mediaCacheKey(entry.clientMediaId))),
   );
-  return orderChanged;
+  return { orderChanged, gone };
+}
+
+/** `reconcileDraftEntriesUnlocked`, answering only whether the photo order changed. */
+export async function reconcileEntriesUnlocked(
+  context: ListingMediaSyncContext,
+  record: ListingRecord,
+): Promise<boolean> {
+  return (await reconcileDraftEntriesUnlocked(context, record)).orderChanged;
 }

@@ -60,6 +60,38 @@ export function slotHeldByAnother(
   return all.some((item) => item.state === 'ready' && item.id === held.remoteMediaId);
 }
 
+/**
+ * The record without the media it shows as sent whose backend medium is gone (by default: not
+ * among `all`, everything the backend lists for the listing). A removal on another phone goes
+ * here too, as "a removal on either side goes". Files not yet sent, which carry no id, stay.
+ */
+export function withoutGoneMedia(
+  record: ListingRecord,
+  all: readonly ListingMediaRecord[],
+  isGone: (mediaId: string) => boolean = (id) => !all.some((item) => item.id === id),
+): ListingRecord {
+  const gone = (held: { remoteMediaId?: string } | undefined) =>
+    held?.remoteMediaId !== undefined && isGone(held.remoteMediaId);
+  const { data } = record;
+  const photos = data.photos.photos.filter((photo) => !gone(photo));
+  const roomsGone = data.rooms.some((room) => gone(room.image));
+  const certificateGone = gone(data.energy.certificate);
+  if (photos.length === data.photos.photos.length && !roomsGone && !certificateGone) {
+    return record;
+  }
+  const rooms = roomsGone
+    ? data.rooms.map((room) => {
+        if (!gone(room.image)) return room;
+        const { image: _image, ...rest } = room;
+        return rest;
+      })
+    : data.rooms;
+  const { certificate: _certificate, ...facts } = data.energy;
+  const energy = certificateGone ? facts : data.energy;
+  const kept = photos.length === data.photos.photos.length ? record : withPhotos(record, photos);
+  return { ...kept, data: { ...kept.data, rooms, energy } };
+}
+
 const withExpiry = (expiresAt: string | undefined) =>
   expiresAt === undefined ? {} : { signedUrlExpiresAt: expiresAt };
 

@@ -6,6 +6,7 @@ import {
   placeMedium,
   slotHeldByAnother,
   tidyHydratedPhotos,
+  withoutGoneMedia,
 } from './listing-media-hydration';
 import type { ListingMediaRecord } from './listing-media-service';
 import type { ListingMediaSyncContext } from './listing-media-sync-context';
@@ -46,14 +47,16 @@ export async function hydrateRemoteWithStatus(
     media: ListingMediaRecord,
   ) => Promise<{ record: ListingRecord; complete: boolean }>,
 ): Promise<{ record: ListingRecord; complete: boolean }> {
-  const listed = await context.service.list({
-    expectedUserId: context.userId,
-    listingId: record.id,
-  });
-  if (!listed.ok) return { record, complete: false };
-  // A medium staged for an active listing's section save is not on the listing until that save.
-  const media = listed.data.media.filter((medium) => medium.staged !== true);
-  const entries = await context.outbox.runExclusive(async () => {
+  // Read under the outbox lock, so that no upload of this device lands between the list and
+  // the entries: a photo whose medium the list lacks is then one the backend no longer holds.
+  const read = await context.outbox.runExclusive(async () => {
+    const listed = await context.service.list({
+      expectedUserId: context.userId,
+      listingId: record.id,
+    });
+    if (!listed.ok) return null;
+    // A medium staged for an active listing's section save is not on the listing until that save.
+    const media = listed.data.media.filter((medium) => medium.staged !== true);
     const all = await context.outbox.readUnlocked();
     let changed = false;
     const next = all.map((entry) => {
@@ -71,9 +74,12 @@ export async function hydrateRemoteWithStatus(
       return { ...entry, state: 'ready' as const, remoteMediaId: medium.id };
     });
     if (changed) await context.outbox.writeUnlocked(next);
-    return next;
+    return { listed: listed.data.media, media, entries: next };
   });
-  let hydrated = applyReadyEntries(record, entries);
+  if (!read) return { record, complete: false };
+  const { media, entries } = read;
+  // A medium sent from here or another phone and since removed on the backend gives way.
+  let hydrated = withoutGoneMedia(applyReadyEntries(record, entries), read.listed);
   // The device's own photos, their finished uploads included: an upload whose answer was lost
   // is still a photo the landlord placed here, and a new order of it must not be undone.
   const held = new Set(
@@ -82,14 +88,20 @@ export async function hydrateRemoteWithStatus(
     ),
   );
   // A medium this device has an entry of but the record no longer holds was removed here and
-  // its deletion has not gone out yet: it must not come back.
-  const known = new Set(
-    entries.filter((entry) => entry.draftId === record.id).map((entry) => entry.clientMediaId),
+  // its deletion has not gone out yet: it must not come back. A removal of a medium read from
+  // the backend is known by its backend id.
+  const own = entries.filter((entry) => entry.draftId === record.id);
+  const known = new Set(own.map((entry) => entry.clientMediaId));
+  const removing = new Set(
+    own.flatMap((entry) =>
+      entry.state === 'delete_pending' && entry.remoteMediaId ? [entry.remoteMediaId] : [],
+    ),
   );
   let complete = true;
   for (const medium of media) {
     if (medium.state !== 'ready') continue;
-    if (known.has(medium.clientMediaId) && !heldAddress(hydrated, medium)) continue;
+    const removed = known.has(medium.clientMediaId) || removing.has(medium.id);
+    if (removed && !heldAddress(hydrated, medium)) continue;
     if (slotHeldByAnother(hydrated, medium, media)) continue;
     const one = await hydrateMedium(hydrated, medium);
     hydrated = one.record;

@@ -1,4 +1,4 @@
-import type { ListingRecord } from './listing-record';
+import type { ListingRecord, PropertyListingDraft } from './listing-record';
 
 export type ListingMediaProgressPhase =
   'reserving' | 'uploading' | 'finalizing' | 'ready' | 'failed';
@@ -22,6 +22,15 @@ export type ListingMediaCover = {
  * while it holds the draft outbox lock, and it never calls back into the repository.
  */
 export type ListingMediaSync = {
+  /**
+   * Before the device stores `next` over `previous`: the backend media `previous` showed (and
+   * `seen`, when given, too) that `next` no longer does are to be deleted, whoever uploaded them.
+   */
+  recordRemovals?(
+    previous: ListingRecord,
+    next: ListingRecord,
+    seen?: PropertyListingDraft,
+  ): Promise<void>;
   prepareSelection(record: ListingRecord, localKeys?: readonly string[]): Promise<void>;
   reconcile(
     record: ListingRecord,

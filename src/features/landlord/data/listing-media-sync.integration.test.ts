@@ -1,17 +1,14 @@
 import type { SupabaseClient } from '@supabase/supabase-js';
 
-import { hasExpectedProfileCommandSubject } from '@/backend/actor-guard';
 import { createFakeFileSystem } from '@/platform/file-system/fake';
 import type { UploadFileBytes } from '@/platform/upload';
 
 import { SEED_USER_IDS } from '../../../../dev-backend/seed/accounts';
 import { SEED_OWN_LISTING_IDS } from '../../../../dev-backend/seed/own-listings';
-import { PUBLISHABLE_KEY, setUpTestBackend, smallJpeg } from '../../../../dev-backend/src/testing';
+import { setUpTestBackend, smallJpeg } from '../../../../dev-backend/src/testing';
 import { ListingDraftAutosaveController } from './listing-draft-autosave-controller';
-import type { ListingKeyValueStore } from './listing-key-value-store';
 import { movePhoto } from './listing-photos';
-import { createListingMediaService, type ListingMediaBackendClient } from './listing-media-service';
-import { ListingMediaSyncEngine } from './listing-media-sync';
+import { createListingMediaService } from './listing-media-service';
 import {
   createListingRecordId,
   type ListingRecord,
@@ -21,8 +18,8 @@ import { createRemoteListingDraftService } from './remote-listing-draft-service'
 import { ActiveListingEditController } from '../management/active-listing-controllers';
 import { isActiveListingSectionValid } from '../management/active-listing-sections';
 import { createLocalListingStorageKey } from './local-listing-store';
-import { SyncedListingRepository } from './synced-listing-repository';
-import { createDiskMediaTransfer, uploadFromDisk } from '../testing/disk-media-transfer';
+import { uploadFromDisk } from '../testing/disk-media-transfer';
+import { never, startMediaAppRun } from '../testing/media-app-run';
 import { FakeKeyValueStore } from '../testing/fake-key-value-store';
 import { buildDraft, buildPhoto } from '../testing/listing-fixtures';
 import { appendPropertyListingRoom } from '../wizard/room-rules';
@@ -42,59 +39,16 @@ jest.mock('@/design-system/energy', () => ({
 // Seeded scenario: Marko, a landlord, starts a new draft and picks six photos for it.
 const backend = setUpTestBackend();
 const MARKO = SEED_USER_IDS.marko;
-const never = () => new Promise<never>(() => undefined);
 
 /** A JPEG of its own for each photo, so that every stored object can be told apart. */
 const jpegOf = (n: number) => new Uint8Array(smallJpeg(n));
 
-/**
- * One run of the app. Ending it is a crash: from then on its storage, backend calls and uploads
- * never answer, so nothing it had begun can finish.
- */
-function startRun(
+const startRun = (
   client: SupabaseClient,
   stores: { listings: FakeKeyValueStore; secure: FakeKeyValueStore },
   disk: ReturnType<typeof createFakeFileSystem>,
   uploadBytes: UploadFileBytes,
-) {
-  let alive = true;
-  const live = <T>(call: () => Promise<T>) => (alive ? call() : never());
-  const guard = (store: ListingKeyValueStore): ListingKeyValueStore => ({
-    getItem: (key) => live(() => store.getItem(key)),
-    setItem: (key, value) => live(() => store.setItem(key, value)),
-    removeItem: (key) => live(() => store.removeItem(key)),
-  });
-  const functions: ListingMediaBackendClient = {
-    auth: client.auth,
-    functions: {
-      invoke: (name, options) => live(() => client.functions.invoke(name, options)),
-    },
-  };
-  const transfer = createDiskMediaTransfer(disk, (request) => live(() => uploadBytes(request)), {
-    supabaseUrl: backend.url,
-    supabaseKey: PUBLISHABLE_KEY,
-  });
-  const media = new ListingMediaSyncEngine(
-    MARKO,
-    guard(stores.secure),
-    createListingMediaService(functions),
-    transfer,
-    () => hasExpectedProfileCommandSubject(client.auth, MARKO),
-  );
-  const repository = new SyncedListingRepository(
-    MARKO,
-    guard(stores.listings),
-    createRemoteListingDraftService(client),
-    media,
-  );
-  return {
-    repository,
-    media,
-    crash() {
-      alive = false;
-    },
-  };
-}
+) => startMediaAppRun(backend.url, MARKO, client, stores, disk, uploadBytes);
 
 test('six photos saved while uploads fail twice and the app restarts mid-upload arrive once each, in the chosen order', async () => {
   const client = await backend.signedIn('marko.novak@tovra.si');

@@ -11,8 +11,13 @@ import {
   PHOTO_KINDS,
   updateEntryUnlocked,
 } from './listing-media-draft-flush';
-import { reconcileEntriesUnlocked } from './listing-media-entry-reconciliation';
+import {
+  reconcileDraftEntriesUnlocked,
+  reconcileEntriesUnlocked,
+} from './listing-media-entry-reconciliation';
+import { withoutGoneMedia } from './listing-media-hydration';
 import { ListingMediaOutbox, markForDeletion } from './listing-media-outbox';
+import { recordRemovalsUnlocked } from './listing-media-removals';
 import { hydrateOne, hydrateRemoteWithStatus } from './listing-media-remote-hydration';
 import type { ListingMediaRecord, ListingMediaService } from './listing-media-service';
 import { StagedUploadRecord } from './listing-media-staged-record';
@@ -23,7 +28,7 @@ import type {
   ListingMediaSync,
 } from './listing-media-sync-contract';
 import type { ListingMediaTransfer } from './listing-media-transfer';
-import type { ListingRecord } from './listing-record';
+import type { ListingRecord, PropertyListingDraft } from './listing-record';
 
 export { STAGED_UPLOAD_MAX_AGE_MS } from './listing-media-active-staging';
 
@@ -124,6 +129,17 @@ export class ListingMediaSyncEngine implements ListingMediaSync {
     return reconcileEntriesUnlocked(this.context, record);
   }
 
+  recordRemovals(
+    previous: ListingRecord,
+    next: ListingRecord,
+    seen?: PropertyListingDraft,
+  ): Promise<void> {
+    if (previous.status !== 'draft' || previous.id !== next.id) return Promise.resolve();
+    return this.outbox.runExclusive(() =>
+      recordRemovalsUnlocked(this.context, previous, next, seen),
+    );
+  }
+
   async prepareSelection(record: ListingRecord, localKeys?: readonly string[]): Promise<void> {
     if (record.status !== 'draft' || !(await this.isActor())) {
       throw new Error('LISTING_MEDIA_DRAFT_NOT_CURRENT');
@@ -163,8 +179,8 @@ export class ListingMediaSyncEngine implements ListingMediaSync {
     );
   }
 
-  flushOrderUnlocked(listingId: string, strict: boolean): Promise<void> {
-    return flushOrderUnlocked(this.context, listingId, strict);
+  async flushOrderUnlocked(listingId: string, strict: boolean): Promise<void> {
+    await flushOrderUnlocked(this.context, listingId, strict);
   }
 
   async reconcile(
@@ -177,11 +193,13 @@ export class ListingMediaSyncEngine implements ListingMediaSync {
     }
     if (!(await this.isActor())) return record;
     return this.outbox.runExclusive(async () => {
-      const orderChanged = await this.reconcileEntriesUnlocked(record);
+      const { orderChanged, gone } = await reconcileDraftEntriesUnlocked(this.context, record);
       await this.flushDeletesUnlocked(record.id, true);
       await this.flushUploadsUnlocked(record.id, onProgress, localKeys);
-      await this.flushOrderUnlocked(record.id, orderChanged);
-      return applyReadyEntries(record, await this.outbox.readUnlocked());
+      gone.push(...(await flushOrderUnlocked(this.context, record.id, orderChanged)));
+      // What the backend no longer has gives way here too, as at a re-read.
+      const kept = withoutGoneMedia(record, [], (id) => gone.includes(id));
+      return applyReadyEntries(kept, await this.outbox.readUnlocked());
     });
   }
 

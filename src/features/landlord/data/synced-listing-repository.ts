@@ -262,6 +262,8 @@ export class SyncedListingRepository {
         merged && !sameValue(merged.data, record.data) ? { ...record, data: merged.data } : record;
       const serverVersion = record.serverVersion ?? cached?.serverVersion;
       const toSave = serverVersion === undefined ? content : { ...content, serverVersion };
+      // A removal of a medium read from the backend is kept before the copy without it is.
+      if (cached?.status === 'draft') await this.media?.recordRemovals?.(cached, toSave, base);
       // Marked unsent with the content: if the queue write below is lost, the mark queues it again.
       await this.cache.saveDraft(
         toSave,

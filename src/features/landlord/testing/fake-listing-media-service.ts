@@ -17,6 +17,8 @@ export function createFakeListingMediaService() {
   const calls: { action: Action; input: Record<string, unknown> }[] = [];
   /** Media whose bytes arrived; finalisation refuses the others, as the backend does. */
   const stored = new Set<string>();
+  /** The key each deletion went under. */
+  const deleted = new Map<string, string>();
   let serial = 0;
   let failWhen: ((action: Action, input: Record<string, unknown>) => boolean) | undefined;
   let gate: ((action: Action) => Promise<void>) | undefined;
@@ -133,8 +135,17 @@ export function createFakeListingMediaService() {
     delete: (input) =>
       run('delete', input, () => {
         const record = media.get(input.mediaId);
+        // A deletion repeated under its own key is answered as the first one was.
+        if (!record && deleted.get(input.mediaId) !== input.idempotencyKey) {
+          return {
+            ok: false,
+            error: { code: 'MEDIA_NOT_FOUND', category: 'NOT_FOUND', retryable: false },
+            requestId: REQUEST_ID,
+          };
+        }
         if (record) {
           media.delete(input.mediaId);
+          deleted.set(input.mediaId, input.idempotencyKey);
           bump(record.listingId);
         }
         return ok({ deleted: true as const, mediaId: input.mediaId });

@@ -1,0 +1,67 @@
+import { localMediaCandidates, type LocalMediaCandidate } from './listing-media-candidates';
+import { markForDeletion, type ListingMediaOutboxEntry } from './listing-media-outbox';
+import type { ListingMediaSyncContext } from './listing-media-sync-context';
+import type { ListingRecord, PropertyListingDraft } from './listing-record';
+
+const remoteIdsOf = (record: ListingRecord) =>
+  new Set(localMediaCandidates(record).flatMap((item) => item.remoteMediaId ?? []));
+
+function removalEntry(
+  context: ListingMediaSyncContext,
+  draftId: string,
+  candidate: LocalMediaCandidate & { remoteMediaId: string },
+): ListingMediaOutboxEntry {
+  const fields = {
+    draftId,
+    localKey: candidate.localKey,
+    localUri: candidate.localUri,
+    kind: candidate.kind,
+    roomId: candidate.roomId,
+    declaredMimeType: candidate.declaredMimeType,
+    declaredByteSize: candidate.declaredByteSize,
+    position: candidate.position,
+    remoteMediaId: candidate.remoteMediaId,
+  };
+  const defined = Object.fromEntries(
+    Object.entries(fields).filter(([, value]) => value !== undefined),
+  ) as typeof fields;
+  // Its own client id is the deletion's idempotency key; the medium is known by its backend id.
+  return markForDeletion({ ...context.outbox.createEntry(defined), state: 'ready' });
+}
+
+/**
+ * Records the removal of each backend medium that the device's copy (`previous`) showed and the
+ * new one (`next`) no longer does, when the outbox holds no entry of that medium: a photo read
+ * from the backend and never saved here, say. Without the entry no deletion would be sent and
+ * a re-read would bring the medium back. `seen` is the content the caller's copy was made from:
+ * a medium it never showed (a re-read placed it meanwhile) is no removal of the caller's.
+ */
+export async function recordRemovalsUnlocked(
+  context: ListingMediaSyncContext,
+  previous: ListingRecord,
+  next: ListingRecord,
+  seen?: PropertyListingDraft,
+): Promise<void> {
+  const kept = remoteIdsOf(next);
+  const shown = seen ? remoteIdsOf({ ...previous, data: seen }) : undefined;
+  const dropped = localMediaCandidates(previous).filter(
+    (candidate): candidate is LocalMediaCandidate & { remoteMediaId: string } =>
+      candidate.remoteMediaId !== undefined &&
+      !kept.has(candidate.remoteMediaId) &&
+      (shown === undefined || shown.has(candidate.remoteMediaId)),
+  );
+  if (dropped.length === 0) return;
+  const all = await context.outbox.readUnlocked();
+  const known = new Set(
+    all.flatMap((entry) =>
+      entry.draftId === previous.id && entry.remoteMediaId ? [entry.remoteMediaId] : [],
+    ),
+  );
+  const removals: ListingMediaOutboxEntry[] = [];
+  for (const candidate of dropped) {
+    if (known.has(candidate.remoteMediaId)) continue;
+    known.add(candidate.remoteMediaId);
+    removals.push(removalEntry(context, previous.id, candidate));
+  }
+  if (removals.length > 0) await context.outbox.writeUnlocked([...all, ...removals]);
+}

@@ -17,11 +17,7 @@ import { createEmptyPropertyListingDraft } from './empty-draft';
 import { ListingDraftAutosaveController } from './listing-draft-autosave-controller';
 import type { ListingKeyValueStore } from './listing-key-value-store';
 import { movePhoto } from './listing-photos';
-import {
-  createListingMediaService,
-  type ListingMediaBackendClient,
-  type ListingMediaRecord,
-} from './listing-media-service';
+import { createListingMediaService, type ListingMediaBackendClient } from './listing-media-service';
 import { ListingMediaSyncEngine } from './listing-media-sync';
 import {
   createListingRecordId,
@@ -42,6 +38,34 @@ import {
   withIdsNumbered,
 } from '../testing/seeded-network-turns';
 import { buildDraft, buildPhoto } from '../testing/listing-fixtures';
+import {
+  type Field,
+  type FieldValue,
+  fieldsOf,
+  furtherFields,
+  newValue,
+  sameFields,
+  SECOND_PHONE_FIELDS,
+  TYPED_FIELDS,
+  valueIn,
+  withField,
+} from '../testing/schedule-content';
+import {
+  backendMediaNames,
+  type CertificateName,
+  CERTIFICATES,
+  certificateFile,
+  currentOf,
+  differences,
+  fits,
+  mediaNames,
+  type ModelDraft,
+  type ModelState,
+  newModel,
+  sameMedia,
+  sameState,
+  secondPhoneFieldWins,
+} from '../testing/schedule-model';
 
 // Of the listings feature only its vocabulary is needed here; its screens do not load in Node.
 jest.mock('@/features/listings', () =>
@@ -276,62 +300,11 @@ function startRun(
 }
 
 /*
- * The model. It holds only what the landlord did, on this phone and on the second one, and
- * derives from that record alone what the backend and the device must hold: every field the
- * schedules change, the gallery in order, each room's photo and the certificate. The device's
- * own copy is compared with it, never copied into it.
+ * The model (testing/schedule-model.ts) holds only what the landlord did, on this phone and on the
+ * second one, and derives from that record alone what the backend, the device and tenants must
+ * hold: every content field, the gallery in order, each room's photo and the certificate. The
+ * device's own copy is compared with it, never copied into it.
  */
-const FIELDS = [
-  'title',
-  'description',
-  'monthlyRent',
-  'deposit',
-  'minimumOccupants',
-  'heating',
-] as const;
-type Field = (typeof FIELDS)[number];
-type FieldValue = string | number | null;
-type ModelState = {
-  fields: Record<Field, FieldValue>;
-  /** The gallery by client media id, in the landlord's order. */
-  photos: string[];
-  /** Each room's photo by client media id. */
-  rooms: Record<string, string | null>;
-  /** The certificate file the landlord chose, by its name. */
-  certificate: string | null;
-  /** Values a field the second phone changed shows until this phone learns of that change. */
-  unsynced?: Partial<Record<Field, FieldValue[]>>;
-};
-
-type ModelDraft = {
-  /** `[0]` is the last state the app confirmed as stored; the last one is what the landlord made. */
-  history: ModelState[];
-  confirmedOnce: boolean;
-  /** Fields the second phone changed. */
-  otherFields: Set<Field>;
-  /** Fields this phone changed that the second phone has not yet seen on the backend. */
-  touched: Set<Field>;
-  /** End states also acceptable: the draft as it was before an edit typed while publishing. */
-  alternatives: ModelState[];
-  deleted: boolean;
-};
-
-/**
- * Two phones: a field both changed keeps this phone's value; one only the second phone changed
- * keeps the second phone's. Whether this phone changed it is told, for each state the landlord
- * may have left, by what the second phone saw on the backend: this phone's value not there yet.
- */
-function secondPhoneFieldWins(
-  draft: ModelDraft,
-  state: ModelState,
-  field: Field,
-  seen: FieldValue,
-): boolean {
-  return !(draft.touched.has(field) && seen !== state.fields[field]);
-}
-
-const currentOf = (draft: ModelDraft) => draft.history[draft.history.length - 1];
-
 function changeModel(draft: ModelDraft, change: (state: ModelState) => ModelState): ModelState {
   stillAlive();
   const next = change(currentOf(draft));
@@ -352,132 +325,7 @@ function confirm(draft: ModelDraft, state: ModelState) {
   draft.confirmedOnce = true;
 }
 
-const fieldsOf = (data: PropertyListingDraft): Record<Field, FieldValue> => ({
-  title: data.title.trim(),
-  description: data.description.trim(),
-  monthlyRent: data.pricing.monthlyRent ?? null,
-  deposit: data.pricing.deposit ?? null,
-  minimumOccupants: data.minimumOccupants,
-  heating: data.energy.estimatedHeatingCostMonthly ?? null,
-});
-
-function withField(data: PropertyListingDraft, field: Field, value: FieldValue) {
-  switch (field) {
-    case 'title':
-    case 'description':
-      return { ...data, [field]: String(value) };
-    case 'monthlyRent':
-    case 'deposit':
-      return { ...data, pricing: { ...data.pricing, [field]: Number(value) } };
-    case 'minimumOccupants':
-      return { ...data, minimumOccupants: Number(value) };
-    case 'heating':
-      return { ...data, energy: { ...data.energy, estimatedHeatingCostMonthly: Number(value) } };
-  }
-}
-
 const jpegOf = (n: number) => new Uint8Array(smallJpeg(n));
-const CERTIFICATES = {
-  'izkaznica.pdf': new TextEncoder().encode('%PDF-1.4\n% izkaznica\n%%EOF\n'),
-  'izkaznica-2.pdf': new TextEncoder().encode('%PDF-1.4\n% nova izkaznica, 2026\n%%EOF\n'),
-};
-type CertificateName = keyof typeof CERTIFICATES;
-const certificateNamed = (size: number) =>
-  (Object.keys(CERTIFICATES) as CertificateName[]).find(
-    (name) => CERTIFICATES[name].length === size,
-  ) ?? `a file of ${size} bytes`;
-const certificateFile = (name: CertificateName) => ({
-  uri: `file:///picked/${name}`,
-  name,
-  mimeType: 'application/pdf',
-  sizeBytes: CERTIFICATES[name].length,
-  kind: 'pdf' as const,
-});
-
-/** How a record's media read in the model's names; `media` names what hydration brought. */
-function mediaNames(
-  data: PropertyListingDraft,
-  media: readonly ListingMediaRecord[],
-): Omit<ModelState, 'fields'> {
-  const clientOf = (remoteId?: string) => media.find((item) => item.id === remoteId)?.clientMediaId;
-  return {
-    photos: data.photos.photos.map((photo) =>
-      photo.id.startsWith('remote-') ? (clientOf(photo.remoteMediaId) ?? photo.id) : photo.id,
-    ),
-    rooms: Object.fromEntries(
-      data.rooms.map((room) => [
-        room.id,
-        room.image
-          ? (room.image.clientMediaId ?? clientOf(room.image.remoteMediaId) ?? room.image.uri)
-          : null,
-      ]),
-    ),
-    certificate: data.energy.certificate
-      ? certificateNamed(data.energy.certificate.sizeBytes ?? -1)
-      : null,
-  };
-}
-
-/** The backend's media of a listing in the model's names; several where one belongs is shown. */
-function backendMediaNames(
-  rooms: readonly { id: string }[],
-  media: readonly ListingMediaRecord[],
-): Omit<ModelState, 'fields'> {
-  const ready = media.filter((item) => item.state === 'ready');
-  const one = (items: ListingMediaRecord[], name: (item: ListingMediaRecord) => string) =>
-    items.length === 0
-      ? null
-      : items.length === 1
-        ? name(items[0])
-        : `several: ${items.map(name).join(', ')}`;
-  return {
-    photos: ready
-      .filter((item) => item.kind === 'listing_photo')
-      .sort((a, b) => a.position - b.position)
-      .map((item) => item.clientMediaId),
-    rooms: Object.fromEntries(
-      rooms.map((room) => [
-        room.id,
-        one(
-          ready.filter((item) => item.kind === 'room_photo' && item.roomId === room.id),
-          (item) => item.clientMediaId,
-        ),
-      ]),
-    ),
-    certificate: one(
-      ready.filter((item) => item.kind === 'energy_certificate'),
-      (item) => certificateNamed(item.byteSize),
-    ),
-  };
-}
-
-/** Only what differs, for a failure's message. */
-function differences(held: object, wanted: object): string {
-  const a = held as Record<string, unknown>;
-  const b = wanted as Record<string, unknown>;
-  const keys = [...new Set([...Object.keys(a), ...Object.keys(b)])];
-  return keys
-    .flatMap((key) => {
-      if (key === 'unsynced' || JSON.stringify(a[key]) === JSON.stringify(b[key])) return [];
-      const nested =
-        a[key] && b[key] && typeof a[key] === 'object' && !Array.isArray(a[key])
-          ? differences(a[key] as object, b[key] as object)
-          : `${JSON.stringify(a[key])} where ${JSON.stringify(b[key])} is wanted`;
-      return [`${key}: ${nested}`];
-    })
-    .join('; ');
-}
-
-const sameMedia = (a: Omit<ModelState, 'fields'>, b: Omit<ModelState, 'fields'>) =>
-  JSON.stringify(a.photos) === JSON.stringify(b.photos) &&
-  JSON.stringify(Object.entries(a.rooms).sort()) ===
-    JSON.stringify(Object.entries(b.rooms).sort()) &&
-  a.certificate === b.certificate;
-
-function sameState(a: ModelState, b: ModelState, ignore: ReadonlySet<Field> = new Set()) {
-  return FIELDS.every((f) => ignore.has(f) || a.fields[f] === b.fields[f]) && sameMedia(a, b);
-}
-
 /** What the landlord last did with one draft, as the wizard holds it. */
 type Editor = {
   id: string;
@@ -591,14 +439,6 @@ async function runSchedule(seed: number) {
     const { data } = held.data.listing;
     return { fields: fieldsOf(data), ...backendMediaNames(data.rooms, await mediaOf(id)) };
   };
-  const newModel = (state: ModelState, confirmedOnce: boolean): ModelDraft => ({
-    history: [state],
-    confirmedOnce,
-    otherFields: new Set(),
-    touched: new Set(),
-    alternatives: [],
-    deleted: false,
-  });
   /** What tenants are shown of the active listing: its gallery and each room's photo. */
   const publicView = async () => {
     type Entry = { mediaId: string; roomId?: string };
@@ -738,7 +578,9 @@ async function runSchedule(seed: number) {
       (state) =>
         sameState(state, shown, known.model.otherFields) &&
         [...known.model.otherFields].every((field) =>
-          [state.fields[field], ...(state.unsynced?.[field] ?? [])].includes(shown.fields[field]),
+          [valueIn(state.fields, field), ...(state.unsynced?.[field] ?? [])].includes(
+            valueIn(shown.fields, field),
+          ),
         ),
     );
     check(
@@ -760,25 +602,20 @@ async function runSchedule(seed: number) {
     return known;
   };
 
-  const newText = (field: Field, draw = rng): FieldValue => {
-    switch (field) {
-      case 'title':
-        return `Stanovanje ${seed}-${draw.int(10_000)}`;
-      case 'description':
-        return `Svetlo stanovanje z balkonom, različica ${seed}-${draw.int(10_000)}, blizu centra mesta.`;
-      case 'monthlyRent':
-        return 500 + draw.int(900);
-      case 'deposit':
-        return 1000 + draw.int(2000);
-      case 'minimumOccupants':
-        return 1 + draw.int(3);
-      case 'heating':
-        return 20 + draw.int(100);
-    }
-  };
+  /** A new value of a field, from one draw of `draw`; `now` is the value it replaces. */
+  const newText = (field: Field, draw: Random = rng, now: FieldValue = null): FieldValue =>
+    newValue(field, seed, draw, now);
+  // Which of the further fields an edit changes, drawn apart so a seed's other steps stay.
+  const fieldChoices = random(seed + 0x5bd1e995);
+  const orFurther = (usual: Field, rooms: readonly { id: string }[]): Field =>
+    fieldChoices.chance(0.4) ? fieldChoices.pick(furtherFields(rooms)) : usual;
 
   /** The landlord changes a field; `during` is what runs meanwhile, when the edit comes in it. */
-  const type = async (editor: Editor, field: Field, value = newText(field)) => {
+  const type = async (
+    editor: Editor,
+    field: Field,
+    value = newText(field, rng, valueIn(currentOf(editor.model).fields, field)),
+  ) => {
     const state = changeModel(editor.model, (s) => {
       // The landlord's own value now, which a merge keeps over the second phone's change: the
       // value this phone held before that change is no longer one this state may show.
@@ -1120,9 +957,9 @@ async function runSchedule(seed: number) {
     const listing = held.data.listing;
     const field = chosen
       ? chosen.field
-      : rng.pick(['minimumOccupants', 'deposit', 'monthlyRent', 'title'] as const);
-    const value = chosen ? chosen.value : newText(field);
-    const seen = fieldsOf(listing.data)[field];
+      : orFurther(rng.pick(SECOND_PHONE_FIELDS), listing.data.rooms);
+    const seen = valueIn(fieldsOf(listing.data), field);
+    const value = chosen ? chosen.value : newText(field, rng, seen);
     chaos.count('edit from a second phone');
     const saved = await secondPhone.saveOwn({
       expectedUserId: MARKO,
@@ -1143,7 +980,7 @@ async function runSchedule(seed: number) {
     for (const state of winsIn) {
       state.unsynced = {
         ...state.unsynced,
-        [field]: [...(state.unsynced?.[field] ?? []), state.fields[field]],
+        [field]: [...(state.unsynced?.[field] ?? []), valueIn(state.fields, field)],
       };
       state.fields = { ...state.fields, [field]: value };
     }
@@ -1303,11 +1140,16 @@ async function runSchedule(seed: number) {
   await step(async () => {
     const editor = await open(DRAFT_P);
     if (!editor) throw new ScheduleFailure('the seeded draft did not open');
+    // The total costs go out with the heating's save.
     editor.draft = {
       ...editor.draft,
       energy: { ...editor.draft.energy, estimatedTotalCostMonthly: 140 },
     };
-    await type(editor, 'heating', 60);
+    changeModel(editor.model, (s) => ({
+      ...s,
+      fields: { ...s.fields, 'energy.estimatedTotalCostMonthly': 140 },
+    }));
+    await type(editor, 'energy.estimatedHeatingCostMonthly', 60);
     await type(editor, 'description');
     const rooms = editor.draft.rooms.map((room) => {
       const photo = pick();
@@ -1357,7 +1199,7 @@ async function runSchedule(seed: number) {
       );
       const editor = choice < 66 && ids.length > 0 ? await open(rng.pick(ids)) : null;
       if (choice < 30) {
-        if (editor) await type(editor, rng.pick(['title', 'description', 'monthlyRent'] as const));
+        if (editor) await type(editor, orFurther(rng.pick(TYPED_FIELDS), editor.draft.rooms));
       } else if (choice < 42) {
         if (editor) await photoStep(editor);
       } else if (choice < 46) {
@@ -1378,7 +1220,7 @@ async function runSchedule(seed: number) {
           chaos.count('two actions at once');
           await atOnce(
             photoStep(editor),
-            type(editor, rng.pick(['title', 'monthlyRent'] as const)),
+            type(editor, orFurther(rng.pick(['title', 'pricing.monthlyRent']), editor.draft.rooms)),
           );
         }
       } else if (choice < 62) {
@@ -1491,7 +1333,7 @@ async function runSchedule(seed: number) {
     // that save must count the copy the owner list brought as accepted here. After a replaced
     // medium, the refused save's merge must not bring this phone's old file back into its slot.
     if (round === 0 && !intent.publishP && ownerListTwice.chance(0.5)) {
-      const field = ownerListTwice.pick(['deposit', 'monthlyRent', 'title'] as const);
+      const field = ownerListTwice.pick(['pricing.deposit', 'pricing.monthlyRent', 'title']);
       await step(async () => {
         await secondPhoneEdit({ id: DRAFT_P, field, value: newText(field, ownerListTwice) });
         await repository.refresh();
@@ -1594,11 +1436,6 @@ async function runSchedule(seed: number) {
     const onDevice: ModelState | null = local
       ? { fields: fieldsOf(local.data), ...mediaNames(local.data, media) }
       : null;
-    const fits = (held: ModelState, wanted: ModelState) =>
-      FIELDS.every((field) => held.fields[field] === wanted.fields[field]) &&
-      JSON.stringify(held.photos) === JSON.stringify(wanted.photos) &&
-      Object.entries(wanted.rooms).every(([room, name]) => held.rooms[room] === name) &&
-      held.certificate === wanted.certificate;
     const wanted = [expected, ...model.alternatives.filter(() => asked)];
     check(
       wanted.some((one) => fits(onBackend, one)),
@@ -1611,8 +1448,8 @@ async function runSchedule(seed: number) {
       !!onDevice &&
         (mediaRead
           ? wanted.some((one) => fits(onDevice, one))
-          : wanted.some((one) => FIELDS.every((f) => onDevice.fields[f] === one.fields[f]))) &&
-        (!asked || FIELDS.every((field) => onDevice.fields[field] === onBackend.fields[field])),
+          : wanted.some((one) => sameFields(onDevice.fields, one.fields))) &&
+        (!asked || sameFields(onDevice.fields, onBackend.fields)),
       `the device's ${editor.id} differs from what the landlord left: ${onDevice && differences(onDevice, expected)}; the backend: ${differences(onBackend, expected)}`,
     );
     const objects = [...backend.context.store.objects.values()];

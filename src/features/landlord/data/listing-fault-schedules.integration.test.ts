@@ -218,6 +218,9 @@ class Chaos {
   }
 }
 
+/** What the backend reserved for each client media id, and each upload answered as done. */
+type UploadLedger = { reserved: Map<string, Set<string>>; answered: string[] };
+
 /** One run of the app over the device's stores: dies at the chaos's crash or when told. */
 function startRun(
   client: SupabaseClient,
@@ -225,6 +228,7 @@ function startRun(
   stores: { listings: FakeKeyValueStore; secure: FakeKeyValueStore },
   disk: ReturnType<typeof createFakeFileSystem>,
   applied: { publish: Set<string>; archive: Set<string> },
+  uploads: UploadLedger,
 ) {
   const store = (inner: ListingKeyValueStore): ListingKeyValueStore => ({
     getItem: (key) => chaos.call(['fail'], () => inner.getItem(key)),
@@ -272,14 +276,28 @@ function startRun(
       invoke: (name, options) =>
         chaos.call(
           ['503', 'timeout', 'lost'],
-          () => client.functions.invoke(name, options),
+          async () => {
+            const reply = await client.functions.invoke(name, options);
+            const body = options?.body as { action?: string; clientMediaId?: string } | undefined;
+            const media = (reply.data as { data?: { media?: { id?: string } } } | null)?.data
+              ?.media;
+            if (body?.action === 'reserve' && body.clientMediaId && media?.id) {
+              const ids = uploads.reserved.get(body.clientMediaId) ?? new Set<string>();
+              uploads.reserved.set(body.clientMediaId, ids.add(media.id));
+            }
+            return reply;
+          },
           fault503(`function:${name}`),
         ),
     },
   };
   const putOnBackend = uploadFromDisk(disk);
-  const uploadBytes: UploadFileBytes = (request) =>
-    chaos.call(['timeout', 'lost'], () => putOnBackend(request));
+  const uploadBytes: UploadFileBytes = async (request) => {
+    const response = await chaos.call(['timeout', 'lost'], () => putOnBackend(request));
+    // An upload the device was told went through: one per medium is all a photo needs.
+    if (response.status >= 200 && response.status < 300) uploads.answered.push(request.url);
+    return response;
+  };
   const transfer = createDiskMediaTransfer(disk, uploadBytes, {
     supabaseUrl: backend.url,
     supabaseKey: PUBLISHABLE_KEY,
@@ -374,6 +392,7 @@ const pendingKeys = (draft: PropertyListingDraft) => [
 
 const LISTINGS_KEY = `tovra:listings:${encodeURIComponent(MARKO)}`;
 const OUTBOX_KEY = `tovra:listing-draft-outbox:${encodeURIComponent(MARKO)}`;
+const MEDIA_OUTBOX_KEY = `tovra.listing-media-outbox.${MARKO.toLowerCase()}`;
 
 async function runSchedule(seed: number) {
   const rng = random(seed);
@@ -403,8 +422,9 @@ async function runSchedule(seed: number) {
   const disk = createFakeFileSystem();
   const stores = { listings: new FakeKeyValueStore(), secure: new FakeKeyValueStore() };
   const applied = { publish: new Set<string>(), archive: new Set<string>() };
+  const uploads: UploadLedger = { reserved: new Map(), answered: [] };
   let chaos = new Chaos(rng, 0.12 + rng.next() * 0.12);
-  let repository = startRun(client, chaos, stores, disk, applied);
+  let repository = startRun(client, chaos, stores, disk, applied, uploads);
   let picked = 0;
   const pickedIds = new Set<string>();
   const pick = () => {
@@ -475,6 +495,7 @@ async function runSchedule(seed: number) {
   let storeLost = false;
   // Drawn apart from the schedule's own draws, so that a seed's other steps stay as they were.
   const effectTiming = random(seed + 0x68e31da4);
+  const mediaQueueDraws = random(seed + 0x27d4eb2f);
 
   const restart = () => {
     chaos.alive = false;
@@ -491,11 +512,13 @@ async function runSchedule(seed: number) {
       activeStates = [...activeStates, ...activeStates.map(activeEditor.apply)];
     }
     activeEditor = null;
+    // The archiving's key lived in memory only, like the section editor's.
+    archiveKey = null;
     const rate = chaos.on ? 0.12 + rng.next() * 0.12 : 0;
     const on = chaos.on;
     chaos = new Chaos(rng, rate);
     chaos.on = on;
-    repository = startRun(client, chaos, stores, disk, applied);
+    repository = startRun(client, chaos, stores, disk, applied, uploads);
   };
   /**
    * Runs one step of the landlord's against the run's death; a dead run restarts the app. While
@@ -1022,10 +1045,14 @@ async function runSchedule(seed: number) {
     const quiet = new Chaos(random(seed + quietSeed), 0);
     quiet.on = false;
     const secondStores = { listings: new FakeKeyValueStore(), secure: new FakeKeyValueStore() };
-    return startRun(secondClient, quiet, secondStores, disk, {
-      publish: new Set(),
-      archive: new Set(),
-    });
+    return startRun(
+      secondClient,
+      quiet,
+      secondStores,
+      disk,
+      { publish: new Set(), archive: new Set() },
+      uploads,
+    );
   };
 
   /**
@@ -1092,9 +1119,26 @@ async function runSchedule(seed: number) {
     await repository.deleteDraft(editor.id);
   };
 
+  /**
+   * The media queue's index or one draft's shard as this build cannot read it: the entries it
+   * held are dropped, and the drafts' media must still be sent as the landlord left them.
+   */
+  const spoilMediaQueue = () => {
+    const keys = [...stores.secure.items.keys()].filter((key) => key.startsWith(MEDIA_OUTBOX_KEY));
+    if (keys.length === 0) return;
+    stores.secure.items.set(mediaQueueDraws.pick(keys), '{"version": 0, "entries": "nečitljivo"');
+    chaos.count('unreadable media queue');
+    chaos.alive = false;
+  };
+
   /** A stored value this build cannot read: an older build's or a damaged one. */
   const spoilStoredValue = () => {
     const key = rng.chance(0.5) ? LISTINGS_KEY : OUTBOX_KEY;
+    // Drawn apart: the listing store's draws stay as they were.
+    if (mediaQueueDraws.chance(0.35)) {
+      spoilMediaQueue();
+      return;
+    }
     const text = stores.listings.items.get(key);
     if (!text) return;
     const value = JSON.parse(text) as Record<string, unknown>;
@@ -1352,10 +1396,14 @@ async function runSchedule(seed: number) {
       const quiet = new Chaos(random(seed + 0x51ed270b), 0);
       quiet.on = false;
       const secondStores = { listings: new FakeKeyValueStore(), secure: new FakeKeyValueStore() };
-      const other = startRun(secondClient, quiet, secondStores, disk, {
-        publish: new Set(),
-        archive: new Set(),
-      });
+      const other = startRun(
+        secondClient,
+        quiet,
+        secondStores,
+        disk,
+        { publish: new Set(), archive: new Set() },
+        uploads,
+      );
       const id = createListingRecordId();
       const data = buildDraft({
         title: `Z drugega telefona ${seed}-${healthyChoices.int(10_000)}`,
@@ -1463,6 +1511,21 @@ async function runSchedule(seed: number) {
         `photo ${photo.id} of ${editor.id} is shown ready without its upload`,
       );
     }
+  }
+  // Each medium is uploaded once: a photo the device sent again after its upload was answered,
+  // or reserved anew while its medium was there, is a double upload.
+  for (const [clientMediaId, mediaIds] of uploads.reserved) {
+    for (const mediaId of mediaIds) {
+      const times = uploads.answered.filter((url) => url.includes(mediaId)).length;
+      check(
+        times <= 1,
+        `medium ${mediaId} of client media ${clientMediaId} uploaded ${times} times`,
+      );
+    }
+    const live = [...backend.context.store.listingMedia.values()].flatMap((set) =>
+      set.media.filter((item) => item.clientMediaId === clientMediaId),
+    );
+    check(live.length <= 1, `client media ${clientMediaId} is held ${live.length} times`);
   }
   check(
     applied.publish.size === (intent.publishP ? 1 : 0),

@@ -447,6 +447,10 @@ async function runSchedule(seed: number) {
   const editors = new Map<string, Editor>();
   let lastPublication = 'not tried';
   let published = false;
+  /** P was published on the second phone, and this phone's wizard of it, if open, left behind. */
+  let publishedElsewhere = false;
+  let leftBehind: ListingDraftAutosaveController | null = null;
+  const deletedElsewhere = new Set<string>();
   const intent = { publishP: false, archiveA: false };
   let archiveKey: string | null = null;
   /** Unreadable values put into the device's stores, which must stay there, set aside. */
@@ -761,6 +765,28 @@ async function runSchedule(seed: number) {
         { photos: { ...editor.draft.photos, photos: movePhoto(photos, at, to) } },
         (s) => ({ ...s, photos: order }),
       );
+    }
+  };
+
+  /** A removal as the landlord's first action in a reopened wizard: a photo, or the certificate. */
+  const removeFirst = async (editor: Editor, draws: Random) => {
+    const photos = editor.draft.photos.photos;
+    const names = currentOf(editor.model).photos;
+    if (photos.length !== names.length) throw new ScheduleFailure('the wizard and the model part');
+    const minimum = editor.id === DRAFT_P ? 2 : 0;
+    if (photos.length > minimum && (draws.chance(0.7) || !editor.draft.energy.certificate)) {
+      const at = draws.int(photos.length);
+      const name = names[at];
+      lastTrace.push(`    the landlord first removes photo ${name} of ${editor.id}`);
+      editor.removed.push({ photo: photos[at], name });
+      await mediaSave(
+        editor,
+        { photos: { ...editor.draft.photos, photos: photos.filter((_, n) => n !== at) } },
+        (s) => ({ ...s, photos: s.photos.filter((item) => item !== name) }),
+      );
+    } else if (editor.draft.energy.certificate) {
+      lastTrace.push(`    the landlord first removes the certificate of ${editor.id}`);
+      await certificateStep(editor, true);
     }
   };
 
@@ -1104,6 +1130,117 @@ async function runSchedule(seed: number) {
     model.history = model.history.map(slot);
   };
 
+  /**
+   * The second phone, which uploaded none of P's media, acts on P's gallery as its wizard does,
+   * with no media save of what it opened with first: it removes, adds or moves a photo, or
+   * removes the certificate. What it did must be on the backend at once.
+   */
+  const secondPhoneGallery = async (choices: Random) => {
+    const model = editors.get(DRAFT_P)!.model;
+    const other = startSecondPhone(0x6a09e667 + choices.int(1000));
+    await other.refresh();
+    const record = await other.getById(DRAFT_P);
+    if (record?.status !== 'draft') throw new ScheduleFailure('the second phone cannot open P');
+    const autosave = new ListingDraftAutosaveController({
+      repository: other,
+      existingRecord: record,
+      debounceMs: 0,
+    });
+    const photos = record.data.photos.photos;
+    const names = mediaNames(record.data, await mediaOf(DRAFT_P)).photos;
+    const move = choices.int(4);
+    let patch: Partial<PropertyListingDraft>;
+    let change: (state: ModelState) => ModelState;
+    if (move === 0 && photos.length > 2) {
+      const at = choices.int(photos.length);
+      const name = names[at];
+      patch = { photos: { ...record.data.photos, photos: photos.filter((_, n) => n !== at) } };
+      change = (state) => ({ ...state, photos: state.photos.filter((item) => item !== name) });
+      lastTrace.push(`    the second phone removes photo ${name} of P`);
+    } else if (move === 1 && photos.length > 1) {
+      const [at, to] = [choices.int(photos.length), choices.int(photos.length)];
+      const order = movePhoto(
+        names.map((id) => ({ id })),
+        at,
+        to,
+      ).map((item) => item.id);
+      patch = { photos: { ...record.data.photos, photos: movePhoto(photos, at, to) } };
+      change = (state) => ({ ...state, photos: order });
+      lastTrace.push(`    the second phone moves P's photo ${at} to ${to}`);
+    } else if (move === 2 && record.data.energy.certificate) {
+      const { certificate: _removed, ...energy } = record.data.energy;
+      patch = { energy };
+      change = (state) => ({ ...state, certificate: null });
+      lastTrace.push(`    the second phone removes P's certificate`);
+    } else {
+      const photo = pick();
+      patch = { photos: { ...record.data.photos, photos: [...photos, photo] } };
+      change = (state) => ({ ...state, photos: [...state.photos, photo.id] });
+      lastTrace.push(`    the second phone adds photo ${photo.id} to P`);
+    }
+    const data = { ...record.data, ...patch };
+    await autosave.saveMedia(
+      { data, currentStep: record.currentStep },
+      undefined,
+      pendingKeys(data),
+      patch,
+    );
+    await autosave.flushId();
+    chaos.count('gallery of P changed on a second phone');
+    // Everything was sent and confirmed before: every state this phone may show takes it.
+    model.history = model.history.map(change);
+    const held = backendMediaNames(record.data.rooms, await mediaOf(DRAFT_P));
+    check(
+      sameMedia(held, currentOf(model)),
+      `the second phone's change of P's gallery is not on the backend: ${differences(held, { ...currentOf(model), fields: undefined })}`,
+    );
+  };
+
+  /** The second phone deletes a draft, or publishes P; this phone's wizard of it is closed. */
+  const secondPhoneEnds = async (choices: Random, publishIt: boolean) => {
+    const other = startSecondPhone(0x3c6ef372 + choices.int(1000));
+    await other.refresh();
+    const ids = [...editors.keys()].filter((id) => !editors.get(id)!.model.deleted);
+    const id = publishIt ? DRAFT_P : choices.pick(ids);
+    if (!id) return;
+    const editor = editors.get(id)!;
+    const record = await other.getById(id);
+    if (record?.status !== 'draft') return;
+    if (publishIt) {
+      const autosave = new ListingDraftAutosaveController({
+        repository: other,
+        existingRecord: record,
+        debounceMs: 0,
+      });
+      const result = await new ListingPublicationController({
+        repository: other,
+        autosave,
+      }).publish();
+      check(
+        result.ok,
+        `the second phone cannot publish P: ${JSON.stringify(!result.ok && result.error)}`,
+      );
+      lastTrace.push('    the second phone publishes P');
+      chaos.count('P published on a second phone');
+      intent.publishP = true;
+      publishedElsewhere = true;
+      published = true;
+      leftBehind = editor.autosave;
+    } else {
+      await other.deleteDraft(id);
+      lastTrace.push(`    the second phone deletes ${id}`);
+      chaos.count('draft deleted on a second phone');
+      editor.model.deleted = true;
+      deletedElsewhere.add(id);
+    }
+    const gone = await service.getOwn(MARKO, id);
+    check(
+      publishIt ? gone.ok && gone.data.listing.status === 'active' : !gone.ok,
+      `the second phone's ${publishIt ? 'publication' : 'deletion'} of ${id} did not go through`,
+    );
+    if (!publishIt) editor.autosave = null;
+  };
+
   /** The owner list deletes a draft, or the landlord empties it in the wizard. */
   const deleteDraft = async (editor: Editor, empty: boolean) => {
     if (editor.id === DRAFT_P) return;
@@ -1307,11 +1444,20 @@ async function runSchedule(seed: number) {
   const secondPhoneMedia = random(seed + 0x3c6ef372);
   const ownerListTwice = random(seed + 0x1b873593);
   const storeReplaced = random(seed + 0x7f4a7c15);
+  const firstActions = random(seed + 0x6a09e667);
+  const secondActs = random(seed + 0x510e527f);
   if (rng.chance(0.5)) restart();
   for (let round = 0; round < 2; round += 1) {
     for (const id of [...editors.keys()]) {
       if (id === DRAFT_P && published) continue;
       const editor = editors.get(id)!;
+      if (deletedElsewhere.has(id)) {
+        // The owner list must drop a draft the second phone deleted.
+        await step(async () => {
+          await repository.refresh();
+        }, `the owner list after ${id} was deleted elsewhere`);
+        continue;
+      }
       if (editor.model.deleted) {
         // The owner list still shows it: the landlord deletes it again.
         await step(async () => {
@@ -1335,12 +1481,15 @@ async function runSchedule(seed: number) {
         if (published) continue;
       }
       await step(async () => {
+        const reopened = !editor.autosave;
         const opened = await open(id);
         if (!opened) {
           if (!editors.has(id)) return;
           throw new ScheduleFailure(`draft ${id} no longer opens`);
         }
-        // "Osveži osnutek", then the media and "Shrani & zapri".
+        // Sometimes a removal first, with no media save before it; then "Osveži osnutek", the
+        // media and "Shrani & zapri".
+        if (firstActions.chance(0.35) && reopened) await removeFirst(opened, firstActions);
         await refreshDraft(opened);
         await mediaSave(opened, mediaOfWizard(opened));
         // A removal under faults seldom goes through; with the backend healthy it must.
@@ -1362,6 +1511,18 @@ async function runSchedule(seed: number) {
       await step(async () => {
         await repository.refresh();
       }, 'the app opens again on the owner list');
+      // The landlord opens P, read anew from the backend, and first removes a photo or the
+      // certificate: media this device no longer holds entries for.
+      if (!published && !editors.get(DRAFT_P)!.model.deleted) {
+        await step(async () => {
+          const opened = await open(DRAFT_P);
+          if (!opened) throw new ScheduleFailure('the seeded draft did not open');
+          await removeFirst(opened, firstActions);
+          const state = currentOf(opened.model);
+          await opened.autosave!.flushId();
+          confirm(opened.model, state);
+        }, 'a removal after the store was replaced');
+      }
     }
     // Between the two rounds, the second phone sometimes replaces a medium of P; the next
     // round's "Osveži osnutek" reads it here.
@@ -1371,6 +1532,12 @@ async function runSchedule(seed: number) {
         () => secondPhoneReplacesMedium(secondPhoneMedia),
         'a medium of P replaced on the second phone',
       );
+    }
+    // The second phone changes P's gallery as its wizard does; the next round reads it here.
+    if (round === 0 && !intent.publishP && secondActs.chance(0.6)) {
+      for (let times = 1 + secondActs.int(2); times > 0; times -= 1) {
+        await step(() => secondPhoneGallery(secondActs), "P's gallery changed on the second phone");
+      }
     }
     // The second phone changes a field of P, this phone's owner list brings that, the second
     // phone changes the field again and this phone then saves an edit of its own: the merge of
@@ -1386,6 +1553,28 @@ async function runSchedule(seed: number) {
         if (!editor) throw new ScheduleFailure('the seeded draft did not open');
         await type(editor, 'description', newText('description', ownerListTwice));
       }, 'two edits of P on the second phone, the owner list between them');
+    }
+    // The second phone deletes a draft, P among them, or publishes P. A wizard of P left open
+    // here then meets a listing published elsewhere: an edit typed there is not published.
+    if (round === 0 && secondActs.chance(0.3)) {
+      const publishIt = !intent.publishP && secondActs.chance(0.4);
+      await step(() => secondPhoneEnds(secondActs, publishIt), 'the second phone ends a draft');
+      const behind = leftBehind as ListingDraftAutosaveController | null;
+      if (behind && secondActs.chance(0.6)) {
+        leftBehind = null;
+        await step(async () => {
+          const editor = editors.get(DRAFT_P)!;
+          const field = secondActs.pick(TYPED_FIELDS);
+          const value = newText(field, secondActs, valueIn(currentOf(editor.model).fields, field));
+          lastTrace.push(`    the landlord types ${field} in the wizard P left behind`);
+          editor.draft = withField(editor.draft, field, value);
+          behind.update({ data: editor.draft, currentStep: editor.step });
+          await behind.flushId();
+          editor.autosave = null;
+          await repository.refresh();
+        }, 'an edit in the wizard left behind');
+      }
+      if (publishIt) editors.get(DRAFT_P)!.autosave = null;
     }
   }
 
@@ -1528,7 +1717,7 @@ async function runSchedule(seed: number) {
     check(live.length <= 1, `client media ${clientMediaId} is held ${live.length} times`);
   }
   check(
-    applied.publish.size === (intent.publishP ? 1 : 0),
+    applied.publish.size === (intent.publishP && !publishedElsewhere ? 1 : 0),
     `${applied.publish.size} publications applied, asked: ${intent.publishP}`,
   );
   check(

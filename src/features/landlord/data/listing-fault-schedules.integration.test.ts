@@ -29,6 +29,7 @@ import {
 import { ListingPublicationController } from '../publication/listing-publication-controller';
 import { createRemoteListingDraftService } from './remote-listing-draft-service';
 import { SyncedListingRepository } from './synced-listing-repository';
+import { DRAFT_NOTICE_TEXTS } from '../wizard/property-listing-draft-notice';
 import { createDiskMediaTransfer, uploadFromDisk } from '../testing/disk-media-transfer';
 import { FakeKeyValueStore } from '../testing/fake-key-value-store';
 import {
@@ -450,6 +451,12 @@ async function runSchedule(seed: number) {
   /** P was published on the second phone, and this phone's wizard of it, if open, left behind. */
   let publishedElsewhere = false;
   let leftBehind: ListingDraftAutosaveController | null = null;
+  /** The preview of P the landlord last saw, until the wizard changes. */
+  let previewShown: ModelState | null = null;
+  /** The owner list ran under P's open wizard, which no screen does: the preview is not judged. */
+  let ownerListUnderWizard = false;
+  /** An edit typed as "Objavi oglas" was pressed. */
+  let typedAtPress: { field: Field; value: FieldValue } | null = null;
   const deletedElsewhere = new Set<string>();
   const intent = { publishP: false, archiveA: false };
   let archiveKey: string | null = null;
@@ -516,8 +523,9 @@ async function runSchedule(seed: number) {
       activeStates = [...activeStates, ...activeStates.map(activeEditor.apply)];
     }
     activeEditor = null;
-    // The archiving's key lived in memory only, like the section editor's.
+    // The archiving's key lived in memory only, like the section editor's, and so did the preview.
     archiveKey = null;
+    previewShown = null;
     const rate = chaos.on ? 0.12 + rng.next() * 0.12 : 0;
     const on = chaos.on;
     chaos = new Chaos(rng, rate);
@@ -637,6 +645,28 @@ async function runSchedule(seed: number) {
   const orFurther = (usual: Field, rooms: readonly { id: string }[]): Field =>
     fieldChoices.chance(0.4) ? fieldChoices.pick(furtherFields(rooms)) : usual;
 
+  /**
+   * With everything sent, the wizard's notice: "Sprememba z druge naprave je bila zamenjana z
+   * vašo." exactly when a field both phones changed kept this phone's value and the landlord has
+   * typed nothing since; and no conflict stands once the draft is refreshed.
+   */
+  const checkNotice = async (editor: Editor) => {
+    const model = editor.model;
+    if (model.mergePending) {
+      model.mergePending = false;
+      // Merged by now; an edit typed since the other phone's change may have come before it.
+      if (!model.editedSinceConflict) model.replacedNotice = 'yes';
+    }
+    const notice = await repository.getDraftNotice(editor.id);
+    const due = model.replacedNotice;
+    lastTrace.push(`    the notice: ${notice ?? 'none'}, due ${due}`);
+    check(notice !== 'conflict', `draft ${editor.id} still stands in conflict after its refresh`);
+    check(
+      due === 'either' || (notice === 'replaced') === (due === 'yes'),
+      `draft ${editor.id} ${notice === 'replaced' ? 'says' : 'does not say'} "${DRAFT_NOTICE_TEXTS.replaced}", where it is due: ${due}`,
+    );
+  };
+
   /** The landlord changes a field; `during` is what runs meanwhile, when the edit comes in it. */
   const type = async (
     editor: Editor,
@@ -651,6 +681,17 @@ async function runSchedule(seed: number) {
     });
     editor.draft = withField(editor.draft, field, value);
     editor.model.touched.add(field);
+    // An own edit ends the notice, unless a merge still to come keeps this value over another
+    // phone's (the wizard had not shown that phone's change).
+    const before = editor.model.history.at(-2)?.unsynced ?? {};
+    editor.model.editedSinceConflict = true;
+    if (field in before) {
+      editor.model.mergePending = true;
+      editor.model.replacedNotice = 'either';
+    } else {
+      editor.model.replacedNotice = editor.model.mergePending ? 'either' : 'no';
+    }
+    if (editor.id === DRAFT_P) previewShown = null;
     editor.autosave!.update({ data: editor.draft, currentStep: editor.step });
     await editor.autosave!.flushId();
     confirm(editor.model, state);
@@ -666,6 +707,7 @@ async function runSchedule(seed: number) {
     const state = changeModel(editor.model, change);
     editor.draft = { ...editor.draft, ...patch };
     editor.mediaSettled = false;
+    if (editor.id === DRAFT_P) previewShown = null;
     if (!handedAfter) editor.autosave!.update({ data: editor.draft, currentStep: editor.step });
     const saving = editor.autosave!.saveMedia(
       { data: editor.draft, currentStep: editor.step },
@@ -824,12 +866,44 @@ async function runSchedule(seed: number) {
     editor.autosave.adopt(record);
     editor.draft = record.data;
     editor.step = record.currentStep;
+    if (editor.id === DRAFT_P) {
+      previewShown = null;
+      ownerListUnderWizard = false;
+    }
   };
 
-  const publish = async () => {
+  /**
+   * The preview of P as the wizard shows it: its copy of the draft and its media. It stays shown
+   * until the landlord changes the draft or refreshes it; another phone's change does not redraw it.
+   */
+  const showPreview = async (editor: Editor) => {
+    const media = await mediaOf(DRAFT_P);
+    previewShown = { fields: fieldsOf(editor.draft), ...mediaNames(editor.draft, media) };
+    lastTrace.push('    the preview of P is shown');
+  };
+
+  /** What went live equals the preview shown before the press (or it with the edit typed then). */
+  const checkPublishedAsShown = async (shown: ModelState | null, typed: ModelState[]) => {
+    if (!shown || ownerListUnderWizard) return;
+    const held = await service.getOwn(MARKO, DRAFT_P);
+    if (!held.ok) return;
+    const live: ModelState = {
+      fields: fieldsOf(held.data.listing.data),
+      ...backendMediaNames(held.data.listing.data.rooms, await mediaOf(DRAFT_P)),
+    };
+    const allowed = [shown, ...typed];
+    check(
+      allowed.some((one) => sameFields(live.fields, one.fields) && sameMedia(live, one)),
+      `"Objavi oglas" published what the preview did not show: ${differences(live, shown)}`,
+    );
+  };
+
+  const publish = async (typed: Field | null = null) => {
     const editor = await open(DRAFT_P);
     if (!editor) return;
     intent.publishP = true;
+    if (!previewShown) await showPreview(editor);
+    const shown = previewShown;
     lastTrace.push('    the landlord presses "Objavi oglas"');
     editor.publication ??= new ListingPublicationController({
       repository,
@@ -858,6 +932,9 @@ async function runSchedule(seed: number) {
     if (result.ok) {
       editor.autosave = null;
       published = true;
+      // The edit typed at the press, when it came in before the publication read the draft.
+      const withTyped = typed ? editor.model.history.filter((state) => state !== shown) : [];
+      await checkPublishedAsShown(shown, withTyped);
     }
   };
 
@@ -875,7 +952,11 @@ async function runSchedule(seed: number) {
     const editor = await open(DRAFT_P);
     if (!editor) return;
     editor.model.alternatives.push(currentOf(editor.model));
-    await atOnce(publish(), type(editor, rng.pick(['title', 'description'] as const)));
+    if (!previewShown) await showPreview(editor);
+    const field = rng.pick(['title', 'description'] as const);
+    await atOnce(publish(field), type(editor, field));
+    const typed = currentOf(editor.model);
+    typedAtPress = { field, value: valueIn(typed.fields, field) };
   };
 
   const archive = async () => {
@@ -1035,6 +1116,14 @@ async function runSchedule(seed: number) {
     }
     if (model.history.every((state) => winsIn.has(state))) {
       model.touched.delete(field);
+    }
+    // This phone's value is kept over a different one: its merge on this phone tells the landlord.
+    const kept = currentOf(model);
+    if (!winsIn.has(kept) && valueIn(kept.fields, field) !== value) {
+      model.mergePending = true;
+      model.editedSinceConflict = false;
+      model.replacedNotice = 'either';
+      lastTrace.push(`    this phone's ${field} is kept over the second phone's`);
     }
   };
 
@@ -1407,6 +1496,7 @@ async function runSchedule(seed: number) {
       } else if (choice < 62) {
         if (editor) await deleteDraft(editor, rng.chance(0.5));
       } else if (choice < 66) {
+        if (editors.get(DRAFT_P)?.autosave) ownerListUnderWizard = true;
         await repository.refresh();
       } else if (choice < 70) {
         if (!intent.publishP) await publish();
@@ -1446,6 +1536,7 @@ async function runSchedule(seed: number) {
   const storeReplaced = random(seed + 0x7f4a7c15);
   const firstActions = random(seed + 0x6a09e667);
   const secondActs = random(seed + 0x510e527f);
+  const stalePreview = random(seed + 0x9b05688c);
   if (rng.chance(0.5)) restart();
   for (let round = 0; round < 2; round += 1) {
     for (const id of [...editors.keys()]) {
@@ -1499,6 +1590,7 @@ async function runSchedule(seed: number) {
         const state = currentOf(opened.model);
         await opened.autosave!.flushId();
         confirm(opened.model, state);
+        await checkNotice(opened);
       }, `drain ${id}`);
     }
     if (intent.publishP && !published) await step(publish);
@@ -1553,6 +1645,23 @@ async function runSchedule(seed: number) {
         if (!editor) throw new ScheduleFailure('the seeded draft did not open');
         await type(editor, 'description', newText('description', ownerListTwice));
       }, 'two edits of P on the second phone, the owner list between them');
+    }
+    // The preview shows P; the second phone then changes a field of P that this phone never
+    // touched, and the landlord presses "Objavi oglas" with no edit of their own: what goes live
+    // is what the preview showed, or nothing, and after "Osveži osnutek" the next press publishes.
+    if (round === 0 && !intent.publishP && stalePreview.chance(0.3)) {
+      await step(async () => {
+        const editor = await open(DRAFT_P);
+        if (!editor) throw new ScheduleFailure('the seeded draft did not open');
+        await refreshDraft(editor);
+        await showPreview(editor);
+      }, 'the preview of P');
+      const field = stalePreview.pick(['pricing.deposit', 'energy.energyClass', 'totalAreaM2']);
+      await step(
+        () => secondPhoneEdit({ id: DRAFT_P, field, value: newText(field, stalePreview) }),
+        'the second phone changes P under the preview',
+      );
+      await step(() => publish(), 'publish from the preview shown');
     }
     // The second phone deletes a draft, P among them, or publishes P. A wizard of P left open
     // here then meets a listing published elsewhere: an edit typed there is not published.
@@ -1700,6 +1809,20 @@ async function runSchedule(seed: number) {
         `photo ${photo.id} of ${editor.id} is shown ready without its upload`,
       );
     }
+  }
+  // An edit typed as "Objavi oglas" was pressed went live, is kept on the device, or the landlord
+  // is told that it was not kept.
+  if (typedAtPress && published) {
+    const { field, value } = typedAtPress;
+    const live = await service.getOwn(MARKO, DRAFT_P);
+    const kept = [...device.values()].some(
+      (record) => valueIn(fieldsOf(record.data), field) === value,
+    );
+    const told = (await repository.getDraftRefusal(DRAFT_P)) !== undefined;
+    check(
+      (live.ok && valueIn(fieldsOf(live.data.listing.data), field) === value) || kept || told,
+      `the ${field} typed while P was published is neither published, kept nor told of`,
+    );
   }
   // Each medium is uploaded once: a photo the device sent again after its upload was answered,
   // or reserved anew while its medium was there, is a double upload.

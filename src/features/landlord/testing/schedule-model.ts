@@ -41,6 +41,8 @@ export type ModelDraft = {
   replacedNotice: 'yes' | 'no' | 'either';
   /** A field both phones changed waits for its merge on this phone. */
   mergePending: boolean;
+  /** The landlord typed since the second phone's change that waits for its merge. */
+  editedSinceConflict: boolean;
 };
 
 export const newModel = (state: ModelState, confirmedOnce: boolean): ModelDraft => ({
@@ -52,6 +54,7 @@ export const newModel = (state: ModelState, confirmedOnce: boolean): ModelDraft 
   deleted: false,
   replacedNotice: 'no',
   mergePending: false,
+  editedSinceConflict: false,
 });
 
 export const currentOf = (draft: ModelDraft) => draft.history[draft.history.length - 1];

@@ -47,6 +47,9 @@ import {
   newValue,
   sameFields,
   SECOND_PHONE_FIELDS,
+  shownToTenants,
+  type TenantsDetail,
+  tenantsFieldsOf,
   TYPED_FIELDS,
   valueIn,
   withField,
@@ -1873,6 +1876,35 @@ async function runSchedule(seed: number) {
     check(
       activeStates.some(fitsActive),
       `the active listing differs from what the landlord left: ${activeStates.map((state) => differences(seen, { ...seen, ...state, publicPhotos: state.photos, publicRooms: state.rooms })).join(' | ')}`,
+    );
+  }
+  // What tenants are shown of P once it is live: every field and the gallery the landlord left.
+  const p = await service.getOwn(MARKO, DRAFT_P);
+  if (p.ok && p.data.listing.status === 'active') {
+    const detail = await client.rpc('get_published_listing_detail', {
+      target_listing_id: DRAFT_P,
+    });
+    const listing = (detail.data as { data?: { listing?: TenantsDetail } } | null)?.data?.listing;
+    check(!!listing, 'tenants cannot read P once it is live');
+    const model = editors.get(DRAFT_P)!.model;
+    const seen = tenantsFieldsOf(listing!);
+    const wanted = [currentOf(model), ...model.alternatives];
+    check(
+      wanted.some((one) => sameFields(seen, shownToTenants(one.fields))),
+      `tenants are shown P otherwise than the landlord left it: ${differences(seen, shownToTenants(currentOf(model).fields))}`,
+    );
+    const photos = await client.functions.invoke('listing-public-media', {
+      body: { listingIds: [DRAFT_P], variant: 'detail' },
+    });
+    const entries =
+      (photos.data as { data?: { media?: { mediaId: string }[] } } | null)?.data?.media ?? [];
+    const media = await mediaOf(DRAFT_P);
+    const shownPhotos = entries.map(
+      (entry) => media.find((item) => item.id === entry.mediaId)?.clientMediaId ?? entry.mediaId,
+    );
+    check(
+      wanted.some((one) => JSON.stringify(one.photos) === JSON.stringify(shownPhotos)),
+      `tenants are shown P's photos ${JSON.stringify(shownPhotos)} where ${JSON.stringify(currentOf(model).photos)} are wanted`,
     );
   }
   for (const id of OTHER_ACTIVE) {

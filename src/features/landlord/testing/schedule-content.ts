@@ -221,3 +221,64 @@ export function newValue(
       throw new Error(`no values for ${field}`);
   }
 }
+
+/** A published listing's detail as tenants read it, in the same fields as the landlord's draft. */
+export type TenantsDetail = {
+  title: string;
+  description: string;
+  propertyType: string;
+  location: { city: string; district?: string };
+  totalAreaM2: number;
+  minimumOccupants: number;
+  maximumOccupants: number;
+  roommateGenderPreference?: string;
+  energyClass: string;
+  heatingType: string;
+  estimatedHeatingCostMonthly?: number;
+  estimatedTotalCostMonthly?: number;
+  monthlyPrice: number;
+  deposit: number;
+  availability: string;
+  minimumLeaseTerm: string;
+  rooms: { id: string; type: string; name: string; areaM2: number; bedType?: string }[];
+  amenityIds: string[];
+};
+
+/** The fields tenants are shown, from the detail or from the landlord's fields alike. */
+export function tenantsFieldsOf(detail: TenantsDetail): Content {
+  const fields: Content = {
+    title: detail.title.trim(),
+    description: detail.description.trim(),
+    propertyType: detail.propertyType,
+    location: canonical(detail.location),
+    totalAreaM2: detail.totalAreaM2,
+    minimumOccupants: detail.minimumOccupants,
+    maximumOccupants: detail.maximumOccupants,
+    roommateGenderPreference: detail.roommateGenderPreference ?? null,
+    'energy.energyClass': detail.energyClass,
+    'energy.heatingType': detail.heatingType,
+    'energy.estimatedHeatingCostMonthly': detail.estimatedHeatingCostMonthly ?? null,
+    'energy.estimatedTotalCostMonthly': detail.estimatedTotalCostMonthly ?? null,
+    'pricing.monthlyRent': detail.monthlyPrice,
+    'pricing.deposit': detail.deposit,
+    'pricing.availability': detail.availability,
+    'pricing.minimumLeaseTerm': detail.minimumLeaseTerm,
+  };
+  for (const id of detail.amenityIds) fields[`amenity.${id}`] = true;
+  for (const room of detail.rooms) {
+    for (const key of ROOM_FIELDS) fields[`rooms.${room.id}.${key}`] = room[key] ?? null;
+  }
+  return fields;
+}
+
+/** The landlord's fields as tenants would see them: the address only by its place. */
+export function shownToTenants(fields: Content): Content {
+  const { address, ...rest } = fields;
+  const place = address ? (JSON.parse(String(address)) as ListingAddress) : null;
+  return {
+    ...rest,
+    location: place
+      ? canonical({ city: place.city, district: place.district, municipality: place.municipality })
+      : null,
+  };
+}

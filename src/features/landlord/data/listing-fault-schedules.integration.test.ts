@@ -1634,40 +1634,9 @@ async function runSchedule(seed: number) {
         await step(() => secondPhoneGallery(secondActs), "P's gallery changed on the second phone");
       }
     }
-    // The second phone changes a field of P, this phone's owner list brings that, the second
-    // phone changes the field again and this phone then saves an edit of its own: the merge of
-    // that save must count the copy the owner list brought as accepted here. After a replaced
-    // medium, the refused save's merge must not bring this phone's old file back into its slot.
-    if (round === 0 && !intent.publishP && ownerListTwice.chance(0.5)) {
-      const field = ownerListTwice.pick(['pricing.deposit', 'pricing.monthlyRent', 'title']);
-      await step(async () => {
-        await secondPhoneEdit({ id: DRAFT_P, field, value: newText(field, ownerListTwice) });
-        await repository.refresh();
-        await secondPhoneEdit({ id: DRAFT_P, field, value: newText(field, ownerListTwice) });
-        const editor = await open(DRAFT_P);
-        if (!editor) throw new ScheduleFailure('the seeded draft did not open');
-        await type(editor, 'description', newText('description', ownerListTwice));
-      }, 'two edits of P on the second phone, the owner list between them');
-    }
-    // The preview shows P; the second phone then changes a field of P that this phone never
-    // touched, and the landlord presses "Objavi oglas" with no edit of their own: what goes live
-    // is what the preview showed, or nothing, and after "Osveži osnutek" the next press publishes.
-    if (round === 0 && !intent.publishP && stalePreview.chance(0.3)) {
-      await step(async () => {
-        const editor = await open(DRAFT_P);
-        if (!editor) throw new ScheduleFailure('the seeded draft did not open');
-        await refreshDraft(editor);
-        await showPreview(editor);
-      }, 'the preview of P');
-      const field = stalePreview.pick(['pricing.deposit', 'energy.energyClass', 'totalAreaM2']);
-      await step(
-        () => secondPhoneEdit({ id: DRAFT_P, field, value: newText(field, stalePreview) }),
-        'the second phone changes P under the preview',
-      );
-      await step(() => publish(), 'publish from the preview shown');
-    }
-    // The second phone deletes a draft, P among them, or publishes P. A wizard of P left open
-    // here then meets a listing published elsewhere: an edit typed there is not published.
+    // With everything sent, the second phone deletes a draft, P among them, or publishes P. A
+    // wizard of P left open here then meets a listing published elsewhere: an edit typed there
+    // is not published.
     if (round === 0 && secondActs.chance(0.3)) {
       const publishIt = !intent.publishP && secondActs.chance(0.4);
       await step(() => secondPhoneEnds(secondActs, publishIt), 'the second phone ends a draft');
@@ -1687,6 +1656,39 @@ async function runSchedule(seed: number) {
         }, 'an edit in the wizard left behind');
       }
       if (publishIt) editors.get(DRAFT_P)!.autosave = null;
+    }
+    // The second phone changes a field of P, this phone's owner list brings that, the second
+    // phone changes the field again and this phone then saves an edit of its own: the merge of
+    // that save must count the copy the owner list brought as accepted here. After a replaced
+    // medium, the refused save's merge must not bring this phone's old file back into its slot.
+    const pHere = !intent.publishP && !editors.get(DRAFT_P)!.model.deleted;
+    if (round === 0 && pHere && ownerListTwice.chance(0.5)) {
+      const field = ownerListTwice.pick(['pricing.deposit', 'pricing.monthlyRent', 'title']);
+      await step(async () => {
+        await secondPhoneEdit({ id: DRAFT_P, field, value: newText(field, ownerListTwice) });
+        await repository.refresh();
+        await secondPhoneEdit({ id: DRAFT_P, field, value: newText(field, ownerListTwice) });
+        const editor = await open(DRAFT_P);
+        if (!editor) throw new ScheduleFailure('the seeded draft did not open');
+        await type(editor, 'description', newText('description', ownerListTwice));
+      }, 'two edits of P on the second phone, the owner list between them');
+    }
+    // The preview shows P; the second phone then changes a field of P that this phone never
+    // touched, and the landlord presses "Objavi oglas" with no edit of their own: what goes live
+    // is what the preview showed, or nothing, and after "Osveži osnutek" the next press publishes.
+    if (round === 0 && pHere && stalePreview.chance(0.3)) {
+      await step(async () => {
+        const editor = await open(DRAFT_P);
+        if (!editor) throw new ScheduleFailure('the seeded draft did not open');
+        await refreshDraft(editor);
+        await showPreview(editor);
+      }, 'the preview of P');
+      const field = stalePreview.pick(['pricing.deposit', 'energy.energyClass', 'totalAreaM2']);
+      await step(
+        () => secondPhoneEdit({ id: DRAFT_P, field, value: newText(field, stalePreview) }),
+        'the second phone changes P under the preview',
+      );
+      await step(() => publish(), 'publish from the preview shown');
     }
   }
 

@@ -17,11 +17,7 @@ import { createEmptyPropertyListingDraft } from './empty-draft';
 import { ListingDraftAutosaveController } from './listing-draft-autosave-controller';
 import type { ListingKeyValueStore } from './listing-key-value-store';
 import { movePhoto } from './listing-photos';
-import {
-  createListingMediaService,
-  type ListingMediaBackendClient,
-  type ListingMediaRecord,
-} from './listing-media-service';
+import { createListingMediaService, type ListingMediaBackendClient } from './listing-media-service';
 import { ListingMediaSyncEngine } from './listing-media-sync';
 import {
   createListingRecordId,
@@ -33,6 +29,7 @@ import {
 import { ListingPublicationController } from '../publication/listing-publication-controller';
 import { createRemoteListingDraftService } from './remote-listing-draft-service';
 import { SyncedListingRepository } from './synced-listing-repository';
+import { DRAFT_NOTICE_TEXTS } from '../wizard/property-listing-draft-notice';
 import { createDiskMediaTransfer, uploadFromDisk } from '../testing/disk-media-transfer';
 import { FakeKeyValueStore } from '../testing/fake-key-value-store';
 import {
@@ -42,6 +39,37 @@ import {
   withIdsNumbered,
 } from '../testing/seeded-network-turns';
 import { buildDraft, buildPhoto } from '../testing/listing-fixtures';
+import {
+  type Field,
+  type FieldValue,
+  fieldsOf,
+  furtherFields,
+  newValue,
+  sameFields,
+  SECOND_PHONE_FIELDS,
+  shownToTenants,
+  type TenantsDetail,
+  tenantsFieldsOf,
+  TYPED_FIELDS,
+  valueIn,
+  withField,
+} from '../testing/schedule-content';
+import {
+  backendMediaNames,
+  type CertificateName,
+  CERTIFICATES,
+  certificateFile,
+  currentOf,
+  differences,
+  fits,
+  mediaNames,
+  type ModelDraft,
+  type ModelState,
+  newModel,
+  sameMedia,
+  sameState,
+  secondPhoneFieldWins,
+} from '../testing/schedule-model';
 
 // Of the listings feature only its vocabulary is needed here; its screens do not load in Node.
 jest.mock('@/features/listings', () =>
@@ -194,6 +222,9 @@ class Chaos {
   }
 }
 
+/** What the backend reserved for each client media id, and each upload answered as done. */
+type UploadLedger = { reserved: Map<string, Set<string>>; answered: string[] };
+
 /** One run of the app over the device's stores: dies at the chaos's crash or when told. */
 function startRun(
   client: SupabaseClient,
@@ -201,6 +232,7 @@ function startRun(
   stores: { listings: FakeKeyValueStore; secure: FakeKeyValueStore },
   disk: ReturnType<typeof createFakeFileSystem>,
   applied: { publish: Set<string>; archive: Set<string> },
+  uploads: UploadLedger,
 ) {
   const store = (inner: ListingKeyValueStore): ListingKeyValueStore => ({
     getItem: (key) => chaos.call(['fail'], () => inner.getItem(key)),
@@ -248,14 +280,28 @@ function startRun(
       invoke: (name, options) =>
         chaos.call(
           ['503', 'timeout', 'lost'],
-          () => client.functions.invoke(name, options),
+          async () => {
+            const reply = await client.functions.invoke(name, options);
+            const body = options?.body as { action?: string; clientMediaId?: string } | undefined;
+            const media = (reply.data as { data?: { media?: { id?: string } } } | null)?.data
+              ?.media;
+            if (body?.action === 'reserve' && body.clientMediaId && media?.id) {
+              const ids = uploads.reserved.get(body.clientMediaId) ?? new Set<string>();
+              uploads.reserved.set(body.clientMediaId, ids.add(media.id));
+            }
+            return reply;
+          },
           fault503(`function:${name}`),
         ),
     },
   };
   const putOnBackend = uploadFromDisk(disk);
-  const uploadBytes: UploadFileBytes = (request) =>
-    chaos.call(['timeout', 'lost'], () => putOnBackend(request));
+  const uploadBytes: UploadFileBytes = async (request) => {
+    const response = await chaos.call(['timeout', 'lost'], () => putOnBackend(request));
+    // An upload the device was told went through: one per medium is all a photo needs.
+    if (response.status >= 200 && response.status < 300) uploads.answered.push(request.url);
+    return response;
+  };
   const transfer = createDiskMediaTransfer(disk, uploadBytes, {
     supabaseUrl: backend.url,
     supabaseKey: PUBLISHABLE_KEY,
@@ -276,62 +322,11 @@ function startRun(
 }
 
 /*
- * The model. It holds only what the landlord did, on this phone and on the second one, and
- * derives from that record alone what the backend and the device must hold: every field the
- * schedules change, the gallery in order, each room's photo and the certificate. The device's
- * own copy is compared with it, never copied into it.
+ * The model (testing/schedule-model.ts) holds only what the landlord did, on this phone and on the
+ * second one, and derives from that record alone what the backend, the device and tenants must
+ * hold: every content field, the gallery in order, each room's photo and the certificate. The
+ * device's own copy is compared with it, never copied into it.
  */
-const FIELDS = [
-  'title',
-  'description',
-  'monthlyRent',
-  'deposit',
-  'minimumOccupants',
-  'heating',
-] as const;
-type Field = (typeof FIELDS)[number];
-type FieldValue = string | number | null;
-type ModelState = {
-  fields: Record<Field, FieldValue>;
-  /** The gallery by client media id, in the landlord's order. */
-  photos: string[];
-  /** Each room's photo by client media id. */
-  rooms: Record<string, string | null>;
-  /** The certificate file the landlord chose, by its name. */
-  certificate: string | null;
-  /** Values a field the second phone changed shows until this phone learns of that change. */
-  unsynced?: Partial<Record<Field, FieldValue[]>>;
-};
-
-type ModelDraft = {
-  /** `[0]` is the last state the app confirmed as stored; the last one is what the landlord made. */
-  history: ModelState[];
-  confirmedOnce: boolean;
-  /** Fields the second phone changed. */
-  otherFields: Set<Field>;
-  /** Fields this phone changed that the second phone has not yet seen on the backend. */
-  touched: Set<Field>;
-  /** End states also acceptable: the draft as it was before an edit typed while publishing. */
-  alternatives: ModelState[];
-  deleted: boolean;
-};
-
-/**
- * Two phones: a field both changed keeps this phone's value; one only the second phone changed
- * keeps the second phone's. Whether this phone changed it is told, for each state the landlord
- * may have left, by what the second phone saw on the backend: this phone's value not there yet.
- */
-function secondPhoneFieldWins(
-  draft: ModelDraft,
-  state: ModelState,
-  field: Field,
-  seen: FieldValue,
-): boolean {
-  return !(draft.touched.has(field) && seen !== state.fields[field]);
-}
-
-const currentOf = (draft: ModelDraft) => draft.history[draft.history.length - 1];
-
 function changeModel(draft: ModelDraft, change: (state: ModelState) => ModelState): ModelState {
   stillAlive();
   const next = change(currentOf(draft));
@@ -352,132 +347,7 @@ function confirm(draft: ModelDraft, state: ModelState) {
   draft.confirmedOnce = true;
 }
 
-const fieldsOf = (data: PropertyListingDraft): Record<Field, FieldValue> => ({
-  title: data.title.trim(),
-  description: data.description.trim(),
-  monthlyRent: data.pricing.monthlyRent ?? null,
-  deposit: data.pricing.deposit ?? null,
-  minimumOccupants: data.minimumOccupants,
-  heating: data.energy.estimatedHeatingCostMonthly ?? null,
-});
-
-function withField(data: PropertyListingDraft, field: Field, value: FieldValue) {
-  switch (field) {
-    case 'title':
-    case 'description':
-      return { ...data, [field]: String(value) };
-    case 'monthlyRent':
-    case 'deposit':
-      return { ...data, pricing: { ...data.pricing, [field]: Number(value) } };
-    case 'minimumOccupants':
-      return { ...data, minimumOccupants: Number(value) };
-    case 'heating':
-      return { ...data, energy: { ...data.energy, estimatedHeatingCostMonthly: Number(value) } };
-  }
-}
-
 const jpegOf = (n: number) => new Uint8Array(smallJpeg(n));
-const CERTIFICATES = {
-  'izkaznica.pdf': new TextEncoder().encode('%PDF-1.4\n% izkaznica\n%%EOF\n'),
-  'izkaznica-2.pdf': new TextEncoder().encode('%PDF-1.4\n% nova izkaznica, 2026\n%%EOF\n'),
-};
-type CertificateName = keyof typeof CERTIFICATES;
-const certificateNamed = (size: number) =>
-  (Object.keys(CERTIFICATES) as CertificateName[]).find(
-    (name) => CERTIFICATES[name].length === size,
-  ) ?? `a file of ${size} bytes`;
-const certificateFile = (name: CertificateName) => ({
-  uri: `file:///picked/${name}`,
-  name,
-  mimeType: 'application/pdf',
-  sizeBytes: CERTIFICATES[name].length,
-  kind: 'pdf' as const,
-});
-
-/** How a record's media read in the model's names; `media` names what hydration brought. */
-function mediaNames(
-  data: PropertyListingDraft,
-  media: readonly ListingMediaRecord[],
-): Omit<ModelState, 'fields'> {
-  const clientOf = (remoteId?: string) => media.find((item) => item.id === remoteId)?.clientMediaId;
-  return {
-    photos: data.photos.photos.map((photo) =>
-      photo.id.startsWith('remote-') ? (clientOf(photo.remoteMediaId) ?? photo.id) : photo.id,
-    ),
-    rooms: Object.fromEntries(
-      data.rooms.map((room) => [
-        room.id,
-        room.image
-          ? (room.image.clientMediaId ?? clientOf(room.image.remoteMediaId) ?? room.image.uri)
-          : null,
-      ]),
-    ),
-    certificate: data.energy.certificate
-      ? certificateNamed(data.energy.certificate.sizeBytes ?? -1)
-      : null,
-  };
-}
-
-/** The backend's media of a listing in the model's names; several where one belongs is shown. */
-function backendMediaNames(
-  rooms: readonly { id: string }[],
-  media: readonly ListingMediaRecord[],
-): Omit<ModelState, 'fields'> {
-  const ready = media.filter((item) => item.state === 'ready');
-  const one = (items: ListingMediaRecord[], name: (item: ListingMediaRecord) => string) =>
-    items.length === 0
-      ? null
-      : items.length === 1
-        ? name(items[0])
-        : `several: ${items.map(name).join(', ')}`;
-  return {
-    photos: ready
-      .filter((item) => item.kind === 'listing_photo')
-      .sort((a, b) => a.position - b.position)
-      .map((item) => item.clientMediaId),
-    rooms: Object.fromEntries(
-      rooms.map((room) => [
-        room.id,
-        one(
-          ready.filter((item) => item.kind === 'room_photo' && item.roomId === room.id),
-          (item) => item.clientMediaId,
-        ),
-      ]),
-    ),
-    certificate: one(
-      ready.filter((item) => item.kind === 'energy_certificate'),
-      (item) => certificateNamed(item.byteSize),
-    ),
-  };
-}
-
-/** Only what differs, for a failure's message. */
-function differences(held: object, wanted: object): string {
-  const a = held as Record<string, unknown>;
-  const b = wanted as Record<string, unknown>;
-  const keys = [...new Set([...Object.keys(a), ...Object.keys(b)])];
-  return keys
-    .flatMap((key) => {
-      if (key === 'unsynced' || JSON.stringify(a[key]) === JSON.stringify(b[key])) return [];
-      const nested =
-        a[key] && b[key] && typeof a[key] === 'object' && !Array.isArray(a[key])
-          ? differences(a[key] as object, b[key] as object)
-          : `${JSON.stringify(a[key])} where ${JSON.stringify(b[key])} is wanted`;
-      return [`${key}: ${nested}`];
-    })
-    .join('; ');
-}
-
-const sameMedia = (a: Omit<ModelState, 'fields'>, b: Omit<ModelState, 'fields'>) =>
-  JSON.stringify(a.photos) === JSON.stringify(b.photos) &&
-  JSON.stringify(Object.entries(a.rooms).sort()) ===
-    JSON.stringify(Object.entries(b.rooms).sort()) &&
-  a.certificate === b.certificate;
-
-function sameState(a: ModelState, b: ModelState, ignore: ReadonlySet<Field> = new Set()) {
-  return FIELDS.every((f) => ignore.has(f) || a.fields[f] === b.fields[f]) && sameMedia(a, b);
-}
-
 /** What the landlord last did with one draft, as the wizard holds it. */
 type Editor = {
   id: string;
@@ -526,6 +396,7 @@ const pendingKeys = (draft: PropertyListingDraft) => [
 
 const LISTINGS_KEY = `tovra:listings:${encodeURIComponent(MARKO)}`;
 const OUTBOX_KEY = `tovra:listing-draft-outbox:${encodeURIComponent(MARKO)}`;
+const MEDIA_OUTBOX_KEY = `tovra.listing-media-outbox.${MARKO.toLowerCase()}`;
 
 async function runSchedule(seed: number) {
   const rng = random(seed);
@@ -555,8 +426,9 @@ async function runSchedule(seed: number) {
   const disk = createFakeFileSystem();
   const stores = { listings: new FakeKeyValueStore(), secure: new FakeKeyValueStore() };
   const applied = { publish: new Set<string>(), archive: new Set<string>() };
+  const uploads: UploadLedger = { reserved: new Map(), answered: [] };
   let chaos = new Chaos(rng, 0.12 + rng.next() * 0.12);
-  let repository = startRun(client, chaos, stores, disk, applied);
+  let repository = startRun(client, chaos, stores, disk, applied, uploads);
   let picked = 0;
   const pickedIds = new Set<string>();
   const pick = () => {
@@ -579,6 +451,16 @@ async function runSchedule(seed: number) {
   const editors = new Map<string, Editor>();
   let lastPublication = 'not tried';
   let published = false;
+  /** P was published on the second phone, and this phone's wizard of it, if open, left behind. */
+  let publishedElsewhere = false;
+  let leftBehind: ListingDraftAutosaveController | null = null;
+  /** The preview of P the landlord last saw, until the wizard changes. */
+  let previewShown: ModelState | null = null;
+  /** The owner list ran under P's open wizard, which no screen does: the preview is not judged. */
+  let ownerListUnderWizard = false;
+  /** An edit typed as "Objavi oglas" was pressed. */
+  let typedAtPress: { field: Field; value: FieldValue } | null = null;
+  const deletedElsewhere = new Set<string>();
   const intent = { publishP: false, archiveA: false };
   let archiveKey: string | null = null;
   /** Unreadable values put into the device's stores, which must stay there, set aside. */
@@ -591,14 +473,6 @@ async function runSchedule(seed: number) {
     const { data } = held.data.listing;
     return { fields: fieldsOf(data), ...backendMediaNames(data.rooms, await mediaOf(id)) };
   };
-  const newModel = (state: ModelState, confirmedOnce: boolean): ModelDraft => ({
-    history: [state],
-    confirmedOnce,
-    otherFields: new Set(),
-    touched: new Set(),
-    alternatives: [],
-    deleted: false,
-  });
   /** What tenants are shown of the active listing: its gallery and each room's photo. */
   const publicView = async () => {
     type Entry = { mediaId: string; roomId?: string };
@@ -635,6 +509,7 @@ async function runSchedule(seed: number) {
   let storeLost = false;
   // Drawn apart from the schedule's own draws, so that a seed's other steps stay as they were.
   const effectTiming = random(seed + 0x68e31da4);
+  const mediaQueueDraws = random(seed + 0x27d4eb2f);
 
   const restart = () => {
     chaos.alive = false;
@@ -651,11 +526,14 @@ async function runSchedule(seed: number) {
       activeStates = [...activeStates, ...activeStates.map(activeEditor.apply)];
     }
     activeEditor = null;
+    // The archiving's key lived in memory only, like the section editor's, and so did the preview.
+    archiveKey = null;
+    previewShown = null;
     const rate = chaos.on ? 0.12 + rng.next() * 0.12 : 0;
     const on = chaos.on;
     chaos = new Chaos(rng, rate);
     chaos.on = on;
-    repository = startRun(client, chaos, stores, disk, applied);
+    repository = startRun(client, chaos, stores, disk, applied, uploads);
   };
   /**
    * Runs one step of the landlord's against the run's death; a dead run restarts the app. While
@@ -738,7 +616,9 @@ async function runSchedule(seed: number) {
       (state) =>
         sameState(state, shown, known.model.otherFields) &&
         [...known.model.otherFields].every((field) =>
-          [state.fields[field], ...(state.unsynced?.[field] ?? [])].includes(shown.fields[field]),
+          [valueIn(state.fields, field), ...(state.unsynced?.[field] ?? [])].includes(
+            valueIn(shown.fields, field),
+          ),
         ),
     );
     check(
@@ -760,25 +640,42 @@ async function runSchedule(seed: number) {
     return known;
   };
 
-  const newText = (field: Field, draw = rng): FieldValue => {
-    switch (field) {
-      case 'title':
-        return `Stanovanje ${seed}-${draw.int(10_000)}`;
-      case 'description':
-        return `Svetlo stanovanje z balkonom, različica ${seed}-${draw.int(10_000)}, blizu centra mesta.`;
-      case 'monthlyRent':
-        return 500 + draw.int(900);
-      case 'deposit':
-        return 1000 + draw.int(2000);
-      case 'minimumOccupants':
-        return 1 + draw.int(3);
-      case 'heating':
-        return 20 + draw.int(100);
+  /** A new value of a field, from one draw of `draw`; `now` is the value it replaces. */
+  const newText = (field: Field, draw: Random = rng, now: FieldValue = null): FieldValue =>
+    newValue(field, seed, draw, now);
+  // Which of the further fields an edit changes, drawn apart so a seed's other steps stay.
+  const fieldChoices = random(seed + 0x5bd1e995);
+  const orFurther = (usual: Field, rooms: readonly { id: string }[]): Field =>
+    fieldChoices.chance(0.4) ? fieldChoices.pick(furtherFields(rooms)) : usual;
+
+  /**
+   * With everything sent, the wizard's notice: "Sprememba z druge naprave je bila zamenjana z
+   * vašo." exactly when a field both phones changed kept this phone's value and the landlord has
+   * typed nothing since; and no conflict stands once the draft is refreshed.
+   */
+  const checkNotice = async (editor: Editor) => {
+    const model = editor.model;
+    if (model.mergePending) {
+      model.mergePending = false;
+      // Merged by now; an edit typed since the other phone's change may have come before it.
+      if (!model.editedSinceConflict) model.replacedNotice = 'yes';
     }
+    const notice = await repository.getDraftNotice(editor.id);
+    const due = model.replacedNotice;
+    lastTrace.push(`    the notice: ${notice ?? 'none'}, due ${due}`);
+    check(notice !== 'conflict', `draft ${editor.id} still stands in conflict after its refresh`);
+    check(
+      due === 'either' || (notice === 'replaced') === (due === 'yes'),
+      `draft ${editor.id} ${notice === 'replaced' ? 'says' : 'does not say'} "${DRAFT_NOTICE_TEXTS.replaced}", where it is due: ${due}`,
+    );
   };
 
   /** The landlord changes a field; `during` is what runs meanwhile, when the edit comes in it. */
-  const type = async (editor: Editor, field: Field, value = newText(field)) => {
+  const type = async (
+    editor: Editor,
+    field: Field,
+    value = newText(field, rng, valueIn(currentOf(editor.model).fields, field)),
+  ) => {
     const state = changeModel(editor.model, (s) => {
       // The landlord's own value now, which a merge keeps over the second phone's change: the
       // value this phone held before that change is no longer one this state may show.
@@ -787,6 +684,17 @@ async function runSchedule(seed: number) {
     });
     editor.draft = withField(editor.draft, field, value);
     editor.model.touched.add(field);
+    // An own edit ends the notice, unless a merge still to come keeps this value over another
+    // phone's (the wizard had not shown that phone's change).
+    const before = editor.model.history.at(-2)?.unsynced ?? {};
+    editor.model.editedSinceConflict = true;
+    if (field in before) {
+      editor.model.mergePending = true;
+      editor.model.replacedNotice = 'either';
+    } else {
+      editor.model.replacedNotice = editor.model.mergePending ? 'either' : 'no';
+    }
+    if (editor.id === DRAFT_P) previewShown = null;
     editor.autosave!.update({ data: editor.draft, currentStep: editor.step });
     await editor.autosave!.flushId();
     confirm(editor.model, state);
@@ -802,6 +710,7 @@ async function runSchedule(seed: number) {
     const state = changeModel(editor.model, change);
     editor.draft = { ...editor.draft, ...patch };
     editor.mediaSettled = false;
+    if (editor.id === DRAFT_P) previewShown = null;
     if (!handedAfter) editor.autosave!.update({ data: editor.draft, currentStep: editor.step });
     const saving = editor.autosave!.saveMedia(
       { data: editor.draft, currentStep: editor.step },
@@ -904,6 +813,28 @@ async function runSchedule(seed: number) {
     }
   };
 
+  /** A removal as the landlord's first action in a reopened wizard: a photo, or the certificate. */
+  const removeFirst = async (editor: Editor, draws: Random) => {
+    const photos = editor.draft.photos.photos;
+    const names = currentOf(editor.model).photos;
+    if (photos.length !== names.length) throw new ScheduleFailure('the wizard and the model part');
+    const minimum = editor.id === DRAFT_P ? 2 : 0;
+    if (photos.length > minimum && (draws.chance(0.7) || !editor.draft.energy.certificate)) {
+      const at = draws.int(photos.length);
+      const name = names[at];
+      lastTrace.push(`    the landlord first removes photo ${name} of ${editor.id}`);
+      editor.removed.push({ photo: photos[at], name });
+      await mediaSave(
+        editor,
+        { photos: { ...editor.draft.photos, photos: photos.filter((_, n) => n !== at) } },
+        (s) => ({ ...s, photos: s.photos.filter((item) => item !== name) }),
+      );
+    } else if (editor.draft.energy.certificate) {
+      lastTrace.push(`    the landlord first removes the certificate of ${editor.id}`);
+      await certificateStep(editor, true);
+    }
+  };
+
   const roomStep = async (editor: Editor) => {
     if (editor.draft.rooms.length === 0) return;
     const room = rng.pick(editor.draft.rooms);
@@ -938,12 +869,44 @@ async function runSchedule(seed: number) {
     editor.autosave.adopt(record);
     editor.draft = record.data;
     editor.step = record.currentStep;
+    if (editor.id === DRAFT_P) {
+      previewShown = null;
+      ownerListUnderWizard = false;
+    }
   };
 
-  const publish = async () => {
+  /**
+   * The preview of P as the wizard shows it: its copy of the draft and its media. It stays shown
+   * until the landlord changes the draft or refreshes it; another phone's change does not redraw it.
+   */
+  const showPreview = async (editor: Editor) => {
+    const media = await mediaOf(DRAFT_P);
+    previewShown = { fields: fieldsOf(editor.draft), ...mediaNames(editor.draft, media) };
+    lastTrace.push('    the preview of P is shown');
+  };
+
+  /** What went live equals the preview shown before the press (or it with the edit typed then). */
+  const checkPublishedAsShown = async (shown: ModelState | null, typed: ModelState[]) => {
+    if (!shown || ownerListUnderWizard) return;
+    const held = await service.getOwn(MARKO, DRAFT_P);
+    if (!held.ok) return;
+    const live: ModelState = {
+      fields: fieldsOf(held.data.listing.data),
+      ...backendMediaNames(held.data.listing.data.rooms, await mediaOf(DRAFT_P)),
+    };
+    const allowed = [shown, ...typed];
+    check(
+      allowed.some((one) => sameFields(live.fields, one.fields) && sameMedia(live, one)),
+      `"Objavi oglas" published what the preview did not show: ${differences(live, shown)}`,
+    );
+  };
+
+  const publish = async (typed: Field | null = null) => {
     const editor = await open(DRAFT_P);
     if (!editor) return;
     intent.publishP = true;
+    if (!previewShown) await showPreview(editor);
+    const shown = previewShown;
     lastTrace.push('    the landlord presses "Objavi oglas"');
     editor.publication ??= new ListingPublicationController({
       repository,
@@ -972,6 +935,9 @@ async function runSchedule(seed: number) {
     if (result.ok) {
       editor.autosave = null;
       published = true;
+      // The edit typed at the press, when it came in before the publication read the draft.
+      const withTyped = typed ? editor.model.history.filter((state) => state !== shown) : [];
+      await checkPublishedAsShown(shown, withTyped);
     }
   };
 
@@ -989,7 +955,11 @@ async function runSchedule(seed: number) {
     const editor = await open(DRAFT_P);
     if (!editor) return;
     editor.model.alternatives.push(currentOf(editor.model));
-    await atOnce(publish(), type(editor, rng.pick(['title', 'description'] as const)));
+    if (!previewShown) await showPreview(editor);
+    const field = rng.pick(['title', 'description'] as const);
+    await atOnce(publish(field), type(editor, field));
+    const typed = currentOf(editor.model);
+    typedAtPress = { field, value: valueIn(typed.fields, field) };
   };
 
   const archive = async () => {
@@ -1120,9 +1090,9 @@ async function runSchedule(seed: number) {
     const listing = held.data.listing;
     const field = chosen
       ? chosen.field
-      : rng.pick(['minimumOccupants', 'deposit', 'monthlyRent', 'title'] as const);
-    const value = chosen ? chosen.value : newText(field);
-    const seen = fieldsOf(listing.data)[field];
+      : orFurther(rng.pick(SECOND_PHONE_FIELDS), listing.data.rooms);
+    const seen = valueIn(fieldsOf(listing.data), field);
+    const value = chosen ? chosen.value : newText(field, rng, seen);
     chaos.count('edit from a second phone');
     const saved = await secondPhone.saveOwn({
       expectedUserId: MARKO,
@@ -1143,12 +1113,20 @@ async function runSchedule(seed: number) {
     for (const state of winsIn) {
       state.unsynced = {
         ...state.unsynced,
-        [field]: [...(state.unsynced?.[field] ?? []), state.fields[field]],
+        [field]: [...(state.unsynced?.[field] ?? []), valueIn(state.fields, field)],
       };
       state.fields = { ...state.fields, [field]: value };
     }
     if (model.history.every((state) => winsIn.has(state))) {
       model.touched.delete(field);
+    }
+    // This phone's value is kept over a different one: its merge on this phone tells the landlord.
+    const kept = currentOf(model);
+    if (!winsIn.has(kept) && valueIn(kept.fields, field) !== value) {
+      model.mergePending = true;
+      model.editedSinceConflict = false;
+      model.replacedNotice = 'either';
+      lastTrace.push(`    this phone's ${field} is kept over the second phone's`);
     }
   };
 
@@ -1185,10 +1163,14 @@ async function runSchedule(seed: number) {
     const quiet = new Chaos(random(seed + quietSeed), 0);
     quiet.on = false;
     const secondStores = { listings: new FakeKeyValueStore(), secure: new FakeKeyValueStore() };
-    return startRun(secondClient, quiet, secondStores, disk, {
-      publish: new Set(),
-      archive: new Set(),
-    });
+    return startRun(
+      secondClient,
+      quiet,
+      secondStores,
+      disk,
+      { publish: new Set(), archive: new Set() },
+      uploads,
+    );
   };
 
   /**
@@ -1240,6 +1222,117 @@ async function runSchedule(seed: number) {
     model.history = model.history.map(slot);
   };
 
+  /**
+   * The second phone, which uploaded none of P's media, acts on P's gallery as its wizard does,
+   * with no media save of what it opened with first: it removes, adds or moves a photo, or
+   * removes the certificate. What it did must be on the backend at once.
+   */
+  const secondPhoneGallery = async (choices: Random) => {
+    const model = editors.get(DRAFT_P)!.model;
+    const other = startSecondPhone(0x6a09e667 + choices.int(1000));
+    await other.refresh();
+    const record = await other.getById(DRAFT_P);
+    if (record?.status !== 'draft') throw new ScheduleFailure('the second phone cannot open P');
+    const autosave = new ListingDraftAutosaveController({
+      repository: other,
+      existingRecord: record,
+      debounceMs: 0,
+    });
+    const photos = record.data.photos.photos;
+    const names = mediaNames(record.data, await mediaOf(DRAFT_P)).photos;
+    const move = choices.int(4);
+    let patch: Partial<PropertyListingDraft>;
+    let change: (state: ModelState) => ModelState;
+    if (move === 0 && photos.length > 2) {
+      const at = choices.int(photos.length);
+      const name = names[at];
+      patch = { photos: { ...record.data.photos, photos: photos.filter((_, n) => n !== at) } };
+      change = (state) => ({ ...state, photos: state.photos.filter((item) => item !== name) });
+      lastTrace.push(`    the second phone removes photo ${name} of P`);
+    } else if (move === 1 && photos.length > 1) {
+      const [at, to] = [choices.int(photos.length), choices.int(photos.length)];
+      const order = movePhoto(
+        names.map((id) => ({ id })),
+        at,
+        to,
+      ).map((item) => item.id);
+      patch = { photos: { ...record.data.photos, photos: movePhoto(photos, at, to) } };
+      change = (state) => ({ ...state, photos: order });
+      lastTrace.push(`    the second phone moves P's photo ${at} to ${to}`);
+    } else if (move === 2 && record.data.energy.certificate) {
+      const { certificate: _removed, ...energy } = record.data.energy;
+      patch = { energy };
+      change = (state) => ({ ...state, certificate: null });
+      lastTrace.push(`    the second phone removes P's certificate`);
+    } else {
+      const photo = pick();
+      patch = { photos: { ...record.data.photos, photos: [...photos, photo] } };
+      change = (state) => ({ ...state, photos: [...state.photos, photo.id] });
+      lastTrace.push(`    the second phone adds photo ${photo.id} to P`);
+    }
+    const data = { ...record.data, ...patch };
+    await autosave.saveMedia(
+      { data, currentStep: record.currentStep },
+      undefined,
+      pendingKeys(data),
+      patch,
+    );
+    await autosave.flushId();
+    chaos.count('gallery of P changed on a second phone');
+    // Everything was sent and confirmed before: every state this phone may show takes it.
+    model.history = model.history.map(change);
+    const held = backendMediaNames(record.data.rooms, await mediaOf(DRAFT_P));
+    check(
+      sameMedia(held, currentOf(model)),
+      `the second phone's change of P's gallery is not on the backend: ${differences(held, { ...currentOf(model), fields: undefined })}`,
+    );
+  };
+
+  /** The second phone deletes a draft, or publishes P; this phone's wizard of it is closed. */
+  const secondPhoneEnds = async (choices: Random, publishIt: boolean) => {
+    const other = startSecondPhone(0x3c6ef372 + choices.int(1000));
+    await other.refresh();
+    const ids = [...editors.keys()].filter((id) => !editors.get(id)!.model.deleted);
+    const id = publishIt ? DRAFT_P : choices.pick(ids);
+    if (!id) return;
+    const editor = editors.get(id)!;
+    const record = await other.getById(id);
+    if (record?.status !== 'draft') return;
+    if (publishIt) {
+      const autosave = new ListingDraftAutosaveController({
+        repository: other,
+        existingRecord: record,
+        debounceMs: 0,
+      });
+      const result = await new ListingPublicationController({
+        repository: other,
+        autosave,
+      }).publish();
+      check(
+        result.ok,
+        `the second phone cannot publish P: ${JSON.stringify(!result.ok && result.error)}`,
+      );
+      lastTrace.push('    the second phone publishes P');
+      chaos.count('P published on a second phone');
+      intent.publishP = true;
+      publishedElsewhere = true;
+      published = true;
+      leftBehind = editor.autosave;
+    } else {
+      await other.deleteDraft(id);
+      lastTrace.push(`    the second phone deletes ${id}`);
+      chaos.count('draft deleted on a second phone');
+      editor.model.deleted = true;
+      deletedElsewhere.add(id);
+    }
+    const gone = await service.getOwn(MARKO, id);
+    check(
+      publishIt ? gone.ok && gone.data.listing.status === 'active' : !gone.ok,
+      `the second phone's ${publishIt ? 'publication' : 'deletion'} of ${id} did not go through`,
+    );
+    if (!publishIt) editor.autosave = null;
+  };
+
   /** The owner list deletes a draft, or the landlord empties it in the wizard. */
   const deleteDraft = async (editor: Editor, empty: boolean) => {
     if (editor.id === DRAFT_P) return;
@@ -1255,9 +1348,26 @@ async function runSchedule(seed: number) {
     await repository.deleteDraft(editor.id);
   };
 
+  /**
+   * The media queue's index or one draft's shard as this build cannot read it: the entries it
+   * held are dropped, and the drafts' media must still be sent as the landlord left them.
+   */
+  const spoilMediaQueue = () => {
+    const keys = [...stores.secure.items.keys()].filter((key) => key.startsWith(MEDIA_OUTBOX_KEY));
+    if (keys.length === 0) return;
+    stores.secure.items.set(mediaQueueDraws.pick(keys), '{"version": 0, "entries": "nečitljivo"');
+    chaos.count('unreadable media queue');
+    chaos.alive = false;
+  };
+
   /** A stored value this build cannot read: an older build's or a damaged one. */
   const spoilStoredValue = () => {
     const key = rng.chance(0.5) ? LISTINGS_KEY : OUTBOX_KEY;
+    // Drawn apart: the listing store's draws stay as they were.
+    if (mediaQueueDraws.chance(0.35)) {
+      spoilMediaQueue();
+      return;
+    }
     const text = stores.listings.items.get(key);
     if (!text) return;
     const value = JSON.parse(text) as Record<string, unknown>;
@@ -1303,11 +1413,16 @@ async function runSchedule(seed: number) {
   await step(async () => {
     const editor = await open(DRAFT_P);
     if (!editor) throw new ScheduleFailure('the seeded draft did not open');
+    // The total costs go out with the heating's save.
     editor.draft = {
       ...editor.draft,
       energy: { ...editor.draft.energy, estimatedTotalCostMonthly: 140 },
     };
-    await type(editor, 'heating', 60);
+    changeModel(editor.model, (s) => ({
+      ...s,
+      fields: { ...s.fields, 'energy.estimatedTotalCostMonthly': 140 },
+    }));
+    await type(editor, 'energy.estimatedHeatingCostMonthly', 60);
     await type(editor, 'description');
     const rooms = editor.draft.rooms.map((room) => {
       const photo = pick();
@@ -1357,7 +1472,7 @@ async function runSchedule(seed: number) {
       );
       const editor = choice < 66 && ids.length > 0 ? await open(rng.pick(ids)) : null;
       if (choice < 30) {
-        if (editor) await type(editor, rng.pick(['title', 'description', 'monthlyRent'] as const));
+        if (editor) await type(editor, orFurther(rng.pick(TYPED_FIELDS), editor.draft.rooms));
       } else if (choice < 42) {
         if (editor) await photoStep(editor);
       } else if (choice < 46) {
@@ -1378,12 +1493,13 @@ async function runSchedule(seed: number) {
           chaos.count('two actions at once');
           await atOnce(
             photoStep(editor),
-            type(editor, rng.pick(['title', 'monthlyRent'] as const)),
+            type(editor, orFurther(rng.pick(['title', 'pricing.monthlyRent']), editor.draft.rooms)),
           );
         }
       } else if (choice < 62) {
         if (editor) await deleteDraft(editor, rng.chance(0.5));
       } else if (choice < 66) {
+        if (editors.get(DRAFT_P)?.autosave) ownerListUnderWizard = true;
         await repository.refresh();
       } else if (choice < 70) {
         if (!intent.publishP) await publish();
@@ -1421,11 +1537,21 @@ async function runSchedule(seed: number) {
   const secondPhoneMedia = random(seed + 0x3c6ef372);
   const ownerListTwice = random(seed + 0x1b873593);
   const storeReplaced = random(seed + 0x7f4a7c15);
+  const firstActions = random(seed + 0x6a09e667);
+  const secondActs = random(seed + 0x510e527f);
+  const stalePreview = random(seed + 0x9b05688c);
   if (rng.chance(0.5)) restart();
   for (let round = 0; round < 2; round += 1) {
     for (const id of [...editors.keys()]) {
       if (id === DRAFT_P && published) continue;
       const editor = editors.get(id)!;
+      if (deletedElsewhere.has(id)) {
+        // The owner list must drop a draft the second phone deleted.
+        await step(async () => {
+          await repository.refresh();
+        }, `the owner list after ${id} was deleted elsewhere`);
+        continue;
+      }
       if (editor.model.deleted) {
         // The owner list still shows it: the landlord deletes it again.
         await step(async () => {
@@ -1449,12 +1575,15 @@ async function runSchedule(seed: number) {
         if (published) continue;
       }
       await step(async () => {
+        const reopened = !editor.autosave;
         const opened = await open(id);
         if (!opened) {
           if (!editors.has(id)) return;
           throw new ScheduleFailure(`draft ${id} no longer opens`);
         }
-        // "Osveži osnutek", then the media and "Shrani & zapri".
+        // Sometimes a removal first, with no media save before it; then "Osveži osnutek", the
+        // media and "Shrani & zapri".
+        if (firstActions.chance(0.35) && reopened) await removeFirst(opened, firstActions);
         await refreshDraft(opened);
         await mediaSave(opened, mediaOfWizard(opened));
         // A removal under faults seldom goes through; with the backend healthy it must.
@@ -1464,6 +1593,7 @@ async function runSchedule(seed: number) {
         const state = currentOf(opened.model);
         await opened.autosave!.flushId();
         confirm(opened.model, state);
+        await checkNotice(opened);
       }, `drain ${id}`);
     }
     if (intent.publishP && !published) await step(publish);
@@ -1476,6 +1606,18 @@ async function runSchedule(seed: number) {
       await step(async () => {
         await repository.refresh();
       }, 'the app opens again on the owner list');
+      // The landlord opens P, read anew from the backend, and first removes a photo or the
+      // certificate: media this device no longer holds entries for.
+      if (!published && !editors.get(DRAFT_P)!.model.deleted) {
+        await step(async () => {
+          const opened = await open(DRAFT_P);
+          if (!opened) throw new ScheduleFailure('the seeded draft did not open');
+          await removeFirst(opened, firstActions);
+          const state = currentOf(opened.model);
+          await opened.autosave!.flushId();
+          confirm(opened.model, state);
+        }, 'a removal after the store was replaced');
+      }
     }
     // Between the two rounds, the second phone sometimes replaces a medium of P; the next
     // round's "Osveži osnutek" reads it here.
@@ -1486,12 +1628,42 @@ async function runSchedule(seed: number) {
         'a medium of P replaced on the second phone',
       );
     }
+    // The second phone changes P's gallery as its wizard does; the next round reads it here.
+    if (round === 0 && !intent.publishP && secondActs.chance(0.6)) {
+      for (let times = 1 + secondActs.int(2); times > 0; times -= 1) {
+        await step(() => secondPhoneGallery(secondActs), "P's gallery changed on the second phone");
+      }
+    }
+    // With everything sent, the second phone deletes a draft, P among them, or publishes P. A
+    // wizard of P left open here then meets a listing published elsewhere: an edit typed there
+    // is not published.
+    if (round === 0 && secondActs.chance(0.3)) {
+      const publishIt = !intent.publishP && secondActs.chance(0.4);
+      await step(() => secondPhoneEnds(secondActs, publishIt), 'the second phone ends a draft');
+      const behind = leftBehind as ListingDraftAutosaveController | null;
+      if (behind && secondActs.chance(0.6)) {
+        leftBehind = null;
+        await step(async () => {
+          const editor = editors.get(DRAFT_P)!;
+          const field = secondActs.pick(TYPED_FIELDS);
+          const value = newText(field, secondActs, valueIn(currentOf(editor.model).fields, field));
+          lastTrace.push(`    the landlord types ${field} in the wizard P left behind`);
+          editor.draft = withField(editor.draft, field, value);
+          behind.update({ data: editor.draft, currentStep: editor.step });
+          await behind.flushId();
+          editor.autosave = null;
+          await repository.refresh();
+        }, 'an edit in the wizard left behind');
+      }
+      if (publishIt) editors.get(DRAFT_P)!.autosave = null;
+    }
     // The second phone changes a field of P, this phone's owner list brings that, the second
     // phone changes the field again and this phone then saves an edit of its own: the merge of
     // that save must count the copy the owner list brought as accepted here. After a replaced
     // medium, the refused save's merge must not bring this phone's old file back into its slot.
-    if (round === 0 && !intent.publishP && ownerListTwice.chance(0.5)) {
-      const field = ownerListTwice.pick(['deposit', 'monthlyRent', 'title'] as const);
+    const pHere = !intent.publishP && !editors.get(DRAFT_P)!.model.deleted;
+    if (round === 0 && pHere && ownerListTwice.chance(0.5)) {
+      const field = ownerListTwice.pick(['pricing.deposit', 'pricing.monthlyRent', 'title']);
       await step(async () => {
         await secondPhoneEdit({ id: DRAFT_P, field, value: newText(field, ownerListTwice) });
         await repository.refresh();
@@ -1500,6 +1672,23 @@ async function runSchedule(seed: number) {
         if (!editor) throw new ScheduleFailure('the seeded draft did not open');
         await type(editor, 'description', newText('description', ownerListTwice));
       }, 'two edits of P on the second phone, the owner list between them');
+    }
+    // The preview shows P; the second phone then changes a field of P that this phone never
+    // touched, and the landlord presses "Objavi oglas" with no edit of their own: what goes live
+    // is what the preview showed, or nothing, and after "Osveži osnutek" the next press publishes.
+    if (round === 0 && pHere && stalePreview.chance(0.3)) {
+      await step(async () => {
+        const editor = await open(DRAFT_P);
+        if (!editor) throw new ScheduleFailure('the seeded draft did not open');
+        await refreshDraft(editor);
+        await showPreview(editor);
+      }, 'the preview of P');
+      const field = stalePreview.pick(['pricing.deposit', 'energy.energyClass', 'totalAreaM2']);
+      await step(
+        () => secondPhoneEdit({ id: DRAFT_P, field, value: newText(field, stalePreview) }),
+        'the second phone changes P under the preview',
+      );
+      await step(() => publish(), 'publish from the preview shown');
     }
   }
 
@@ -1510,10 +1699,14 @@ async function runSchedule(seed: number) {
       const quiet = new Chaos(random(seed + 0x51ed270b), 0);
       quiet.on = false;
       const secondStores = { listings: new FakeKeyValueStore(), secure: new FakeKeyValueStore() };
-      const other = startRun(secondClient, quiet, secondStores, disk, {
-        publish: new Set(),
-        archive: new Set(),
-      });
+      const other = startRun(
+        secondClient,
+        quiet,
+        secondStores,
+        disk,
+        { publish: new Set(), archive: new Set() },
+        uploads,
+      );
       const id = createListingRecordId();
       const data = buildDraft({
         title: `Z drugega telefona ${seed}-${healthyChoices.int(10_000)}`,
@@ -1594,11 +1787,6 @@ async function runSchedule(seed: number) {
     const onDevice: ModelState | null = local
       ? { fields: fieldsOf(local.data), ...mediaNames(local.data, media) }
       : null;
-    const fits = (held: ModelState, wanted: ModelState) =>
-      FIELDS.every((field) => held.fields[field] === wanted.fields[field]) &&
-      JSON.stringify(held.photos) === JSON.stringify(wanted.photos) &&
-      Object.entries(wanted.rooms).every(([room, name]) => held.rooms[room] === name) &&
-      held.certificate === wanted.certificate;
     const wanted = [expected, ...model.alternatives.filter(() => asked)];
     check(
       wanted.some((one) => fits(onBackend, one)),
@@ -1611,8 +1799,8 @@ async function runSchedule(seed: number) {
       !!onDevice &&
         (mediaRead
           ? wanted.some((one) => fits(onDevice, one))
-          : wanted.some((one) => FIELDS.every((f) => onDevice.fields[f] === one.fields[f]))) &&
-        (!asked || FIELDS.every((field) => onDevice.fields[field] === onBackend.fields[field])),
+          : wanted.some((one) => sameFields(onDevice.fields, one.fields))) &&
+        (!asked || sameFields(onDevice.fields, onBackend.fields)),
       `the device's ${editor.id} differs from what the landlord left: ${onDevice && differences(onDevice, expected)}; the backend: ${differences(onBackend, expected)}`,
     );
     const objects = [...backend.context.store.objects.values()];
@@ -1627,8 +1815,37 @@ async function runSchedule(seed: number) {
       );
     }
   }
+  // An edit typed as "Objavi oglas" was pressed went live, is kept on the device, or the landlord
+  // is told that it was not kept.
+  if (typedAtPress && published) {
+    const { field, value } = typedAtPress;
+    const live = await service.getOwn(MARKO, DRAFT_P);
+    const kept = [...device.values()].some(
+      (record) => valueIn(fieldsOf(record.data), field) === value,
+    );
+    const told = (await repository.getDraftRefusal(DRAFT_P)) !== undefined;
+    check(
+      (live.ok && valueIn(fieldsOf(live.data.listing.data), field) === value) || kept || told,
+      `the ${field} typed while P was published is neither published, kept nor told of`,
+    );
+  }
+  // Each medium is uploaded once: a photo the device sent again after its upload was answered,
+  // or reserved anew while its medium was there, is a double upload.
+  for (const [clientMediaId, mediaIds] of uploads.reserved) {
+    for (const mediaId of mediaIds) {
+      const times = uploads.answered.filter((url) => url.includes(mediaId)).length;
+      check(
+        times <= 1,
+        `medium ${mediaId} of client media ${clientMediaId} uploaded ${times} times`,
+      );
+    }
+    const live = [...backend.context.store.listingMedia.values()].flatMap((set) =>
+      set.media.filter((item) => item.clientMediaId === clientMediaId),
+    );
+    check(live.length <= 1, `client media ${clientMediaId} is held ${live.length} times`);
+  }
   check(
-    applied.publish.size === (intent.publishP ? 1 : 0),
+    applied.publish.size === (intent.publishP && !publishedElsewhere ? 1 : 0),
     `${applied.publish.size} publications applied, asked: ${intent.publishP}`,
   );
   check(
@@ -1661,6 +1878,35 @@ async function runSchedule(seed: number) {
     check(
       activeStates.some(fitsActive),
       `the active listing differs from what the landlord left: ${activeStates.map((state) => differences(seen, { ...seen, ...state, publicPhotos: state.photos, publicRooms: state.rooms })).join(' | ')}`,
+    );
+  }
+  // What tenants are shown of P once it is live: every field and the gallery the landlord left.
+  const p = await service.getOwn(MARKO, DRAFT_P);
+  if (p.ok && p.data.listing.status === 'active') {
+    const detail = await client.rpc('get_published_listing_detail', {
+      target_listing_id: DRAFT_P,
+    });
+    const listing = (detail.data as { data?: { listing?: TenantsDetail } } | null)?.data?.listing;
+    check(!!listing, 'tenants cannot read P once it is live');
+    const model = editors.get(DRAFT_P)!.model;
+    const seen = tenantsFieldsOf(listing!);
+    const wanted = [currentOf(model), ...model.alternatives];
+    check(
+      wanted.some((one) => sameFields(seen, shownToTenants(one.fields))),
+      `tenants are shown P otherwise than the landlord left it: ${differences(seen, shownToTenants(currentOf(model).fields))}`,
+    );
+    const photos = await client.functions.invoke('listing-public-media', {
+      body: { listingIds: [DRAFT_P], variant: 'detail' },
+    });
+    const entries =
+      (photos.data as { data?: { media?: { mediaId: string }[] } } | null)?.data?.media ?? [];
+    const media = await mediaOf(DRAFT_P);
+    const shownPhotos = entries.map(
+      (entry) => media.find((item) => item.id === entry.mediaId)?.clientMediaId ?? entry.mediaId,
+    );
+    check(
+      wanted.some((one) => JSON.stringify(one.photos) === JSON.stringify(shownPhotos)),
+      `tenants are shown P's photos ${JSON.stringify(shownPhotos)} where ${JSON.stringify(currentOf(model).photos)} are wanted`,
     );
   }
   for (const id of OTHER_ACTIVE) {

@@ -393,13 +393,7 @@ export class ListingDraftAutosaveController {
     let result: ListingRecord | undefined;
     this.enqueueWrite(async () => {
       // A progress callback, even an empty one, is what makes the repository do the media work.
-      result = await this.repository
-        .saveDraft(record, onProgress ?? (() => {}), localKeys, base())
-        .catch(async (error: unknown) => {
-          // Refused for a conflict: perhaps the listing was published on another device.
-          if (await this.checkPublishedElsewhere(record.id)) throw new Error('LISTING_NOT_DRAFT');
-          throw error;
-        });
+      result = await this.repository.saveDraft(record, onProgress ?? (() => {}), localKeys, base());
       if (!fromStored && record.id === this.recordId) this.base = record.data;
       if (!this.disposed) this.onSaved?.(record, result);
     });

@@ -213,14 +213,6 @@ export class ListingDraftAutosaveController {
     this.publishStatus();
   }
 
-  /** Whether the backend holds the listing published; a read that fails tells nothing. */
-  private async checkPublishedElsewhere(id: string): Promise<boolean> {
-    if (!this.repository.findPublishedElsewhere) return false;
-    const found = await this.repository.findPublishedElsewhere(id).catch(() => null);
-    if (found) this.stopAsPublishedElsewhere();
-    return Boolean(found);
-  }
-
   /**
    * A draft the device refused to store lives only in the wizard: it is stored again after a
    * growing wait, with the newest content, until the device takes it.
@@ -258,8 +250,15 @@ export class ListingDraftAutosaveController {
     this.enqueueWrite(async () => {
       // Read when the write runs: the write before it may have moved the base on.
       const saved = await this.repository.saveDraft(record, undefined, undefined, this.base);
-      if (this.repository.findPublishedElsewhere && (await this.checkPublishedElsewhere(record.id)))
-        return;
+      if (this.repository.findPublishedElsewhere) {
+        // A save refused as a conflict may be one of a listing another device published; a read
+        // that fails tells nothing.
+        const published = await this.repository.findPublishedElsewhere(record.id).catch(() => null);
+        if (published) {
+          this.stopAsPublishedElsewhere();
+          return;
+        }
+      }
       if (record.id === this.recordId) this.base = record.data;
       if (!this.disposed) this.onSaved?.(record, saved);
     }, true);

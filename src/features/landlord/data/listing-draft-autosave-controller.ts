@@ -1,4 +1,9 @@
 import { isMeaningfulListingDraft, prepareListingDraftForPersistence } from './empty-draft';
+import {
+  isListingNotDraftError,
+  listingDraftStoreRetryDelay,
+  type ListingDraftAutosaveStatus,
+} from './listing-draft-autosave-status';
 import type { ListingMediaProgressEvent } from './listing-media-sync-contract';
 import { normalizePropertyListingPhotosData } from './listing-photos';
 import {
@@ -12,10 +17,13 @@ import type { ListingRepository } from './listing-repository';
 
 export const LISTING_DRAFT_AUTOSAVE_DELAY_MS = 300;
 
+export type { ListingDraftAutosaveStatus } from './listing-draft-autosave-status';
+
 export type ListingDraftAutosaveRepository = Pick<
   ListingRepository,
   'saveDraft' | 'deleteDraft' | 'getById'
->;
+> &
+  Partial<Pick<ListingRepository, 'findPublishedElsewhere'>>;
 
 export type ListingDraftAutosaveInput = {
   data: PropertyListingDraft;
@@ -47,7 +55,13 @@ export type ListingDraftAutosaveOptions = {
 };
 
 type WriteOperation = () => Promise<void>;
-type FailedWrite = { error: unknown; generation: number; operation: WriteOperation };
+/** `stored`: a plain write of the draft to the device, tried again on its own while it fails. */
+type FailedWrite = {
+  error: unknown;
+  generation: number;
+  operation: WriteOperation;
+  stored: boolean;
+};
 
 function withEnergyPatch(
   saved: PropertyListingEnergy,
@@ -100,6 +114,11 @@ export class ListingDraftAutosaveController {
   private writeGeneration = 0;
   private writeQueue: Promise<void> = Promise.resolve();
   private failedWrite: FailedWrite | null = null;
+  private retryTimer: unknown = null;
+  private retryAttempt = 0;
+  private publishedElsewhere = false;
+  private status: ListingDraftAutosaveStatus = 'ok';
+  private readonly listeners = new Set<() => void>();
   private latestRecord: ListingRecord | null = null;
   private recordId: string | undefined;
   private createdAt: string | undefined;
@@ -135,17 +154,86 @@ export class ListingDraftAutosaveController {
     return JSON.stringify(value);
   }
 
-  enqueueWrite(operation: WriteOperation): void {
+  enqueueWrite(operation: WriteOperation, stored = false): void {
     this.writeGeneration += 1;
     const generation = this.writeGeneration;
     this.writeQueue = this.writeQueue.then(async () => {
+      // Queued before the listing was found published: its content is the stale copy.
+      if (this.publishedElsewhere) return;
       try {
         await operation();
-        if (this.failedWrite && this.failedWrite.generation <= generation) this.failedWrite = null;
+        if (this.failedWrite && this.failedWrite.generation <= generation) {
+          this.failedWrite = null;
+          this.cancelRetry();
+        }
       } catch (error) {
-        this.failedWrite = { error, generation, operation };
+        if (isListingNotDraftError(error)) this.stopAsPublishedElsewhere();
+        else {
+          this.failedWrite = { error, generation, operation, stored };
+          if (stored) this.scheduleRetry();
+        }
       }
+      this.publishStatus();
     });
+  }
+
+  /** The id of the draft's listing record, while it has one. */
+  currentRecordId(): string | undefined {
+    return this.recordId;
+  }
+
+  /** What the wizard says about the saves; `subscribe` tells of each change. */
+  getStatus(): ListingDraftAutosaveStatus {
+    return this.status;
+  }
+
+  subscribe(listener: () => void): () => void {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  }
+
+  private publishStatus(): void {
+    const status: ListingDraftAutosaveStatus = this.publishedElsewhere
+      ? 'publishedElsewhere'
+      : this.failedWrite?.stored
+        ? 'notStoredOnDevice'
+        : 'ok';
+    if (status === this.status) return;
+    this.status = status;
+    if (!this.disposed) for (const listener of [...this.listeners]) listener();
+  }
+
+  /** Nothing more of the draft is saved: each save would send the stale copy again. */
+  private stopAsPublishedElsewhere(): void {
+    this.publishedElsewhere = true;
+    this.clearTimer();
+    this.cancelRetry();
+    this.latestRecord = null;
+    this.failedWrite = null;
+    this.publishStatus();
+  }
+
+  /**
+   * A draft the device refused to store lives only in the wizard: it is stored again after a
+   * growing wait, with the newest content, until the device takes it.
+   */
+  private scheduleRetry(): void {
+    if (this.disposed || this.retryTimer !== null) return;
+    const delay = listingDraftStoreRetryDelay(this.retryAttempt);
+    this.retryAttempt += 1;
+    this.retryTimer = this.timers.setTimeout(() => {
+      this.retryTimer = null;
+      if (this.disposed || this.publishedElsewhere) return;
+      if (this.latestRecord) this.persistLatestRecord();
+      else if (this.failedWrite?.stored) this.enqueueWrite(this.failedWrite.operation, true);
+    }, delay);
+  }
+
+  private cancelRetry(): void {
+    this.retryAttempt = 0;
+    if (this.retryTimer === null) return;
+    this.timers.clearTimeout(this.retryTimer);
+    this.retryTimer = null;
   }
 
   clearTimer(): void {
@@ -158,13 +246,22 @@ export class ListingDraftAutosaveController {
     this.clearTimer();
     const record = this.latestRecord;
     this.latestRecord = null;
-    if (!record) return;
+    if (!record || this.publishedElsewhere) return;
     this.enqueueWrite(async () => {
       // Read when the write runs: the write before it may have moved the base on.
       const saved = await this.repository.saveDraft(record, undefined, undefined, this.base);
+      if (this.repository.findPublishedElsewhere) {
+        // A save refused as a conflict may be one of a listing another device published; a read
+        // that fails tells nothing.
+        const published = await this.repository.findPublishedElsewhere(record.id).catch(() => null);
+        if (published) {
+          this.stopAsPublishedElsewhere();
+          return;
+        }
+      }
       if (record.id === this.recordId) this.base = record.data;
       if (!this.disposed) this.onSaved?.(record, saved);
-    });
+    }, true);
   }
 
   /**
@@ -182,6 +279,7 @@ export class ListingDraftAutosaveController {
   update({ data, currentStep }: ListingDraftAutosaveInput): void {
     const prepared = prepareListingDraftForPersistence(data);
     this.lastObserved = { data: prepared, currentStep };
+    if (this.publishedElsewhere) return;
     const fingerprint = this.fingerprint({ data: prepared, currentStep });
     if (fingerprint === this.lastObservedFingerprint) return;
     this.lastObservedFingerprint = fingerprint;
@@ -194,7 +292,7 @@ export class ListingDraftAutosaveController {
         this.recordId = undefined;
         this.createdAt = undefined;
         this.base = undefined;
-        this.enqueueWrite(() => this.repository.deleteDraft(id));
+        this.enqueueWrite(() => this.repository.deleteDraft(id), true);
       }
       return;
     }
@@ -232,7 +330,7 @@ export class ListingDraftAutosaveController {
       await this.writeQueue;
     }
     if (this.failedWrite) {
-      this.enqueueWrite(this.failedWrite.operation);
+      this.enqueueWrite(this.failedWrite.operation, this.failedWrite.stored);
       await this.writeQueue;
     }
     if (this.failedWrite) throw this.failedWrite.error;
@@ -265,6 +363,7 @@ export class ListingDraftAutosaveController {
     localKeys?: readonly string[],
     patch?: ListingDraftMediaPatch,
   ): Promise<ListingRecord> {
+    if (this.publishedElsewhere) throw new Error('LISTING_NOT_DRAFT');
     const saved = await this.flushStored();
     if (saved && saved.id !== this.recordId) throw new Error('LISTING_MEDIA_DRAFT_NOT_CURRENT');
     // A media save never changes the address.
@@ -299,6 +398,7 @@ export class ListingDraftAutosaveController {
     });
     const generation = this.writeGeneration;
     await this.writeQueue;
+    if (this.publishedElsewhere) throw new Error('LISTING_NOT_DRAFT');
     const failure =
       this.failedWrite && this.failedWrite.generation === generation
         ? this.failedWrite.error
@@ -348,6 +448,7 @@ export class ListingDraftAutosaveController {
   /** Writes what is waiting; reports nothing more. */
   async dispose(): Promise<void> {
     this.disposed = true;
+    this.cancelRetry();
     await this.flush().catch(() => undefined);
   }
 }

@@ -40,6 +40,7 @@ import {
   sendQueuedDeletionsUnlocked,
   type DraftFlushContext,
 } from './synced-listing-draft-flush';
+import { takePublishedElsewhereUnlocked } from './synced-listing-published-elsewhere';
 import {
   readPendingDrafts,
   sendPendingDraftsUnlocked,
@@ -230,6 +231,11 @@ export class SyncedListingRepository {
     return readDraftNotice(this.outbox, this.cache, id);
   }
 
+  /** The listing once another device published the draft, which is then no longer saved. */
+  findPublishedElsewhere(id: string): Promise<ListingRecord | null> {
+    return this.outbox.runExclusive(() => takePublishedElsewhereUnlocked(this.refusalContext, id));
+  }
+
   getAll(): Promise<ListingRecord[]> {
     return this.cache.getAll();
   }
@@ -254,6 +260,8 @@ export class SyncedListingRepository {
     }
     return this.outbox.runExclusive(async () => {
       const cached = await this.cache.getById(record.id);
+      // A wizard left behind on a listing published meanwhile would turn it back into a draft.
+      if (cached && cached.status !== 'draft') throw new Error('LISTING_NOT_DRAFT');
       const merged =
         base && cached?.status === 'draft'
           ? mergeListingDraftContent(base, record.data, cached.data)

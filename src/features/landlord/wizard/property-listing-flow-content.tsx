@@ -1,5 +1,13 @@
 import { useRouter } from 'expo-router';
-import { useCallback, useEffect, useMemo, useReducer, useRef, useState } from 'react';
+import {
+  useCallback,
+  useEffect,
+  useMemo,
+  useReducer,
+  useRef,
+  useState,
+  useSyncExternalStore,
+} from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { LOCAL_FAILURE_REQUEST_ID } from '@/backend/api-envelope';
@@ -43,6 +51,9 @@ import {
   resolvePublicationRefusal,
 } from './property-listing-publication-refusal';
 import { DRAFT_NOTICE_TEXTS } from './property-listing-draft-notice';
+import { SAVE_STATUS_TEXTS } from './property-listing-save-status';
+import { PropertyListingSaveStatusNotice } from './property-listing-save-status-notice';
+import { exitToMyProperties } from './save-and-exit';
 import { useSaveAndExit } from './use-save-and-exit';
 
 export type PropertyListingFlowContentProps = {
@@ -112,6 +123,20 @@ export function PropertyListingFlowContent({
   }, [autosave, state.draft, currentStep]);
 
   useEffect(() => () => void autosave.dispose(), [autosave]);
+
+  const subscribeSaveStatus = useCallback(
+    (listener: () => void) => autosave.subscribe(listener),
+    [autosave],
+  );
+  const saveStatus = useSyncExternalStore(subscribeSaveStatus, () => autosave.getStatus());
+  const publishedElsewhere = saveStatus === 'publishedElsewhere';
+  // Past the wizard, which no longer saves: the published listing, or the owner's listings.
+  const onOpenListing = useCallback(() => {
+    const id = autosave.currentRecordId();
+    if (id === undefined) exitToMyProperties(router);
+    else router.replace({ pathname: '/my-properties/[listingId]', params: { listingId: id } });
+  }, [autosave, router]);
+  const onOpenMyProperties = useCallback(() => exitToMyProperties(router), [router]);
 
   const readRefusal = useCallback(
     async (id: string) => repository.getDraftRefusal?.(id),
@@ -252,6 +277,12 @@ export function PropertyListingFlowContent({
   }
 
   const previewPhase = state.phase === 'listingPreview';
+  // Once published elsewhere that is the one thing to say; the other device's changes are in it.
+  const shownNotice = publishedElsewhere
+    ? SAVE_STATUS_TEXTS.publishedElsewhere
+    : notice
+      ? DRAFT_NOTICE_TEXTS[notice]
+      : undefined;
   const previewMounted =
     previewPhase || (state.isTransitionLocked && state.transitionDirection === 'backward');
 
@@ -268,7 +299,14 @@ export function PropertyListingFlowContent({
             previewActive={previewPhase}
             isSavingAndExiting={saveAndExit.running}
             saveAndExitError={saveAndExit.error}
-            draftNotice={notice ? DRAFT_NOTICE_TEXTS[notice] : undefined}
+            draftNotice={publishedElsewhere ? undefined : shownNotice}
+            saveStatusNotice={
+              <PropertyListingSaveStatusNotice
+                status={saveStatus}
+                onOpenListing={onOpenListing}
+                onOpenMyProperties={onOpenMyProperties}
+              />
+            }
             publicationValidationError={publicationCaption}
             onBack={onBack}
             onNext={onNext}
@@ -291,7 +329,7 @@ export function PropertyListingFlowContent({
               onReselectAddress={onReselectAddress}
               onPublish={onPublish}
               onRefreshDraft={onRefreshDraft}
-              notice={notice ? DRAFT_NOTICE_TEXTS[notice] : undefined}
+              notice={shownNotice}
               showAlert={showAlert}
             />
           ) : null}

@@ -8,6 +8,10 @@ export type PropertyListingFlowRepository = Pick<
   Partial<
     Pick<
       ListingRepository,
-      'getPublicGeography' | 'refreshById' | 'getDraftRefusal' | 'getDraftNotice'
+      | 'getPublicGeography'
+      | 'refreshById'
+      | 'getDraftRefusal'
+      | 'getDraftNotice'
+      | 'findPublishedElsewhere'
     >
   >;

@@ -54,6 +54,8 @@ export type PropertyListingOnboardingShellProps = {
   publicationValidationError?: string;
   /** What the draft tells the landlord about a change on another device. */
   draftNotice?: string;
+  /** What the automatic saves tell the landlord when they do not go through as usual. */
+  saveStatusNotice?: ReactNode;
   onBack: () => void;
   onNext: () => void;
   onSaveAndExit: () => void;
@@ -174,6 +176,7 @@ export function PropertyListingOnboardingShell({
   saveAndExitError,
   publicationValidationError,
   draftNotice,
+  saveStatusNotice,
   onBack,
   onNext,
   onSaveAndExit,
@@ -296,6 +299,7 @@ export function PropertyListingOnboardingShell({
           {draftNotice}
         </Text>
       ) : null}
+      {saveStatusNotice}
       {saveAndExitError ? (
         <Text
           variant="caption"

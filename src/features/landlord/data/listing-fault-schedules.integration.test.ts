@@ -456,6 +456,8 @@ async function runSchedule(seed: number) {
   let leftBehind: ListingDraftAutosaveController | null = null;
   /** The preview of P the landlord last saw, until the wizard changes. */
   let previewShown: ModelState | null = null;
+  // The draft the preview drew, as the wizard hands it to the publication at the press.
+  let previewDraft: PropertyListingDraft | null = null;
   /** The owner list ran under P's open wizard, which no screen does: the preview is not judged. */
   let ownerListUnderWizard = false;
   /** An edit typed as "Objavi oglas" was pressed. */
@@ -882,6 +884,7 @@ async function runSchedule(seed: number) {
   const showPreview = async (editor: Editor) => {
     const media = await mediaOf(DRAFT_P);
     previewShown = { fields: fieldsOf(editor.draft), ...mediaNames(editor.draft, media) };
+    previewDraft = editor.draft;
     lastTrace.push('    the preview of P is shown');
   };
 
@@ -907,12 +910,13 @@ async function runSchedule(seed: number) {
     intent.publishP = true;
     if (!previewShown) await showPreview(editor);
     const shown = previewShown;
+    const shownDraft = previewDraft;
     lastTrace.push('    the landlord presses "Objavi oglas"');
     editor.publication ??= new ListingPublicationController({
       repository,
       autosave: editor.autosave!,
     });
-    const result = await editor.publication.publish();
+    const result = await editor.publication.publish(shownDraft ?? undefined);
     lastPublication = result.ok
       ? 'ok'
       : `${JSON.stringify(result.error)} with photos ${JSON.stringify(

@@ -1,6 +1,6 @@
 import { pickFiles, pngFiles } from './support/files';
 import { expect, test, type Page } from './support/fixtures';
-import { verifyOnHostedPage } from './support/identity';
+import { publishVerifyingIdentity } from './support/identity';
 import { openSecondPhone } from './support/second-phone';
 import { signInAs } from './support/sign-in';
 import { expectStep, next, openOwnDraft } from './support/wizard';
@@ -93,14 +93,7 @@ test('a photo read from the backend and removed here is deleted there, stays gon
 
   await photosToPreview(page);
   await expect(page.getByText('1/3')).toBeVisible();
-  await page.getByRole('button', { name: 'Objavi oglas' }).click();
-  await expect(page.getByRole('heading', { name: 'Preverite svojo identiteto' })).toBeVisible();
-  await verifyOnHostedPage(page, 'Začni preverjanje', 'Potrdi identiteto');
-  await expect(page.getByRole('heading', { name: 'Identiteta je preverjena' })).toBeVisible({
-    timeout: 20_000,
-  });
-  await page.getByRole('button', { name: 'Nadaljuj z objavo' }).click();
-  await page.getByRole('button', { name: 'Preskočim za zdaj' }).click();
+  await publishVerifyingIdentity(page);
   await expect(page).toHaveURL(/\/my-properties$/, { timeout: 20_000 });
 
   // Tenants get the three photos the preview showed.

@@ -1,6 +1,6 @@
 import { answerDialog } from './support/dialogs';
 import { expect, test, type Page } from './support/fixtures';
-import { verifyOnHostedPage } from './support/identity';
+import { publishVerifyingIdentity } from './support/identity';
 import { recordPublicationKeys } from './support/publication';
 import { openSecondPhone } from './support/second-phone';
 import { signInAs } from './support/sign-in';
@@ -101,14 +101,7 @@ test('two phones’ edits are merged field by field: nothing is published before
   await expect(page.getByText(OTHER_PHONE_TITLE).first()).toBeVisible();
   await expect(page.getByText(OWN_TEXT)).toBeVisible();
 
-  await page.getByRole('button', { name: 'Objavi oglas' }).click();
-  await expect(page.getByRole('heading', { name: 'Preverite svojo identiteto' })).toBeVisible();
-  await verifyOnHostedPage(page, 'Začni preverjanje', 'Potrdi identiteto');
-  await expect(page.getByRole('heading', { name: 'Identiteta je preverjena' })).toBeVisible({
-    timeout: 20_000,
-  });
-  await page.getByRole('button', { name: 'Nadaljuj z objavo' }).click();
-  await page.getByRole('button', { name: 'Preskočim za zdaj' }).click();
+  await publishVerifyingIdentity(page);
 
   // The backend's list of Jure's listings has the merged title live, and the content it
   // accepted last, which is what went live, is the merge the preview showed.

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from './support/fixtures';
-import { verifyOnHostedPage } from './support/identity';
+import { publishVerifyingIdentity } from './support/identity';
 import { openSecondPhone } from './support/second-phone';
 import { signInAs } from './support/sign-in';
 import { enterAmount, expectStep, next, openOwnDraft, recordDraftSaves } from './support/wizard';
@@ -24,14 +24,7 @@ async function publishFromOtherPhone(page: Page) {
   await openOwnDraft(page, TITLE);
   await expectStep(page, 'Cena najema', 8);
   await next(page);
-  await page.getByRole('button', { name: 'Objavi oglas' }).click();
-  await expect(page.getByRole('heading', { name: 'Preverite svojo identiteto' })).toBeVisible();
-  await verifyOnHostedPage(page, 'Začni preverjanje', 'Potrdi identiteto');
-  await expect(page.getByRole('heading', { name: 'Identiteta je preverjena' })).toBeVisible({
-    timeout: 20_000,
-  });
-  await page.getByRole('button', { name: 'Nadaljuj z objavo' }).click();
-  await page.getByRole('button', { name: 'Preskočim za zdaj' }).click();
+  await publishVerifyingIdentity(page);
   await expect(
     page.getByRole('button', { name: new RegExp(`^${TITLE}, .*, Aktivno$`) }),
   ).toBeVisible({ timeout: 20_000 });

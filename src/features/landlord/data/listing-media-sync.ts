@@ -31,7 +31,7 @@ import type {
   ListingMediaSync,
 } from './listing-media-sync-contract';
 import type { ListingMediaTransfer } from './listing-media-transfer';
-import { inBackendOrder, movedSinceReconciled, photosMoved } from './listing-photo-order';
+import { inBackendOrder, movedSinceReconciled, ordersAnew } from './listing-photo-order';
 import type { ListingRecord, PropertyListingDraft } from './listing-record';
 
 export { STAGED_UPLOAD_MAX_AGE_MS } from './listing-media-active-staging';
@@ -144,7 +144,7 @@ export class ListingMediaSyncEngine implements ListingMediaSync {
       await recordRemovalsUnlocked(this.context, previous, next, seen);
       // A photo moved on this phone: its order is to be sent, and a re-read must not undo it.
       const [before, after] = [previous.data.photos.photos, next.data.photos.photos];
-      if (photosMoved(before, after) && (!seen || photosMoved(seen.photos.photos, after))) {
+      if (ordersAnew(before, after) && (!seen || ordersAnew(seen.photos.photos, after))) {
         await this.context.orderMarks.mark(next.id);
       }
     });

@@ -93,6 +93,25 @@ describe("another phone's photo order", () => {
   });
 });
 
+describe("this phone's photo order", () => {
+  test('puts a photo back last when its removal had not gone out', async () => {
+    const { sync, backend, backendOrder } = setup();
+    const [a, b, c] = (await sync.reconcile(draftWith(localPhotos(3)))).data.photos.photos;
+    backend.failWhen((action) => action === 'delete');
+    await expect(sync.reconcile(draftWith([b, c]))).rejects.toThrow(
+      'LISTING_MEDIA_DELETE_UNAVAILABLE',
+    );
+    backend.failWhen(undefined);
+
+    // As the repository stores the wizard's copy: the device held [b, c] before.
+    await sync.recordRemovals(draftWith([b, c]), draftWith([b, c, a]));
+    const saved = await sync.reconcile(draftWith([b, c, a]));
+
+    expect(remoteIds(saved)).toEqual(['m2', 'm3', 'm1']);
+    expect(backendOrder()).toEqual(['m2', 'm3', 'm1']);
+  });
+});
+
 describe('a wizard copy merged with the device copy', () => {
   const [a, b, c, d] = ['a', 'b', 'c', 'd'].map((id) => buildPhoto(id));
   const draft = (photos: PropertyListingPhoto[]) => buildDraft({ photos: { photos } });

@@ -64,6 +64,19 @@ export function photosMoved(
 }
 
 /**
+ * Whether `after` puts a new order on the backend: it moved a photo of `before`, or put back one
+ * the backend still holds (its removal not sent yet), whose place there is not the end.
+ */
+export function ordersAnew(
+  before: readonly PropertyListingPhoto[],
+  after: readonly PropertyListingPhoto[],
+): boolean {
+  const held = new Set(before.flatMap((photo) => photo.remoteMediaId ?? []));
+  const putBack = after.some((photo) => photo.remoteMediaId && !held.has(photo.remoteMediaId));
+  return putBack || photosMoved(before, after);
+}
+
+/**
  * `local`'s photos in the device's order when `local` did not move any since `base`: a copy made
  * before another phone's new order reached the device keeps that order. Photos the device does
  * not hold (added on this phone) come after, in `local`'s order.
@@ -73,7 +86,7 @@ export function photosInOrderOfDevice(
   local: readonly PropertyListingPhoto[],
   device: readonly PropertyListingPhoto[],
 ): PropertyListingPhoto[] {
-  if (photosMoved(base, local)) return [...local];
+  if (ordersAnew(base, local)) return [...local];
   const key = keysOf([local, device]);
   const rank = new Map(device.map((photo, index) => [key(photo), index]));
   return local

@@ -41,6 +41,7 @@ import {
   type DraftFlushContext,
 } from './synced-listing-draft-flush';
 import { takePublishedElsewhereUnlocked } from './synced-listing-published-elsewhere';
+import { takeOwnerListUnlocked } from './synced-owner-list';
 import {
   readPendingDrafts,
   sendPendingDraftsUnlocked,
@@ -199,22 +200,7 @@ export class SyncedListingRepository {
         await this.forgetMediaOfUnheldUnlocked(
           listed.map((record) => record.id).filter((id) => !keep.has(id)),
         );
-        const held = new Map((await this.cache.getAll()).map((record) => [record.id, record]));
-        await this.cache.reconcileCanonicalRecords(listed, keep);
-        // A draft another device published shows the media it went live with, not the draft's.
-        const taken = listed.filter(
-          (record) =>
-            record.status !== 'draft' &&
-            held.get(record.id)?.status === 'draft' &&
-            !keep.has(record.id),
-        );
-        for (const { id } of this.media ? taken : []) {
-          const record = await this.cache.getById(id);
-          if (record?.status === 'draft' || !record || !this.media) continue;
-          await this.cache.saveCanonicalRecord(
-            await this.media.hydrateRemote(record).catch(() => record),
-          );
-        }
+        await takeOwnerListUnlocked(this.cache, this.media, listed, keep);
       })
       .catch(() => {
         // The list shown is the backend's; the device's copy is brought in line next time.

@@ -1,4 +1,5 @@
 import { normalizePropertyListingPhotosData } from './listing-photos';
+import { photosInOrderOfDevice } from './listing-photo-order';
 import type {
   PropertyListingDraft,
   PropertyListingPhoto,
@@ -205,6 +206,7 @@ function withMediaOf(
 /**
  * The content of a draft merged three ways, as `mergeListingDraft` does, while its media stay
  * `local`'s as a whole: the media layer, not another phone, is what changes them on the device.
+ * Only the gallery's order is the device's when `local` moved no photo since `base`.
  */
 export function mergeListingDraftContent(
   base: PropertyListingDraft,
@@ -212,7 +214,19 @@ export function mergeListingDraftContent(
   remote: PropertyListingDraft,
 ): ListingDraftMerge {
   const merged = mergeListingDraft(withMediaOf(base, local), local, withMediaOf(remote, local));
-  return { data: withMediaOf(merged.data, local), replaced: merged.replaced };
+  const data = withMediaOf(merged.data, local);
+  const photos = photosInOrderOfDevice(
+    base.photos.photos,
+    local.photos.photos,
+    remote.photos.photos,
+  );
+  if (photos.every((photo, index) => photo === local.photos.photos[index])) {
+    return { data, replaced: merged.replaced };
+  }
+  return {
+    data: { ...data, photos: normalizePropertyListingPhotosData({ ...data.photos, photos }) },
+    replaced: merged.replaced,
+  };
 }
 
 type SimpleFields = Omit<

@@ -1758,7 +1758,11 @@ async function runSchedule(seed: number) {
     }, `open ${id}`);
   }
 
-  // What the backend and the device hold against what the landlord did.
+  // What the backend and the device hold against what the landlord did. This phone learns of a
+  // publication on the other phone only from a read, and every screen that shows P after it reads
+  // the owner list first: the device's copy is checked as that read leaves it (the lock below
+  // waits for it), not as the draft it held before.
+  if (publishedElsewhere) await repository.refresh();
   const state = await repository.outbox.runExclusive(() => repository.outbox.readStateUnlocked());
   check(state.entries.length === 0, `queue not drained: ${JSON.stringify(state.entries)}`);
   check(state.failures.length === 0, `refusals left: ${JSON.stringify(state.failures)}`);

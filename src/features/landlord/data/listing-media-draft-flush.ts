@@ -231,3 +231,48 @@ export async function flushOrderUnlocked(
   if (!reordered.ok) throw new Error('LISTING_MEDIA_ORDER_UNAVAILABLE');
   return goneIds;
 }
+
+/**
+ * Leaves the backend's photo order as it is, another phone's included, and places the photos
+ * this save uploaded (`added`, by client id) after the others. Answers the backend ids of ready
+ * photos the backend no longer lists, whose entries it drops, and the order the backend holds
+ * (null when it cannot be read).
+ */
+export async function keepBackendOrderUnlocked(
+  context: ListingMediaSyncContext,
+  listingId: string,
+  added: ReadonlySet<string>,
+): Promise<{ gone: string[]; order: string[] | null }> {
+  const entries = (await context.outbox.readUnlocked()).filter(
+    (entry) =>
+      entry.draftId === listingId &&
+      entry.state === 'ready' &&
+      entry.kind === 'listing_photo' &&
+      entry.remoteMediaId !== undefined,
+  );
+  if (entries.length === 0) return { gone: [], order: null };
+  const listed = await context.service.list({ expectedUserId: context.userId, listingId });
+  if (!listed.ok) return { gone: [], order: null };
+  const listedIds = new Set(listed.data.media.map((media) => media.id));
+  const gone = entries.filter((entry) => !listedIds.has(entry.remoteMediaId as string));
+  if (gone.length > 0) {
+    const all = await context.outbox.readUnlocked();
+    await context.outbox.writeUnlocked(all.filter((entry) => !gone.includes(entry)));
+  }
+  const goneIds = gone.map((entry) => entry.remoteMediaId as string);
+  const remote = byPosition(
+    listed.data.media.filter((media) => media.state === 'ready' && media.kind === 'listing_photo'),
+  );
+  const isAdded = (media: ListingMediaRecord) => added.has(media.clientMediaId);
+  const wanted = [...remote.filter((media) => !isAdded(media)), ...remote.filter(isAdded)];
+  const held = remote.map((media) => media.id);
+  if (wanted.every((media, index) => media === remote[index]))
+    return { gone: goneIds, order: held };
+  const reordered = await context.service.reorder({
+    expectedUserId: context.userId,
+    listingId,
+    orderedMediaIds: wanted.map((media) => media.id),
+    expectedMediaVersion: listed.data.mediaVersion,
+  });
+  return { gone: goneIds, order: reordered.ok ? wanted.map((media) => media.id) : held };
+}

@@ -115,3 +115,22 @@ export async function reconcileEntriesUnlocked(
 ): Promise<boolean> {
   return (await reconcileDraftEntriesUnlocked(context, record)).orderChanged;
 }
+
+/** The draft's gallery entries at the places the record shows them. */
+export async function alignPositionsUnlocked(
+  context: ListingMediaSyncContext,
+  record: ListingRecord,
+): Promise<void> {
+  const candidates = localMediaCandidates(record).filter((item) => item.kind === 'listing_photo');
+  const all = await context.outbox.readUnlocked();
+  let changed = false;
+  const next = all.map((entry) => {
+    if (entry.draftId !== record.id || entry.kind !== 'listing_photo') return entry;
+    if (entry.state === 'delete_pending') return entry;
+    const candidate = candidates.find((item) => entryMatchesCandidate(entry, item));
+    if (!candidate || candidate.position === entry.position) return entry;
+    changed = true;
+    return { ...entry, position: candidate.position };
+  });
+  if (changed) await context.outbox.writeUnlocked(next);
+}

@@ -10,6 +10,7 @@ import {
 } from './listing-media-hydration';
 import type { ListingMediaRecord } from './listing-media-service';
 import type { ListingMediaSyncContext } from './listing-media-sync-context';
+import { movedSinceReconciled } from './listing-photo-order';
 import type { ListingRecord } from './listing-record';
 
 /** Puts one ready backend medium into the record, reading its signed link unless one is held. */
@@ -74,10 +75,13 @@ export async function hydrateRemoteWithStatus(
       return { ...entry, state: 'ready' as const, remoteMediaId: medium.id };
     });
     if (changed) await context.outbox.writeUnlocked(next);
-    return { listed: listed.data.media, media, entries: next };
+    // The device's order stands only when the landlord moved a photo here that is not yet sent.
+    const ownOrder =
+      (await context.orderMarks.isMarked(record.id)) || movedSinceReconciled(record, all);
+    return { listed: listed.data.media, media, entries: next, ownOrder };
   });
   if (!read) return { record, complete: false };
-  const { media, entries } = read;
+  const { media, entries, ownOrder } = read;
   // A medium sent from here or another phone and since removed on the backend gives way.
   let hydrated = withoutGoneMedia(applyReadyEntries(record, entries), read.listed);
   // The device's own photos, their finished uploads included: an upload whose answer was lost
@@ -107,5 +111,5 @@ export async function hydrateRemoteWithStatus(
     hydrated = one.record;
     complete = complete && one.complete;
   }
-  return { record: tidyHydratedPhotos(hydrated, media, held), complete };
+  return { record: tidyHydratedPhotos(hydrated, media, ownOrder ? held : new Set()), complete };
 }

@@ -1,3 +1,4 @@
+import type { ListingMediaOrderMarks } from './listing-media-order-marks';
 import type { ListingMediaOutbox } from './listing-media-outbox';
 import type { ListingMediaService } from './listing-media-service';
 import type { ListingMediaTransfer } from './listing-media-transfer';
@@ -6,6 +7,8 @@ import type { ListingMediaTransfer } from './listing-media-transfer';
 export type ListingMediaSyncContext = {
   readonly userId: string;
   readonly outbox: ListingMediaOutbox;
+  /** Drafts whose photo order is this phone's and not yet on the backend. */
+  readonly orderMarks: ListingMediaOrderMarks;
   readonly service: ListingMediaService;
   readonly transfer: ListingMediaTransfer;
   readonly now: () => Date;

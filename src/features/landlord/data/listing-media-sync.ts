@@ -6,16 +6,19 @@ import {
   flushDeletesUnlocked,
   flushOrderUnlocked,
   flushUploadsUnlocked,
+  keepBackendOrderUnlocked,
   loadEntry,
   normalizedCopy,
   PHOTO_KINDS,
   updateEntryUnlocked,
 } from './listing-media-draft-flush';
 import {
+  alignPositionsUnlocked,
   reconcileDraftEntriesUnlocked,
   reconcileEntriesUnlocked,
 } from './listing-media-entry-reconciliation';
 import { withoutGoneMedia } from './listing-media-hydration';
+import { ListingMediaOrderMarks } from './listing-media-order-marks';
 import { ListingMediaOutbox, markForDeletion } from './listing-media-outbox';
 import { recordRemovalsUnlocked } from './listing-media-removals';
 import { hydrateOne, hydrateRemoteWithStatus } from './listing-media-remote-hydration';
@@ -28,6 +31,7 @@ import type {
   ListingMediaSync,
 } from './listing-media-sync-contract';
 import type { ListingMediaTransfer } from './listing-media-transfer';
+import { inBackendOrder, movedSinceReconciled, ordersAnew } from './listing-photo-order';
 import type { ListingRecord, PropertyListingDraft } from './listing-record';
 
 export { STAGED_UPLOAD_MAX_AGE_MS } from './listing-media-active-staging';
@@ -60,6 +64,7 @@ export class ListingMediaSyncEngine implements ListingMediaSync {
     this.context = {
       userId,
       outbox: this.outbox,
+      orderMarks: new ListingMediaOrderMarks(storage, `${this.outbox.baseKey}.order`),
       service,
       transfer,
       now,
@@ -135,9 +140,14 @@ export class ListingMediaSyncEngine implements ListingMediaSync {
     seen?: PropertyListingDraft,
   ): Promise<void> {
     if (previous.status !== 'draft' || previous.id !== next.id) return Promise.resolve();
-    return this.outbox.runExclusive(() =>
-      recordRemovalsUnlocked(this.context, previous, next, seen),
-    );
+    return this.outbox.runExclusive(async () => {
+      await recordRemovalsUnlocked(this.context, previous, next, seen);
+      // A photo moved on this phone: its order is to be sent, and a re-read must not undo it.
+      const [before, after] = [previous.data.photos.photos, next.data.photos.photos];
+      if (ordersAnew(before, after) && (!seen || ordersAnew(seen.photos.photos, after))) {
+        await this.context.orderMarks.mark(next.id);
+      }
+    });
   }
 
   async prepareSelection(record: ListingRecord, localKeys?: readonly string[]): Promise<void> {
@@ -193,13 +203,35 @@ export class ListingMediaSyncEngine implements ListingMediaSync {
     }
     if (!(await this.isActor())) return record;
     return this.outbox.runExclusive(async () => {
-      const { orderChanged, gone } = await reconcileDraftEntriesUnlocked(this.context, record);
+      const marks = this.context.orderMarks;
+      if (movedSinceReconciled(record, await this.outbox.readUnlocked())) {
+        await marks.mark(record.id);
+      }
+      const ownOrder = await marks.isMarked(record.id);
+      const { gone } = await reconcileDraftEntriesUnlocked(this.context, record);
       await this.flushDeletesUnlocked(record.id, true);
+      const waiting = (await this.outbox.readUnlocked()).flatMap((entry) =>
+        entry.draftId === record.id && entry.state === 'pending' ? [entry.clientMediaId] : [],
+      );
       await this.flushUploadsUnlocked(record.id, onProgress, localKeys);
-      gone.push(...(await flushOrderUnlocked(this.context, record.id, orderChanged)));
+      // The order is this phone's only when the landlord moved a photo here; otherwise the
+      // backend's stands (another phone may have changed it), with this save's uploads after it.
+      let order: string[] | null = null;
+      if (ownOrder) {
+        gone.push(...(await flushOrderUnlocked(this.context, record.id, true)));
+        await marks.clear(record.id);
+      } else {
+        const kept = await keepBackendOrderUnlocked(this.context, record.id, new Set(waiting));
+        gone.push(...kept.gone);
+        order = kept.order;
+      }
       // What the backend no longer has gives way here too, as at a re-read.
       const kept = withoutGoneMedia(record, [], (id) => gone.includes(id));
-      return applyReadyEntries(kept, await this.outbox.readUnlocked());
+      const reconciled = applyReadyEntries(kept, await this.outbox.readUnlocked());
+      if (!order) return reconciled;
+      const ordered = inBackendOrder(reconciled, order);
+      if (ordered !== reconciled) await alignPositionsUnlocked(this.context, ordered);
+      return ordered;
     });
   }
 

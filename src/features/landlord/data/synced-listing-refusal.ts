@@ -46,6 +46,8 @@ export async function readDraftNotice(
 /** The flush's context, and the synchronisation a draft the backend still has goes back through. */
 export type RefusalContext = DraftFlushContext & {
   synchronize(id: string, strict: boolean): Promise<ListingRecord | null>;
+  /** The backend's ready media in the record; the record as it is when they cannot be read. */
+  hydrate(record: ListingRecord): ListingRecord | Promise<ListingRecord>;
 };
 
 /** A save refused for fields of the draft itself, not for its version or its key. */
@@ -94,7 +96,9 @@ export async function resolveRefusalUnlocked(
   }
   if (remote && remote.status !== 'draft') {
     await context.outbox.writeStateUnlocked({ entries: others, failures });
-    await context.cache.saveCanonicalRecord(mergeRemoteDraftWithLocalMedia(remote, cached));
+    // As the other device published it: a photo it removed or replaced is not kept here.
+    const listing = await context.hydrate(mergeRemoteDraftWithLocalMedia(remote, cached));
+    await context.cache.saveCanonicalRecord(listing);
     return context.cache.getById(refusal.draftId);
   }
   if (!remote) {

@@ -41,6 +41,7 @@ import {
   type DraftFlushContext,
 } from './synced-listing-draft-flush';
 import { takePublishedElsewhereUnlocked } from './synced-listing-published-elsewhere';
+import { takeOwnerListUnlocked } from './synced-owner-list';
 import {
   readPendingDrafts,
   sendPendingDraftsUnlocked,
@@ -115,6 +116,7 @@ export class SyncedListingRepository {
     this.refusalContext = {
       ...this.flushContext,
       synchronize: (id, strict) => this.synchronizeListing(id, strict),
+      hydrate: (record) => (media ? media.hydrateRemote(record).catch(() => record) : record),
     };
   }
 
@@ -198,7 +200,7 @@ export class SyncedListingRepository {
         await this.forgetMediaOfUnheldUnlocked(
           listed.map((record) => record.id).filter((id) => !keep.has(id)),
         );
-        await this.cache.reconcileCanonicalRecords(listed, keep);
+        await takeOwnerListUnlocked(this.cache, this.media, listed, keep);
       })
       .catch(() => {
         // The list shown is the backend's; the device's copy is brought in line next time.

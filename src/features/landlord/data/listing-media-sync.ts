@@ -19,6 +19,7 @@ import { withoutGoneMedia } from './listing-media-hydration';
 import { ListingMediaOutbox, markForDeletion } from './listing-media-outbox';
 import { recordRemovalsUnlocked } from './listing-media-removals';
 import { hydrateOne, hydrateRemoteWithStatus } from './listing-media-remote-hydration';
+import { flushReplacedUnlocked } from './listing-media-replaced';
 import type { ListingMediaRecord, ListingMediaService } from './listing-media-service';
 import { StagedUploadRecord } from './listing-media-staged-record';
 import type { ListingMediaSyncContext } from './listing-media-sync-context';
@@ -196,6 +197,10 @@ export class ListingMediaSyncEngine implements ListingMediaSync {
       const { orderChanged, gone } = await reconcileDraftEntriesUnlocked(this.context, record);
       await this.flushDeletesUnlocked(record.id, true);
       await this.flushUploadsUnlocked(record.id, onProgress, localKeys);
+      await flushReplacedUnlocked(
+        this.context,
+        applyReadyEntries(record, await this.outbox.readUnlocked()),
+      );
       gone.push(...(await flushOrderUnlocked(this.context, record.id, orderChanged)));
       // What the backend no longer has gives way here too, as at a re-read.
       const kept = withoutGoneMedia(record, [], (id) => gone.includes(id));

@@ -1,5 +1,10 @@
-import { entryMatchesCandidate, localMediaCandidates } from './listing-media-candidates';
+import {
+  entryMatchesCandidate,
+  localMediaCandidates,
+  type LocalMediaCandidate,
+} from './listing-media-candidates';
 import { markForDeletion, type ListingMediaOutboxEntry } from './listing-media-outbox';
+import { removedMediaOf } from './listing-media-removed-record';
 import type { ListingMediaRecord } from './listing-media-service';
 import type { ListingMediaSyncContext } from './listing-media-sync-context';
 import type { ListingRecord } from './listing-record';
@@ -99,13 +104,64 @@ export async function reconcileDraftEntriesUnlocked(
     added.push(candidate.remoteMediaId !== undefined ? { ...entry, state: 'ready' } : entry);
   }
 
-  const next = [...others, ...kept, ...added];
+  const restored = await restoredRemovals(context, record.id, own, kept, added, candidates);
+  const next = [...others, ...kept, ...added, ...restored];
   await context.outbox.writeUnlocked(next);
   await context.transfer.pruneLocal(
     context.userId,
     new Set(next.map((entry) => context.mediaCacheKey(entry.clientMediaId))),
   );
   return { orderChanged, gone };
+}
+
+/**
+ * Keeps the record of removals in line with the entries: a medium marked for deletion now is
+ * added to it, one the draft holds again leaves it, and one it holds that no entry covers any
+ * more (the media queue could not be read) is marked for deletion again; those entries answer.
+ */
+async function restoredRemovals(
+  context: ListingMediaSyncContext,
+  draftId: string,
+  before: readonly ListingMediaOutboxEntry[],
+  kept: readonly ListingMediaOutboxEntry[],
+  added: readonly ListingMediaOutboxEntry[],
+  candidates: readonly LocalMediaCandidate[],
+): Promise<ListingMediaOutboxEntry[]> {
+  const marked = kept.filter(
+    (entry, index) => entry.state === 'delete_pending' && before[index].state !== 'delete_pending',
+  );
+  await context.removed.add(draftId, removedMediaOf(marked));
+  const recorded = await context.removed.read(draftId);
+  if (recorded.length === 0) return [];
+  const entries = [...kept, ...added];
+  const held = new Set([
+    ...candidates.flatMap((candidate) => candidate.remoteMediaId ?? []),
+    ...entries.flatMap((entry) =>
+      entry.state !== 'delete_pending' && entry.remoteMediaId ? [entry.remoteMediaId] : [],
+    ),
+  ]);
+  await context.removed.drop(
+    draftId,
+    recorded.filter((item) => held.has(item.mediaId)).map((item) => item.mediaId),
+  );
+  const covered = new Set(entries.flatMap((entry) => entry.remoteMediaId ?? []));
+  return recorded
+    .filter((item) => !held.has(item.mediaId) && !covered.has(item.mediaId))
+    .map((item) =>
+      markForDeletion({
+        ...context.outbox.createEntry({
+          draftId,
+          localKey: `removed:${item.mediaId}`,
+          // No file of it is on the device; the empty address matches none the record holds.
+          localUri: '',
+          kind: item.kind,
+          ...(item.roomId !== undefined ? { roomId: item.roomId } : {}),
+          position: 0,
+          remoteMediaId: item.mediaId,
+        }),
+        state: 'ready',
+      }),
+    );
 }
 
 /** `reconcileDraftEntriesUnlocked`, answering only whether the photo order changed. */

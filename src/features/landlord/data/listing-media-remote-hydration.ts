@@ -74,10 +74,11 @@ export async function hydrateRemoteWithStatus(
       return { ...entry, state: 'ready' as const, remoteMediaId: medium.id };
     });
     if (changed) await context.outbox.writeUnlocked(next);
-    return { listed: listed.data.media, media, entries: next };
+    const removed = await context.removed.read(record.id);
+    return { listed: listed.data.media, media, entries: next, removed };
   });
   if (!read) return { record, complete: false };
-  const { media, entries } = read;
+  const { media, entries, removed: recorded } = read;
   // A medium sent from here or another phone and since removed on the backend gives way.
   let hydrated = withoutGoneMedia(applyReadyEntries(record, entries), read.listed);
   // The device's own photos, their finished uploads included: an upload whose answer was lost
@@ -92,11 +93,13 @@ export async function hydrateRemoteWithStatus(
   // the backend is known by its backend id.
   const own = entries.filter((entry) => entry.draftId === record.id);
   const known = new Set(own.map((entry) => entry.clientMediaId));
-  const removing = new Set(
-    own.flatMap((entry) =>
+  // Removals are also recorded apart from the queue, which may have lost them.
+  const removing = new Set([
+    ...own.flatMap((entry) =>
       entry.state === 'delete_pending' && entry.remoteMediaId ? [entry.remoteMediaId] : [],
     ),
-  );
+    ...recorded.map((item) => item.mediaId),
+  ]);
   let complete = true;
   for (const medium of media) {
     if (medium.state !== 'ready') continue;

@@ -1,5 +1,6 @@
 import { localMediaCandidates, type LocalMediaCandidate } from './listing-media-candidates';
 import { markForDeletion, type ListingMediaOutboxEntry } from './listing-media-outbox';
+import { removedMediaOf } from './listing-media-removed-record';
 import type { ListingMediaSyncContext } from './listing-media-sync-context';
 import type { ListingRecord, PropertyListingDraft } from './listing-record';
 
@@ -63,5 +64,7 @@ export async function recordRemovalsUnlocked(
     known.add(candidate.remoteMediaId);
     removals.push(removalEntry(context, previous.id, candidate));
   }
-  if (removals.length > 0) await context.outbox.writeUnlocked([...all, ...removals]);
+  if (removals.length === 0) return;
+  await context.removed.add(previous.id, removedMediaOf(removals));
+  await context.outbox.writeUnlocked([...all, ...removals]);
 }

@@ -1,4 +1,5 @@
 import type { ListingMediaOutbox } from './listing-media-outbox';
+import type { RemovedMediaRecord } from './listing-media-removed-record';
 import type { ListingMediaService } from './listing-media-service';
 import type { ListingMediaTransfer } from './listing-media-transfer';
 
@@ -6,6 +7,8 @@ import type { ListingMediaTransfer } from './listing-media-transfer';
 export type ListingMediaSyncContext = {
   readonly userId: string;
   readonly outbox: ListingMediaOutbox;
+  /** The removals of backend media, kept apart from the outbox. */
+  readonly removed: RemovedMediaRecord;
   readonly service: ListingMediaService;
   readonly transfer: ListingMediaTransfer;
   readonly now: () => Date;

@@ -20,6 +20,7 @@ import { ListingMediaOutbox, markForDeletion } from './listing-media-outbox';
 import { recordRemovalsUnlocked } from './listing-media-removals';
 import { hydrateOne, hydrateRemoteWithStatus } from './listing-media-remote-hydration';
 import { flushReplacedUnlocked } from './listing-media-replaced';
+import { RemovedMediaRecord } from './listing-media-removed-record';
 import type { ListingMediaRecord, ListingMediaService } from './listing-media-service';
 import { StagedUploadRecord } from './listing-media-staged-record';
 import type { ListingMediaSyncContext } from './listing-media-sync-context';
@@ -61,6 +62,7 @@ export class ListingMediaSyncEngine implements ListingMediaSync {
     this.context = {
       userId,
       outbox: this.outbox,
+      removed: new RemovedMediaRecord(userId, storage),
       service,
       transfer,
       now,
@@ -215,6 +217,7 @@ export class ListingMediaSyncEngine implements ListingMediaSync {
         all.map((entry) => (entry.draftId === draftId ? markForDeletion(entry) : entry)),
       );
       await this.flushDeletesUnlocked(draftId, false);
+      await this.context.removed.forget(draftId);
     });
   }
 
@@ -222,6 +225,9 @@ export class ListingMediaSyncEngine implements ListingMediaSync {
     return this.outbox.runExclusive(async () => {
       const all = await this.outbox.readUnlocked();
       const own = all.filter((entry) => entry.draftId === draftId);
+      if ((await this.context.removed.read(draftId)).length > 0) {
+        await this.context.removed.forget(draftId);
+      }
       // Nothing of the draft to forget: the owner list asks this of every draft new to the device.
       if (own.length === 0) return;
       for (const entry of own) {

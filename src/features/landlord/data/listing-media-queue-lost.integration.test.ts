@@ -42,15 +42,43 @@ function uploadFromOtherPhone(): void {
   another({ kind: 'energy_certificate', mimeType: 'application/pdf', position: 0 });
 }
 
-type Replacement = {
-  change(draft: PropertyListingDraft): ListingDraftMediaPatch;
-  /** The kind and room of the slot whose medium the change replaces. */
-  slot: { kind: string; roomId?: string };
+/** The backend media a draft shows, with a media change laid over. */
+const mediaIdsOf = (draft: PropertyListingDraft, patch: ListingDraftMediaPatch = {}) => {
+  const shown = { ...draft, ...patch } as PropertyListingDraft;
+  return [
+    ...shown.photos.photos,
+    ...shown.rooms.map((room) => room.image),
+    shown.energy.certificate,
+  ].flatMap((item) => item?.remoteMediaId ?? []);
 };
 
-const replacements: [string, Replacement][] = [
+type Change = {
+  change(draft: PropertyListingDraft): ListingDraftMediaPatch;
+  /** The kind and room of the slot whose medium the change removes or replaces. */
+  slot: { kind: string; roomId?: string };
+  /** How many media the slot holds once the change is published. */
+  left: number;
+};
+
+const changes: [string, Change][] = [
   [
-    'a room photo',
+    'a gallery photo removed',
+    {
+      change: (draft) => ({ photos: { photos: draft.photos.photos.filter((_, at) => at !== 1) } }),
+      slot: { kind: 'listing_photo' },
+      left: 2,
+    },
+  ],
+  [
+    'the certificate removed',
+    {
+      change: ({ energy: { certificate: _certificate, ...energy } }) => ({ energy }),
+      slot: { kind: 'energy_certificate' },
+      left: 0,
+    },
+  ],
+  [
+    'a room photo replaced',
     {
       change: (draft) => ({
         rooms: draft.rooms.map((room) =>
@@ -60,10 +88,11 @@ const replacements: [string, Replacement][] = [
         ),
       }),
       slot: { kind: 'room_photo', roomId: 'kitchen' },
+      left: 1,
     },
   ],
   [
-    'the certificate',
+    'the certificate replaced',
     {
       change: (draft) => ({
         energy: {
@@ -78,13 +107,14 @@ const replacements: [string, Replacement][] = [
         },
       }),
       slot: { kind: 'energy_certificate' },
+      left: 1,
     },
   ],
 ];
 
-test.each(replacements)(
-  'a replaced %s whose deletion was lost with an unreadable media queue is deleted before publication',
-  async (_name, replacement) => {
+test.each(changes)(
+  '%s, whose deletion the media queue lost as it became unreadable, is deleted before publication',
+  async (_name, row) => {
     uploadFromOtherPhone();
     const client = await backend.signedIn('marko.novak@tovra.si');
     const disk = createFakeFileSystem();
@@ -97,20 +127,20 @@ test.each(replacements)(
       (backend.context.store.listingMedia.get(DRAFT)?.media ?? []).filter(
         (medium) =>
           medium.state === 'ready' &&
-          medium.kind === replacement.slot.kind &&
-          (medium.roomId ?? undefined) === replacement.slot.roomId,
+          medium.kind === row.slot.kind &&
+          (medium.roomId ?? undefined) === row.slot.roomId,
       );
 
     // The app dies as the old medium's deletion is about to go out.
     const first = run((body) => body.action === 'delete');
     const opened = await first.repository.getById(DRAFT);
     if (!opened) throw new Error('The seeded draft is missing');
-    const [old] = inSlot().map((medium) => medium.id);
+    const before = inSlot().map((medium) => medium.id);
     const autosave = new ListingDraftAutosaveController({
       repository: first.repository,
       existingRecord: opened,
     });
-    const patch = replacement.change(opened.data);
+    const patch = row.change(opened.data);
     const saving = autosave.saveMedia(
       { data: { ...opened.data, ...patch } as PropertyListingDraft, currentStep: 'photos' },
       undefined,
@@ -127,6 +157,8 @@ test.each(replacements)(
     const second = run();
     const reopened = await second.repository.getById(DRAFT);
     if (!reopened) throw new Error('The draft was lost in the restart');
+    const gone = before.filter((id) => !mediaIdsOf(opened.data, patch).includes(id));
+    expect(mediaIdsOf(reopened.data).filter((id) => gone.includes(id))).toEqual([]);
     const saved = await second.repository.saveDraft({
       ...reopened,
       data: {
@@ -147,8 +179,8 @@ test.each(replacements)(
     });
 
     expect(published).toMatchObject({ ok: true, data: { listing: { status: 'active' } } });
-    const held = inSlot();
-    expect(held).toHaveLength(1);
-    expect(held[0].id).not.toBe(old);
+    const held = inSlot().map((medium) => medium.id);
+    expect(held).toHaveLength(row.left);
+    expect(held.filter((id) => gone.includes(id))).toEqual([]);
   },
 );

@@ -4,7 +4,7 @@ import {
   type LocalMediaCandidate,
 } from './listing-media-candidates';
 import { markForDeletion, type ListingMediaOutboxEntry } from './listing-media-outbox';
-import { removedMediaOf } from './listing-media-removed-record';
+import { idsOfRemoval, isRemovalOf, removedMediaOf } from './listing-media-removed-record';
 import type { ListingMediaRecord } from './listing-media-service';
 import type { ListingMediaSyncContext } from './listing-media-sync-context';
 import type { ListingRecord } from './listing-record';
@@ -134,32 +134,34 @@ async function restoredRemovals(
   const recorded = await context.removed.read(draftId);
   if (recorded.length === 0) return [];
   const entries = [...kept, ...added];
+  const idsOf = (item: { remoteMediaId?: string; clientMediaId?: string }) =>
+    [item.remoteMediaId ?? [], item.clientMediaId ?? []].flat();
   const held = new Set([
-    ...candidates.flatMap((candidate) => candidate.remoteMediaId ?? []),
-    ...entries.flatMap((entry) =>
-      entry.state !== 'delete_pending' && entry.remoteMediaId ? [entry.remoteMediaId] : [],
-    ),
+    ...candidates.flatMap(idsOf),
+    ...entries.flatMap((entry) => (entry.state !== 'delete_pending' ? idsOf(entry) : [])),
   ]);
   await context.removed.drop(
     draftId,
-    recorded.filter((item) => held.has(item.mediaId)).map((item) => item.mediaId),
+    recorded.filter((item) => isRemovalOf(item, held)).flatMap(idsOfRemoval),
   );
-  const covered = new Set(entries.flatMap((entry) => entry.remoteMediaId ?? []));
+  const covered = new Set(entries.flatMap(idsOf));
   return recorded
-    .filter((item) => !held.has(item.mediaId) && !covered.has(item.mediaId))
+    .filter((item) => !isRemovalOf(item, held) && !isRemovalOf(item, covered))
     .map((item) =>
       markForDeletion({
         ...context.outbox.createEntry({
           draftId,
-          localKey: `removed:${item.mediaId}`,
+          localKey: `removed:${item.mediaId ?? item.clientMediaId}`,
           // No file of it is on the device; the empty address matches none the record holds.
           localUri: '',
           kind: item.kind,
           ...(item.roomId !== undefined ? { roomId: item.roomId } : {}),
           position: 0,
-          remoteMediaId: item.mediaId,
+          // Without its backend id, the deletion finds the medium by its client id.
+          ...(item.mediaId !== undefined ? { remoteMediaId: item.mediaId } : {}),
+          ...(item.clientMediaId !== undefined ? { clientMediaId: item.clientMediaId } : {}),
         }),
-        state: 'ready',
+        state: item.mediaId !== undefined ? 'ready' : 'pending',
       }),
     );
 }

@@ -92,13 +92,16 @@ export async function hydrateRemoteWithStatus(
   // its deletion has not gone out yet: it must not come back. A removal of a medium read from
   // the backend is known by its backend id.
   const own = entries.filter((entry) => entry.draftId === record.id);
-  const known = new Set(own.map((entry) => entry.clientMediaId));
+  const known = new Set([
+    ...own.map((entry) => entry.clientMediaId),
+    ...recorded.flatMap((item) => item.clientMediaId ?? []),
+  ]);
   // Removals are also recorded apart from the queue, which may have lost them.
   const removing = new Set([
     ...own.flatMap((entry) =>
       entry.state === 'delete_pending' && entry.remoteMediaId ? [entry.remoteMediaId] : [],
     ),
-    ...recorded.map((item) => item.mediaId),
+    ...recorded.flatMap((item) => item.mediaId ?? []),
   ]);
   let complete = true;
   for (const medium of media) {

@@ -9,24 +9,54 @@ export const REMOVED_MEDIA_KEY_PREFIX = 'tovra.listing-media-removed';
 const MAX_REMOVED_PER_DRAFT = 24;
 const KINDS: readonly string[] = ['listing_photo', 'room_photo', 'energy_certificate'];
 
-/** A backend medium the landlord removed from a draft on this device. */
-export type RemovedMedium = { mediaId: string; kind: ListingMediaKind; roomId?: string };
+/**
+ * A medium the landlord removed from a draft on this device, by its backend id or, for an upload
+ * whose answer never came, by its client id.
+ */
+export type RemovedMedium = {
+  mediaId?: string;
+  clientMediaId?: string;
+  kind: ListingMediaKind;
+  roomId?: string;
+};
 
-/** What the record keeps of entries marked for deletion: those whose backend id is known. */
+export const idsOfRemoval = (item: RemovedMedium) =>
+  [item.mediaId ?? [], item.clientMediaId ?? []].flat();
+
+/** Whether the removal is of the medium with this backend or client id. */
+export const isRemovalOf = (item: RemovedMedium, ids: ReadonlySet<string>) =>
+  (item.mediaId !== undefined && ids.has(item.mediaId)) ||
+  (item.clientMediaId !== undefined && ids.has(item.clientMediaId));
+
+/** What the record keeps of removed media: their backend and client ids, where known. */
 export function removedMediaOf(
-  entries: readonly { remoteMediaId?: string; kind: ListingMediaKind; roomId?: string }[],
+  items: readonly {
+    remoteMediaId?: string;
+    clientMediaId?: string;
+    kind: ListingMediaKind;
+    roomId?: string;
+  }[],
 ): RemovedMedium[] {
-  return entries.flatMap(({ remoteMediaId, kind, roomId }) =>
-    remoteMediaId === undefined
+  return items.flatMap(({ remoteMediaId, clientMediaId, kind, roomId }) =>
+    remoteMediaId === undefined && clientMediaId === undefined
       ? []
-      : [{ mediaId: remoteMediaId, kind, ...(roomId !== undefined ? { roomId } : {}) }],
+      : [
+          {
+            kind,
+            ...(remoteMediaId !== undefined ? { mediaId: remoteMediaId } : {}),
+            ...(clientMediaId !== undefined ? { clientMediaId } : {}),
+            ...(roomId !== undefined ? { roomId } : {}),
+          },
+        ],
   );
 }
 
 function isRemoved(value: unknown): value is RemovedMedium {
   return (
     isPlainObject(value) &&
-    typeof value.mediaId === 'string' &&
+    (typeof value.mediaId === 'string' || typeof value.clientMediaId === 'string') &&
+    (value.mediaId === undefined || typeof value.mediaId === 'string') &&
+    (value.clientMediaId === undefined || typeof value.clientMediaId === 'string') &&
     typeof value.kind === 'string' &&
     KINDS.includes(value.kind) &&
     (value.roomId === undefined || typeof value.roomId === 'string')
@@ -75,18 +105,22 @@ export class RemovedMediaRecord {
 
   add(draftId: string, removed: readonly RemovedMedium[]): Promise<void> {
     if (removed.length === 0) return Promise.resolve();
-    const ids = new Set(removed.map((item) => item.mediaId));
+    const ids = new Set(removed.flatMap(idsOfRemoval));
     return this.change(draftId, (all) => [
-      ...all.filter((item) => !ids.has(item.mediaId)),
+      ...all.filter((item) => !isRemovalOf(item, ids)),
       ...removed,
     ]);
   }
 
-  /** Forgets removals that went out or that the landlord took back; a failed write is harmless. */
-  async drop(draftId: string, mediaIds: readonly string[]): Promise<void> {
-    if (mediaIds.length === 0) return;
+  /**
+   * Forgets removals, by backend or client id, that went out or that the landlord took back; a
+   * failed write is harmless.
+   */
+  async drop(draftId: string, ids: readonly string[]): Promise<void> {
+    if (ids.length === 0) return;
+    const dropped = new Set(ids);
     try {
-      await this.change(draftId, (all) => all.filter((item) => !mediaIds.includes(item.mediaId)));
+      await this.change(draftId, (all) => all.filter((item) => !isRemovalOf(item, dropped)));
     } catch {
       // A removal kept too long is sent again and answered "NOT_FOUND", which counts as done.
     }

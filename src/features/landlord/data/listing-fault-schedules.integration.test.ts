@@ -639,6 +639,8 @@ async function runSchedule(seed: number) {
       existingRecord: record,
       debounceMs: 0,
     });
+    // A wizard opened anew builds its own publication around its own autosave.
+    known.publication = undefined;
     return known;
   };
 

@@ -95,7 +95,9 @@ export async function resolveRefusalUnlocked(
   if (remote && remote.status !== 'draft') {
     await context.outbox.writeStateUnlocked({ entries: others, failures });
     await context.cache.saveCanonicalRecord(mergeRemoteDraftWithLocalMedia(remote, cached));
-    return context.cache.getById(refusal.draftId);
+    // Read again with its media, as the backend holds them: the other phone may have changed them
+    // before it published.
+    return context.synchronize(refusal.draftId, false);
   }
   if (!remote) {
     const { serverVersion: _dropped, ...created } = cached;

@@ -61,7 +61,8 @@ async function save(
   });
 }
 
-test('the phone left behind takes the listing another phone published with the media it published', async () => {
+/** This phone opens the draft; the other phone then removes a photo and publishes it. */
+async function publishedElsewhere() {
   seedMedia();
   const client = await backend.signedIn('marko.novak@tovra.si');
   const disk = createFakeFileSystem();
@@ -80,7 +81,6 @@ test('the phone left behind takes the listing another phone published with the m
   if (!opened) throw new Error('The seeded draft is missing');
   expect(photoIdsOf(opened)).toHaveLength(3);
 
-  // The other phone removes a photo and publishes the draft.
   const held = await other.repository.getById(DRAFT);
   const removed = photoIdsOf(held)[1];
   const deleted = await createListingMediaService(client).delete({
@@ -97,13 +97,29 @@ test('the phone left behind takes the listing another phone published with the m
     idempotencyKey: createListingRecordId(),
   });
   expect(published).toMatchObject({ ok: true, data: { listing: { status: 'active' } } });
+  return { repository: left.repository, opened, removed };
+}
 
+test('the phone left behind takes the listing another phone published with the media it published', async () => {
+  const { repository, opened, removed } = await publishedElsewhere();
   // This phone's next save is refused, and it learns of the publication.
-  await save(left.repository, opened, 'Svetlo stanovanje z balkonom in pogledom na Pohorje.');
-  const listing = await left.repository.findPublishedElsewhere(DRAFT);
+  await save(repository, opened, 'Svetlo stanovanje z balkonom in pogledom na Pohorje.');
+  const listing = await repository.findPublishedElsewhere(DRAFT);
 
   expect(listing?.status).toBe('active');
   expect(photoIdsOf(listing)).toHaveLength(2);
   expect(photoIdsOf(listing)).not.toContain(removed);
-  expect(photoIdsOf(await left.repository.getById(DRAFT))).not.toContain(removed);
+  expect(photoIdsOf(await repository.getById(DRAFT))).not.toContain(removed);
+});
+
+test('the owner list shows a draft another phone published with the media it published', async () => {
+  const { repository, removed } = await publishedElsewhere();
+  await repository.refresh();
+  // The device's copies are brought in line under the lock, after the list is shown.
+  await repository.outbox.runExclusive(async () => undefined);
+
+  const listing = (await repository.getAll()).find((record) => record.id === DRAFT);
+  expect(listing?.status).toBe('active');
+  expect(photoIdsOf(listing ?? null)).toHaveLength(2);
+  expect(photoIdsOf(listing ?? null)).not.toContain(removed);
 });

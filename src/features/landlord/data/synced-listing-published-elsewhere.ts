@@ -1,4 +1,6 @@
+import type { ListingMediaSync } from './listing-media-sync-contract';
 import type { ListingRecord } from './listing-record';
+import type { LocalListingRepositoryCore } from './local-listing-store';
 import { resolveRefusalUnlocked, type RefusalContext } from './synced-listing-refusal';
 
 /**
@@ -21,4 +23,36 @@ export async function takePublishedElsewhereUnlocked(
   const held = await context.remote.getOwn(context.userId, id);
   if (!held.ok || held.data.listing.status === 'draft') return null;
   return resolveRefusalUnlocked(context, refusal, cached, held.data.listing);
+}
+
+/**
+ * The owner list's refresh: `listed` replaces the device's copies, and the drafts of the device
+ * that another phone has meanwhile published then show the media the backend holds, not those
+ * the draft's copy still laid over it.
+ */
+export async function replaceWithPublishedMedia(
+  cache: LocalListingRepositoryCore,
+  media: Pick<ListingMediaSync, 'hydrateRemote'> | undefined,
+  listed: readonly ListingRecord[],
+  keep: ReadonlySet<string>,
+): Promise<void> {
+  const drafts = new Set(
+    (await cache.getAll().catch(() => []))
+      .filter((record) => record.status === 'draft')
+      .map((record) => record.id),
+  );
+  await cache.reconcileCanonicalRecords(listed, keep);
+  if (!media) return;
+  const published = listed.filter(
+    (record) => record.status !== 'draft' && drafts.has(record.id) && !keep.has(record.id),
+  );
+  for (const record of published) {
+    const copy = await cache.getById(record.id);
+    if (copy?.status !== record.status) continue;
+    try {
+      await cache.saveCanonicalRecord(await media.hydrateRemote(copy));
+    } catch {
+      // Read again at the next refresh or opening.
+    }
+  }
 }

@@ -40,7 +40,10 @@ import {
   sendQueuedDeletionsUnlocked,
   type DraftFlushContext,
 } from './synced-listing-draft-flush';
-import { takePublishedElsewhereUnlocked } from './synced-listing-published-elsewhere';
+import {
+  replaceWithPublishedMedia,
+  takePublishedElsewhereUnlocked,
+} from './synced-listing-published-elsewhere';
 import {
   readPendingDrafts,
   sendPendingDraftsUnlocked,
@@ -198,7 +201,7 @@ export class SyncedListingRepository {
         await this.forgetMediaOfUnheldUnlocked(
           listed.map((record) => record.id).filter((id) => !keep.has(id)),
         );
-        await this.cache.reconcileCanonicalRecords(listed, keep);
+        await replaceWithPublishedMedia(this.cache, this.media, listed, keep);
       })
       .catch(() => {
         // The list shown is the backend's; the device's copy is brought in line next time.

@@ -639,6 +639,8 @@ async function runSchedule(seed: number) {
       existingRecord: record,
       debounceMs: 0,
     });
+    // A wizard opened anew builds its own publication around its own autosave.
+    known.publication = undefined;
     return known;
   };
 
@@ -1802,7 +1804,10 @@ async function runSchedule(seed: number) {
     );
     // An active listing's copy the owner list brought holds no media; the management screens
     // read them from the backend.
-    const mediaRead = !(storeLost && listing.status === 'active');
+    // A draft another phone published that this phone has not read since is still a draft here:
+    // no screen has shown its media yet, which the next refresh or opening reads.
+    const unread = publishedElsewhere && editor.id === DRAFT_P && local?.status === 'draft';
+    const mediaRead = !(storeLost && listing.status === 'active') && !unread;
     check(
       !!onDevice &&
         (mediaRead

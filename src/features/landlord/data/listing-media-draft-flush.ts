@@ -87,6 +87,7 @@ export async function flushDeletesUnlocked(
     }
     working = working.filter((item) => item !== entry);
     await context.outbox.writeUnlocked(working);
+    await context.removed.drop(listingId, [entry.clientMediaId, remoteId ?? []].flat());
     await context.transfer.releaseLocal(context.mediaCacheKey(entry.clientMediaId));
   }
 }

@@ -1,5 +1,10 @@
-import { entryMatchesCandidate, localMediaCandidates } from './listing-media-candidates';
+import {
+  entryMatchesCandidate,
+  localMediaCandidates,
+  type LocalMediaCandidate,
+} from './listing-media-candidates';
 import { markForDeletion, type ListingMediaOutboxEntry } from './listing-media-outbox';
+import { idsOfRemoval, isRemovalOf, removedMediaOf } from './listing-media-removed-record';
 import type { ListingMediaRecord } from './listing-media-service';
 import type { ListingMediaSyncContext } from './listing-media-sync-context';
 import type { ListingRecord } from './listing-record';
@@ -99,13 +104,66 @@ export async function reconcileDraftEntriesUnlocked(
     added.push(candidate.remoteMediaId !== undefined ? { ...entry, state: 'ready' } : entry);
   }
 
-  const next = [...others, ...kept, ...added];
+  const restored = await restoredRemovals(context, record.id, own, kept, added, candidates);
+  const next = [...others, ...kept, ...added, ...restored];
   await context.outbox.writeUnlocked(next);
   await context.transfer.pruneLocal(
     context.userId,
     new Set(next.map((entry) => context.mediaCacheKey(entry.clientMediaId))),
   );
   return { orderChanged, gone };
+}
+
+/**
+ * Keeps the record of removals in line with the entries: a medium marked for deletion now is
+ * added to it, one the draft holds again leaves it, and one it holds that no entry covers any
+ * more (the media queue could not be read) is marked for deletion again; those entries answer.
+ */
+async function restoredRemovals(
+  context: ListingMediaSyncContext,
+  draftId: string,
+  before: readonly ListingMediaOutboxEntry[],
+  kept: readonly ListingMediaOutboxEntry[],
+  added: readonly ListingMediaOutboxEntry[],
+  candidates: readonly LocalMediaCandidate[],
+): Promise<ListingMediaOutboxEntry[]> {
+  const marked = kept.filter(
+    (entry, index) => entry.state === 'delete_pending' && before[index].state !== 'delete_pending',
+  );
+  await context.removed.add(draftId, removedMediaOf(marked));
+  const recorded = await context.removed.read(draftId);
+  if (recorded.length === 0) return [];
+  const entries = [...kept, ...added];
+  const idsOf = (item: { remoteMediaId?: string; clientMediaId?: string }) =>
+    [item.remoteMediaId ?? [], item.clientMediaId ?? []].flat();
+  const held = new Set([
+    ...candidates.flatMap(idsOf),
+    ...entries.flatMap((entry) => (entry.state !== 'delete_pending' ? idsOf(entry) : [])),
+  ]);
+  await context.removed.drop(
+    draftId,
+    recorded.filter((item) => isRemovalOf(item, held)).flatMap(idsOfRemoval),
+  );
+  const covered = new Set(entries.flatMap(idsOf));
+  return recorded
+    .filter((item) => !isRemovalOf(item, held) && !isRemovalOf(item, covered))
+    .map((item) =>
+      markForDeletion({
+        ...context.outbox.createEntry({
+          draftId,
+          localKey: `removed:${item.mediaId ?? item.clientMediaId}`,
+          // No file of it is on the device; the empty address matches none the record holds.
+          localUri: '',
+          kind: item.kind,
+          ...(item.roomId !== undefined ? { roomId: item.roomId } : {}),
+          position: 0,
+          // Without its backend id, the deletion finds the medium by its client id.
+          ...(item.mediaId !== undefined ? { remoteMediaId: item.mediaId } : {}),
+          ...(item.clientMediaId !== undefined ? { clientMediaId: item.clientMediaId } : {}),
+        }),
+        state: item.mediaId !== undefined ? 'ready' : 'pending',
+      }),
+    );
 }
 
 /** `reconcileDraftEntriesUnlocked`, answering only whether the photo order changed. */

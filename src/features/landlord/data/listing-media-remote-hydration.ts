@@ -78,10 +78,11 @@ export async function hydrateRemoteWithStatus(
     // The device's order stands only when the landlord moved a photo here that is not yet sent.
     const ownOrder =
       (await context.orderMarks.isMarked(record.id)) || movedSinceReconciled(record, all);
-    return { listed: listed.data.media, media, entries: next, ownOrder };
+    const removed = await context.removed.read(record.id);
+    return { listed: listed.data.media, media, entries: next, ownOrder, removed };
   });
   if (!read) return { record, complete: false };
-  const { media, entries, ownOrder } = read;
+  const { media, entries, ownOrder, removed: recorded } = read;
   // A medium sent from here or another phone and since removed on the backend gives way.
   let hydrated = withoutGoneMedia(applyReadyEntries(record, entries), read.listed);
   // The device's own photos, their finished uploads included: an upload whose answer was lost
@@ -95,12 +96,17 @@ export async function hydrateRemoteWithStatus(
   // its deletion has not gone out yet: it must not come back. A removal of a medium read from
   // the backend is known by its backend id.
   const own = entries.filter((entry) => entry.draftId === record.id);
-  const known = new Set(own.map((entry) => entry.clientMediaId));
-  const removing = new Set(
-    own.flatMap((entry) =>
+  const known = new Set([
+    ...own.map((entry) => entry.clientMediaId),
+    ...recorded.flatMap((item) => item.clientMediaId ?? []),
+  ]);
+  // Removals are also recorded apart from the queue, which may have lost them.
+  const removing = new Set([
+    ...own.flatMap((entry) =>
       entry.state === 'delete_pending' && entry.remoteMediaId ? [entry.remoteMediaId] : [],
     ),
-  );
+    ...recorded.flatMap((item) => item.mediaId ?? []),
+  ]);
   let complete = true;
   for (const medium of media) {
     if (medium.state !== 'ready') continue;

@@ -1,3 +1,4 @@
+import { LISTING_MEDIA_OUTBOX_KEY_PREFIX } from './listing-media-outbox';
 import { ListingMediaSyncEngine } from './listing-media-sync';
 import type { ListingRecord, PropertyListingDraft } from './listing-record';
 import { FakeKeyValueStore } from '../testing/fake-key-value-store';
@@ -5,7 +6,7 @@ import {
   createFakeListingMediaService,
   createFakeListingMediaTransfer,
 } from '../testing/fake-listing-media-service';
-import { buildDraft, buildRecord, LANDLORD_ID } from '../testing/listing-fixtures';
+import { buildDraft, buildPhoto, buildRecord, LANDLORD_ID } from '../testing/listing-fixtures';
 
 const DRAFT_ID = '3c2b1a09-8f7e-4d6c-9b5a-4f3e2d1c0b9a';
 const KITCHEN = { id: 'kitchen', type: 'kitchen' as const, name: 'Kuhinja', areaM2: 10 };
@@ -26,7 +27,7 @@ function setup() {
     serverVersion: 2,
     data: buildDraft({ rooms: [KITCHEN] }),
   });
-  return { backend, make, draft };
+  return { backend, make, draft, storage };
 }
 
 const mediaIdsOf = (record: ListingRecord) =>
@@ -97,4 +98,29 @@ describe('a medium read from the backend and removed here', () => {
       Array(4).fill('ready'),
     );
   });
+});
+
+test('an upload of this device known only by its client id, removed as the media queue became unreadable, is deleted and not read back', async () => {
+  const { backend, make, draft, storage } = setup();
+  const sync = make();
+  const shown = await sync.hydrateRemote(draft);
+  const picked = buildPhoto('7d0c2b9e-4a31-4f6e-9b8d-2c5a1e0f3b47');
+  const withPhoto = {
+    ...shown,
+    data: { ...shown.data, photos: { photos: [...shown.data.photos.photos, picked] } },
+  };
+  await sync.prepareSelection(withPhoto);
+  // Its upload landed, but the answer never came: the device holds no backend id of it.
+  backend.seed({ id: 'u1', listingId: DRAFT_ID, position: 2, clientMediaId: picked.id });
+  await sync.recordRemovals(withPhoto, shown, withPhoto.data);
+  for (const key of storage.items.keys()) {
+    if (key.startsWith(LISTING_MEDIA_OUTBOX_KEY_PREFIX)) storage.items.set(key, '{"v');
+  }
+
+  const restarted = make();
+  const reread = await restarted.hydrateRemote(shown);
+  expect(mediaIdsOf(reread)).not.toContain('u1');
+  await restarted.reconcile(reread);
+  expect(backend.callsOf('delete').map((call) => call.input.mediaId)).toEqual(['u1']);
+  expect(mediaIdsOf(await make().hydrateRemote(reread))).toEqual(['m1', 'm2', 'r1', 'e1']);
 });

@@ -1,10 +1,16 @@
 import { localMediaCandidates, type LocalMediaCandidate } from './listing-media-candidates';
 import { markForDeletion, type ListingMediaOutboxEntry } from './listing-media-outbox';
+import { removedMediaOf } from './listing-media-removed-record';
 import type { ListingMediaSyncContext } from './listing-media-sync-context';
 import type { ListingRecord, PropertyListingDraft } from './listing-record';
 
-const remoteIdsOf = (record: ListingRecord) =>
-  new Set(localMediaCandidates(record).flatMap((item) => item.remoteMediaId ?? []));
+/** The backend and client ids of the media a record holds. */
+const idsOf = (record: ListingRecord) =>
+  new Set(
+    localMediaCandidates(record).flatMap((item) =>
+      [item.remoteMediaId ?? [], item.clientMediaId ?? []].flat(),
+    ),
+  );
 
 function removalEntry(
   context: ListingMediaSyncContext,
@@ -34,7 +40,8 @@ function removalEntry(
  * new one (`next`) no longer does, when the outbox holds no entry of that medium: a photo read
  * from the backend and never saved here, say. Without the entry no deletion would be sent and
  * a re-read would bring the medium back. `seen` is the content the caller's copy was made from:
- * a medium it never showed (a re-read placed it meanwhile) is no removal of the caller's.
+ * a medium it never showed (a re-read placed it meanwhile) is no removal of the caller's. Every
+ * removal, this device's uploads included, is also kept in the record of removals.
  */
 export async function recordRemovalsUnlocked(
   context: ListingMediaSyncContext,
@@ -42,13 +49,22 @@ export async function recordRemovalsUnlocked(
   next: ListingRecord,
   seen?: PropertyListingDraft,
 ): Promise<void> {
-  const kept = remoteIdsOf(next);
-  const shown = seen ? remoteIdsOf({ ...previous, data: seen }) : undefined;
-  const dropped = localMediaCandidates(previous).filter(
+  const kept = idsOf(next);
+  const shown = seen ? idsOf({ ...previous, data: seen }) : undefined;
+  const gone = (id: string | undefined) =>
+    id !== undefined && !kept.has(id) && (shown === undefined || shown.has(id));
+  const left = localMediaCandidates(previous).filter(
+    (candidate) =>
+      gone(candidate.remoteMediaId) ||
+      (candidate.remoteMediaId === undefined && gone(candidate.clientMediaId)),
+  );
+  if (left.length === 0) return;
+  // Recorded apart from the queue first: an upload of this device that the queue still knows
+  // only by its client id is removed by the next media save, unless the queue is lost.
+  await context.removed.add(previous.id, removedMediaOf(left));
+  const dropped = left.filter(
     (candidate): candidate is LocalMediaCandidate & { remoteMediaId: string } =>
-      candidate.remoteMediaId !== undefined &&
-      !kept.has(candidate.remoteMediaId) &&
-      (shown === undefined || shown.has(candidate.remoteMediaId)),
+      candidate.remoteMediaId !== undefined,
   );
   if (dropped.length === 0) return;
   const all = await context.outbox.readUnlocked();

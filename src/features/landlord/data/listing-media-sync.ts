@@ -22,6 +22,8 @@ import { ListingMediaOrderMarks } from './listing-media-order-marks';
 import { ListingMediaOutbox, markForDeletion } from './listing-media-outbox';
 import { recordRemovalsUnlocked } from './listing-media-removals';
 import { hydrateOne, hydrateRemoteWithStatus } from './listing-media-remote-hydration';
+import { flushReplacedUnlocked } from './listing-media-replaced';
+import { RemovedMediaRecord } from './listing-media-removed-record';
 import type { ListingMediaRecord, ListingMediaService } from './listing-media-service';
 import { StagedUploadRecord } from './listing-media-staged-record';
 import type { ListingMediaSyncContext } from './listing-media-sync-context';
@@ -65,6 +67,7 @@ export class ListingMediaSyncEngine implements ListingMediaSync {
       userId,
       outbox: this.outbox,
       orderMarks: new ListingMediaOrderMarks(storage, `${this.outbox.baseKey}.order`),
+      removed: new RemovedMediaRecord(userId, storage),
       service,
       transfer,
       now,
@@ -214,6 +217,10 @@ export class ListingMediaSyncEngine implements ListingMediaSync {
         entry.draftId === record.id && entry.state === 'pending' ? [entry.clientMediaId] : [],
       );
       await this.flushUploadsUnlocked(record.id, onProgress, localKeys);
+      await flushReplacedUnlocked(
+        this.context,
+        applyReadyEntries(record, await this.outbox.readUnlocked()),
+      );
       // The order is this phone's only when the landlord moved a photo here; otherwise the
       // backend's stands (another phone may have changed it), with this save's uploads after it.
       let order: string[] | null = null;
@@ -242,6 +249,7 @@ export class ListingMediaSyncEngine implements ListingMediaSync {
         all.map((entry) => (entry.draftId === draftId ? markForDeletion(entry) : entry)),
       );
       await this.flushDeletesUnlocked(draftId, false);
+      await this.context.removed.forget(draftId);
     });
   }
 
@@ -249,6 +257,9 @@ export class ListingMediaSyncEngine implements ListingMediaSync {
     return this.outbox.runExclusive(async () => {
       const all = await this.outbox.readUnlocked();
       const own = all.filter((entry) => entry.draftId === draftId);
+      if ((await this.context.removed.read(draftId)).length > 0) {
+        await this.context.removed.forget(draftId);
+      }
       // Nothing of the draft to forget: the owner list asks this of every draft new to the device.
       if (own.length === 0) return;
       for (const entry of own) {

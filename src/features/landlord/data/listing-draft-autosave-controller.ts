@@ -388,7 +388,10 @@ export class ListingDraftAutosaveController {
       currentStep: input.currentStep,
       data: prepareListingDraftForPersistence({ ...data, address }),
     };
-    const base = () => (fromStored ? saved?.data : this.base);
+    // Made from the stored copy, the patch still holds the wizard's copy of what it carries
+    // besides the media (the rooms' own data, the energy facts): counted against the wizard's
+    // base, those give way to another phone's change the stored copy took in meanwhile.
+    const base = () => (fromStored ? (this.base ?? saved?.data) : this.base);
     let result: ListingRecord | undefined;
     this.enqueueWrite(async () => {
       // A progress callback, even an empty one, is what makes the repository do the media work.

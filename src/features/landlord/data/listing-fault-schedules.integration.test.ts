@@ -647,6 +647,9 @@ async function runSchedule(seed: number) {
       existingRecord: record,
       debounceMs: 0,
     });
+    // The reopened wizard presses "Objavi oglas" through its own publication, never one made
+    // for a wizard that is gone (a restart in the middle of a press leaves one without autosave).
+    known.publication = undefined;
     return known;
   };
 

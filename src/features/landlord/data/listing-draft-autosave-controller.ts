@@ -4,6 +4,7 @@ import {
   listingDraftStoreRetryDelay,
   type ListingDraftAutosaveStatus,
 } from './listing-draft-autosave-status';
+import { withMediaOf } from './listing-draft-merge';
 import type { ListingMediaProgressEvent } from './listing-media-sync-contract';
 import { normalizePropertyListingPhotosData } from './listing-photos';
 import {
@@ -388,7 +389,14 @@ export class ListingDraftAutosaveController {
       currentStep: input.currentStep,
       data: prepareListingDraftForPersistence({ ...data, address }),
     };
-    const base = () => (fromStored ? saved?.data : this.base);
+    // Made from the stored copy, the patch still holds the wizard's copy of what it carries
+    // besides the media (the rooms' own data, the energy facts): counted against the wizard's
+    // base, those give way to another phone's change the stored copy took in meanwhile. The media
+    // are counted against the stored copy's, as ever.
+    const base = () => {
+      if (!fromStored) return this.base;
+      return saved && this.base ? withMediaOf(this.base, saved.data) : saved?.data;
+    };
     let result: ListingRecord | undefined;
     this.enqueueWrite(async () => {
       // A progress callback, even an empty one, is what makes the repository do the media work.

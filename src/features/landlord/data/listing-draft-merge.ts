@@ -184,7 +184,7 @@ export function mergeListingDraft(
 }
 
 /** `data` with the media of `source`: its gallery, each room's photo and the certificate. */
-function withMediaOf(
+export function withMediaOf(
   data: PropertyListingDraft,
   source: PropertyListingDraft,
 ): PropertyListingDraft {

@@ -630,7 +630,15 @@ async function runSchedule(seed: number) {
     // The landlord goes on from what the wizard shows, which the model already holds; what was
     // made after it did not survive the restart.
     lastTrace.push(`    reopened: state ${at} of ${known.model.history.length}`);
+    const kept = known.model.history.at(-1)!;
     known.model.history = [known.model.history[at]];
+    if (known.model.mergePending && known.model.history[0] !== kept) {
+      // The landlord's last state, whose value the merge was to keep over the second phone's, did
+      // not survive the restart: the state reopened may hold the second phone's value there, and
+      // then the merge has nothing of this phone's to keep and rightly says nothing.
+      known.model.mergePending = false;
+      known.model.replacedNotice = 'either';
+    }
     known.model.confirmedOnce = true;
     known.draft = record.data;
     known.step = record.currentStep;
@@ -639,7 +647,8 @@ async function runSchedule(seed: number) {
       existingRecord: record,
       debounceMs: 0,
     });
-    // A wizard opened anew builds its own publication around its own autosave.
+    // The reopened wizard presses "Objavi oglas" through its own publication, never one made
+    // for a wizard that is gone (a restart in the middle of a press leaves one without autosave).
     known.publication = undefined;
     return known;
   };
@@ -1399,6 +1408,10 @@ async function runSchedule(seed: number) {
       JSON.stringify({ version: 0, records: [mark], earlier }),
     );
     storeLost = true;
+    // The mark that a merge kept this phone's value lived in the store that is gone.
+    for (const editor of editors.values()) {
+      if (editor.model.replacedNotice === 'yes') editor.model.replacedNotice = 'either';
+    }
     chaos.count('unreadable stored value');
     chaos.alive = false;
   };

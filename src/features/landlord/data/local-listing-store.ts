@@ -7,8 +7,10 @@ import {
   readOrSetAside,
   type ListingKeyValueStore,
 } from './listing-key-value-store';
+import { sameValue } from './listing-draft-merge';
 import { isListingRecord, readListingRecord, type ListingRecord } from './listing-record';
 import { createLocalListingStorageKey } from './listing-storage-keys';
+import { toRemoteListingDraftPayload } from './remote-listing-payload';
 
 export {
   createLocalListingStorageKey,
@@ -259,11 +261,15 @@ export class LocalListingRepositoryCore {
       const marked = mark === 'keep' ? wasMarked : mark === 'unsent';
       const base = options.accepted ?? (mark === 'sent' ? record : undefined);
       const wasTold = current.replaced.includes(record.id);
-      // The landlord's own next edit is made with the merged content in view.
+      // The landlord's own next edit is made with the merged content in view. Media are not
+      // what the merge replaced: a media save, or their state as uploads settle, says nothing of it.
       const ownEdit =
         mark === 'unsent' &&
         previous !== undefined &&
-        JSON.stringify(previous.data) !== JSON.stringify(record.data);
+        !sameValue(
+          toRemoteListingDraftPayload(previous.data),
+          toRemoteListingDraftPayload(record.data),
+        );
       const told = options.replaced ?? (ownEdit ? false : wasTold);
       const stored = current.accepted.find((accepted) => accepted.id === record.id);
       const sameBase = base === undefined || JSON.stringify(base) === JSON.stringify(stored);

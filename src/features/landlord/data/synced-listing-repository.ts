@@ -17,7 +17,8 @@ import type {
   ListingMediaProgressEvent,
   ListingMediaSync,
 } from './listing-media-sync-contract';
-import { mergeListingDraftContent, sameValue } from './listing-draft-merge';
+import { HandedDraftSaves } from './listing-draft-handed-saves';
+import { sameValue } from './listing-draft-merge';
 import type { ListingRecord, PropertyListingDraft } from './listing-record';
 import { LocalListingRepositoryCore, mergeRemoteDraftWithLocalMedia } from './local-listing-store';
 import type { ListingPublicLocation } from './remote-listing-payload';
@@ -97,6 +98,7 @@ export class SyncedListingRepository {
   readonly cache: LocalListingRepositoryCore;
   readonly outbox: ListingDraftOutbox;
   private refreshInFlight: Promise<ListingRecord[]> | null = null;
+  private readonly handed = new HandedDraftSaves();
 
   private readonly flushContext: DraftFlushContext;
   private readonly refusalContext: RefusalContext;
@@ -266,7 +268,7 @@ export class SyncedListingRepository {
       if (cached && cached.status !== 'draft') throw new Error('LISTING_NOT_DRAFT');
       const merged =
         base && cached?.status === 'draft'
-          ? mergeListingDraftContent(base, record.data, cached.data)
+          ? this.handed.merge(record.id, base, record.data, cached.data)
           : undefined;
       const content =
         merged && !sameValue(merged.data, record.data) ? { ...record, data: merged.data } : record;
@@ -280,6 +282,7 @@ export class SyncedListingRepository {
         'unsent',
         merged && merged.replaced.length > 0 ? { replaced: true } : {},
       );
+      if (base) this.handed.remember(record.id, { base, handed: record.data, stored: toSave.data });
       await this.enqueueUpsertUnlocked(toSave);
       const withMedia = this.media !== undefined && onProgress !== undefined;
       if (withMedia) await this.media?.prepareSelection(toSave, localKeys);

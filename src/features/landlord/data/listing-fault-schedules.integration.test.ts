@@ -362,6 +362,8 @@ type Editor = {
   mediaSettled: boolean;
   /** The wizard's publication, which keeps its key for every retry of one intent. */
   publication?: ListingPublicationController;
+  /** An edit the device refused to store, which the wizard said so of: it may yet be lost. */
+  unstored?: ModelState;
 };
 
 /** The active listing as the landlord left it: every state it may be in, when a save is unknown. */
@@ -568,6 +570,27 @@ async function runSchedule(seed: number) {
     if (!chaos.alive) restart();
   };
 
+  /**
+   * What the wizard says of its saves. Once it no longer says the draft is not stored on the
+   * device, the landlord takes the edit it held back as kept: from then on it may not be lost.
+   */
+  const watchStatus = (editor: Editor, autosave: ListingDraftAutosaveController) => {
+    const run = chaos;
+    autosave.subscribe(() => {
+      const status = autosave.getStatus();
+      if (!run.alive || editor.autosave !== autosave) return;
+      lastTrace.push(`    the wizard of ${editor.id} says: ${status}`);
+      const held = editor.unstored;
+      if (status !== 'ok' || !held) return;
+      editor.unstored = undefined;
+      const at = editor.model.history.indexOf(held);
+      if (at < 0) return;
+      editor.model.history = editor.model.history.slice(at);
+      editor.model.confirmedOnce = true;
+    });
+    return autosave;
+  };
+
   /** The wizard open on a draft: a new one, or the stored draft reopened through the loader. */
   const open = async (id: string | null): Promise<Editor | null> => {
     const known = id ? editors.get(id) : undefined;
@@ -581,14 +604,14 @@ async function runSchedule(seed: number) {
         model: newModel({ fields: fieldsOf(draft), ...mediaNames(draft, []) }, false),
         draft,
         step: 'title',
-        autosave: new ListingDraftAutosaveController({
-          repository,
-          debounceMs: 0,
-          createId: () => newId,
-        }),
+        autosave: null,
         removed: [],
         mediaSettled: true,
       };
+      editor.autosave = watchStatus(
+        editor,
+        new ListingDraftAutosaveController({ repository, debounceMs: 0, createId: () => newId }),
+      );
       editors.set(newId, editor);
       const state = currentOf(editor.model);
       editor.autosave!.update({ data: editor.draft, currentStep: editor.step });
@@ -634,11 +657,11 @@ async function runSchedule(seed: number) {
     known.model.confirmedOnce = true;
     known.draft = record.data;
     known.step = record.currentStep;
-    known.autosave = new ListingDraftAutosaveController({
-      repository,
-      existingRecord: record,
-      debounceMs: 0,
-    });
+    known.unstored = undefined;
+    known.autosave = watchStatus(
+      known,
+      new ListingDraftAutosaveController({ repository, existingRecord: record, debounceMs: 0 }),
+    );
     return known;
   };
 
@@ -697,8 +720,28 @@ async function runSchedule(seed: number) {
       editor.model.replacedNotice = editor.model.mergePending ? 'either' : 'no';
     }
     if (editor.id === DRAFT_P) previewShown = null;
-    editor.autosave!.update({ data: editor.draft, currentStep: editor.step });
-    await editor.autosave!.flushId();
+    const autosave = editor.autosave!;
+    autosave.update({ data: editor.draft, currentStep: editor.step });
+    try {
+      await autosave.flushId();
+    } catch (error) {
+      stillAlive();
+      // The device refused the edit: the wizard says so until it is stored, or the landlord
+      // takes it for kept.
+      const status = autosave.getStatus();
+      lastTrace.push(`    the edit of ${field} is not stored: the wizard says ${status}`);
+      check(
+        status !== 'ok',
+        `the wizard says nothing of the edit of ${field} of ${editor.id} it could not store: ${String(error)}`,
+      );
+      if (status === 'notStoredOnDevice') editor.unstored = state;
+      throw error;
+    }
+    check(
+      autosave.getStatus() !== 'notStoredOnDevice',
+      `the wizard of ${editor.id} says its stored edit of ${field} is not stored`,
+    );
+    editor.unstored = undefined;
     confirm(editor.model, state);
   };
 
@@ -904,10 +947,14 @@ async function runSchedule(seed: number) {
     );
   };
 
-  const publish = async (typed: Field | null = null) => {
+  /** `during`: what happens while the press runs (another phone's save, a refresh). */
+  const publish = async (typed: Field | null = null, during?: () => Promise<void>) => {
     const editor = await open(DRAFT_P);
     if (!editor) return;
     intent.publishP = true;
+    // A press of this phone's that the backend applied, its answer lost.
+    const landedUnseen =
+      !publishedElsewhere && [...applied.publish].some((key) => key.startsWith(`${DRAFT_P}:`));
     if (!previewShown) await showPreview(editor);
     const shown = previewShown;
     const shownDraft = previewDraft;
@@ -916,7 +963,10 @@ async function runSchedule(seed: number) {
       repository,
       autosave: editor.autosave!,
     });
-    const result = await editor.publication.publish(shownDraft ?? undefined);
+    const [result] = await Promise.all([
+      editor.publication.publish(shownDraft ?? undefined),
+      during?.(),
+    ]);
     lastPublication = result.ok
       ? 'ok'
       : `${JSON.stringify(result.error)} with photos ${JSON.stringify(
@@ -931,6 +981,11 @@ async function runSchedule(seed: number) {
     check(
       chaos.on || result.ok || result.error.code === 'VERSION_CONFLICT',
       `with the backend healthy, "Objavi oglas" answers ${JSON.stringify(!result.ok && result.error)}`,
+    );
+    // The listing is published already: the press says it is done, not that the draft changed.
+    check(
+      chaos.on || !landedUnseen || result.ok,
+      `with the backend healthy, "Objavi oglas" after a publication that landed unseen answers ${JSON.stringify(!result.ok && result.error)}`,
     );
     if (!result.ok && result.error.code === 'VERSION_CONFLICT') {
       // "Osveži osnutek", as the preview's alert offers it.
@@ -1453,6 +1508,7 @@ async function runSchedule(seed: number) {
 
   // Drawn apart from the schedule's own draws, so that a seed's other steps stay as they were.
   const reopenedOnOwnerList = random(seed + 0x2545f491);
+  const pressAfterFailedMedia = random(seed + 0x85ebca6b);
   const length = 8 + rng.int(18);
   for (let n = 0; n < length; n += 1) {
     if (restarted) {
@@ -1478,7 +1534,23 @@ async function runSchedule(seed: number) {
       if (choice < 30) {
         if (editor) await type(editor, orFurther(rng.pick(TYPED_FIELDS), editor.draft.rooms));
       } else if (choice < 42) {
-        if (editor) await photoStep(editor);
+        if (editor) {
+          await photoStep(editor).catch(async (error: unknown) => {
+            // The photos step shows its failure, and the landlord goes on to the preview and
+            // presses "Objavi oglas": what is published is the gallery the landlord chose.
+            if (
+              !(error instanceof DeadRun) &&
+              !(error instanceof ScheduleFailure) &&
+              editor.id === DRAFT_P &&
+              !intent.publishP &&
+              pressAfterFailedMedia.chance(0.5)
+            ) {
+              lastTrace.push('    the landlord presses "Objavi oglas" after the failed media save');
+              await publish();
+            }
+            throw error;
+          });
+        }
       } else if (choice < 46) {
         if (editor) await roomStep(editor);
       } else if (choice < 51) {
@@ -1544,6 +1616,8 @@ async function runSchedule(seed: number) {
   const firstActions = random(seed + 0x6a09e667);
   const secondActs = random(seed + 0x510e527f);
   const stalePreview = random(seed + 0x9b05688c);
+  const pressMeanwhile = random(seed + 0xc2b2ae35);
+  const leftBehindDraws = random(seed + 0x27d4eb2d);
   if (rng.chance(0.5)) restart();
   for (let round = 0; round < 2; round += 1) {
     for (const id of [...editors.keys()]) {
@@ -1655,6 +1729,29 @@ async function runSchedule(seed: number) {
           editor.draft = withField(editor.draft, field, value);
           behind.update({ data: editor.draft, currentStep: editor.step });
           await behind.flushId();
+          // Its save met the listing published: the wizard says so, and sends nothing more.
+          check(
+            behind.getStatus() === 'publishedElsewhere',
+            `the wizard of P left behind says ${behind.getStatus()} once it saved`,
+          );
+          const later = leftBehindDraws.pick(TYPED_FIELDS);
+          const laterValue = newText(
+            later,
+            leftBehindDraws,
+            valueIn(fieldsOf(editor.draft), later),
+          );
+          lastTrace.push(`    the landlord then types ${later} there`);
+          editor.draft = withField(editor.draft, later, laterValue);
+          behind.update({ data: editor.draft, currentStep: editor.step });
+          await behind.flushId();
+          const live = await service.getOwn(MARKO, DRAFT_P);
+          const liveFields = live.ok ? fieldsOf(live.data.listing.data) : null;
+          check(
+            !!liveFields &&
+              valueIn(liveFields, field) !== value &&
+              valueIn(liveFields, later) !== laterValue,
+            `an edit typed in the wizard P left behind was sent: ${field}, ${later}`,
+          );
           editor.autosave = null;
           await repository.refresh();
         }, 'an edit in the wizard left behind');
@@ -1692,7 +1789,23 @@ async function runSchedule(seed: number) {
         () => secondPhoneEdit({ id: DRAFT_P, field, value: newText(field, stalePreview) }),
         'the second phone changes P under the preview',
       );
-      await step(() => publish(), 'publish from the preview shown');
+      // Sometimes the second phone saves again while the press runs and this phone's copy is
+      // refreshed meanwhile: the version the press read is then one the device moved past.
+      const meanwhile = pressMeanwhile.chance(0.5)
+        ? pressMeanwhile.pick(['pricing.deposit', 'energy.energyClass', 'totalAreaM2'] as const)
+        : null;
+      const during = meanwhile
+        ? async () => {
+            lastTrace.push(`    the second phone saves ${meanwhile} of P during the press`);
+            await secondPhoneEdit({
+              id: DRAFT_P,
+              field: meanwhile,
+              value: newText(meanwhile, pressMeanwhile),
+            });
+            await repository.refresh();
+          }
+        : undefined;
+      await step(() => publish(null, during), 'publish from the preview shown');
     }
   }
 

@@ -14,7 +14,10 @@ import { PUBLISHABLE_KEY, setUpTestBackend, smallJpeg } from '../../../../dev-ba
 import { ActiveListingEditController } from '../management/active-listing-controllers';
 import { isActiveListingSectionValid } from '../management/active-listing-sections';
 import { createEmptyPropertyListingDraft } from './empty-draft';
-import { ListingDraftAutosaveController } from './listing-draft-autosave-controller';
+import {
+  type AutosaveTimers,
+  ListingDraftAutosaveController,
+} from './listing-draft-autosave-controller';
 import type { ListingKeyValueStore } from './listing-key-value-store';
 import { movePhoto } from './listing-photos';
 import { createListingMediaService, type ListingMediaBackendClient } from './listing-media-service';
@@ -141,6 +144,40 @@ const never = () => new Promise<never>(() => undefined);
 const networkDown = () => new TypeError('Network request failed');
 
 class ScheduleFailure extends Error {}
+
+/**
+ * The wizard's clock: a wait longer than a moment (the autosave's next attempt to store a draft
+ * the device refused) comes only when the landlord waits, so that a seed replays alike.
+ */
+type Waiting = { at: number; run: () => void };
+const wizardClock = { now: 0, waiting: new Set<Waiting>() };
+const wizardTimers: AutosaveTimers = {
+  setTimeout: (callback, ms) => {
+    if (ms <= 0) return { now: setTimeout(callback, 0) };
+    const later = { at: wizardClock.now + ms, run: callback };
+    wizardClock.waiting.add(later);
+    return { later };
+  },
+  clearTimeout: (handle) => {
+    const { now, later } = handle as { now?: ReturnType<typeof setTimeout>; later?: Waiting };
+    if (now) clearTimeout(now);
+    if (later) wizardClock.waiting.delete(later);
+  },
+};
+/** The landlord waits `ms`: what the wizard planned for that time runs, in its order. */
+function waitOnWizard(ms: number) {
+  const until = wizardClock.now + ms;
+  for (;;) {
+    const due = [...wizardClock.waiting]
+      .filter((one) => one.at <= until)
+      .sort((a, b) => a.at - b.at)[0];
+    if (!due) break;
+    wizardClock.waiting.delete(due);
+    wizardClock.now = due.at;
+    due.run();
+  }
+  wizardClock.now = until;
+}
 /** The run a step belongs to: the landlord's actions in an app that died do not happen. */
 const stepRun = new AsyncLocalStorage<{ alive: boolean }>();
 class DeadRun extends Error {}
@@ -403,6 +440,7 @@ const MEDIA_OUTBOX_KEY = `tovra.listing-media-outbox.${MARKO.toLowerCase()}`;
 async function runSchedule(seed: number) {
   const rng = random(seed);
   lastTrace = [];
+  wizardClock.waiting.clear();
   // Drawn apart, so that the order of the requests does not shift the faults' draws by itself.
   const turnOrder = random(seed + 0x2545f491);
   turns.begin(turnOrder.int, Date.UTC(2027, 0, 1) + seed * 86_400_000);
@@ -610,7 +648,12 @@ async function runSchedule(seed: number) {
       };
       editor.autosave = watchStatus(
         editor,
-        new ListingDraftAutosaveController({ repository, debounceMs: 0, createId: () => newId }),
+        new ListingDraftAutosaveController({
+          repository,
+          debounceMs: 0,
+          createId: () => newId,
+          timers: wizardTimers,
+        }),
       );
       editors.set(newId, editor);
       const state = currentOf(editor.model);
@@ -660,7 +703,12 @@ async function runSchedule(seed: number) {
     known.unstored = undefined;
     known.autosave = watchStatus(
       known,
-      new ListingDraftAutosaveController({ repository, existingRecord: record, debounceMs: 0 }),
+      new ListingDraftAutosaveController({
+        repository,
+        existingRecord: record,
+        debounceMs: 0,
+        timers: wizardTimers,
+      }),
     );
     return known;
   };
@@ -1618,6 +1666,24 @@ async function runSchedule(seed: number) {
   const stalePreview = random(seed + 0x9b05688c);
   const pressMeanwhile = random(seed + 0xc2b2ae35);
   const leftBehindDraws = random(seed + 0x27d4eb2d);
+  // The landlord waits half a minute with the device's stores working again: a draft the wizard
+  // said it could not store is stored by then, and the wizard says so.
+  await step(async () => {
+    const unstored = [...editors.values()].filter(
+      (editor) => editor.autosave?.getStatus() === 'notStoredOnDevice',
+    );
+    waitOnWizard(30_000);
+    for (const editor of unstored) {
+      const autosave = editor.autosave!;
+      for (let tries = 0; tries < 200 && autosave.getStatus() === 'notStoredOnDevice'; tries += 1) {
+        await new Promise((resolve) => setTimeout(resolve, 10));
+      }
+      check(
+        autosave.getStatus() !== 'notStoredOnDevice',
+        `the wizard of ${editor.id} still has not stored its draft half a minute after the device took writes again`,
+      );
+    }
+  }, 'the landlord waits half a minute');
   if (rng.chance(0.5)) restart();
   for (let round = 0; round < 2; round += 1) {
     for (const id of [...editors.keys()]) {

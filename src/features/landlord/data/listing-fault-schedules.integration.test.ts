@@ -1675,8 +1675,9 @@ async function runSchedule(seed: number) {
     waitOnWizard(30_000);
     for (const editor of unstored) {
       const autosave = editor.autosave!;
-      for (let tries = 0; tries < 200 && autosave.getStatus() === 'notStoredOnDevice'; tries += 1) {
-        await new Promise((resolve) => setTimeout(resolve, 10));
+      // Past the network turns' short timers, which they wait for before the next request.
+      for (let tries = 0; tries < 50 && autosave.getStatus() === 'notStoredOnDevice'; tries += 1) {
+        await new Promise((resolve) => setTimeout(resolve, 100));
       }
       check(
         autosave.getStatus() !== 'notStoredOnDevice',

@@ -1666,6 +1666,7 @@ async function runSchedule(seed: number) {
   const stalePreview = random(seed + 0x9b05688c);
   const pressMeanwhile = random(seed + 0xc2b2ae35);
   const leftBehindDraws = random(seed + 0x27d4eb2d);
+  const failedMediaThenPress = random(seed + 0x165667b1);
   // The landlord waits half a minute with the device's stores working again: a draft the wizard
   // said it could not store is stored by then, and the wizard says so.
   await step(async () => {
@@ -1841,6 +1842,38 @@ async function runSchedule(seed: number) {
         await type(editor, 'description', newText('description', ownerListTwice));
       }, 'two edits of P on the second phone, the owner list between them');
     }
+    // The photos step's save of P fails once (the backend answers 503), and the landlord goes
+    // straight to the preview and presses "Objavi oglas", before the step is retried: what is
+    // published is the gallery the landlord chose.
+    if (round === 0 && pHere && failedMediaThenPress.chance(0.3)) {
+      const pressed = await (async () => {
+        let failed = false;
+        await step(async () => {
+          const editor = await open(DRAFT_P);
+          if (!editor) throw new ScheduleFailure('the seeded draft did not open');
+          await refreshDraft(editor);
+          backend.context.store.faults.push({
+            id: createListingRecordId(),
+            target: 'function:listing-media',
+            mode: 'error',
+            status: 503,
+            body: { code: 'XX000', message: 'Injected fault' },
+            delayMs: 0,
+            remaining: 1,
+          });
+          chaos.count('a media save of P answered 503');
+          await removeFirst(editor, failedMediaThenPress).catch((error: unknown) => {
+            if (error instanceof ScheduleFailure) throw error;
+            failed = true;
+          });
+          backend.context.store.faults = backend.context.store.faults.filter(
+            (fault) => fault.target !== 'function:listing-media',
+          );
+        }, 'a media save of P that fails');
+        return failed;
+      })();
+      if (pressed) await step(() => publish(), 'publish right after the failed media save');
+    }
     // The preview shows P; the second phone then changes a field of P that this phone never
     // touched, and the landlord presses "Objavi oglas" with no edit of their own: what goes live
     // is what the preview showed, or nothing, and after "Osveži osnutek" the next press publishes.
@@ -1872,7 +1905,12 @@ async function runSchedule(seed: number) {
             await repository.refresh();
           }
         : undefined;
-      await step(() => publish(null, during), 'publish from the preview shown');
+      await step(() => publish(), 'publish from the preview shown');
+      // Refused and refreshed, the preview is shown anew; the next press reads it as it is, and
+      // the second phone's save and this phone's refresh come before the publication itself.
+      if (during && !published) {
+        await step(() => publish(null, during), 'publish again, the second phone saving meanwhile');
+      }
     }
   }
 

@@ -775,11 +775,12 @@ async function runSchedule(seed: number) {
     } catch (error) {
       stillAlive();
       // The device refused the edit: the wizard says so until it is stored, or the landlord
-      // takes it for kept.
+      // takes it for kept. A failed media save's copy, sent again with the flush, may be what
+      // failed: the photos step shows that failure itself.
       const status = autosave.getStatus();
       lastTrace.push(`    the edit of ${field} is not stored: the wizard says ${status}`);
       check(
-        status !== 'ok',
+        status !== 'ok' || !editor.mediaSettled,
         `the wizard says nothing of the edit of ${field} of ${editor.id} it could not store: ${String(error)}`,
       );
       if (status === 'notStoredOnDevice') editor.unstored = state;

@@ -14,7 +14,10 @@ import { PUBLISHABLE_KEY, setUpTestBackend, smallJpeg } from '../../../../dev-ba
 import { ActiveListingEditController } from '../management/active-listing-controllers';
 import { isActiveListingSectionValid } from '../management/active-listing-sections';
 import { createEmptyPropertyListingDraft } from './empty-draft';
-import { ListingDraftAutosaveController } from './listing-draft-autosave-controller';
+import {
+  type AutosaveTimers,
+  ListingDraftAutosaveController,
+} from './listing-draft-autosave-controller';
 import type { ListingKeyValueStore } from './listing-key-value-store';
 import { movePhoto } from './listing-photos';
 import { createListingMediaService, type ListingMediaBackendClient } from './listing-media-service';
@@ -141,6 +144,40 @@ const never = () => new Promise<never>(() => undefined);
 const networkDown = () => new TypeError('Network request failed');
 
 class ScheduleFailure extends Error {}
+
+/**
+ * The wizard's clock: a wait longer than a moment (the autosave's next attempt to store a draft
+ * the device refused) comes only when the landlord waits, so that a seed replays alike.
+ */
+type Waiting = { at: number; run: () => void };
+const wizardClock = { now: 0, waiting: new Set<Waiting>() };
+const wizardTimers: AutosaveTimers = {
+  setTimeout: (callback, ms) => {
+    if (ms <= 0) return { now: setTimeout(callback, 0) };
+    const later = { at: wizardClock.now + ms, run: callback };
+    wizardClock.waiting.add(later);
+    return { later };
+  },
+  clearTimeout: (handle) => {
+    const { now, later } = handle as { now?: ReturnType<typeof setTimeout>; later?: Waiting };
+    if (now) clearTimeout(now);
+    if (later) wizardClock.waiting.delete(later);
+  },
+};
+/** The landlord waits `ms`: what the wizard planned for that time runs, in its order. */
+function waitOnWizard(ms: number) {
+  const until = wizardClock.now + ms;
+  for (;;) {
+    const due = [...wizardClock.waiting]
+      .filter((one) => one.at <= until)
+      .sort((a, b) => a.at - b.at)[0];
+    if (!due) break;
+    wizardClock.waiting.delete(due);
+    wizardClock.now = due.at;
+    due.run();
+  }
+  wizardClock.now = until;
+}
 /** The run a step belongs to: the landlord's actions in an app that died do not happen. */
 const stepRun = new AsyncLocalStorage<{ alive: boolean }>();
 class DeadRun extends Error {}
@@ -362,6 +399,8 @@ type Editor = {
   mediaSettled: boolean;
   /** The wizard's publication, which keeps its key for every retry of one intent. */
   publication?: ListingPublicationController;
+  /** An edit the device refused to store, which the wizard said so of: it may yet be lost. */
+  unstored?: ModelState;
 };
 
 /** The active listing as the landlord left it: every state it may be in, when a save is unknown. */
@@ -401,6 +440,7 @@ const MEDIA_OUTBOX_KEY = `tovra.listing-media-outbox.${MARKO.toLowerCase()}`;
 async function runSchedule(seed: number) {
   const rng = random(seed);
   lastTrace = [];
+  wizardClock.waiting.clear();
   // Drawn apart, so that the order of the requests does not shift the faults' draws by itself.
   const turnOrder = random(seed + 0x2545f491);
   turns.begin(turnOrder.int, Date.UTC(2027, 0, 1) + seed * 86_400_000);
@@ -568,6 +608,27 @@ async function runSchedule(seed: number) {
     if (!chaos.alive) restart();
   };
 
+  /**
+   * What the wizard says of its saves. Once it no longer says the draft is not stored on the
+   * device, the landlord takes the edit it held back as kept: from then on it may not be lost.
+   */
+  const watchStatus = (editor: Editor, autosave: ListingDraftAutosaveController) => {
+    const run = chaos;
+    autosave.subscribe(() => {
+      const status = autosave.getStatus();
+      if (!run.alive || editor.autosave !== autosave) return;
+      lastTrace.push(`    the wizard of ${editor.id} says: ${status}`);
+      const held = editor.unstored;
+      if (status !== 'ok' || !held) return;
+      editor.unstored = undefined;
+      const at = editor.model.history.indexOf(held);
+      if (at < 0) return;
+      editor.model.history = editor.model.history.slice(at);
+      editor.model.confirmedOnce = true;
+    });
+    return autosave;
+  };
+
   /** The wizard open on a draft: a new one, or the stored draft reopened through the loader. */
   const open = async (id: string | null): Promise<Editor | null> => {
     const known = id ? editors.get(id) : undefined;
@@ -581,14 +642,19 @@ async function runSchedule(seed: number) {
         model: newModel({ fields: fieldsOf(draft), ...mediaNames(draft, []) }, false),
         draft,
         step: 'title',
-        autosave: new ListingDraftAutosaveController({
-          repository,
-          debounceMs: 0,
-          createId: () => newId,
-        }),
+        autosave: null,
         removed: [],
         mediaSettled: true,
       };
+      editor.autosave = watchStatus(
+        editor,
+        new ListingDraftAutosaveController({
+          repository,
+          debounceMs: 0,
+          createId: () => newId,
+          timers: wizardTimers,
+        }),
+      );
       editors.set(newId, editor);
       const state = currentOf(editor.model);
       editor.autosave!.update({ data: editor.draft, currentStep: editor.step });
@@ -642,11 +708,16 @@ async function runSchedule(seed: number) {
     known.model.confirmedOnce = true;
     known.draft = record.data;
     known.step = record.currentStep;
-    known.autosave = new ListingDraftAutosaveController({
-      repository,
-      existingRecord: record,
-      debounceMs: 0,
-    });
+    known.unstored = undefined;
+    known.autosave = watchStatus(
+      known,
+      new ListingDraftAutosaveController({
+        repository,
+        existingRecord: record,
+        debounceMs: 0,
+        timers: wizardTimers,
+      }),
+    );
     // The reopened wizard presses "Objavi oglas" through its own publication, never one made
     // for a wizard that is gone (a restart in the middle of a press leaves one without autosave).
     known.publication = undefined;
@@ -708,8 +779,29 @@ async function runSchedule(seed: number) {
       editor.model.replacedNotice = editor.model.mergePending ? 'either' : 'no';
     }
     if (editor.id === DRAFT_P) previewShown = null;
-    editor.autosave!.update({ data: editor.draft, currentStep: editor.step });
-    await editor.autosave!.flushId();
+    const autosave = editor.autosave!;
+    autosave.update({ data: editor.draft, currentStep: editor.step });
+    try {
+      await autosave.flushId();
+    } catch (error) {
+      stillAlive();
+      // The device refused the edit: the wizard says so until it is stored, or the landlord
+      // takes it for kept. A failed media save's copy, sent again with the flush, may be what
+      // failed: the photos step shows that failure itself.
+      const status = autosave.getStatus();
+      lastTrace.push(`    the edit of ${field} is not stored: the wizard says ${status}`);
+      check(
+        status !== 'ok' || !editor.mediaSettled,
+        `the wizard says nothing of the edit of ${field} of ${editor.id} it could not store: ${String(error)}`,
+      );
+      if (status === 'notStoredOnDevice') editor.unstored = state;
+      throw error;
+    }
+    check(
+      autosave.getStatus() !== 'notStoredOnDevice',
+      `the wizard of ${editor.id} says its stored edit of ${field} is not stored`,
+    );
+    editor.unstored = undefined;
     confirm(editor.model, state);
   };
 
@@ -915,10 +1007,14 @@ async function runSchedule(seed: number) {
     );
   };
 
-  const publish = async (typed: Field | null = null) => {
+  /** `during`: what happens while the press runs (another phone's save, a refresh). */
+  const publish = async (typed: Field | null = null, during?: () => Promise<void>) => {
     const editor = await open(DRAFT_P);
     if (!editor) return;
     intent.publishP = true;
+    // A press of this phone's that the backend applied, its answer lost.
+    const landedUnseen =
+      !publishedElsewhere && [...applied.publish].some((key) => key.startsWith(`${DRAFT_P}:`));
     if (!previewShown) await showPreview(editor);
     const shown = previewShown;
     const shownDraft = previewDraft;
@@ -927,7 +1023,10 @@ async function runSchedule(seed: number) {
       repository,
       autosave: editor.autosave!,
     });
-    const result = await editor.publication.publish(shownDraft ?? undefined);
+    const [result] = await Promise.all([
+      editor.publication.publish(shownDraft ?? undefined),
+      during?.(),
+    ]);
     lastPublication = result.ok
       ? 'ok'
       : `${JSON.stringify(result.error)} with photos ${JSON.stringify(
@@ -942,6 +1041,11 @@ async function runSchedule(seed: number) {
     check(
       chaos.on || result.ok || result.error.code === 'VERSION_CONFLICT',
       `with the backend healthy, "Objavi oglas" answers ${JSON.stringify(!result.ok && result.error)}`,
+    );
+    // The listing is published already: the press says it is done, not that the draft changed.
+    check(
+      chaos.on || !landedUnseen || result.ok,
+      `with the backend healthy, "Objavi oglas" after a publication that landed unseen answers ${JSON.stringify(!result.ok && result.error)}`,
     );
     if (!result.ok && result.error.code === 'VERSION_CONFLICT') {
       // "Osveži osnutek", as the preview's alert offers it.
@@ -1468,6 +1572,7 @@ async function runSchedule(seed: number) {
 
   // Drawn apart from the schedule's own draws, so that a seed's other steps stay as they were.
   const reopenedOnOwnerList = random(seed + 0x2545f491);
+  const pressAfterFailedMedia = random(seed + 0x85ebca6b);
   const length = 8 + rng.int(18);
   for (let n = 0; n < length; n += 1) {
     if (restarted) {
@@ -1493,7 +1598,23 @@ async function runSchedule(seed: number) {
       if (choice < 30) {
         if (editor) await type(editor, orFurther(rng.pick(TYPED_FIELDS), editor.draft.rooms));
       } else if (choice < 42) {
-        if (editor) await photoStep(editor);
+        if (editor) {
+          await photoStep(editor).catch(async (error: unknown) => {
+            // The photos step shows its failure, and the landlord goes on to the preview and
+            // presses "Objavi oglas": what is published is the gallery the landlord chose.
+            if (
+              !(error instanceof DeadRun) &&
+              !(error instanceof ScheduleFailure) &&
+              editor.id === DRAFT_P &&
+              !intent.publishP &&
+              pressAfterFailedMedia.chance(0.5)
+            ) {
+              lastTrace.push('    the landlord presses "Objavi oglas" after the failed media save');
+              await publish();
+            }
+            throw error;
+          });
+        }
       } else if (choice < 46) {
         if (editor) await roomStep(editor);
       } else if (choice < 51) {
@@ -1559,6 +1680,28 @@ async function runSchedule(seed: number) {
   const firstActions = random(seed + 0x6a09e667);
   const secondActs = random(seed + 0x510e527f);
   const stalePreview = random(seed + 0x9b05688c);
+  const pressMeanwhile = random(seed + 0xc2b2ae35);
+  const leftBehindDraws = random(seed + 0x27d4eb2d);
+  const failedMediaThenPress = random(seed + 0x165667b1);
+  // The landlord waits half a minute with the device's stores working again: a draft the wizard
+  // said it could not store is stored by then, and the wizard says so.
+  await step(async () => {
+    const unstored = [...editors.values()].filter(
+      (editor) => editor.autosave?.getStatus() === 'notStoredOnDevice',
+    );
+    waitOnWizard(30_000);
+    for (const editor of unstored) {
+      const autosave = editor.autosave!;
+      // Past the network turns' short timers, which they wait for before the next request.
+      for (let tries = 0; tries < 50 && autosave.getStatus() === 'notStoredOnDevice'; tries += 1) {
+        await new Promise((resolve) => setTimeout(resolve, 100));
+      }
+      check(
+        autosave.getStatus() !== 'notStoredOnDevice',
+        `the wizard of ${editor.id} still has not stored its draft half a minute after the device took writes again`,
+      );
+    }
+  }, 'the landlord waits half a minute');
   if (rng.chance(0.5)) restart();
   for (let round = 0; round < 2; round += 1) {
     for (const id of [...editors.keys()]) {
@@ -1670,6 +1813,29 @@ async function runSchedule(seed: number) {
           editor.draft = withField(editor.draft, field, value);
           behind.update({ data: editor.draft, currentStep: editor.step });
           await behind.flushId();
+          // Its save met the listing published: the wizard says so, and sends nothing more.
+          check(
+            behind.getStatus() === 'publishedElsewhere',
+            `the wizard of P left behind says ${behind.getStatus()} once it saved`,
+          );
+          const later = leftBehindDraws.pick(TYPED_FIELDS);
+          const laterValue = newText(
+            later,
+            leftBehindDraws,
+            valueIn(fieldsOf(editor.draft), later),
+          );
+          lastTrace.push(`    the landlord then types ${later} there`);
+          editor.draft = withField(editor.draft, later, laterValue);
+          behind.update({ data: editor.draft, currentStep: editor.step });
+          await behind.flushId();
+          const live = await service.getOwn(MARKO, DRAFT_P);
+          const liveFields = live.ok ? fieldsOf(live.data.listing.data) : null;
+          check(
+            !!liveFields &&
+              valueIn(liveFields, field) !== value &&
+              valueIn(liveFields, later) !== laterValue,
+            `an edit typed in the wizard P left behind was sent: ${field}, ${later}`,
+          );
           editor.autosave = null;
           await repository.refresh();
         }, 'an edit in the wizard left behind');
@@ -1692,6 +1858,38 @@ async function runSchedule(seed: number) {
         await type(editor, 'description', newText('description', ownerListTwice));
       }, 'two edits of P on the second phone, the owner list between them');
     }
+    // The photos step's save of P fails once (the backend answers 503), and the landlord goes
+    // straight to the preview and presses "Objavi oglas", before the step is retried: what is
+    // published is the gallery the landlord chose.
+    if (round === 0 && pHere && failedMediaThenPress.chance(0.3)) {
+      const pressed = await (async () => {
+        let failed = false;
+        await step(async () => {
+          const editor = await open(DRAFT_P);
+          if (!editor) throw new ScheduleFailure('the seeded draft did not open');
+          await refreshDraft(editor);
+          backend.context.store.faults.push({
+            id: createListingRecordId(),
+            target: 'function:listing-media',
+            mode: 'error',
+            status: 503,
+            body: { code: 'XX000', message: 'Injected fault' },
+            delayMs: 0,
+            remaining: 1,
+          });
+          chaos.count('a media save of P answered 503');
+          await removeFirst(editor, failedMediaThenPress).catch((error: unknown) => {
+            if (error instanceof ScheduleFailure) throw error;
+            failed = true;
+          });
+          backend.context.store.faults = backend.context.store.faults.filter(
+            (fault) => fault.target !== 'function:listing-media',
+          );
+        }, 'a media save of P that fails');
+        return failed;
+      })();
+      if (pressed) await step(() => publish(), 'publish right after the failed media save');
+    }
     // The preview shows P; the second phone then changes a field of P that this phone never
     // touched, and the landlord presses "Objavi oglas" with no edit of their own: what goes live
     // is what the preview showed, or nothing, and after "Osveži osnutek" the next press publishes.
@@ -1707,7 +1905,28 @@ async function runSchedule(seed: number) {
         () => secondPhoneEdit({ id: DRAFT_P, field, value: newText(field, stalePreview) }),
         'the second phone changes P under the preview',
       );
+      // Sometimes the second phone saves again while the press runs and this phone's copy is
+      // refreshed meanwhile: the version the press read is then one the device moved past.
+      const meanwhile = pressMeanwhile.chance(0.5)
+        ? pressMeanwhile.pick(['pricing.deposit', 'energy.energyClass', 'totalAreaM2'] as const)
+        : null;
+      const during = meanwhile
+        ? async () => {
+            lastTrace.push(`    the second phone saves ${meanwhile} of P during the press`);
+            await secondPhoneEdit({
+              id: DRAFT_P,
+              field: meanwhile,
+              value: newText(meanwhile, pressMeanwhile),
+            });
+            await repository.refresh();
+          }
+        : undefined;
       await step(() => publish(), 'publish from the preview shown');
+      // Refused and refreshed, the preview is shown anew; the next press reads it as it is, and
+      // the second phone's save and this phone's refresh come before the publication itself.
+      if (during && !published) {
+        await step(() => publish(null, during), 'publish again, the second phone saving meanwhile');
+      }
     }
   }
 

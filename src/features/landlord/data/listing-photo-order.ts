@@ -71,9 +71,13 @@ export function ordersAnew(
   before: readonly PropertyListingPhoto[],
   after: readonly PropertyListingPhoto[],
 ): boolean {
+  return putsBack(before, after) || photosMoved(before, after);
+}
+
+/** Whether `after` holds a sent photo that `before` does not. */
+function putsBack(before: readonly PropertyListingPhoto[], after: readonly PropertyListingPhoto[]) {
   const held = new Set(before.flatMap((photo) => photo.remoteMediaId ?? []));
-  const putBack = after.some((photo) => photo.remoteMediaId && !held.has(photo.remoteMediaId));
-  return putBack || photosMoved(before, after);
+  return after.some((photo) => photo.remoteMediaId && !held.has(photo.remoteMediaId));
 }
 
 /**
@@ -88,7 +92,7 @@ export function photosInOrderOfDevice(
 ): PropertyListingPhoto[] {
   // A sent photo the device no longer holds (a removal whose save failed, put back) keeps its
   // place as the wizard shows it.
-  if (ordersAnew(base, local) || ordersAnew(device, local)) return [...local];
+  if (ordersAnew(base, local) || putsBack(device, local)) return [...local];
   const key = keysOf([local, device]);
   const rank = new Map(device.map((photo, index) => [key(photo), index]));
   return local

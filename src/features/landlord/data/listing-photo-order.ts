@@ -71,22 +71,28 @@ export function ordersAnew(
   before: readonly PropertyListingPhoto[],
   after: readonly PropertyListingPhoto[],
 ): boolean {
+  return putsBack(before, after) || photosMoved(before, after);
+}
+
+/** Whether `after` holds a sent photo that `before` does not. */
+function putsBack(before: readonly PropertyListingPhoto[], after: readonly PropertyListingPhoto[]) {
   const held = new Set(before.flatMap((photo) => photo.remoteMediaId ?? []));
-  const putBack = after.some((photo) => photo.remoteMediaId && !held.has(photo.remoteMediaId));
-  return putBack || photosMoved(before, after);
+  return after.some((photo) => photo.remoteMediaId && !held.has(photo.remoteMediaId));
 }
 
 /**
  * `local`'s photos in the device's order when `local` did not move any since `base`: a copy made
- * before another phone's new order reached the device keeps that order. Photos the device does
- * not hold (added on this phone) come after, in `local`'s order.
+ * before another phone's new order reached the device keeps that order. Photos not sent yet that
+ * the device does not hold (added on this phone) come after, in `local`'s order.
  */
 export function photosInOrderOfDevice(
   base: readonly PropertyListingPhoto[],
   local: readonly PropertyListingPhoto[],
   device: readonly PropertyListingPhoto[],
 ): PropertyListingPhoto[] {
-  if (ordersAnew(base, local)) return [...local];
+  // A sent photo the device no longer holds (a removal whose save failed, put back) keeps its
+  // place as the wizard shows it.
+  if (ordersAnew(base, local) || putsBack(device, local)) return [...local];
   const key = keysOf([local, device]);
   const rank = new Map(device.map((photo, index) => [key(photo), index]));
   return local

@@ -758,7 +758,9 @@ async function runSchedule(seed: number) {
   const type = async (
     editor: Editor,
     field: Field,
-    value = newText(field, rng, valueIn(currentOf(editor.model).fields, field)),
+    // Drawn against what the wizard shows: a reopened copy may still hold this phone's value of a
+    // field the second phone changed, and ticking an amenity flips the tick the landlord sees.
+    value = newText(field, rng, valueIn(fieldsOf(editor.draft), field)),
   ) => {
     const state = changeModel(editor.model, (s) => {
       // The landlord's own value now, which a merge keeps over the second phone's change: the

@@ -1,4 +1,9 @@
-import { mergeListingDraftContent, sameValue, type ListingDraftMerge } from './listing-draft-merge';
+import {
+  mergeListingDraftContent,
+  sameValue,
+  withMediaOf,
+  type ListingDraftMerge,
+} from './listing-draft-merge';
 import type { PropertyListingDraft } from './listing-record';
 
 type HandedSave = {
@@ -29,9 +34,16 @@ export class HandedDraftSaves {
     cached: PropertyListingDraft,
   ): ListingDraftMerge {
     const last = this.saves.get(id);
-    const from =
-      last && sameValue(last.base, base) && sameValue(last.stored, cached) ? last.handed : base;
-    return mergeListingDraftContent(from, local, cached);
+    if (!last || !sameValue(last.base, base)) return mergeListingDraftContent(base, local, cached);
+    if (sameValue(last.stored, cached)) return mergeListingDraftContent(last.handed, local, cached);
+    // The media layer may have changed the stored copy's media since (an upload landing, a photo
+    // removed): its content is still that save's, so that save's content is still the base.
+    const sameContent = sameValue(withMediaOf(last.stored, cached), cached);
+    return mergeListingDraftContent(
+      sameContent ? withMediaOf(last.handed, base) : base,
+      local,
+      cached,
+    );
   }
 
   remember(id: string, save: HandedSave): void {

@@ -6,6 +6,7 @@ const photo = (id: string): PropertyListingPhoto => ({
   id,
   uri: `file:///${id}.jpg`,
   status: 'ready',
+  uploadProgress: 1,
 });
 
 const draftWith = (monthlyRent: number, photos: string[]): PropertyListingDraft => {

@@ -124,3 +124,30 @@ test('an upload of this device known only by its client id, removed as the media
   expect(backend.callsOf('delete').map((call) => call.input.mediaId)).toEqual(['u1']);
   expect(mediaIdsOf(await make().hydrateRemote(reread))).toEqual(['m1', 'm2', 'r1', 'e1']);
 });
+
+test('an upload of this device the caller showed before its backend id came, removed as the media queue became unreadable, is deleted and not read back', async () => {
+  const { backend, make, draft, storage } = setup();
+  const sync = make();
+  const shown = await sync.hydrateRemote(draft);
+  const picked = buildPhoto('7d0c2b9e-4a31-4f6e-9b8d-2c5a1e0f3b47');
+  const seen = { ...shown.data, photos: { photos: [...shown.data.photos.photos, picked] } };
+  // The device's copy took the backend id of the finished upload; the wizard's copy never did.
+  backend.seed({ id: 'u1', listingId: DRAFT_ID, position: 2, clientMediaId: picked.id });
+  const stored = {
+    ...shown,
+    data: {
+      ...shown.data,
+      photos: { photos: [...shown.data.photos.photos, { ...picked, remoteMediaId: 'u1' }] },
+    },
+  };
+  await sync.recordRemovals(stored, shown, seen);
+  for (const key of storage.items.keys()) {
+    if (key.startsWith(LISTING_MEDIA_OUTBOX_KEY_PREFIX)) storage.items.set(key, '{"v');
+  }
+
+  const restarted = make();
+  const reread = await restarted.hydrateRemote(shown);
+  expect(mediaIdsOf(reread)).not.toContain('u1');
+  await restarted.reconcile(reread);
+  expect(backend.callsOf('delete').map((call) => call.input.mediaId)).toEqual(['u1']);
+});

@@ -51,13 +51,16 @@ export async function recordRemovalsUnlocked(
 ): Promise<void> {
   const kept = idsOf(next);
   const shown = seen ? idsOf({ ...previous, data: seen }) : undefined;
-  const gone = (id: string | undefined) =>
-    id !== undefined && !kept.has(id) && (shown === undefined || shown.has(id));
-  const left = localMediaCandidates(previous).filter(
-    (candidate) =>
-      gone(candidate.remoteMediaId) ||
-      (candidate.remoteMediaId === undefined && gone(candidate.clientMediaId)),
-  );
+  // The caller's copy may know a medium by its client id only: an upload whose backend id came
+  // after the copy was made is still the medium it showed.
+  const left = localMediaCandidates(previous).filter((candidate) => {
+    const ids = [candidate.remoteMediaId ?? [], candidate.clientMediaId ?? []].flat();
+    return (
+      ids.length > 0 &&
+      !kept.has(ids[0]) &&
+      (shown === undefined || ids.some((id) => shown.has(id)))
+    );
+  });
   if (left.length === 0) return;
   // Recorded apart from the queue first: an upload of this device that the queue still knows
   // only by its client id is removed by the next media save, unless the queue is lost.

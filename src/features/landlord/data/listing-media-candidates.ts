@@ -17,6 +17,24 @@ export type LocalMediaCandidate = {
 
 export const CERTIFICATE_LOCAL_KEY = 'energy:certificate';
 
+/** What a media outbox entry of the draft keeps of a candidate, without its unset fields. */
+export function candidateEntryFields(draftId: string, candidate: LocalMediaCandidate) {
+  const fields = {
+    draftId,
+    localKey: candidate.localKey,
+    localUri: candidate.localUri,
+    kind: candidate.kind,
+    roomId: candidate.roomId,
+    declaredMimeType: candidate.declaredMimeType,
+    declaredByteSize: candidate.declaredByteSize,
+    position: candidate.position,
+    remoteMediaId: candidate.remoteMediaId,
+  };
+  return Object.fromEntries(
+    Object.entries(fields).filter(([, value]) => value !== undefined),
+  ) as typeof fields;
+}
+
 const V4_UUID = /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/i;
 
 /** Leaves out absent values, so that candidates and entries never carry an undefined key. */

@@ -1,4 +1,5 @@
 import {
+  candidateEntryFields,
   entryMatchesCandidate,
   localMediaCandidates,
   type LocalMediaCandidate,
@@ -8,10 +9,6 @@ import { idsOfRemoval, isRemovalOf, removedMediaOf } from './listing-media-remov
 import type { ListingMediaRecord } from './listing-media-service';
 import type { ListingMediaSyncContext } from './listing-media-sync-context';
 import type { ListingRecord } from './listing-record';
-
-function withoutUndefined<T extends object>(value: T): T {
-  return Object.fromEntries(Object.entries(value).filter(([, item]) => item !== undefined)) as T;
-}
 
 /**
  * Brings a draft's outbox entries in line with the media its record holds; answers whether the
@@ -87,20 +84,10 @@ export async function reconcileDraftEntriesUnlocked(
       }
       clientMediaId = medium.clientMediaId;
     }
-    const entry = context.outbox.createEntry(
-      withoutUndefined({
-        draftId: record.id,
-        localKey: candidate.localKey,
-        localUri: candidate.localUri,
-        kind: candidate.kind,
-        roomId: candidate.roomId,
-        declaredMimeType: candidate.declaredMimeType,
-        declaredByteSize: candidate.declaredByteSize,
-        position: candidate.position,
-        remoteMediaId: candidate.remoteMediaId,
-        clientMediaId,
-      }),
-    );
+    const entry = context.outbox.createEntry({
+      ...candidateEntryFields(record.id, candidate),
+      ...(clientMediaId === undefined ? {} : { clientMediaId }),
+    });
     added.push(candidate.remoteMediaId !== undefined ? { ...entry, state: 'ready' } : entry);
   }
 

@@ -1,4 +1,8 @@
-import { localMediaCandidates, type LocalMediaCandidate } from './listing-media-candidates';
+import {
+  candidateEntryFields,
+  localMediaCandidates,
+  type LocalMediaCandidate,
+} from './listing-media-candidates';
 import { markForDeletion, type ListingMediaOutboxEntry } from './listing-media-outbox';
 import { removedMediaOf } from './listing-media-removed-record';
 import type { ListingMediaSyncContext } from './listing-media-sync-context';
@@ -17,20 +21,7 @@ function removalEntry(
   draftId: string,
   candidate: LocalMediaCandidate & { remoteMediaId: string },
 ): ListingMediaOutboxEntry {
-  const fields = {
-    draftId,
-    localKey: candidate.localKey,
-    localUri: candidate.localUri,
-    kind: candidate.kind,
-    roomId: candidate.roomId,
-    declaredMimeType: candidate.declaredMimeType,
-    declaredByteSize: candidate.declaredByteSize,
-    position: candidate.position,
-    remoteMediaId: candidate.remoteMediaId,
-  };
-  const defined = Object.fromEntries(
-    Object.entries(fields).filter(([, value]) => value !== undefined),
-  ) as typeof fields;
+  const defined = candidateEntryFields(draftId, candidate);
   // Its own client id is the deletion's idempotency key; the medium is known by its backend id.
   return markForDeletion({ ...context.outbox.createEntry(defined), state: 'ready' });
 }

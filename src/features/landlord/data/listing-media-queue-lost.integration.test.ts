@@ -9,7 +9,7 @@ import { LISTING_MEDIA_OUTBOX_KEY_PREFIX } from './listing-media-outbox';
 import { createListingRecordId, type PropertyListingDraft } from './listing-record';
 import { uploadFromDisk } from '../testing/disk-media-transfer';
 import { FakeKeyValueStore } from '../testing/fake-key-value-store';
-import { startMediaAppRun } from '../testing/media-app-run';
+import { startMediaAppRun, uploadFromOtherPhone } from '../testing/media-app-run';
 
 jest.mock('@/features/listings', () =>
   jest.requireActual('@/features/listings/listing/vocabulary'),
@@ -23,24 +23,6 @@ const DRAFT = SEED_OWN_LISTING_IDS.nearlyComplete;
 const KITCHEN_FILE = 'file:///picked/kuhinja.jpg';
 const CERTIFICATE_FILE = 'file:///picked/izkaznica.pdf';
 const PDF = new TextEncoder().encode('%PDF-1.4\n% izkaznica\n%%EOF\n');
-
-function uploadFromOtherPhone(): void {
-  const set = backend.context.store.listingMedia.get(DRAFT)!;
-  const [seeded] = set.media;
-  const another = (fields: Partial<typeof seeded>) =>
-    set.media.push({
-      ...seeded,
-      id: createListingRecordId(),
-      clientMediaId: createListingRecordId(),
-      ...fields,
-    });
-  another({ position: 1 });
-  another({ position: 2 });
-  for (const roomId of ['bedroom', 'bedroom-2', 'living-room', 'kitchen']) {
-    another({ kind: 'room_photo', roomId, position: 0 });
-  }
-  another({ kind: 'energy_certificate', mimeType: 'application/pdf', position: 0 });
-}
 
 /** The backend media a draft shows, with a media change laid over. */
 const mediaIdsOf = (draft: PropertyListingDraft, patch: ListingDraftMediaPatch = {}) => {
@@ -115,7 +97,7 @@ const changes: [string, Change][] = [
 test.each(changes)(
   '%s, whose deletion the media queue lost as it became unreadable, is deleted before publication',
   async (_name, row) => {
-    uploadFromOtherPhone();
+    uploadFromOtherPhone(backend.context.store.listingMedia.get(DRAFT)!);
     const client = await backend.signedIn('marko.novak@tovra.si');
     const disk = createFakeFileSystem();
     disk.writeFile(KITCHEN_FILE, { bytes: new Uint8Array(smallJpeg(71)) });

@@ -16,7 +16,7 @@ import type { SyncedListingRepository } from './synced-listing-repository';
 import { uploadFromDisk } from '../testing/disk-media-transfer';
 import { FakeKeyValueStore } from '../testing/fake-key-value-store';
 import { buildPhoto } from '../testing/listing-fixtures';
-import { startMediaAppRun } from '../testing/media-app-run';
+import { startMediaAppRun, uploadFromOtherPhone } from '../testing/media-app-run';
 
 jest.mock('@/features/listings', () =>
   jest.requireActual('@/features/listings/listing/vocabulary'),
@@ -29,25 +29,6 @@ const backend = setUpTestBackend();
 const MARKO = SEED_USER_IDS.marko;
 const DRAFT = SEED_OWN_LISTING_IDS.nearlyComplete;
 const KITCHEN_FILE = 'file:///picked/kuhinja.jpg';
-
-/** The media the other phone uploaded: two more photos, one of every room, the certificate. */
-function uploadFromOtherPhone(): void {
-  const set = backend.context.store.listingMedia.get(DRAFT)!;
-  const [seeded] = set.media;
-  const another = (fields: Partial<typeof seeded>) =>
-    set.media.push({
-      ...seeded,
-      id: createListingRecordId(),
-      clientMediaId: createListingRecordId(),
-      ...fields,
-    });
-  another({ position: 1 });
-  another({ position: 2 });
-  for (const roomId of ['bedroom', 'bedroom-2', 'living-room', 'kitchen']) {
-    another({ kind: 'room_photo', roomId, position: 0 });
-  }
-  another({ kind: 'energy_certificate', mimeType: 'application/pdf', position: 0 });
-}
 
 /** The backend media a draft shows: its photos, its rooms' photos and its certificate. */
 const mediaIdsOf = (draft: PropertyListingDraft) =>
@@ -119,7 +100,7 @@ const removals: [string, Removal][] = [
 test.each(removals)(
   '%s on a draft read from the backend is deleted there after a restart, and never comes back or goes public',
   async (_name, removal) => {
-    uploadFromOtherPhone();
+    uploadFromOtherPhone(backend.context.store.listingMedia.get(DRAFT)!);
     const client = await backend.signedIn('marko.novak@tovra.si');
     const disk = createFakeFileSystem();
     disk.writeFile(KITCHEN_FILE, { bytes: new Uint8Array(smallJpeg(71)) });
@@ -165,7 +146,7 @@ test.each(removals)(
 );
 
 test('a photo sent from here that the other phone removed gives way, and a new order and the publication go through', async () => {
-  uploadFromOtherPhone();
+  uploadFromOtherPhone(backend.context.store.listingMedia.get(DRAFT)!);
   const client = await backend.signedIn('marko.novak@tovra.si');
   const disk = createFakeFileSystem();
   disk.writeFile('file:///picked/a.jpg', { bytes: new Uint8Array(smallJpeg(81)) });

@@ -4,8 +4,10 @@ import { hasExpectedProfileCommandSubject } from '@/backend/actor-guard';
 import type { createFakeFileSystem } from '@/platform/file-system/fake';
 import type { UploadFileBytes } from '@/platform/upload';
 
+import type { OwnerMediaSet } from '../../../../dev-backend/src/listings/listing-media-model';
 import { PUBLISHABLE_KEY } from '../../../../dev-backend/src/testing';
 import type { ListingKeyValueStore } from '../data/listing-key-value-store';
+import { createListingRecordId } from '../data/listing-record';
 import {
   createListingMediaService,
   type ListingMediaBackendClient,
@@ -17,6 +19,27 @@ import { createDiskMediaTransfer } from './disk-media-transfer';
 import type { FakeKeyValueStore } from './fake-key-value-store';
 
 export const never = () => new Promise<never>(() => undefined);
+
+/**
+ * What another phone uploaded to a seeded draft, written straight into the backend's media set:
+ * two more photos, one photo of every room and the certificate.
+ */
+export function uploadFromOtherPhone(set: OwnerMediaSet): void {
+  const [seeded] = set.media;
+  const another = (fields: Partial<typeof seeded>) =>
+    set.media.push({
+      ...seeded,
+      id: createListingRecordId(),
+      clientMediaId: createListingRecordId(),
+      ...fields,
+    });
+  another({ position: 1 });
+  another({ position: 2 });
+  for (const roomId of ['bedroom', 'bedroom-2', 'living-room', 'kitchen']) {
+    another({ kind: 'room_photo', roomId, position: 0 });
+  }
+  another({ kind: 'energy_certificate', mimeType: 'application/pdf', position: 0 });
+}
 
 /**
  * One run of the app for a user against the development backend at `backendUrl`. Ending it is

@@ -8,7 +8,7 @@ import { createListingRecordId, type ListingRecord } from './listing-record';
 import type { SyncedListingRepository } from './synced-listing-repository';
 import { uploadFromDisk } from '../testing/disk-media-transfer';
 import { FakeKeyValueStore } from '../testing/fake-key-value-store';
-import { startMediaAppRun } from '../testing/media-app-run';
+import { startMediaAppRun, uploadFromOtherPhone } from '../testing/media-app-run';
 
 jest.mock('@/features/listings', () =>
   jest.requireActual('@/features/listings/listing/vocabulary'),
@@ -18,25 +18,6 @@ jest.mock('@expo/vector-icons/Feather', () => () => null);
 const backend = setUpTestBackend();
 const MARKO = SEED_USER_IDS.marko;
 const DRAFT = SEED_OWN_LISTING_IDS.nearlyComplete;
-
-/** Two more photos, one of every room and the certificate, as an earlier upload left them. */
-function seedMedia(): void {
-  const set = backend.context.store.listingMedia.get(DRAFT)!;
-  const [seeded] = set.media;
-  const another = (fields: Partial<typeof seeded>) =>
-    set.media.push({
-      ...seeded,
-      id: createListingRecordId(),
-      clientMediaId: createListingRecordId(),
-      ...fields,
-    });
-  another({ position: 1 });
-  another({ position: 2 });
-  for (const roomId of ['bedroom', 'bedroom-2', 'living-room', 'kitchen']) {
-    another({ kind: 'room_photo', roomId, position: 0 });
-  }
-  another({ kind: 'energy_certificate', mimeType: 'application/pdf', position: 0 });
-}
 
 const photoIdsOf = (record: ListingRecord | null) =>
   (record?.data.photos.photos ?? []).flatMap((photo) => photo.remoteMediaId ?? []);
@@ -63,7 +44,7 @@ async function save(
 
 /** This phone opens the draft; the other phone then removes a photo and publishes it. */
 async function publishedElsewhere() {
-  seedMedia();
+  uploadFromOtherPhone(backend.context.store.listingMedia.get(DRAFT)!);
   const client = await backend.signedIn('marko.novak@tovra.si');
   const disk = createFakeFileSystem();
   const phone = () =>

@@ -9,7 +9,7 @@ import { createListingRecordId, type ListingRecord } from './listing-record';
 import type { SyncedListingRepository } from './synced-listing-repository';
 import { uploadFromDisk } from '../testing/disk-media-transfer';
 import { FakeKeyValueStore } from '../testing/fake-key-value-store';
-import { startMediaAppRun } from '../testing/media-app-run';
+import { startMediaAppRun, uploadFromOtherPhone } from '../testing/media-app-run';
 
 jest.mock('@/features/listings', () =>
   jest.requireActual('@/features/listings/listing/vocabulary'),
@@ -21,25 +21,6 @@ jest.mock('@expo/vector-icons/Feather', () => () => null);
 const backend = setUpTestBackend();
 const MARKO = SEED_USER_IDS.marko;
 const DRAFT = SEED_OWN_LISTING_IDS.nearlyComplete;
-
-/** What publication needs beyond the seeded photo, as if another phone had uploaded it. */
-function uploadedElsewhere(): void {
-  const set = backend.context.store.listingMedia.get(DRAFT)!;
-  const [seeded] = set.media;
-  const another = (fields: Partial<typeof seeded>) =>
-    set.media.push({
-      ...seeded,
-      id: createListingRecordId(),
-      clientMediaId: createListingRecordId(),
-      ...fields,
-    });
-  another({ position: 1 });
-  another({ position: 2 });
-  for (const roomId of ['bedroom', 'bedroom-2', 'living-room', 'kitchen']) {
-    another({ kind: 'room_photo', roomId, position: 0 });
-  }
-  another({ kind: 'energy_certificate', mimeType: 'application/pdf', position: 0 });
-}
 
 async function startPhone() {
   const client = await backend.signedIn('marko.novak@tovra.si');
@@ -118,7 +99,7 @@ test.each<[string, (here: SyncedListingRepository, left: ListingRecord) => Promi
 ])(
   'a draft the other phone published shows the gallery it went live with once %s brings it',
   async (_name, learn) => {
-    uploadedElsewhere();
+    uploadFromOtherPhone(backend.context.store.listingMedia.get(DRAFT)!);
     const here = await startPhone();
     const left = await open(here);
     expect(left.data.photos.photos).toHaveLength(3);
